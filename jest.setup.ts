@@ -1,0 +1,16 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Library-provided mocks for native modules that crash on import under Jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+require('react-native-gesture-handler/jestSetup');
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Platform seams: tests run against in-memory fakes of the same contract.
+jest.mock('./src/platform/config', () => require('./src/platform/fakes/config'));
