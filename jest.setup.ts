@@ -14,3 +14,11 @@ jest.mock(
 
 // Platform seams: tests run against in-memory fakes of the same contract.
 jest.mock('./src/platform/config', () => require('./src/platform/fakes/config'));
+jest.mock('./src/platform/locale', () => require('./src/platform/fakes/locale'));
+jest.mock('./src/platform/storage', () => require('./src/platform/fakes/storage'));
+jest.mock('./src/platform/secureStorage', () => require('./src/platform/fakes/secureStorage'));
+jest.mock('./src/platform/crash', () => require('./src/platform/fakes/crash'));
+jest.mock('./src/platform/deviceInfo', () => require('./src/platform/fakes/deviceInfo'));
+jest.mock('./src/platform/ids', () => require('./src/platform/fakes/ids'));
+jest.mock('./src/platform/connectivity', () => require('./src/platform/fakes/connectivity'));
+jest.mock('./src/platform/push', () => require('./src/platform/fakes/push'));

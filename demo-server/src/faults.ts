@@ -1,0 +1,140 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { CONTROL_PATH } from './paths';
+import { badRequest, forbidden } from './errors';
+import { record, type Json } from './validate';
+
+// Faults that tests can ask for: answers delayed, the next calls failed with a status, or their
+// connections dropped without an answer. Each may be limited to paths containing a text.
+interface Rule {
+  count: number | null;
+  path: string | null;
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+  ms: number;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export class FaultControl {
+  delay: (Rule & { ms: number }) | null = null;
+  fail: (Rule & { status: number; count: number }) | null = null;
+  drop: (Rule & { count: number }) | null = null;
+  readonly log: LoggedRequest[] = [];
+
+  clear(): void {
+    this.delay = null;
+    this.fail = null;
+    this.drop = null;
+    this.log.length = 0;
+  }
+
+  state(): Json {
+    return { delay: this.delay, fail: this.fail, drop: this.drop };
+  }
+
+  record(entry: LoggedRequest): void {
+    this.log.push(entry);
+    if (this.log.length > 500) this.log.shift();
+  }
+
+  // Runs before a service request; true when the request was answered or dropped here.
+  async apply(request: FastifyRequest, reply: FastifyReply, path: string): Promise<boolean> {
+    const applies = (rule: Rule | null) =>
+      rule !== null && (!rule.path || path.includes(rule.path));
+    if (this.delay && applies(this.delay)) {
+      const { ms } = this.delay;
+      if (this.delay.count !== null && (this.delay.count -= 1) <= 0) this.delay = null;
+      await sleep(ms);
+    }
+    if (this.drop && applies(this.drop)) {
+      if ((this.drop.count -= 1) <= 0) this.drop = null;
+      request.raw.socket.destroy();
+      return true;
+    }
+    if (this.fail && applies(this.fail)) {
+      const { status } = this.fail;
+      if ((this.fail.count -= 1) <= 0) this.fail = null;
+      reply
+        .code(status)
+        .send({ error: 'injected_failure', message: `failure asked for by a test` });
+      return true;
+    }
+    return false;
+  }
+}
+
+function count(value: unknown, fallback: number | null): number | null {
+  if (value === undefined || value === null) return fallback;
+  if (!Number.isInteger(value) || (value as number) < 1) {
+    throw badRequest('count must be a positive integer');
+  }
+  return value as number;
+}
+
+function pathFilter(value: unknown): string | null {
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value !== 'string') throw badRequest('path must be a text');
+  return value;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export function registerControl(
+  app: FastifyInstance,
+  faults: FaultControl,
+  resetData: () => void,
+): void {
+  app.register(
+    async (control) => {
+      control.addHook('onRequest', async (request) => {
+        if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
+          throw forbidden('the control API answers on loopback only');
+        }
+      });
+      control.get('/state', async () => faults.state());
+      control.get('/requests', async () => faults.log);
+      control.post('/delay', async (request) => {
+        const body = record(request.body ?? {});
+        const ms = body.ms;
+        if (!Number.isInteger(ms) || (ms as number) < 0 || (ms as number) > 120000) {
+          throw badRequest('ms must be an integer from 0 to 120000');
+        }
+        faults.delay =
+          ms === 0
+            ? null
+            : { ms: ms as number, count: count(body.count, null), path: pathFilter(body.path) };
+        return faults.state();
+      });
+      control.post('/fail', async (request) => {
+        const body = record(request.body ?? {});
+        const status = body.status ?? 500;
+        if (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599) {
+          throw badRequest('status must be an HTTP error status (400 to 599)');
+        }
+        faults.fail = {
+          status: status as number,
+          count: count(body.count, 1) as number,
+          path: pathFilter(body.path),
+        };
+        return faults.state();
+      });
+      control.post('/drop', async (request) => {
+        const body = record(request.body ?? {});
+        faults.drop = { count: count(body.count, 1) as number, path: pathFilter(body.path) };
+        return faults.state();
+      });
+      control.post('/reset', async (request) => {
+        const body = (request.body ?? {}) as Json;
+        faults.clear();
+        if (body.data !== false) resetData();
+        return faults.state();
+      });
+    },
+    { prefix: CONTROL_PATH },
+  );
+}

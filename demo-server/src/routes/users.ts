@@ -1,0 +1,179 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { currentUser, nowIso, type ServerContext } from '../context';
+import { badRequest, forbidden, notFound } from '../errors';
+import { userPublic } from '../views';
+import { identifier, record, requiredText, type Json } from '../validate';
+
+const EMAIL = /^[^\s@]{1,64}@[^\s@.]{1,63}(\.[^\s@.]{1,63})+$/;
+const RIGHTS = ['READ', 'COMMENT', 'PUBLISH', 'UPDATE'];
+// Fields of the user record that the services own; a user update cannot change them.
+const OWNED = ['uuid', 'email', 'createdDate', 'notifications'];
+
+export function checkEmail(value: unknown, what = 'email'): string {
+  if (typeof value !== 'string' || !EMAIL.test(value.trim())) {
+    throw badRequest(`${what} is not a valid e-mail address`);
+  }
+  return value.trim().toLowerCase();
+}
+
+// Finds the user of an e-mail, or records an invited one.
+export function userForEmail(context: ServerContext, email: string, extra: Json = {}): Json {
+  const known = context.store.userByEmail(email);
+  if (known) return known;
+  const user: Json = {
+    uuid: randomUUID(),
+    email,
+    firstName: typeof extra.firstName === 'string' ? extra.firstName : '',
+    name: typeof extra.lastName === 'string' ? extra.lastName : '',
+    phone: typeof extra.phone === 'string' ? extra.phone : '',
+    job: typeof extra.job === 'string' ? extra.job : null,
+    status: 'INVITED',
+    chatConfig: { background: '#D7EEC3', color: '#6AAC89' },
+    groupsNotifications: {},
+    createdDate: nowIso(context),
+  };
+  context.store.data.users.push(user);
+  return user;
+}
+
+export function userRoutes(context: ServerContext) {
+  const { store } = context;
+  return async (app: FastifyInstance) => {
+    app.get('/users/me', async (request) => currentUser(context, request));
+
+    const createAccount = async (body: unknown, asRequest: boolean) => {
+      const account = record(body);
+      const email = checkEmail(account.email);
+      const password = requiredText(account, 'password');
+      if (store.userByEmail(email)) {
+        if (asRequest) return { ok: true };
+        throw forbidden('an account with this e-mail exists');
+      }
+      const user: Json = {
+        ...account,
+        uuid: randomUUID(),
+        email,
+        chatConfig: { background: '#E6DCF2', color: '#6B4BA0' },
+        groupsNotifications: {},
+        createdDate: nowIso(context),
+      };
+      delete user.password;
+      if (asRequest) {
+        store.data.outbox.push({ kind: 'accountRequest', email, at: nowIso(context) });
+        return { ok: true };
+      }
+      store.data.users.push(user);
+      store.data.passwords[email] = password;
+      return user;
+    };
+    app.post('/users/create-account', async (request) => createAccount(request.body, false));
+    app.post('/users/request', async (request) => createAccount(request.body, true));
+
+    app.post('/users/invite', async (request) => {
+      const body = record(request.body);
+      const email = checkEmail(body.email);
+      const farmUuid = identifier(body.farmUuid, 'farmUuid');
+      const farm = store.farm(farmUuid);
+      if (!farm) throw notFound(`no farm ${farmUuid}`);
+      const rights = body.rights ?? [];
+      if (!Array.isArray(rights) || rights.some((right) => !RIGHTS.includes(right as string))) {
+        throw badRequest('rights must be a list of READ, COMMENT, PUBLISH, UPDATE');
+      }
+      if (rights.length === 0) {
+        const contacts = (store.data.contacts[farmUuid] ??= []);
+        const contact: Json = {
+          uuid: randomUUID(),
+          email,
+          firstName: body.firstName ?? '',
+          lastName: body.lastName ?? '',
+          phone: body.phone ?? '',
+          job: body.job ?? null,
+          comment: body.comment ?? '',
+        };
+        const index = contacts.findIndex((item) => item.email === email);
+        if (index >= 0) contacts[index] = contact;
+        else contacts.push(contact);
+        const list = Array.isArray(farm.contacts) ? (farm.contacts as string[]) : [];
+        if (!list.includes(email)) farm.contacts = [...list, email];
+        return contact;
+      }
+      const user = userForEmail(context, email, body);
+      const entry = {
+        userEmail: user.email,
+        rights,
+        animalBookletAccess: body.animalBookletAccess === true,
+      };
+      const entries = Array.isArray(farm.farmRights) ? (farm.farmRights as Json[]) : [];
+      const index = entries.findIndex((item) => item.userEmail === user.email);
+      farm.farmRights =
+        index >= 0 ? entries.map((item, i) => (i === index ? entry : item)) : [...entries, entry];
+      return { ok: true };
+    });
+
+    app.get<{ Params: { email: string } }>('/users/email/:email', async (request) => {
+      const email = checkEmail(request.params.email);
+      const user = store.userByEmail(email);
+      if (!user) throw notFound('no user with this e-mail');
+      return userPublic(user);
+    });
+
+    app.get('/users/me/notifications', async (request) => {
+      return store.data.notifications[request.userUuid] ?? [];
+    });
+
+    app.put('/users/me/last-visit-notification', async (request) => {
+      const user = currentUser(context, request);
+      user.lastVisitNotification = nowIso(context);
+      return { lastVisitNotification: user.lastVisitNotification };
+    });
+
+    // The app's preferences call; "/users//e/…" is the older form of the same address.
+    const preferences = async (body: unknown, userUuid: string) => {
+      const map = record(body);
+      for (const [group, wanted] of Object.entries(map)) {
+        identifier(group, 'group uuid');
+        if (typeof wanted !== 'boolean') throw badRequest('preferences must be true or false');
+      }
+      const user = store.user(userUuid) as Json;
+      user.groupsNotifications = map;
+      return map;
+    };
+    app.put('/users/me/groupsNotifications', async (request) =>
+      preferences(request.body, request.userUuid),
+    );
+    app.put('/users/e/groupsNotifications', async (request) =>
+      preferences(request.body, request.userUuid),
+    );
+
+    app.put('/users', async (request) => {
+      const changes = record(request.body);
+      const user = currentUser(context, request);
+      if (changes.uuid !== undefined && changes.uuid !== user.uuid) {
+        throw forbidden('a user can only change their own record');
+      }
+      for (const [field, value] of Object.entries(changes)) {
+        if (!OWNED.includes(field)) user[field] = value;
+      }
+      return user;
+    });
+
+    app.put('/user-metadata', async (request) => {
+      const metadata = record(request.body);
+      store.data.metadata[request.userUuid] = { ...metadata, receivedAt: nowIso(context) };
+      return { ok: true };
+    });
+
+    app.put<{ Params: { userUuid: string } }>(
+      '/user-metadata/disable-user/:userUuid',
+      async (request) => {
+        const userUuid = identifier(request.params.userUuid, 'user uuid');
+        if (userUuid !== request.userUuid) throw forbidden('a user can only disable themselves');
+        if (!store.data.disabledUsers.includes(userUuid)) store.data.disabledUsers.push(userUuid);
+        return { ok: true };
+      },
+    );
+  };
+}

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { DemoServer } from '../src/start';
+import { login, startTestServer, type Client } from './helpers';
+
+describe('fault control', () => {
+  let server: DemoServer;
+  let client: Client;
+  const control = (name: string, body: unknown = {}) =>
+    fetch(`${server.url}/__control/${name}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  before(async () => {
+    server = await startTestServer();
+    client = await login(server);
+  });
+  beforeEach(async () => {
+    await control('reset', { data: false });
+  });
+  after(() => server.close());
+
+  it('fails the next N calls with the status asked for, then answers again', async () => {
+    assert.equal((await control('fail', { count: 2, status: 503 })).status, 200);
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await client.call('GET', '/api/users/me')).status);
+    assert.deepEqual(statuses, [503, 503, 200]);
+  });
+
+  it('limits a fault to the paths holding a text', async () => {
+    await control('fail', { count: 1, status: 500, path: '/oauth/token' });
+    assert.equal((await client.call('GET', '/api/users/me')).status, 200);
+    const refresh = await fetch(`${server.url}/auth-service/auth/oauth/token`, { method: 'POST' });
+    assert.equal(refresh.status, 500);
+  });
+
+  it('drops connections without an answer', async () => {
+    await control('drop', { count: 1 });
+    await assert.rejects(client.call('GET', '/api/users/me'));
+    assert.equal((await client.call('GET', '/api/users/me')).status, 200);
+  });
+
+  it('delays answers', async () => {
+    await control('delay', { ms: 150, count: 1 });
+    const start = performance.now();
+    assert.equal((await client.call('GET', '/api/users/me')).status, 200);
+    assert.ok(performance.now() - start >= 140);
+    const quick = performance.now();
+    await client.call('GET', '/api/users/me');
+    assert.ok(performance.now() - quick < 140);
+  });
+
+  it('answers failures with the CORS headers, so that a browser can read the status', async () => {
+    await control('fail', { count: 1, status: 502 });
+    const answer = await client.call('GET', '/api/users/me', undefined, { Origin: 'http://localhost:8081' });
+    assert.equal(answer.status, 502);
+    assert.equal(answer.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+  });
+
+  it('resets the data to the fixture', async () => {
+    const { data } = await client.json('GET', '/api/pictures/me?offsetId=&size=1');
+    assert.equal((await client.call('DELETE', `/api/pictures/${data[0].uuid}`)).status, 200);
+    assert.equal((await client.call('GET', `/api/pictures/${data[0].uuid}`)).status, 404);
+    await control('reset');
+    assert.equal((await client.call('GET', `/api/pictures/${data[0].uuid}`)).status, 200);
+  });
+
+  it('refuses bad control requests', async () => {
+    for (const [name, body] of [
+      ['fail', { status: 200 }],
+      ['fail', { count: 0 }],
+      ['delay', { ms: -1 }],
+      ['drop', { count: 'x' }],
+    ] as const) {
+      assert.equal((await control(name, body)).status, 400, `${name} ${JSON.stringify(body)}`);
+    }
+  });
+});

@@ -1,0 +1,41 @@
+import * as Device from 'expo-device';
+import { getLocales } from 'expo-localization';
+import { Platform } from 'react-native';
+
+import type * as Seam from './deviceInfo';
+import type { PlatformOS } from './deviceInfo';
+
+export type { PlatformOS } from './deviceInfo';
+
+export function getPlatformOS(): PlatformOS {
+  return Platform.OS as PlatformOS;
+}
+
+export function getPlatformVersion(): string {
+  return String(Platform.Version ?? '');
+}
+
+export function getOsName(): string {
+  return Device.osName ?? Platform.OS;
+}
+
+export function getOsVersion(): string {
+  return Device.osVersion ?? getPlatformVersion();
+}
+
+export function isTablet(): boolean {
+  return Device.deviceType === Device.DeviceType.TABLET;
+}
+
+export function getDeviceLocale(): string {
+  return getLocales()[0]?.languageTag || 'en';
+}
+
+({
+  getPlatformOS,
+  getPlatformVersion,
+  getOsName,
+  getOsVersion,
+  isTablet,
+  getDeviceLocale,
+}) satisfies typeof Seam;

@@ -1,0 +1,8 @@
+// Devices use the default implementation until the push-notification SDK is wired in;
+// the SDK-backed version replaces this file and keeps the same exported names.
+import { deleteTags, getTags, sendTag, type PushSeam } from './push';
+
+export type { PushSeam, PushTags } from './push';
+export { deleteTags, getTags, sendTag };
+
+({ getTags, sendTag, deleteTags }) satisfies PushSeam;

@@ -1,0 +1,16 @@
+import { createDomainActions, createDomainReducer, type ListState } from './listSlice';
+import type { CommentRecord } from './records';
+
+export type CommentsState = ListState<CommentRecord>;
+export const INITIAL_STATE: CommentsState = { data: [] };
+
+const { Types, Creators } = createDomainActions<CommentRecord>('COMMENTS_');
+
+export const CommentsTypes = Types;
+export const CommentsActions = Creators;
+export default CommentsActions;
+
+export const reducer = createDomainReducer<CommentRecord>(Types);
+
+/** Same value as `INITIAL_STATE`, under the name some callers use. */
+export const initialState = INITIAL_STATE;

@@ -1,0 +1,120 @@
+import { createTransform, type PersistConfig, type PersistedState } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+
+import type { SliceStorage } from './sliceStorage';
+
+/** The slices that survive a restart, in this order. */
+export const PERSISTED_SLICES = [
+  'login',
+  'farms',
+  'parcels',
+  'pictures',
+  'pictureImages',
+  'groupPictures',
+  'groupImages',
+  'farmPictures',
+  'coverImages',
+  'comments',
+  'network',
+  'pullSynchronizer',
+  'groups',
+  'chat',
+  'programs',
+  'parcelForms',
+] as const;
+
+export type PersistedSlice = (typeof PERSISTED_SLICES)[number];
+
+/** Fields that live in secure storage only. */
+export const SECURE_FIELDS = { login: ['accessToken', 'refreshToken'] } as const;
+
+/** The persisted version: the leading decimal digits of the version number, 0 without any. */
+export function persistedVersion(versionNumber: string | undefined): number {
+  const digits = /^\d+/.exec((versionNumber ?? '').trim());
+  return digits ? Number(digits[0]) : 0;
+}
+
+type AnyRecord = Record<string, unknown>;
+
+const pick = (state: AnyRecord, fields: readonly string[]) => {
+  const out: AnyRecord = {};
+  for (const field of fields) if (field in state) out[field] = state[field];
+  return out;
+};
+
+const omit = (state: AnyRecord, fields: readonly string[]) => {
+  const out: AnyRecord = {};
+  for (const key of Object.keys(state)) if (!fields.includes(key)) out[key] = state[key];
+  return out;
+};
+
+const identity = (state: AnyRecord) => state;
+
+/** Applied in this order before a slice is written. */
+export const persistTransforms = [
+  // The connection flag is learnt again at every launch.
+  createTransform((state: AnyRecord) => pick(state, ['actionQueue']), identity, {
+    whitelist: ['network'],
+  }),
+  // The fetching flags start false at every launch.
+  createTransform(
+    (state: AnyRecord) =>
+      pick(state, ['lastPullSynchronizationDate', 'lastPullDailySynchronizationDate']),
+    identity,
+    { whitelist: ['pullSynchronizer'] },
+  ),
+  createTransform((state: AnyRecord) => omit(state, ['error', 'fetching']), identity, {
+    whitelist: ['login'],
+  }),
+];
+
+/**
+ * A stored state of a lower version comes back whole, except on iOS where only `login` does
+ * (the user stays logged in, everything else is read again from the server).
+ */
+export function createMigration(platformOS: string) {
+  return (state: PersistedState, currentVersion: number): Promise<PersistedState> => {
+    if (!state) return Promise.resolve(state);
+    const storedVersion = state._persist?.version ?? 0;
+    if (storedVersion < currentVersion && platformOS === 'ios') {
+      const kept = { _persist: state._persist } as NonNullable<PersistedState> & AnyRecord;
+      const login = (state as AnyRecord).login;
+      if (login !== undefined) kept.login = login;
+      return Promise.resolve(kept);
+    }
+    return Promise.resolve(state);
+  };
+}
+
+export interface PersistenceSettings {
+  key: string;
+  version: number;
+  platformOS: string;
+  engine: SliceStorage;
+}
+
+export function buildPersistConfig<S>({
+  key,
+  version,
+  platformOS,
+  engine,
+}: PersistenceSettings): PersistConfig<S> {
+  return {
+    key,
+    // Stored under exactly `key`, without redux-persist's "persist:" prefix.
+    keyPrefix: '',
+    storage: engine,
+    // The engine receives the state itself and writes only what changed.
+    serialize: false,
+    getStoredState: () => engine.restore() as Promise<PersistedState>,
+    version,
+    throttle: 300,
+    // The default 5 s timer is never cleared, and a timed-out restore would write the
+    // initial state over the stored one.
+    timeout: 0,
+    whitelist: [...PERSISTED_SLICES],
+    transforms: persistTransforms,
+    stateReconciler: autoMergeLevel2,
+    migrate: createMigration(platformOS),
+  } as PersistConfig<S>;
+}

@@ -1,0 +1,445 @@
+import type { Persistor } from 'redux-persist';
+
+import { createMemorySecureStorage } from '../../platform/fakes/secureStorage';
+import { createMemoryStorage } from '../../platform/fakes/storage';
+import { FiltersActions } from '../filters';
+import { LoginActions } from '../login';
+import { NetworkActions } from '../network';
+import { PicturesActions } from '../pictures';
+import { PullSynchronizerActions } from '../pullSynchronizer';
+import { initialRootState, type RootState } from '../reducers';
+import { createAppStore, type StoreDeps } from '../store';
+import { PERSISTED_SLICES } from './persistConfig';
+
+const KEY = 'glebaline-test';
+const ACCESS = 'eyJhbGciOiJIUzI1NiJ9.ACCESS-SECRET-TOKEN.sig';
+const REFRESH = 'REFRESH-SECRET-TOKEN-5f0c';
+
+type Anything = Record<string, unknown>;
+
+function waitRestored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+function pictures(prefix: string, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    uuid: `${prefix}-${i}`,
+    type: 'PICTURE',
+    description: `Observation ${i} de la parcelle`,
+    likesCount: i % 7,
+    hasLiked: false,
+    additionalPictures: [{ uuid: `PI-${prefix}-${i}`, width: 800, height: 600 }],
+  }));
+}
+
+const NOT_PERSISTED = [
+  'startup',
+  'searchPictures',
+  'farmCreation',
+  'cover',
+  'users',
+  'filters',
+  'searchForms',
+] as const;
+
+/** Every slice holds something recognisable, the non-persisted ones a marker. */
+function filledState(): Anything {
+  const initial = initialRootState() as unknown as Anything;
+  const state: Anything = { ...initial };
+  for (const slice of NOT_PERSISTED) state[slice] = { ...(initial[slice] as Anything), marker: 1 };
+  state.farms = { data: [{ uuid: 'farm-1', name: 'Ferme du Bois' }] };
+  state.parcels = { data: [{ uuid: 'PA-1', name: 'Grand champ', farm: { uuid: 'farm-1' } }] };
+  state.pictures = { data: pictures('PI-home', 80) };
+  state.farmPictures = { data: pictures('PI-farm', 3) };
+  state.groupPictures = { data: { 'GR-1': pictures('PI-group', 40), 'GR-2': [] } };
+  state.pictureImages = { data: { 'PI-home-0': 'file:///docs/PI-home-0.jpg' } };
+  state.coverImages = { data: { 'farm-1': { path: 'file:///docs/COVER-farm-1.jpg', time: 5 } } };
+  state.groupImages = { data: { 'GR-1': { path: 'file:///docs/GR-1.jpg', time: 9 } } };
+  state.comments = { data: [{ uuid: 'C-1', text: 'Belle parcelle' }] };
+  state.groups = { data: [{ uuid: 'GR-1', name: 'Réseau blé' }] };
+  state.chat = {
+    ...(initial.chat as Anything),
+    activeUserChats: [{ uuid: 'u-2', firstName: 'Anne', name: 'Roy' }],
+  };
+  state.programs = { data: [{ uuid: 'PR-1', name: 'Suivi colza' }] };
+  state.parcelForms = { data: [{ uuid: 'PF-1', name: 'Sol' }] };
+  state.network = { isConnected: false, actionQueue: [] };
+  state.pullSynchronizer = {
+    ...(initial.pullSynchronizer as Anything),
+    fetching: true,
+    showFetching: true,
+    infiniteStopper: true,
+    fetchGroupFarms: true,
+  };
+  state.login = {
+    user: { uuid: 'u-1', email: 'ana@example.org', firstName: 'Ana' },
+    error: 'bad credentials',
+    fetching: true,
+    accessToken: ACCESS,
+    refreshToken: REFRESH,
+    deviceId: 'device-1',
+  };
+  return state;
+}
+
+const FULL_DATE = new Date('2024-03-01T08:00:00.000Z');
+const DAILY_DATE = new Date('2024-03-05T09:30:00.000Z');
+const QUEUE = [
+  { api: 'putSynchronizeFarm', payload: { uuid: 'farm-1' } },
+  { api: 'postSynchronizePicturesImage', uuid: 'PI-9', formData: { file: { uri: 'file:///a.jpg', type: 'image/jpeg' as const, name: 'PI-9.jpg' } } },
+  { api: 'putSynchronizePicture', payload: { uuid: 'PI-9' } },
+];
+
+function makeWorld() {
+  return {
+    storage: createMemoryStorage(),
+    secure: createMemorySecureStorage(),
+    reports: [] as Error[],
+  };
+}
+
+type World = ReturnType<typeof makeWorld>;
+
+const launched: Persistor[] = [];
+
+// Ends the throttled write-back timers of every store a test built.
+afterEach(async () => {
+  await Promise.all(launched.splice(0).map((persistor) => persistor.flush()));
+});
+
+async function launch(world: World, extra: Partial<StoreDeps> = {}) {
+  const app = createAppStore({
+    storage: world.storage,
+    secureStorage: world.secure,
+    applicationName: KEY,
+    versionNumber: '7',
+    platformOS: 'android',
+    rootWorker: null,
+    report: (error) => world.reports.push(error),
+    ...extra,
+  });
+  launched.push(app.persistor);
+  await waitRestored(app.persistor);
+  return app;
+}
+
+/** First run: everything filled, queue and pull dates set through their own actions. */
+async function firstRun(world: World, extra: Partial<StoreDeps> = {}) {
+  const app = await launch(world, { preloadedState: filledState(), ...extra });
+  QUEUE.forEach((entry) =>
+    app.store.dispatch(NetworkActions.addToQueue(entry, entry.uuid ?? null) as never),
+  );
+  app.store.dispatch(PullSynchronizerActions.setLastPullSynchronizationDate(FULL_DATE) as never);
+  app.store.dispatch(
+    PullSynchronizerActions.setLastPullDailySynchronizationDate(DAILY_DATE) as never,
+  );
+  await app.persistor.flush();
+  await app.engine.settled();
+  return app.store.getState() as unknown as Anything;
+}
+
+const stateOf = (app: Awaited<ReturnType<typeof launch>>) =>
+  app.store.getState() as unknown as RootState & Anything;
+
+describe('relaunch', () => {
+  it('restores the sixteen slices with only their kept fields; the seven others start fresh', async () => {
+    const world = makeWorld();
+    const before = await firstRun(world);
+    const after = stateOf(await launch(world));
+    const initial = initialRootState() as unknown as Anything;
+
+    for (const slice of NOT_PERSISTED) expect(after[slice]).toEqual(initial[slice]);
+    expect(after.startup.ready).toBe(false);
+
+    const whole = PERSISTED_SLICES.filter(
+      (s) => !['network', 'pullSynchronizer', 'login'].includes(s),
+    );
+    for (const slice of whole) expect(after[slice]).toEqual(before[slice]);
+
+    // The queue keeps its order; the connection flag is learnt again.
+    expect(after.network.actionQueue).toEqual((before.network as Anything).actionQueue);
+    expect(after.network.actionQueue.map((e) => e.api)).toEqual(QUEUE.map((e) => e.api));
+    expect(after.network.isConnected).toBe(initial.network && (initial.network as Anything).isConnected);
+
+    expect(after.pullSynchronizer).toEqual({
+      ...(initial.pullSynchronizer as Anything),
+      lastPullSynchronizationDate: FULL_DATE.toISOString(),
+      lastPullDailySynchronizationDate: DAILY_DATE.toISOString(),
+    });
+
+    expect(after.login).toEqual({
+      user: { uuid: 'u-1', email: 'ana@example.org', firstName: 'Ana' },
+      error: null,
+      fetching: false,
+      accessToken: ACCESS,
+      refreshToken: REFRESH,
+      deviceId: 'device-1',
+    });
+    expect(world.reports).toEqual([]);
+  });
+
+  it('a first launch starts every slice from its initial state', async () => {
+    const world = makeWorld();
+    const app = await launch(world);
+    const { _persist, ...slices } = stateOf(app);
+    expect(slices).toEqual(initialRootState());
+    expect(_persist).toEqual({ version: 7, rehydrated: true });
+  });
+
+  it('never lets a token reach key-value storage, also after a token update', async () => {
+    const world = makeWorld();
+    await firstRun(world);
+    const app = await launch(world);
+    app.store.dispatch(LoginActions.updateTokens('NEW-ACCESS-77', 'NEW-REFRESH-88') as never);
+    await app.persistor.flush();
+    await app.engine.settled();
+
+    const stored = [...world.storage.entries.entries()].map(([k, v]) => `${k}=${v}`).join('\n');
+    for (const secret of [ACCESS, REFRESH, 'NEW-ACCESS-77', 'NEW-REFRESH-88']) {
+      expect(stored).not.toContain(secret);
+    }
+    expect([...world.secure.entries.values()].sort()).toEqual(['NEW-ACCESS-77', 'NEW-REFRESH-88']);
+    expect(stateOf(await launch(world)).login.accessToken).toBe('NEW-ACCESS-77');
+  });
+
+  it('moves tokens stored with the slice by an older layout into secure storage', async () => {
+    const world = makeWorld();
+    const legacy = filledState();
+    const login = { ...(legacy.login as Anything) };
+    delete login.error;
+    delete login.fetching;
+    world.storage.entries.set(
+      KEY,
+      JSON.stringify({
+        login: JSON.stringify(login),
+        farms: JSON.stringify(legacy.farms),
+        _persist: JSON.stringify({ version: 7, rehydrated: true }),
+      }),
+    );
+    const app = await launch(world);
+    expect(stateOf(app).login.accessToken).toBe(ACCESS);
+    expect(stateOf(app).farms).toEqual(legacy.farms);
+    await app.persistor.flush();
+    await app.engine.settled();
+    const stored = [...world.storage.entries.values()].join('\n');
+    expect(stored).not.toContain(ACCESS);
+    expect(JSON.parse(world.storage.entries.get(KEY) as string)).toMatchObject({ version: 7 });
+    expect(stateOf(await launch(world)).login.refreshToken).toBe(REFRESH);
+  });
+});
+
+describe('migration of a state written by an older version', () => {
+  it.each([
+    ['android', '8', 'whole'],
+    ['ios', '8', 'login only'],
+    ['ios', '7', 'whole'],
+    ['android', '7', 'whole'],
+  ] as const)('on %s, stored 7, current %s: restores %s', async (platformOS, current, kept) => {
+    const world = makeWorld();
+    const before = await firstRun(world);
+    const after = stateOf(await launch(world, { platformOS, versionNumber: current }));
+    const initial = initialRootState() as unknown as Anything;
+
+    expect(after.login.user).toEqual((before.login as Anything).user);
+    expect(after.login.accessToken).toBe(ACCESS);
+    expect(after.login.refreshToken).toBe(REFRESH);
+    for (const slice of PERSISTED_SLICES.filter((s) => s !== 'login' && s !== 'network')) {
+      if (kept === 'whole' && slice !== 'pullSynchronizer') {
+        expect(after[slice]).toEqual(before[slice]);
+      } else if (kept === 'login only') {
+        expect(after[slice]).toEqual(initial[slice]);
+      }
+    }
+    expect(after.network.actionQueue).toHaveLength(kept === 'whole' ? 3 : 0);
+    expect(after._persist.version).toBe(Number(current));
+  });
+
+  it('counts a stored state without version as version 0', async () => {
+    const world = makeWorld();
+    world.storage.entries.set(
+      KEY,
+      JSON.stringify({ farms: JSON.stringify({ data: [{ uuid: 'farm-9' }] }) }),
+    );
+    expect(stateOf(await launch(world, { platformOS: 'ios' })).farms.data).toEqual([]);
+    expect(stateOf(await launch(world, { platformOS: 'android' })).farms.data).toEqual([
+      { uuid: 'farm-9' },
+    ]);
+  });
+});
+
+describe('damaged storage', () => {
+  it.each([
+    ['a head that is not JSON', (s: Map<string, string>) => s.set(`${KEY}/farms`, '{"v":7,"n":')],
+    ['a head of the wrong shape', (s: Map<string, string>) => s.set(`${KEY}/farms`, '[1,2,3]')],
+    [
+      'a slice of the wrong shape',
+      (s: Map<string, string>) =>
+        s.set(`${KEY}/farms`, JSON.stringify({ v: 7, n: 1, root: { o: { data: { v: 'x' } } } })),
+    ],
+    [
+      'a missing chunk',
+      (s: Map<string, string>) => {
+        const chunk = [...s.keys()].find((k) => k.startsWith(`${KEY}/pictures/`)) as string;
+        s.delete(chunk);
+      },
+    ],
+    [
+      'a chunk that is not JSON',
+      (s: Map<string, string>) => {
+        const chunk = [...s.keys()].find((k) => k.startsWith(`${KEY}/pictures/`)) as string;
+        s.set(chunk, '[{"uuid":');
+      },
+    ],
+  ])('%s: that slice is set aside and reported, the other fifteen come back', async (_, damage) => {
+    const world = makeWorld();
+    const before = await firstRun(world);
+    const broken = _.includes('chunk') ? 'pictures' : 'farms';
+    damage(world.storage.entries);
+    const rawBefore = new Map(world.storage.entries);
+
+    const app = await launch(world);
+    const after = stateOf(app);
+    const initial = initialRootState() as unknown as Anything;
+    expect(after[broken]).toEqual(initial[broken]);
+    for (const slice of PERSISTED_SLICES.filter(
+      (s) => s !== broken && !['network', 'pullSynchronizer', 'login'].includes(s),
+    )) {
+      expect(after[slice]).toEqual(before[slice]);
+    }
+    expect(after.login.accessToken).toBe(ACCESS);
+    expect(after.network.actionQueue).toHaveLength(3);
+    expect(world.reports).toHaveLength(1);
+    expect(world.reports[0].message).toContain(`"${broken}"`);
+
+    const quarantineKeys = [...world.storage.entries.keys()].filter((k) =>
+      k.startsWith(`${KEY}/quarantine/${broken}/`),
+    );
+    expect(quarantineKeys).toHaveLength(1);
+    const kept = JSON.parse(world.storage.entries.get(quarantineKeys[0]) as string);
+    expect(kept.slice).toBe(broken);
+    for (const [key, value] of Object.entries(kept.values)) {
+      expect(value).toBe(rawBefore.get(key) ?? null);
+    }
+
+    // Writing the fresh slice later leaves the copy set aside untouched.
+    app.store.dispatch({ type: 'FARMS_ADD', value: { uuid: 'farm-2' } });
+    app.store.dispatch(PicturesActions.unshift({ uuid: 'PI-new' }) as never);
+    await app.persistor.flush();
+    await app.engine.settled();
+    expect(world.storage.entries.get(quarantineKeys[0])).toBe(
+      JSON.stringify(kept),
+    );
+    expect(stateOf(await launch(world))[broken].data[0].uuid).toBe(
+      broken === 'farms' ? 'farm-2' : 'PI-new',
+    );
+  });
+
+  it('a manifest that is not JSON is set aside and every slice still comes back', async () => {
+    const world = makeWorld();
+    const before = await firstRun(world);
+    world.storage.entries.set(KEY, 'not json at all');
+    const after = stateOf(await launch(world));
+    expect(after.farms).toEqual(before.farms);
+    expect(after.pictures).toEqual(before.pictures);
+    expect(world.reports.map((e) => e.message).join()).toContain('manifest');
+    expect([...world.storage.entries.keys()].some((k) => k.startsWith(`${KEY}/quarantine/manifest/`))).toBe(true);
+  });
+
+  it('a missing manifest is reported and every slice still comes back', async () => {
+    const world = makeWorld();
+    const before = await firstRun(world);
+    world.storage.entries.delete(KEY);
+    const app = await launch(world);
+    expect(stateOf(app).groups).toEqual(before.groups);
+    expect(stateOf(app).login.user).toEqual((before.login as Anything).user);
+    expect(world.reports).toHaveLength(1);
+    expect(world.reports[0].message).toMatch(/manifest missing/);
+    // The next write puts the manifest back.
+    app.store.dispatch({ type: 'FARMS_ADD', value: { uuid: 'farm-3' } });
+    await app.persistor.flush();
+    await app.engine.settled();
+    expect(JSON.parse(world.storage.entries.get(KEY) as string).slices).toEqual([
+      ...PERSISTED_SLICES,
+    ]);
+  });
+
+  it('a failing write is reported, keeps the stored copy of that slice and loses no other', async () => {
+    const world = makeWorld();
+    await firstRun(world);
+    const app = await launch(world);
+    world.storage.failWhen((operation, key) =>
+      operation === 'set' && key.startsWith(`${KEY}/farms`) ? new Error('disk full') : null,
+    );
+    app.store.dispatch({ type: 'FARMS_ADD', value: { uuid: 'farm-2' } });
+    app.store.dispatch({ type: 'PARCELS_ADD', value: { uuid: 'PA-2' } });
+    await app.persistor.flush();
+    await app.engine.settled();
+    expect(world.reports).toHaveLength(1);
+    expect(world.reports[0].message).toContain('farms: disk full');
+
+    const relaunched = stateOf(await launch(world));
+    expect(relaunched.farms.data.map((f) => f.uuid)).toEqual(['farm-1']);
+    expect(relaunched.parcels.data.map((p) => p.uuid)).toEqual(['PA-1', 'PA-2']);
+
+    // Once storage works again, the next write brings the slice up to date.
+    world.storage.failWhen(null);
+    app.store.dispatch({ type: 'COMMENTS_ADD', value: { uuid: 'C-2' } });
+    await app.persistor.flush();
+    await app.engine.settled();
+    expect(stateOf(await launch(world)).farms.data.map((f) => f.uuid)).toEqual([
+      'farm-1',
+      'farm-2',
+    ]);
+  });
+});
+
+describe('writing back', () => {
+  it('rewrites only what changed: a like writes one chunk and the head of pictures', async () => {
+    const world = makeWorld();
+    await firstRun(world);
+    const app = await launch(world);
+    const written: string[] = [];
+    const setItem = world.storage.setItem;
+    world.storage.setItem = async (key, value) => {
+      written.push(key);
+      return setItem(key, value);
+    };
+    app.store.dispatch(PicturesActions.mergeProps({ uuid: 'PI-home-41', hasLiked: true }) as never);
+    await app.persistor.flush();
+    await app.engine.settled();
+    expect(written).toHaveLength(2);
+    expect(written).toContain(`${KEY}/pictures`);
+    expect(written.filter((k) => k.startsWith(`${KEY}/pictures/`))).toHaveLength(1);
+
+    const after = stateOf(await launch(world));
+    expect(after.pictures.data.find((p) => p.uuid === 'PI-home-41')?.hasLiked).toBe(true);
+    expect(after.pictures.data).toHaveLength(80);
+  });
+
+  it('writes nothing after a restore that changed nothing, and never for a non-persisted slice', async () => {
+    const world = makeWorld();
+    await firstRun(world);
+    const app = await launch(world);
+    const written: string[] = [];
+    const setItem = world.storage.setItem;
+    world.storage.setItem = async (key, value) => {
+      written.push(key);
+      return setItem(key, value);
+    };
+    app.store.dispatch(FiltersActions.set({ farmActivity: 'x' } as never) as never);
+    expect(stateOf(app).filters.farmActivity).toBe('x');
+    app.store.dispatch(NetworkActions.connectionChange(true) as never);
+    await app.persistor.flush();
+    await app.engine.settled();
+    expect(written).toEqual([]);
+  });
+});

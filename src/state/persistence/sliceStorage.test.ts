@@ -1,0 +1,139 @@
+import { createMemorySecureStorage } from '../../platform/fakes/secureStorage';
+import { createMemoryStorage } from '../../platform/fakes/storage';
+import { createSliceStorage, type PersistedShape } from './sliceStorage';
+import { splitText, utf8Length } from './storedValue';
+
+const KEY = 'app';
+const MB = 1_000_000;
+
+function engineOn(storage = createMemoryStorage(), reports: Error[] = []) {
+  const engine = createSliceStorage({
+    key: KEY,
+    slices: ['pictures', 'chat', 'login'],
+    storage,
+    secureStorage: createMemorySecureStorage(),
+    secureFields: { login: ['accessToken'] },
+    report: (error) => reports.push(error),
+  });
+  return { engine, storage, reports };
+}
+
+const state = (slices: Record<string, unknown>): PersistedShape => ({
+  ...slices,
+  _persist: { version: 3, rehydrated: true },
+});
+
+describe('values over 1 MB', () => {
+  // About 3 MB of publications, one of them alone larger than 1 MB, with accents and emoji.
+  const big = Array.from({ length: 3000 }, (_, i) => ({
+    uuid: `PI-${i}`,
+    description: `Épandage n°${i} 🌾 `.repeat(40),
+  }));
+  big[1234] = { uuid: 'PI-1234', description: 'Récolte 🚜 '.repeat(160_000) };
+  const conversation: Record<string, unknown> = {};
+  for (let i = 0; i < 40; i += 1) conversation[`m${i}`] = { _id: `m${i}`, text: 'é'.repeat(20_000) };
+
+  it('are cut so that no stored value exceeds 1 MB, and read back unchanged', async () => {
+    const { engine, storage } = engineOn();
+    await engine.write(
+      state({ pictures: { data: big }, chat: { users: { 'a;b': conversation } }, login: {} }),
+    );
+    const sizes = [...storage.entries.values()].map(utf8Length);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(MB);
+    expect(sizes.reduce((a, b) => a + b, 0)).toBeGreaterThan(3 * MB);
+
+    const restored = await engineOn(storage).engine.restore();
+    expect(restored?.pictures).toEqual({ data: big });
+    expect(restored?.chat).toEqual({ users: { 'a;b': conversation } });
+    expect(restored?._persist?.version).toBe(3);
+  });
+
+  it('a part of a long value gone missing sets only that slice aside', async () => {
+    const { engine, storage } = engineOn();
+    await engine.write(state({ pictures: { data: big }, login: { user: { uuid: 'u' } } }));
+    const part = [...storage.entries.keys()].find((k) => /~2$/.test(k)) as string;
+    storage.entries.delete(part);
+    const reports: Error[] = [];
+    const restored = await engineOn(storage, reports).engine.restore();
+    expect(restored?.pictures).toBeUndefined();
+    expect(restored?.login).toEqual({ user: { uuid: 'u' } });
+    expect(reports[0].message).toMatch(/"pictures" set aside: Part 2 of .* is missing/);
+  });
+
+  it('never cuts inside a character', () => {
+    const text = 'a🌾é'.repeat(1000);
+    const pieces = splitText(text, 7);
+    expect(pieces.join('')).toBe(text);
+    for (const piece of pieces) {
+      expect(utf8Length(piece)).toBeLessThanOrEqual(7);
+      expect(piece).not.toMatch(/^[\udc00-\udfff]|[\ud800-\udbff]$/);
+    }
+  });
+});
+
+describe('a slice that cannot be set aside', () => {
+  it('is never written over while its copy is not kept', async () => {
+    const { engine, storage } = engineOn();
+    await engine.write(state({ pictures: { data: [{ uuid: 'p' }] }, login: {} }));
+    storage.entries.set(`${KEY}/pictures`, '{broken');
+    storage.failWhen((operation, key) =>
+      operation === 'set' && key.includes('/quarantine/') ? new Error('full') : null,
+    );
+    const reports: Error[] = [];
+    const second = engineOn(storage, reports).engine;
+    expect((await second.restore())?.pictures).toBeUndefined();
+    await second.write(state({ pictures: { data: [] }, login: { user: 'u' } }));
+    expect(storage.entries.get(`${KEY}/pictures`)).toBe('{broken');
+    expect(JSON.parse(storage.entries.get(`${KEY}/login`) as string).root).toEqual({
+      o: { user: { v: 'u' } },
+    });
+
+    // Once the copy can be kept, the slice is written again.
+    storage.failWhen(null);
+    await second.write(state({ pictures: { data: [] }, login: { user: 'u' } }));
+    expect(storage.entries.get(`${KEY}/pictures`)).not.toBe('{broken');
+    expect([...storage.entries.keys()].some((k) => k.startsWith(`${KEY}/quarantine/pictures/`))).toBe(
+      true,
+    );
+    expect(reports.length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('chunks', () => {
+  it('putting a record first rewrites one chunk, and stale chunks are removed', async () => {
+    const { engine, storage } = engineOn();
+    const list = Array.from({ length: 600 }, (_, i) => ({ uuid: `PI-${i}`, n: i }));
+    await engine.write(state({ pictures: { data: list } }));
+    const chunksBefore = [...storage.entries.keys()].filter((k) => k.startsWith(`${KEY}/pictures/`));
+    expect(chunksBefore.length).toBeGreaterThan(10);
+
+    const written: string[] = [];
+    const setItem = storage.setItem;
+    storage.setItem = async (key, value) => {
+      written.push(key);
+      return setItem(key, value);
+    };
+    await engine.write(state({ pictures: { data: [{ uuid: 'PI-new', n: -1 }, ...list.slice(1)] } }));
+    expect(written.filter((k) => k.startsWith(`${KEY}/pictures/`))).toHaveLength(1);
+    const chunksAfter = [...storage.entries.keys()].filter((k) => k.startsWith(`${KEY}/pictures/`));
+    expect(chunksAfter).toHaveLength(chunksBefore.length);
+
+    const restored = await engineOn(storage).engine.restore();
+    expect((restored?.pictures as { data: unknown[] }).data).toEqual([
+      { uuid: 'PI-new', n: -1 },
+      ...list.slice(1),
+    ]);
+  });
+
+  it('chunks left behind by an interrupted write are removed at the next start', async () => {
+    const { engine, storage } = engineOn();
+    await engine.write(state({ pictures: { data: [{ uuid: 'p' }] } }));
+    storage.entries.set(`${KEY}/pictures/99`, '[{"uuid":"orphan"}]');
+    storage.entries.set(`${KEY}/elsewhere`, 'kept');
+    const second = engineOn(storage).engine;
+    await second.restore();
+    await second.settled();
+    expect(storage.entries.has(`${KEY}/pictures/99`)).toBe(false);
+    expect(storage.entries.get(`${KEY}/elsewhere`)).toBe('kept');
+  });
+});

@@ -1,0 +1,16 @@
+import { createDomainActions, createDomainReducer, type ListState } from './listSlice';
+import type { SearchFormRecord } from './records';
+
+export type SearchFormsState = ListState<SearchFormRecord>;
+export const INITIAL_STATE: SearchFormsState = { data: [] };
+
+const { Types, Creators } = createDomainActions<SearchFormRecord>('SEARCH_FORMS_');
+
+export const SearchFormsTypes = Types;
+export const SearchFormsActions = Creators;
+export default SearchFormsActions;
+
+export const reducer = createDomainReducer<SearchFormRecord>(Types);
+
+/** Same value as `INITIAL_STATE`, under the name some callers use. */
+export const initialState = INITIAL_STATE;

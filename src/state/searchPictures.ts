@@ -1,0 +1,79 @@
+import {
+  createDomainActions,
+  createDomainReducer,
+  keepWhitelisted,
+  shiftCommentsCount,
+  type ListState,
+} from './listSlice';
+import type { CommentRecord, PictureRecord } from './records';
+
+/** Search results: publications, parcels and farms side by side, each with its `searchType`. */
+export interface SearchPicturesState extends ListState<PictureRecord> {
+  hasMore?: boolean | null;
+  scrollId?: string | null;
+  searchLoading?: boolean | null;
+}
+
+export const INITIAL_STATE: SearchPicturesState = { data: [] };
+
+type SearchPicturesExtras = {
+  fetchSearchPictures: (search: string, scrollId?: string | null, clear?: boolean) => void;
+  setSearchPictures: (
+    pictures: PictureRecord[],
+    hasMore?: boolean | null,
+    scrollId?: string | null,
+    clear?: boolean,
+  ) => void;
+  setSearchResults: (results: PictureRecord[]) => void;
+  setSearchLoading: (searchLoading: boolean) => void;
+  clearCache: (whitelist: string[]) => void;
+  onCommentAdd: (value: CommentRecord) => void;
+  onCommentRemove: (value: CommentRecord) => void;
+  likePicture: (picture: PictureRecord) => void;
+  unlikePicture: (picture: PictureRecord) => void;
+};
+
+const { Types, Creators } = createDomainActions<PictureRecord, SearchPicturesExtras>(
+  'SEARCH_PICTURES_',
+  {
+    fetchSearchPictures: ['search', 'scrollId', 'clear'],
+    setSearchPictures: ['pictures', 'hasMore', 'scrollId', 'clear'],
+    setSearchResults: ['results'],
+    setSearchLoading: ['searchLoading'],
+    clearCache: ['whitelist'],
+    onCommentAdd: ['value'],
+    onCommentRemove: ['value'],
+    likePicture: ['picture'],
+    unlikePicture: ['picture'],
+  },
+);
+
+export const SearchPicturesTypes = Types;
+export const SearchPicturesActions = Creators;
+export default SearchPicturesActions;
+
+export const reducer = createDomainReducer<PictureRecord, SearchPicturesState>(Types, {
+  // The state is rebuilt from these three fields alone, so `searchLoading` goes.
+  [Types.SET_SEARCH_PICTURES]: (state, action) => {
+    const pictures = (action.pictures as PictureRecord[] | undefined) ?? [];
+    return {
+      data: action.clear ? pictures : [...state.data, ...pictures],
+      hasMore: action.hasMore as boolean | null | undefined,
+      scrollId: action.scrollId as string | null | undefined,
+    };
+  },
+  [Types.SET_SEARCH_RESULTS]: (state, action) => ({
+    ...state,
+    data: [...state.data, ...((action.results as PictureRecord[] | undefined) ?? [])],
+  }),
+  [Types.SET_SEARCH_LOADING]: (state, action) => ({
+    ...state,
+    searchLoading: action.searchLoading as boolean,
+  }),
+  [Types.CLEAR_CACHE]: keepWhitelisted,
+  [Types.ON_COMMENT_ADD]: (state, action) => shiftCommentsCount(state, action.value, 1),
+  [Types.ON_COMMENT_REMOVE]: (state, action) => shiftCommentsCount(state, action.value, -1),
+});
+
+/** Same value as `INITIAL_STATE`, under the name some callers use. */
+export const initialState = INITIAL_STATE;

@@ -1,0 +1,6 @@
+export * from './queue';
+export * from './farms';
+export * from './pictures';
+export * from './groups';
+export { routeParams, type RouteParams, type ScreenProps } from './routeParams';
+export type { SelectorState } from './inputs';

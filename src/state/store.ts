@@ -1,0 +1,120 @@
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Reducer,
+  type Store,
+  type UnknownAction,
+} from 'redux';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
+
+import { Config } from '../platform/config';
+import { getPlatformOS } from '../platform/deviceInfo';
+import { secureKey, secureStorage } from '../platform/secureStorage';
+import { keyValueStorage } from '../platform/storage';
+import { notify } from '../services/crashReporter';
+import { rootWorker } from '../workers/rootSaga';
+import {
+  buildPersistConfig,
+  PERSISTED_SLICES,
+  persistedVersion,
+  SECURE_FIELDS,
+} from './persistence/persistConfig';
+import { createShapeCheck } from './persistence/shapeCheck';
+import { createSliceStorage, type SliceStorage } from './persistence/sliceStorage';
+import type { KeyValueStore, ReportFailure, SecretStore } from './persistence/types';
+import { reducers as appReducers, type RootState } from './reducers';
+import { thunkMiddleware } from './thunkMiddleware';
+
+export type { RootState } from './reducers';
+
+type SliceReducer = (state: unknown, action: UnknownAction) => unknown;
+
+export interface StoreDeps {
+  /** The slice reducers, in combination order; the application's 23 by default. */
+  reducers?: Record<string, SliceReducer>;
+  preloadedState?: Record<string, unknown>;
+  storage?: KeyValueStore;
+  secureStorage?: SecretStore;
+  /** 'ios' keeps only `login` of an older stored state. */
+  platformOS?: string;
+  applicationName?: string;
+  versionNumber?: string;
+  report?: ReportFailure;
+  /** The saga started on the store; the application's root worker by default. */
+  rootWorker?: Saga | null;
+}
+
+export interface AppStore {
+  store: Store<RootState & { _persist: { version: number; rehydrated: boolean } }>;
+  persistor: Persistor;
+  engine: SliceStorage;
+  task: Task | null;
+}
+
+function reportToCrashReporter(error: Error, metadata?: Record<string, unknown>) {
+  notify(error, (report) => {
+    if (metadata) report.metadata.persistence = metadata;
+  });
+}
+
+function initialStates(reducers: Record<string, SliceReducer>) {
+  const init = { type: '@@glebaline/INIT_SHAPE' } as UnknownAction;
+  return Object.fromEntries(
+    Object.entries(reducers).map(([name, reduce]) => [name, reduce(undefined, init)]),
+  );
+}
+
+/**
+ * Builds the store: the saga middleware, then the store with exactly two middlewares (sagas,
+ * then functions as actions), then the persistor (restoring starts at once), then the root
+ * worker.
+ */
+export function createAppStore(deps: StoreDeps = {}): AppStore {
+  const reducers = deps.reducers ?? (appReducers as unknown as Record<string, SliceReducer>);
+  const key = deps.applicationName ?? Config.APPLICATION_NAME ?? 'glebaline';
+  const version = persistedVersion(deps.versionNumber ?? Config.VERSION_NUMBER);
+  const report = deps.report ?? reportToCrashReporter;
+  const slices = PERSISTED_SLICES.filter((slice) => slice in reducers);
+
+  const engine = createSliceStorage({
+    key,
+    slices,
+    storage: deps.storage ?? keyValueStorage,
+    secureStorage: deps.secureStorage ?? secureStorage,
+    secureFields: SECURE_FIELDS,
+    secureKey,
+    validate: createShapeCheck(initialStates(reducers)),
+    report,
+  });
+  const persistConfig = buildPersistConfig<Record<string, unknown>>({
+    key,
+    version,
+    platformOS: deps.platformOS ?? getPlatformOS(),
+    engine,
+  });
+  const rootReducer = persistReducer(
+    persistConfig,
+    combineReducers(reducers) as unknown as Reducer<Record<string, unknown>>,
+  );
+
+  const sagaMiddleware = createSagaMiddleware({ onError: (error) => report(error) });
+  const store = createStore(
+    rootReducer as unknown as Reducer<Record<string, unknown>>,
+    deps.preloadedState as never,
+    applyMiddleware(sagaMiddleware, thunkMiddleware),
+  ) as unknown as AppStore['store'];
+  const persistor = persistStore(store);
+
+  let task: Task | null = null;
+  const worker = deps.rootWorker === undefined ? rootWorker : deps.rootWorker;
+  if (worker) task = sagaMiddleware.run(worker);
+  return { store, persistor, engine, task };
+}
+
+/** The application's store, built once by the entry. */
+export function configureAppStore(preloadedState?: Record<string, unknown>) {
+  const { store, persistor } = createAppStore({ preloadedState });
+  return { store, persistor };
+}

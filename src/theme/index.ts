@@ -1,0 +1,6 @@
+export { default as Colors, headerGradientColors } from './Colors';
+export { default as Fonts } from './Fonts';
+export { default as Metrics } from './Metrics';
+export { default as Images } from './Images';
+export type { ColorTable } from './Colors';
+export type { FontFamily } from './Fonts';

@@ -1,0 +1,198 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../theme';
+import { Button } from './Button';
+import { FlatButton } from './FlatButton';
+import { FloatButton } from './FloatButton';
+import { FloatingButton } from './FloatingButton';
+
+// Icon fonts count as loaded, so glyphs draw at once instead of after an async load.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+describe('Button', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes the keyboard before the handler runs', () => {
+    const calls: string[] = [];
+    jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => calls.push('dismiss'));
+    const onPress = jest.fn(() => calls.push('press'));
+    render(<Button onPress={onPress}>Go</Button>);
+    fireEvent.press(screen.getByText('Go'));
+    expect(calls).toEqual(['dismiss', 'press']);
+  });
+
+  it('still closes the keyboard without a handler', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+    render(<Button>Go</Button>);
+    fireEvent.press(screen.getByText('Go'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores presses when disabled, with the same look as enabled', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <Button plain onPress={onPress} disabled testID="b">
+        Go
+      </Button>,
+    );
+    const disabledStyle = flat(screen.getByTestId('b').props.style);
+    fireEvent.press(screen.getByText('Go'));
+    expect(onPress).not.toHaveBeenCalled();
+    rerender(
+      <Button plain onPress={onPress} testID="b">
+        Go
+      </Button>,
+    );
+    expect(flat(screen.getByTestId('b').props.style)).toEqual(disabledStyle);
+  });
+
+  it('draws a text child in primary, white with light, and applies style last', () => {
+    render(
+      <>
+        <Button>Plain text</Button>
+        <Button light>Light text</Button>
+        <Button light style={{ color: 'red' }}>
+          Styled text
+        </Button>
+      </>,
+    );
+    expect(flat(screen.getByText('Plain text').props.style).color).toBe(Colors.primary);
+    expect(flat(screen.getByText('Light text').props.style).color).toBe(Colors.white);
+    expect(flat(screen.getByText('Styled text').props.style).color).toBe('red');
+  });
+
+  it('treats a <Text> child as a text', () => {
+    render(
+      <Button light>
+        <Text>Inner</Text>
+      </Button>,
+    );
+    expect(flat(screen.getByText('Inner').props.style).color).toBe(Colors.white);
+  });
+
+  it('colours a vector glyph white when light, unless style colours it', () => {
+    render(
+      <>
+        <Button light testID="white">
+          <MaterialIcons name="close" size={20} testID="g1" />
+        </Button>
+        <Button light style={{ color: Colors.dark }}>
+          <MaterialIcons name="close" size={20} testID="g2" />
+        </Button>
+      </>,
+    );
+    const glyphColour = (id: string) =>
+      flat(screen.getByTestId(id).props.style).color ?? screen.getByTestId(id).props.color;
+    expect(glyphColour('g1')).toBe(Colors.white);
+    expect(glyphColour('g2')).toBe(Colors.dark);
+  });
+
+  it('leaves the content of any other element alone; big and style still reach it', () => {
+    render(
+      <Button light plain big style={{ opacity: 0.5 }} testID="frame">
+        <View testID="other" style={{ backgroundColor: 'blue' }} />
+      </Button>,
+    );
+    const child = flat(screen.getByTestId('other').props.style);
+    expect(child.color).toBeUndefined();
+    expect(child.backgroundColor).toBe('blue');
+    expect(child.minWidth).toBe(250);
+    expect(child.opacity).toBe(0.5);
+    // plain still fills the frame
+    expect(flat(screen.getByTestId('frame').props.style).backgroundColor).toBe(Colors.primary);
+  });
+
+  it('gives a text child border in primary with border, light grey with default border', () => {
+    render(
+      <>
+        <Button border testID="a">
+          A
+        </Button>
+        <Button default border small testID="b">
+          B
+        </Button>
+      </>,
+    );
+    expect(flat(screen.getByTestId('a').props.style)).toMatchObject({
+      borderWidth: 1,
+      borderColor: Colors.primary,
+    });
+    expect(flat(screen.getByTestId('b').props.style)).toMatchObject({
+      borderWidth: 1,
+      borderColor: Colors.lightGrey,
+    });
+    expect(flat(screen.getByText('B').props.style)).toMatchObject({
+      color: Colors.lightGrey,
+      minWidth: 0,
+      fontSize: 12,
+    });
+  });
+});
+
+describe('FlatButton', () => {
+  it('runs one press at a time and is grey until the work ends', async () => {
+    let finish: () => void = () => {};
+    const onPress = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<FlatButton text="Save" onPress={onPress} testID="flat" />);
+    fireEvent.press(screen.getByText('Save'));
+    fireEvent.press(screen.getByText('Save'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith();
+    expect(flat(screen.getByTestId('flat').props.style).backgroundColor).toBe(Colors.grey);
+    await act(async () => finish());
+    expect(flat(screen.getByTestId('flat').props.style).backgroundColor).toBe(Colors.primary);
+    fireEvent.press(screen.getByText('Save'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('comes back from failed work', async () => {
+    let fail: (e: Error) => void = () => {};
+    const onPress = jest.fn(() => new Promise<void>((_, reject) => (fail = reject)));
+    render(<FlatButton text="Save" onPress={onPress} testID="flat" />);
+    fireEvent.press(screen.getByText('Save'));
+    await act(async () => fail(new Error('refused')));
+    expect(flat(screen.getByTestId('flat').props.style).backgroundColor).toBe(Colors.primary);
+  });
+
+  it('never turns grey without a handler, and grey wins over style when disabled', () => {
+    const { rerender } = render(<FlatButton text="Save" testID="flat" />);
+    fireEvent.press(screen.getByText('Save'));
+    expect(flat(screen.getByTestId('flat').props.style).backgroundColor).toBe(Colors.primary);
+    rerender(<FlatButton text="Save" testID="flat" disabled style={{ backgroundColor: 'red' }} />);
+    expect(flat(screen.getByTestId('flat').props.style).backgroundColor).toBe(Colors.grey);
+  });
+});
+
+describe.each([
+  ['FloatingButton', FloatingButton, Colors.primary],
+  ['FloatButton', FloatButton, Colors.colorgreen100],
+] as const)('%s', (_name, Component, fill) => {
+  it('keeps its own fill over a style background, grey when disabled', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <Component label="Next" onPress={onPress} style={{ backgroundColor: 'red' }} testID="f" />,
+    );
+    expect(flat(screen.getByTestId('f').props.style).backgroundColor).toBe(fill);
+    rerender(
+      <Component
+        label="Next"
+        onPress={onPress}
+        style={{ backgroundColor: 'red' }}
+        disabled
+        testID="f"
+      />,
+    );
+    expect(flat(screen.getByTestId('f').props.style).backgroundColor).toBe(Colors.colorgrey500);
+    fireEvent.press(screen.getByText('Next'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});

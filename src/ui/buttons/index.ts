@@ -1,0 +1,9 @@
+export { Button, type ButtonProps } from './Button';
+export { FlatButton, type FlatButtonProps } from './FlatButton';
+export { FloatingButton, type FloatingButtonProps } from './FloatingButton';
+export { FloatButton, type FloatButtonProps } from './FloatButton';
+export { FabButton, type FabButtonProps } from './FabButton';
+export {
+  HeaderTransparentButton,
+  type HeaderTransparentButtonProps,
+} from './HeaderTransparentButton';

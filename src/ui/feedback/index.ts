@@ -1,0 +1,6 @@
+export { LoaderImageResizing, type LoaderImageResizingProps } from './LoaderImageResizing';
+export {
+  CustomSnackbar,
+  type CustomSnackbarProps,
+  SNACKBAR_DEFAULT_DURATION,
+} from './CustomSnackbar';

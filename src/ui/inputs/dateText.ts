@@ -1,0 +1,38 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+export const DAY_FORMAT = 'DD/MM/YYYY';
+
+/** Earliest day offered by the date field. */
+export const MIN_PICKABLE_DATE = new Date('1970-01-01T00:00:00.000Z');
+
+/** "DD/MM/YYYY" in local time, as the data forms store a day. */
+export function toDayText(date: Date): string {
+  return isValidDate(date) ? dayjs(date).format(DAY_FORMAT) : '';
+}
+
+/** ISO-8601 instant, as publication dates are stored. */
+export function toIsoText(date: Date): string {
+  return isValidDate(date) ? date.toISOString() : '';
+}
+
+/**
+ * Reads a stored date back: "DD/MM/YYYY" (a local day) or an ISO-8601 text. Anything else,
+ * and an empty value, gives `fallback` so the field always has a date to propose.
+ */
+export function parseDateText(text: string | null | undefined, fallback: Date = new Date()): Date {
+  if (!text) return fallback;
+  const day = dayjs(text, DAY_FORMAT, true);
+  if (day.isValid()) return day.toDate();
+  if (/^\d{4}-\d{2}-\d{2}/.test(text)) {
+    const iso = new Date(text);
+    if (isValidDate(iso)) return iso;
+  }
+  return fallback;
+}
+
+export function isValidDate(date: unknown): date is Date {
+  return date instanceof Date && !Number.isNaN(date.getTime());
+}

@@ -1,0 +1,3 @@
+export { markdownit } from './markdownit';
+export { MarkdownView, markdownStyles, type MarkdownViewProps } from './MarkdownView';
+export { isOpenableLink } from './safeLinks';

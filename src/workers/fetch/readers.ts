@@ -1,0 +1,151 @@
+import { all, call, put, select } from 'redux-saga/effects';
+
+import { CoverActions } from '../../state/cover';
+import { FarmsActions } from '../../state/farms';
+import { GroupsActions } from '../../state/groups';
+import { LoginActions } from '../../state/login';
+import { ParcelFormsActions } from '../../state/parcelForms';
+import { ParcelsActions } from '../../state/parcels';
+import { PicturesActions } from '../../state/pictures';
+import { ProgramsActions } from '../../state/programs';
+import { PullSynchronizerActions as Pull } from '../../state/pullSynchronizer';
+import type {
+  FarmRecord,
+  GroupRecord,
+  ParcelRecord,
+  PictureRecord,
+  ProgramRecord,
+} from '../../state/records';
+import type { RootState } from '../../state/reducers';
+import { SearchFormsActions } from '../../state/searchForms';
+import {
+  getWaitingFarmUuids,
+  getWaitingParcelUuids,
+  getWaitingPictureUuids,
+  getWaitingProgramUuids,
+} from '../../state/selectors';
+import { keepWaitingChanges, PicturesToRaw, withoutWaiting } from '../mappers';
+import { toFollowedGroups, toUnfollowedGroups } from '../mappers/groupMappers';
+import { answered, expectList, type ReaderApi } from './types';
+
+type ApiResponse<T = unknown> = { ok: boolean; status?: number; data?: T };
+
+/** Feed page reader: the home feed's list, merged or (with `clear`) replaced by one page. */
+export function* fetchPictures(
+  api: ReaderApi,
+  { offsetId = null, size, top = false, clear = false }: {
+    offsetId?: string | null;
+    size?: number;
+    top?: boolean;
+    clear?: boolean;
+  },
+) {
+  const response: ApiResponse = yield call(api.fetchPictures, offsetId, size as number);
+  if (!answered(response) || !Array.isArray(response.data) || response.data.length === 0) {
+    yield put(Pull.setInfiniteStopper(true));
+    return;
+  }
+  const page = PicturesToRaw(response.data as PictureRecord[]);
+  if (clear) {
+    const local: PictureRecord[] = yield select((s: RootState) => s.pictures.data);
+    const waiting: Set<string> = yield select(getWaitingPictureUuids);
+    yield put(PicturesActions.set(keepWaitingChanges(page, local, waiting)));
+  } else {
+    const waiting: Set<string> = yield select(getWaitingPictureUuids);
+    yield put(PicturesActions.merge(withoutWaiting(page, waiting), top));
+  }
+}
+
+/** Farms reader: the list becomes the answer, then each farm's small cover is asked for. */
+export function* fetchFarms(api: ReaderApi) {
+  const response: ApiResponse = yield call(api.fetchFarms);
+  if (!answered(response)) return;
+  const farms = expectList<FarmRecord>(response.data, 'farms');
+  const local: FarmRecord[] = yield select((s: RootState) => s.farms.data);
+  const waiting: Set<string> = yield select(getWaitingFarmUuids);
+  yield put(FarmsActions.replaceAll(keepWaitingChanges(farms, local, waiting)));
+  for (const farm of farms) {
+    if (farm?.uuid) yield put(CoverActions.fetchCover(farm.uuid, 'xsmall'));
+  }
+}
+
+export function* fetchParcels(api: ReaderApi) {
+  const response: ApiResponse = yield call(api.fetchParcels);
+  if (!answered(response)) return;
+  const parcels = expectList<ParcelRecord>(response.data, 'parcels');
+  const waiting: Set<string> = yield select(getWaitingParcelUuids);
+  yield put(ParcelsActions.merge(withoutWaiting(parcels, waiting), true));
+}
+
+function* readFollowedGroups(api: ReaderApi) {
+  return (yield call(api.fetchFollowedGroups)) as ApiResponse;
+}
+
+function* readUnfollowedGroups(api: ReaderApi) {
+  return (yield call(api.fetchUnfollowedGroups)) as ApiResponse;
+}
+
+/** Followed groups reader: the list becomes the followed groups. */
+export function* fetchFollowedGroups(api: ReaderApi, response?: ApiResponse) {
+  const answer: ApiResponse = response ?? (yield call(readFollowedGroups, api));
+  if (!answered(answer)) return;
+  yield put(GroupsActions.set(toFollowedGroups(expectList<GroupRecord>(answer.data, 'groups'))));
+}
+
+/** Unfollowed groups reader: merged in front, held groups take the answer's fields. */
+export function* fetchUnfollowedGroups(api: ReaderApi, response?: ApiResponse) {
+  const answer: ApiResponse = response ?? (yield call(readUnfollowedGroups, api));
+  if (!answered(answer)) return;
+  const groups = toUnfollowedGroups(expectList<GroupRecord>(answer.data, 'groups'));
+  yield put(GroupsActions.merge(groups, true));
+}
+
+/**
+ * Groups reader: both lists read together, written in a fixed order (followed first), then every
+ * cached group picture asked for again. Its own errors are ignored; the flag always comes back.
+ */
+export function* fetchGroups(api: ReaderApi) {
+  yield put(Pull.pullSynchronizerSetFetching(true));
+  try {
+    const [followed, unfollowed]: ApiResponse[] = yield all([
+      call(readFollowedGroups, api),
+      call(readUnfollowedGroups, api),
+    ]);
+    yield call(fetchFollowedGroups, api, followed);
+    yield call(fetchUnfollowedGroups, api, unfollowed);
+    const cached: Record<string, unknown> = yield select((s: RootState) => s.groupImages.data);
+    for (const uuid of Object.keys(cached ?? {})) yield put(Pull.fetchGroupImage(uuid));
+  } catch {
+    // A groups read that goes wrong must not end the pull around it.
+  } finally {
+    yield put(Pull.pullSynchronizerSetFetching(false));
+  }
+}
+
+/** User reader: the answer's fields over the held user; local defaults stay. */
+export function* fetchUser(api: ReaderApi) {
+  const response: ApiResponse = yield call(api.getUser);
+  if (!answered(response) || !response.data || typeof response.data !== 'object') return;
+  yield put(LoginActions.merge(response.data as Record<string, unknown>));
+}
+
+export function* fetchPrograms(api: ReaderApi) {
+  const response: ApiResponse = yield call(api.fetchPrograms);
+  if (!answered(response)) return;
+  const programs = expectList<ProgramRecord>(response.data, 'programs');
+  const local: ProgramRecord[] = yield select((s: RootState) => s.programs.data);
+  const waiting: Set<string> = yield select(getWaitingProgramUuids);
+  yield put(ProgramsActions.set(keepWaitingChanges(programs, local, waiting)));
+}
+
+export function* fetchParcelForms(api: ReaderApi) {
+  const response: ApiResponse = yield call(api.fetchParcelForms);
+  if (!answered(response)) return;
+  yield put(ParcelFormsActions.set(expectList(response.data, 'parcel forms')));
+}
+
+export function* fetchSearchForms(api: ReaderApi) {
+  const response: ApiResponse = yield call(api.fetchSearchForms);
+  if (!answered(response)) return;
+  yield put(SearchFormsActions.set(expectList(response.data, 'search forms')));
+}

@@ -1,0 +1,36 @@
+import type { Api } from '../../services/api';
+
+/** Client operations the readers call (a structural slice of the shared client). */
+export type ReaderApi = Pick<
+  Api,
+  | 'fetchPictures'
+  | 'fetchFarms'
+  | 'fetchParcels'
+  | 'fetchFollowedGroups'
+  | 'fetchUnfollowedGroups'
+  | 'getUser'
+  | 'fetchPrograms'
+  | 'fetchParcelForms'
+  | 'fetchSearchForms'
+  | 'fetchFarmPictures'
+  | 'fetchGroupPictures'
+  | 'fetchGroupFarms'
+  | 'fetchContacts'
+  | 'fetchFarmUsers'
+  | 'fetchUserProfile'
+  | 'fetchComments'
+  | 'fetchFarmDetail'
+  | 'saveUserMetadata'
+  | 'fetchPictureProfile'
+>;
+
+/** A response worth writing: an answer with status 200. */
+export function answered(response: { ok: boolean; status?: number } | null | undefined): boolean {
+  return Boolean(response?.ok) && response?.status === 200;
+}
+
+/** Answers of the wrong shape end the run (and reach the crash reporter through the root). */
+export function expectList<T>(data: unknown, what: string): T[] {
+  if (!Array.isArray(data)) throw new Error(`Unexpected ${what} answer: not a list`);
+  return data as T[];
+}

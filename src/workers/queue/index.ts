@@ -1,0 +1,24 @@
+import { call } from 'redux-saga/effects';
+
+import { notifyCrash } from '../../platform/crash';
+import { fetchConnectivity, subscribeConnectivity } from '../../platform/connectivity';
+import { networkWorker } from './networkWorker';
+import type { QueueDeps } from './types';
+
+export { networkWorker } from './networkWorker';
+export { queueingWatchers } from './queueingWorkers';
+export * from './queueingWorkers';
+export { QUEUED_OPERATIONS, isQueuedOperation } from './operations';
+
+/** The device's connectivity and crash reporting, as the app runs. */
+export function defaultQueueDeps(): QueueDeps {
+  return {
+    notify: notifyCrash,
+    connectivity: { fetch: fetchConnectivity, subscribe: subscribeConnectivity },
+  };
+}
+
+/** The network worker with the device's services; the root worker starts it ahead of the rest. */
+export function* network(api: unknown) {
+  yield call(networkWorker, api, defaultQueueDeps());
+}

@@ -1,0 +1,167 @@
+import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
+import createSagaMiddleware, { type Task } from 'redux-saga';
+import { call, delay, put, take } from 'redux-saga/effects';
+
+import { recordedCrashes, resetFakeCrash } from '../platform/fakes/crash';
+import { notify } from '../services/crashReporter';
+import { createRoot, createRootWorker, type BackgroundWorker, type Watcher } from './rootSaga';
+
+type Log = { type: string; [field: string]: unknown };
+
+function harness(watchers: Watcher[], background: BackgroundWorker[] = [], client: unknown = null) {
+  const seen: Log[] = [];
+  const reducer = (state: Log[] = [], action: UnknownAction) =>
+    action.type.startsWith('DONE') ? [...state, action as Log] : state;
+  const saga = createSagaMiddleware();
+  const store = createStore(reducer, applyMiddleware(saga));
+  const task: Task = saga.run(createRootWorker(createRoot(watchers, background, client), notify));
+  return { store, seen, task, done: () => store.getState().map((a) => a.type) };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakeCrash();
+});
+afterEach(() => jest.useRealTimers());
+
+function* slowly(action: { type: string; n: number }) {
+  yield delay(100);
+  yield put({ type: `DONE_${action.n}` });
+}
+
+describe('root worker policies', () => {
+  it('latest: a new action cancels the run still under way', () => {
+    const { store, done, task } = harness([['latest', 'FETCH_PICTURES', slowly]]);
+    store.dispatch({ type: 'FETCH_PICTURES', n: 1 });
+    jest.advanceTimersByTime(50);
+    store.dispatch({ type: 'FETCH_PICTURES', n: 2 });
+    jest.advanceTimersByTime(200);
+    expect(done()).toEqual(['DONE_2']);
+    task.cancel();
+  });
+
+  it('every: runs of the same type proceed side by side', () => {
+    const { store, done, task } = harness([['every', 'FETCH_PICTURE_IMAGE', slowly]]);
+    store.dispatch({ type: 'FETCH_PICTURE_IMAGE', n: 1 });
+    jest.advanceTimersByTime(50);
+    store.dispatch({ type: 'FETCH_PICTURE_IMAGE', n: 2 });
+    jest.advanceTimersByTime(200);
+    expect(done()).toEqual(['DONE_1', 'DONE_2']);
+    task.cancel();
+  });
+
+  it('throttle: ten actions within a second give one run at once and one 5000 ms later', () => {
+    const starts: number[] = [];
+    function* trim(action: { n: number }) {
+      starts.push(action.n);
+      yield put({ type: `DONE_${action.n}` });
+    }
+    const { store, task } = harness([['throttle', 'CLEAR_CACHE', trim]]);
+    for (let n = 1; n <= 10; n += 1) {
+      store.dispatch({ type: 'CLEAR_CACHE', n });
+      jest.advanceTimersByTime(100);
+    }
+    expect(starts).toEqual([1]);
+    jest.advanceTimersByTime(3999);
+    expect(starts).toEqual([1]);
+    jest.advanceTimersByTime(1);
+    expect(starts).toEqual([1, 10]);
+    jest.advanceTimersByTime(20_000);
+    expect(starts).toEqual([1, 10]);
+    task.cancel();
+  });
+
+  it('a worker registered with the client gets it before the action', () => {
+    const client = { name: 'api' };
+    const calls: unknown[][] = [];
+    function* withClient(api: unknown, action: UnknownAction) {
+      calls.push([api, action.type]);
+      yield put({ type: 'DONE' });
+    }
+    function* alone(...args: unknown[]) {
+      calls.push(args.map((a) => (a as UnknownAction).type));
+      yield put({ type: 'DONE' });
+    }
+    const { store, task } = harness(
+      [
+        ['latest', 'STARTUP', withClient, 'api'],
+        ['every', 'COMMENTS_ADD', alone],
+      ],
+      [],
+      client,
+    );
+    store.dispatch({ type: 'STARTUP' });
+    store.dispatch({ type: 'COMMENTS_ADD' });
+    expect(calls).toEqual([[client, 'STARTUP'], ['COMMENTS_ADD']]);
+    task.cancel();
+  });
+
+  it('types without a registration start nothing', () => {
+    const runs: string[] = [];
+    function* worker(action: UnknownAction) {
+      runs.push(action.type);
+      yield put({ type: 'DONE' });
+    }
+    const { store, task } = harness([['latest', 'PARCELS_REMOVE_NOT_WATCHED', worker]]);
+    store.dispatch({ type: 'PARCELS_REMOVE' });
+    store.dispatch({ type: 'LOGIN_SUCCESS' });
+    expect(runs).toEqual([]);
+    task.cancel();
+  });
+});
+
+describe('restart after an unhandled error', () => {
+  it('reports once, keeps what the failed run changed, and restarts every worker and loop', () => {
+    const loopStarts: number[] = [];
+    function* queueLoop() {
+      loopStarts.push(Date.now());
+      while (true) {
+        yield take('NEVER');
+      }
+    }
+    function* failing() {
+      yield put({ type: 'DONE_BEFORE_FAILURE' });
+      yield call(() => {
+        throw new TypeError('boom');
+      });
+    }
+    const { store, done, task } = harness(
+      [
+        ['every', 'FAIL', failing],
+        ['latest', 'FETCH_PICTURES', slowly],
+      ],
+      [[queueLoop]],
+    );
+    expect(loopStarts).toHaveLength(1);
+    store.dispatch({ type: 'FETCH_PICTURES', n: 1 });
+    store.dispatch({ type: 'FAIL' });
+
+    expect(recordedCrashes).toHaveLength(1);
+    expect(recordedCrashes[0].error.message).toBe('boom');
+    expect(loopStarts).toHaveLength(2);
+    // The run under way was cancelled with the rest.
+    jest.advanceTimersByTime(500);
+    expect(done()).toEqual(['DONE_BEFORE_FAILURE']);
+
+    // The fresh watchers answer at once.
+    store.dispatch({ type: 'FETCH_PICTURES', n: 3 });
+    jest.advanceTimersByTime(200);
+    expect(done()).toEqual(['DONE_BEFORE_FAILURE', 'DONE_3']);
+    expect(recordedCrashes).toHaveLength(1);
+    expect(task.isRunning()).toBe(true);
+    task.cancel();
+  });
+
+  it('a worker that fails as soon as it starts is restarted in slowed bursts, never in a tight loop', () => {
+    function* brokenLoop(): Generator {
+      yield call(() => {
+        throw new Error('broken at start');
+      });
+    }
+    const { task } = harness([], [[brokenLoop]]);
+    expect(recordedCrashes).toHaveLength(11);
+    jest.advanceTimersByTime(1000);
+    expect(recordedCrashes).toHaveLength(22);
+    task.cancel();
+  });
+});

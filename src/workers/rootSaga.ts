@@ -1,0 +1,128 @@
+import type { UnknownAction } from 'redux';
+import type { Saga } from 'redux-saga';
+import { all, call, delay, fork, take, takeEvery, takeLatest, throttle } from 'redux-saga/effects';
+
+import { api } from '../services/api';
+import { notify } from '../services/crashReporter';
+import { login } from './login';
+import { dontReceiveNotificationsFromGroup, receiveNotificationsFromGroup } from './loginNotifications';
+import { logout } from './logout';
+import { keepLoginMirror, refreshToken, startup } from './startup';
+
+export { api };
+
+/**
+ * How an action type wakes its worker:
+ * - 'latest': a new action cancels the run still under way;
+ * - 'every': each action gets its own run;
+ * - 'throttle': at most one run per 5000 ms, the latest held-back action runs at the end.
+ */
+export type Policy = 'latest' | 'every' | 'throttle';
+
+/** [policy, action type, worker] — with 'api' last, the worker is called with (api, action). */
+export type Watcher =
+  | readonly [Policy, string, (action: never) => unknown]
+  | readonly [Policy, string, (client: never, action: never) => unknown, 'api'];
+
+/** [worker, ...arguments]: long-lived loops started before the watchers (the offline queue). */
+export type BackgroundWorker = readonly [Saga, ...unknown[]];
+
+export const THROTTLE_MS = 5000;
+
+// ---------------------------------------------------------------------------------------------
+// Registrations. One line per worker; keep them grouped by area.
+// ---------------------------------------------------------------------------------------------
+
+/** Started first, all together, each given its arguments. */
+export const BACKGROUND_WORKERS: BackgroundWorker[] = [
+  [keepLoginMirror],
+  // [queueConnectivityListener, api],
+];
+
+/** One watcher per action type. */
+export const WATCHERS: Watcher[] = [
+  ['latest', 'STARTUP', startup, 'api'],
+  ['latest', 'UPDATE_TOKENS', refreshToken, 'api'],
+  ['latest', 'LOGIN_REQUEST', login, 'api'],
+  ['latest', 'LOGOUT', logout, 'api'],
+  ['latest', 'RECEIVE_NOTIFICATIONS_FROM_GROUP', receiveNotificationsFromGroup, 'api'],
+  ['latest', 'DONT_RECEIVE_NOTIFICATIONS_FROM_GROUP', dontReceiveNotificationsFromGroup, 'api'],
+  // ['latest', 'STARTUP', startup, 'api'],
+  // ['every', 'COVER_FETCH_COVER', fetchCover, 'api'],
+  // ['throttle', 'CLEAR_CACHE', clearCache],
+];
+
+// ---------------------------------------------------------------------------------------------
+
+function watcherEffect(watcher: Watcher, client: unknown) {
+  const [policy, type, worker, withApi] = watcher;
+  const run = worker as (...args: unknown[]) => unknown;
+  // fork accepts a function that returns the generator: the watcher calls it per action.
+  const saga = (
+    withApi === 'api'
+      ? (action: UnknownAction) => run(client, action)
+      : (action: UnknownAction) => run(action)
+  ) as Saga;
+  const pattern = (action: UnknownAction) => action.type === type;
+  switch (policy) {
+    case 'latest':
+      return takeLatest(pattern, saga);
+    case 'every':
+      return takeEvery(pattern, saga);
+    case 'throttle':
+      return throttle(THROTTLE_MS, pattern, saga);
+  }
+}
+
+/** The set of workers that the root worker runs and restarts. */
+export function createRoot(
+  watchers: readonly Watcher[],
+  background: readonly BackgroundWorker[],
+  client: unknown,
+) {
+  return function* root() {
+    // With nothing registered there is nothing to restart: wait without end.
+    if (watchers.length === 0 && background.length === 0) yield take(() => false);
+    yield all([
+      ...background.map(([worker, ...args]) => fork(worker, ...args)),
+      ...watchers.map((watcher) => watcherEffect(watcher, client)),
+    ]);
+  };
+}
+
+const BURST_WINDOW_MS = 1000;
+const BURST_LIMIT = 10;
+
+/**
+ * Runs `root` for the life of the process. An error that escapes it is reported once and a fresh
+ * `root` starts at once; only a burst of restarts (a worker failing as soon as it starts) is
+ * slowed down, so a broken worker cannot freeze the application in a restart loop.
+ */
+export function createRootWorker(
+  rootSaga: Saga,
+  report: (error: unknown) => void = notify,
+  clock: () => number = Date.now,
+) {
+  return function* rootWorker() {
+    const restarts: number[] = [];
+    while (true) {
+      try {
+        yield call(rootSaga);
+      } catch (error) {
+        report(error);
+      }
+      const now = clock();
+      restarts.push(now);
+      while (restarts.length > 0 && now - restarts[0] > BURST_WINDOW_MS) restarts.shift();
+      if (restarts.length > BURST_LIMIT) {
+        yield delay(BURST_WINDOW_MS);
+        restarts.length = 0;
+      }
+    }
+  };
+}
+
+export const root = createRoot(WATCHERS, BACKGROUND_WORKERS, api);
+
+/** What the store starts. */
+export const rootWorker = createRootWorker(root);

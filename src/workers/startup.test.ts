@@ -1,0 +1,198 @@
+import * as connectivity from '../platform/fakes/connectivity';
+import { connectivityReports, resetConnectivity, setConnectivity } from '../platform/fakes/connectivity';
+import { keyValueStorage, resetFakeStorage } from '../platform/fakes/storage';
+import { resetFakeSecureStorage, secureStorage } from '../platform/fakes/secureStorage';
+import { LoginActions, initialState as loginInitial } from '../state/login';
+import { StartupActions } from '../state/startup';
+import { fakeApi, settle, startAuthStore, type FakeApi } from './loginTestHarness';
+import { choosePull, type PullInputs } from './startupPull';
+
+const NOW = Date.parse('2024-05-20T12:00:00Z');
+const hoursAgo = (h: number) => new Date(NOW - h * 3_600_000).toISOString();
+const daysAgo = (d: number) => hoursAgo(d * 24);
+
+describe('the pull a start-up asks for', () => {
+  const base: PullInputs = {
+    connectivity: connectivityReports.wifi,
+    lastFullPull: daysAgo(3),
+    lastDailyPull: hoursAgo(2),
+    farmCount: 4,
+    now: NOW,
+  };
+  it.each<[string, Partial<PullInputs>, ReturnType<typeof choosePull>]>([
+    ['wifi, recent full and daily pulls', {}, 'light'],
+    ['daily pull 30 hours ago', { lastDailyPull: hoursAgo(30) }, 'daily'],
+    ['daily pull exactly 1 day ago', { lastDailyPull: daysAgo(1) }, 'light'],
+    ['no daily pull yet', { lastDailyPull: null }, 'daily'],
+    ['no farm known', { farmCount: 0 }, 'full'],
+    ['no full pull yet', { lastFullPull: null }, 'full'],
+    ['full pull 8 days ago', { lastFullPull: daysAgo(8) }, 'full'],
+    ['full pull exactly 7 days ago', { lastFullPull: daysAgo(7) }, 'light'],
+    ['an unreadable full date', { lastFullPull: 'yesterday-ish' }, 'full'],
+    ['dates as Date values', { lastFullPull: new Date(NOW - 1000), lastDailyPull: new Date(NOW - 1000) }, 'light'],
+    ['3G', { connectivity: connectivityReports.cellular('3g') }, 'light'],
+    ['4G', { connectivity: connectivityReports.cellular('4g') }, 'light'],
+    ['5G', { connectivity: connectivityReports.cellular('5g') }, 'light'],
+    ['2G', { connectivity: connectivityReports.cellular('2g') }, null],
+    ['an effective type of 4g', { connectivity: { type: 'other', isConnected: true, details: {}, effectiveType: '4g' } }, 'light'],
+    ['no connection', { connectivity: connectivityReports.none }, null],
+    ['no connectivity report', { connectivity: null }, null],
+  ])('%s', (_name, change, expected) => {
+    expect(choosePull({ ...base, ...change })).toBe(expected);
+  });
+});
+
+describe('start-up worker', () => {
+  let api: FakeApi;
+  const user = { uuid: 'U-1', email: 'ana@farm.example' };
+  const loggedIn = (farms = 3) => ({
+    login: { ...loginInitial, user, accessToken: 'A-store', refreshToken: 'R-store' },
+    farms: { data: Array.from({ length: farms }, (_, i) => ({ uuid: `F-${i}` })) },
+    pullSynchronizer: {
+      fetching: false,
+      showFetching: false,
+      infiniteStopper: false,
+      fetchGroupFarms: false,
+      lastPullSynchronizationDate: new Date(Date.now() - 3 * 86_400_000).toISOString(),
+      lastPullDailySynchronizationDate: new Date(Date.now() - 2 * 3_600_000).toISOString(),
+    },
+  });
+
+  beforeEach(() => {
+    resetFakeStorage();
+    resetFakeSecureStorage();
+    resetConnectivity();
+    api = fakeApi();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const pullTypes = (types: string[]) =>
+    types.filter((type) => /^PULL_(SYNCHRONIZER(_LIGHT)?_REQUEST|DAILY_SYNCHRONIZE)$/.test(type));
+
+  it('cold start, logged in, nothing in device storage: writes the mirror from the store and asks for its pull', async () => {
+    const t = startAuthStore(api, loggedIn() as never);
+    t.store.dispatch(StartupActions.startup(true));
+    await settle();
+
+    expect(t.types()).toEqual(['STARTUP', 'SET_READY', 'PULL_SYNCHRONIZER_LIGHT_REQUEST', 'SET_READY']);
+    expect(t.actions[1]).toMatchObject({ ready: false });
+    expect(t.actions[3]).toMatchObject({ ready: true });
+    expect(secureStorage.entries.get('accessToken')).toBe('A-store');
+    expect(secureStorage.entries.get('refreshToken')).toBe('R-store');
+    expect(JSON.parse(keyValueStorage.entries.get('user') ?? '')).toEqual(user);
+    expect(api.setAuthorization).toHaveBeenCalledWith('A-store', 'R-store');
+    expect(t.state().startup.ready).toBe(true);
+    t.stop();
+  });
+
+  it('cold start, logged in, mirror complete: the mirror replaces the store and the client gets its tokens', async () => {
+    await secureStorage.setItem('accessToken', 'A-mirror');
+    await secureStorage.setItem('refreshToken', 'R-mirror');
+    await keyValueStorage.setItem('user', JSON.stringify({ uuid: 'U-1', email: 'ana@farm.example', name: 'Lopez' }));
+    const t = startAuthStore(api, loggedIn() as never);
+    t.store.dispatch(StartupActions.startup(true));
+    await settle();
+
+    expect(t.types()).toContain('RESTORE');
+    expect(t.state().login).toMatchObject({ accessToken: 'A-mirror', refreshToken: 'R-mirror', user: { name: 'Lopez' } });
+    expect(api.setAuthorization).toHaveBeenLastCalledWith('A-mirror', 'R-mirror');
+    t.stop();
+  });
+
+  it('an unreadable user item counts as missing: the store writes the mirror again', async () => {
+    await secureStorage.setItem('accessToken', 'A-mirror');
+    await secureStorage.setItem('refreshToken', 'R-mirror');
+    await keyValueStorage.setItem('user', '{not json');
+    const t = startAuthStore(api, loggedIn() as never);
+    t.store.dispatch(StartupActions.startup(true));
+    await settle();
+    expect(t.types()).not.toContain('RESTORE');
+    expect(secureStorage.entries.get('accessToken')).toBe('A-store');
+    expect(JSON.parse(keyValueStorage.entries.get('user') ?? '')).toEqual(user);
+    t.stop();
+  });
+
+  it('cold start, logged out: the three items go, in order, no pull, and the client loses its tokens', async () => {
+    await secureStorage.setItem('accessToken', 'A-old');
+    await secureStorage.setItem('refreshToken', 'R-old');
+    await keyValueStorage.setItem('user', '{}');
+    const removed: string[] = [];
+    jest.spyOn(secureStorage, 'deleteItem').mockImplementation(async (key) => {
+      removed.push(key);
+      secureStorage.entries.delete(key);
+    });
+    jest.spyOn(keyValueStorage, 'removeItem').mockImplementation(async (key) => {
+      removed.push(key);
+      keyValueStorage.entries.delete(key);
+    });
+    const t = startAuthStore(api);
+    t.store.dispatch(StartupActions.startup(true));
+    await settle();
+
+    expect(removed).toEqual(['accessToken', 'refreshToken', 'user']);
+    expect(pullTypes(t.types())).toEqual([]);
+    expect(api.setAuthorization).toHaveBeenCalledWith(null, null);
+    expect(t.state().startup.ready).toBe(true);
+    t.stop();
+  });
+
+  it.each([
+    ['2G', connectivityReports.cellular('2g')],
+    ['no connection', connectivityReports.none],
+  ])('on %s asks for no pull and still becomes ready', async (_name, report) => {
+    setConnectivity(report);
+    const t = startAuthStore(api, loggedIn(0) as never);
+    t.store.dispatch(StartupActions.startup(true));
+    await settle();
+    expect(pullTypes(t.types())).toEqual([]);
+    expect(t.state().startup.ready).toBe(true);
+    t.stop();
+  });
+
+  it('becomes ready even when storage and connectivity fail', async () => {
+    secureStorage.setFailing(true);
+    jest.spyOn(connectivity, 'fetchConnectivity').mockRejectedValue(new Error('no netinfo'));
+    const t = startAuthStore(api, loggedIn() as never);
+    t.store.dispatch(StartupActions.startup(true));
+    await settle();
+    expect(t.state().startup.ready).toBe(true);
+    t.stop();
+  });
+
+  it('a return to the foreground leaves ready alone until the end and does not touch storage', async () => {
+    const t = startAuthStore(api, loggedIn(0) as never);
+    t.store.dispatch(StartupActions.startup());
+    await settle();
+    expect(t.types()).toEqual(['STARTUP', 'PULL_SYNCHRONIZER_REQUEST', 'SET_READY']);
+    expect(secureStorage.entries.size).toBe(0);
+    t.stop();
+  });
+
+  it('hands a refreshed pair to the client and ignores one that arrives with nobody logged in', async () => {
+    const t = startAuthStore(api, loggedIn() as never);
+    t.store.dispatch(LoginActions.updateTokens('A2', 'R2'));
+    await settle();
+    expect(api.setAuthorization).toHaveBeenLastCalledWith('A2', 'R2');
+
+    const out = startAuthStore(api);
+    api.setAuthorization.mockClear();
+    out.store.dispatch(LoginActions.updateTokens('A3', 'R3'));
+    await settle();
+    expect(api.setAuthorization).not.toHaveBeenCalled();
+    expect(out.state().login.accessToken).toBeNull();
+    t.stop();
+    out.stop();
+  });
+
+  it('keeps the mirror current when a refresh rotates the tokens', async () => {
+    const t = startAuthStore(api, loggedIn() as never);
+    t.store.dispatch(StartupActions.startup(true));
+    await settle();
+    t.store.dispatch(LoginActions.updateTokens('A-rotated', 'R-rotated'));
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    await settle();
+    expect(secureStorage.entries.get('accessToken')).toBe('A-rotated');
+    expect(secureStorage.entries.get('refreshToken')).toBe('R-rotated');
+    t.stop();
+  });
+});

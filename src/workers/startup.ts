@@ -1,0 +1,136 @@
+import type { UnknownAction } from 'redux';
+import { call, cancelled, debounce, put, select } from 'redux-saga/effects';
+
+import type { Api } from '../services/api';
+import { fetchConnectivity, type ConnectivityReport } from '../platform/connectivity';
+import { LoginActions, type LoginState } from '../state/login';
+import { PullSynchronizerActions } from '../state/pullSynchronizer';
+import type { RootState } from '../state/reducers';
+import { StartupActions } from '../state/startup';
+import { choosePull } from './startupPull';
+import { readMirror, removeMirror, writeMirror, type LoginMirror } from './startupStorage';
+
+const selectLogin = (state: RootState): LoginState => state.login;
+
+/** Mirrors the user and tokens with device storage, given whether a user is logged in. */
+export function* hydrateUser(loggedIn: boolean) {
+  if (!loggedIn) {
+    yield call(removeMirror);
+    return;
+  }
+  let mirror: LoginMirror | null = null;
+  try {
+    mirror = yield call(readMirror);
+  } catch {
+    mirror = null;
+  }
+  if (mirror?.accessToken && mirror.refreshToken && mirror.user) {
+    yield put(LoginActions.restore(mirror.accessToken, mirror.refreshToken, mirror.user));
+    return;
+  }
+  const login: LoginState = yield select(selectLogin);
+  if (login.accessToken && login.refreshToken && login.user) {
+    try {
+      yield call(writeMirror, login.accessToken, login.refreshToken, login.user);
+    } catch {
+      // A failed write is retried by the mirror keeper on the next change.
+    }
+  }
+}
+
+/** Gives the store's tokens to the client; null tokens remove its Authorization header. */
+export function* giveTokensToClient(api: Api) {
+  const login: LoginState = yield select(selectLogin);
+  api.setAuthorization(login.accessToken, login.refreshToken);
+}
+
+/** Token-update worker: a refreshed pair reaches the client, unless nobody is logged in now. */
+export function* refreshToken(api: Api) {
+  const login: LoginState = yield select(selectLogin);
+  if (!login.user) return;
+  api.setAuthorization(login.accessToken, login.refreshToken);
+}
+
+function* readConnectivity() {
+  try {
+    const report: ConnectivityReport = yield call(fetchConnectivity);
+    return report;
+  } catch {
+    return null;
+  }
+}
+
+export function* startup(api: Api, action: UnknownAction & { hydrateUser?: boolean }) {
+  // Taken before hydrateUser, which may replace the user.
+  const loggedIn = Boolean(((yield select(selectLogin)) as LoginState).user);
+  let finished = false;
+  try {
+    if (action.hydrateUser) {
+      yield put(StartupActions.setReady(false));
+      try {
+        yield call(hydrateUser, loggedIn);
+      } catch {
+        // Storage trouble must not keep the app from showing a navigator.
+      }
+    }
+    yield call(giveTokensToClient, api);
+    if (loggedIn) {
+      const connectivity: ConnectivityReport | null = yield call(readConnectivity);
+      const state: RootState = yield select();
+      const choice = choosePull({
+        connectivity,
+        lastFullPull: state.pullSynchronizer.lastPullSynchronizationDate,
+        lastDailyPull: state.pullSynchronizer.lastPullDailySynchronizationDate,
+        farmCount: state.farms.data.length,
+        now: Date.now(),
+      });
+      if (choice === 'full') yield put(PullSynchronizerActions.pullSynchronizerRequest());
+      else if (choice === 'light') yield put(PullSynchronizerActions.pullSynchronizerLightRequest());
+      else if (choice === 'daily') yield put(PullSynchronizerActions.pullDailySynchronize());
+    }
+    finished = true;
+  } finally {
+    // A newer start-up that cancelled this one sets ready itself.
+    const wasCancelled: boolean = yield cancelled();
+    if (finished || !wasCancelled) yield put(StartupActions.setReady(true));
+  }
+}
+
+const MIRROR_QUIET_MS = 300;
+
+/**
+ * Keeps the device-storage mirror current whenever the user record or the tokens change, so a
+ * cold start never brings back an older user or a spent refresh token.
+ */
+export function* keepLoginMirror() {
+  let written: Pick<LoginState, 'user' | 'accessToken' | 'refreshToken'> | null = null;
+  function* writeIfChanged() {
+    const login: LoginState = yield select(selectLogin);
+    if (!login.user || !login.accessToken || !login.refreshToken) {
+      written = null;
+      return;
+    }
+    if (
+      written &&
+      written.user === login.user &&
+      written.accessToken === login.accessToken &&
+      written.refreshToken === login.refreshToken
+    ) {
+      return;
+    }
+    try {
+      yield call(writeMirror, login.accessToken, login.refreshToken, login.user);
+      written = { user: login.user, accessToken: login.accessToken, refreshToken: login.refreshToken };
+    } catch {
+      written = null;
+      return;
+    }
+    // A log-out that finished while we were writing must not find our copy left behind.
+    const after: LoginState = yield select(selectLogin);
+    if (!after.user) {
+      written = null;
+      yield call(removeMirror);
+    }
+  }
+  yield debounce(MIRROR_QUIET_MS, '*', writeIfChanged);
+}

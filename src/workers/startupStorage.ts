@@ -1,0 +1,63 @@
+import { keyValueStorage } from '../platform/storage';
+import { secureStorage } from '../platform/secureStorage';
+import type { UserRecord } from '../state/records';
+
+/** The device-storage mirror of the logged-in user and tokens. */
+export const StorageKeys = {
+  User: 'user',
+  AccessToken: 'accessToken',
+  RefreshToken: 'refreshToken',
+} as const;
+
+export interface LoginMirror {
+  accessToken: string | null;
+  refreshToken: string | null;
+  /** Null when absent or unreadable. */
+  user: UserRecord | null;
+}
+
+export function parseUserRecord(text: string | null): UserRecord | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as UserRecord)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function readMirror(): Promise<LoginMirror> {
+  const accessToken = await secureStorage.getItem(StorageKeys.AccessToken);
+  const refreshToken = await secureStorage.getItem(StorageKeys.RefreshToken);
+  const user = parseUserRecord(await keyValueStorage.getItem(StorageKeys.User));
+  return { accessToken: accessToken || null, refreshToken: refreshToken || null, user };
+}
+
+/** Written in the order access token, refresh token, user. */
+export async function writeMirror(
+  accessToken: string,
+  refreshToken: string,
+  user: UserRecord,
+): Promise<void> {
+  await secureStorage.setItem(StorageKeys.AccessToken, accessToken);
+  await secureStorage.setItem(StorageKeys.RefreshToken, refreshToken);
+  await keyValueStorage.setItem(StorageKeys.User, JSON.stringify(user));
+}
+
+/** Removed in the order access token, refresh token, user; one failure does not stop the others. */
+export async function removeMirror(): Promise<void> {
+  const steps = [
+    () => secureStorage.deleteItem(StorageKeys.AccessToken),
+    () => secureStorage.deleteItem(StorageKeys.RefreshToken),
+    () => keyValueStorage.removeItem(StorageKeys.User),
+  ];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch {
+      // Nothing to do: the next log-in writes the mirror again.
+    }
+  }
+}
