@@ -14,7 +14,6 @@ jest.mock(
 
 // Platform seams: tests run against in-memory fakes of the same contract.
 jest.mock('./src/platform/config', () => require('./src/platform/fakes/config'));
-jest.mock('./src/platform/locale', () => require('./src/platform/fakes/locale'));
 jest.mock('./src/platform/storage', () => require('./src/platform/fakes/storage'));
 jest.mock('./src/platform/secureStorage', () => require('./src/platform/fakes/secureStorage'));
 jest.mock('./src/platform/crash', () => require('./src/platform/fakes/crash'));

@@ -17,7 +17,11 @@ describe('token endpoint', () => {
   const clock = manualClock();
   let server: DemoServer;
   before(async () => {
-    server = await startTestServer({ clock: clock.now, accessTokenTtl: 300, refreshTokenTtl: 3600 });
+    server = await startTestServer({
+      clock: clock.now,
+      accessTokenTtl: 300,
+      refreshTokenTtl: 3600,
+    });
   });
   after(() => server.close());
 
@@ -54,11 +58,20 @@ describe('token endpoint', () => {
   });
 
   for (const [name, authorization, status, error] of [
-    ['a wrong client credential', 'Basic ' + Buffer.from('glebaline-demo:nope').toString('base64'), 401, 'invalid_client'],
+    [
+      'a wrong client credential',
+      'Basic ' + Buffer.from('glebaline-demo:nope').toString('base64'),
+      401,
+      'invalid_client',
+    ],
     ['no client credential', '', 401, 'invalid_client'],
   ] as const) {
     it(`refuses ${name}`, async () => {
-      const answer = await tokenRequest(server, passwordGrant(DEMO.email, DEMO.password), authorization);
+      const answer = await tokenRequest(
+        server,
+        passwordGrant(DEMO.email, DEMO.password),
+        authorization,
+      );
       assert.equal(answer.status, status);
       assert.equal((await answer.json()).error, error);
     });
@@ -78,19 +91,31 @@ describe('token endpoint', () => {
 
   it('rotates refresh tokens: a used one is refused with 401', async () => {
     const client = await login(server);
-    const first = await tokenRequest(server, { grant_type: 'refresh_token', refresh_token: client.refresh });
+    const first = await tokenRequest(server, {
+      grant_type: 'refresh_token',
+      refresh_token: client.refresh,
+    });
     assert.equal(first.status, 200);
     const next = await first.json();
     assert.notEqual(next.refresh_token, client.refresh);
-    const replay = await tokenRequest(server, { grant_type: 'refresh_token', refresh_token: client.refresh });
+    const replay = await tokenRequest(server, {
+      grant_type: 'refresh_token',
+      refresh_token: client.refresh,
+    });
     assert.equal(replay.status, 401);
-    const again = await tokenRequest(server, { grant_type: 'refresh_token', refresh_token: next.refresh_token });
+    const again = await tokenRequest(server, {
+      grant_type: 'refresh_token',
+      refresh_token: next.refresh_token,
+    });
     assert.equal(again.status, 200);
   });
 
   it('refuses an access token as a refresh token and a refresh token as a bearer', async () => {
     const client = await login(server);
-    const swapped = await tokenRequest(server, { grant_type: 'refresh_token', refresh_token: client.token });
+    const swapped = await tokenRequest(server, {
+      grant_type: 'refresh_token',
+      refresh_token: client.token,
+    });
     assert.equal(swapped.status, 401);
     const me = await fetch(`${server.url}/api/users/me`, {
       headers: { Authorization: `bearer ${client.refresh}` },
@@ -103,16 +128,27 @@ describe('token endpoint', () => {
     clock.advance(301);
     const me = await client.call('GET', '/api/users/me');
     assert.equal(me.status, 401);
-    const refreshed = await tokenRequest(server, { grant_type: 'refresh_token', refresh_token: client.refresh });
+    const refreshed = await tokenRequest(server, {
+      grant_type: 'refresh_token',
+      refresh_token: client.refresh,
+    });
     assert.equal(refreshed.status, 200);
     const late = await login(server);
     clock.advance(3601);
-    const expired = await tokenRequest(server, { grant_type: 'refresh_token', refresh_token: late.refresh });
+    const expired = await tokenRequest(server, {
+      grant_type: 'refresh_token',
+      refresh_token: late.refresh,
+    });
     assert.equal(expired.status, 401);
   });
 
   it('refuses requests without a valid bearer token on every service', async () => {
-    for (const path of ['/api/users/me', '/api/v2/farms/F-1/users/', '/files/users/profile/x', '/chat/activeChats']) {
+    for (const path of [
+      '/api/users/me',
+      '/api/v2/farms/F-1/users/',
+      '/files/users/profile/x',
+      '/chat/activeChats',
+    ]) {
       for (const authorization of [undefined, 'bearer not-a-token', 'Basic abc']) {
         const answer = await fetch(`${server.url}${path}`, {
           headers: authorization ? { Authorization: authorization } : {},

@@ -25,7 +25,8 @@ describe('fault control', () => {
   it('fails the next N calls with the status asked for, then answers again', async () => {
     assert.equal((await control('fail', { count: 2, status: 503 })).status, 200);
     const statuses = [];
-    for (let i = 0; i < 3; i += 1) statuses.push((await client.call('GET', '/api/users/me')).status);
+    for (let i = 0; i < 3; i += 1)
+      statuses.push((await client.call('GET', '/api/users/me')).status);
     assert.deepEqual(statuses, [503, 503, 200]);
   });
 
@@ -54,7 +55,9 @@ describe('fault control', () => {
 
   it('answers failures with the CORS headers, so that a browser can read the status', async () => {
     await control('fail', { count: 1, status: 502 });
-    const answer = await client.call('GET', '/api/users/me', undefined, { Origin: 'http://localhost:8081' });
+    const answer = await client.call('GET', '/api/users/me', undefined, {
+      Origin: 'http://localhost:8081',
+    });
     assert.equal(answer.status, 502);
     assert.equal(answer.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   });

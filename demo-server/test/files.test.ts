@@ -34,11 +34,17 @@ describe('file service', () => {
   after(() => server.close());
 
   it('uploads a publication image and serves it in each size, never enlarged', async () => {
-    const upload = await client.call('POST', '/files/pictures/image', form('PI-up-1.jpg', jpegOf(1200, 900)));
+    const upload = await client.call(
+      'POST',
+      '/files/pictures/image',
+      form('PI-up-1.jpg', jpegOf(1200, 900)),
+    );
     assert.equal(upload.status, 200);
     const sizes: Record<string, number[]> = {};
     for (const size of ['xsmall', 'small', 'medium', 'original']) {
-      sizes[size] = await dimensions(await client.call('GET', `/files/pictures/image/PI-up-1/${size}`));
+      sizes[size] = await dimensions(
+        await client.call('GET', `/files/pictures/image/PI-up-1/${size}`),
+      );
     }
     assert.deepEqual(sizes, {
       xsmall: [120, 90],
@@ -53,7 +59,9 @@ describe('file service', () => {
   it('serves the seeded publication images as real JPEGs', async () => {
     const { data } = await client.json('GET', '/api/pictures/me?offsetId=&size=3');
     for (const picture of data) {
-      const [width] = await dimensions(await client.call('GET', `/files/pictures/image/${picture.uuid}/small`));
+      const [width] = await dimensions(
+        await client.call('GET', `/files/pictures/image/${picture.uuid}/small`),
+      );
       assert.ok(width > 0);
     }
   });
@@ -67,7 +75,12 @@ describe('file service', () => {
       ['no multipart form', '{}'],
     ];
     for (const [name, body] of cases) {
-      const answer = await client.call('POST', '/files/pictures/image', body, typeof body === 'string' ? { 'Content-Type': 'application/json' } : {});
+      const answer = await client.call(
+        'POST',
+        '/files/pictures/image',
+        body,
+        typeof body === 'string' ? { 'Content-Type': 'application/json' } : {},
+      );
       assert.ok(answer.status >= 400 && answer.status < 500, `${name}: ${answer.status}`);
       assert.ok((await answer.json()).error, name);
     }
@@ -79,13 +92,23 @@ describe('file service', () => {
     const before = await client.call('GET', `/files/farms/cover/${farmUuid}/xsmall`);
     assert.equal(before.status, 200);
     const seconds = Math.floor(Date.now() / 1000) + 1;
-    assert.equal((await client.call('GET', `/files/farms/cover/${farmUuid}/xsmall?cacheTime=${seconds}`)).status, 304);
+    assert.equal(
+      (await client.call('GET', `/files/farms/cover/${farmUuid}/xsmall?cacheTime=${seconds}`))
+        .status,
+      304,
+    );
     await new Promise((resolve) => setTimeout(resolve, 5));
-    const upload = await client.call('POST', '/files/farms/cover', form(`COVER-${farmUuid}.jpg`, jpegOf(800, 400)));
+    const upload = await client.call(
+      'POST',
+      '/files/farms/cover',
+      form(`COVER-${farmUuid}.jpg`, jpegOf(800, 400)),
+    );
     assert.equal(upload.status, 200);
     const old = Math.floor(Date.now() / 1000) - 5;
     assert.deepEqual(
-      await dimensions(await client.call('GET', `/files/farms/cover/${farmUuid}/original?cacheTime=${old}`)),
+      await dimensions(
+        await client.call('GET', `/files/farms/cover/${farmUuid}/original?cacheTime=${old}`),
+      ),
       [800, 400],
     );
     assert.equal((await client.call('GET', '/files/farms/cover/F-unknown/xsmall')).status, 404);
@@ -98,11 +121,11 @@ describe('file service', () => {
     assert.equal((await client.call('GET', `${path}?cacheTime=${Date.now() + 1000}`)).status, 304);
   });
 
-  it('serves the demo user\'s profile picture and 404 for a user without one', async () => {
+  it("serves the demo user's profile picture and 404 for a user without one", async () => {
     const me = await client.json('GET', '/api/users/me');
     assert.equal((await client.call('GET', `/files/users/profile/${me.data.uuid}`)).status, 200);
     assert.equal((await client.call('GET', '/files/users/profile/someone-else')).status, 404);
     const image = await fetch(me.data.imageProfile);
-    assert.equal(image.status, 200, 'the record\'s address needs no token');
+    assert.equal(image.status, 200, "the record's address needs no token");
   });
 });

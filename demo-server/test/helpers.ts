@@ -12,7 +12,12 @@ export interface Client {
   server: DemoServer;
   token: string;
   refresh: string;
-  call(method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<Response>;
+  call(
+    method: string,
+    path: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<Response>;
   json<T = any>(method: string, path: string, body?: unknown): Promise<{ status: number; data: T }>;
 }
 
@@ -44,7 +49,11 @@ export async function login(server: DemoServer): Promise<Client> {
     call(method, path, body, headers = {}) {
       const init: RequestInit = {
         method,
-        headers: { Authorization: `bearer ${client.token}`, 'Cache-Control': 'no-cache', ...headers },
+        headers: {
+          Authorization: `bearer ${client.token}`,
+          'Cache-Control': 'no-cache',
+          ...headers,
+        },
       };
       if (body !== undefined) {
         if (typeof body === 'string' || body instanceof FormData) init.body = body;

@@ -13,11 +13,14 @@ describe('main and chat services', () => {
   });
   after(() => server.close());
 
-  it('pages the home feed newest first, in the services\' form, with an empty offsetId first', async () => {
+  it("pages the home feed newest first, in the services' form, with an empty offsetId first", async () => {
     const seen: string[] = [];
     let offset = '';
     for (;;) {
-      const { status, data } = await client.json('GET', `/api/pictures/me?offsetId=${offset}&size=20`);
+      const { status, data } = await client.json(
+        'GET',
+        `/api/pictures/me?offsetId=${offset}&size=20`,
+      );
       assert.equal(status, 200);
       if (data.length === 0) break;
       seen.push(...data.map((p: { uuid: string }) => p.uuid));
@@ -30,10 +33,13 @@ describe('main and chat services', () => {
     assert.equal(new Set(seen).size, 60);
     const { data: all } = await client.json('GET', '/api/pictures/me?offsetId=&size=100');
     const dates = all.map((p: { createdDate: string }) => Date.parse(p.createdDate));
-    assert.deepEqual(dates, [...dates].sort((a, b) => b - a));
+    assert.deepEqual(
+      dates,
+      [...dates].sort((a, b) => b - a),
+    );
   });
 
-  it('reads the user\'s farms, parcels, groups, programs and forms at the app\'s exact addresses', async () => {
+  it("reads the user's farms, parcels, groups, programs and forms at the app's exact addresses", async () => {
     const farms = await client.json('GET', '/api/farms/me/rights?isMobile=true');
     assert.equal(farms.data.length, 3);
     const farmUuid = farms.data[0].uuid;
@@ -57,7 +63,9 @@ describe('main and chat services', () => {
     const users = await client.json('GET', `/api/v2/farms/${farmUuid}/users/`);
     assert.ok(users.data.some((u: { farmRights: string[] }) => u.farmRights.includes('UPDATE')));
     const groups = await client.json('GET', '/api/groups/me/?from=mobile');
-    assert.ok(groups.data.length > 0 && groups.data.every((g: { followed: boolean }) => g.followed));
+    assert.ok(
+      groups.data.length > 0 && groups.data.every((g: { followed: boolean }) => g.followed),
+    );
   });
 
   it('likes once (409 the second time) and unlikes', async () => {
@@ -74,12 +82,20 @@ describe('main and chat services', () => {
   it('creates, changes and deletes a comment; a replayed deletion still succeeds', async () => {
     const { data: pictures } = await client.json('GET', '/api/pictures/me?offsetId=&size=1');
     const pictureUuid = pictures[0].uuid;
-    const comment = { uuid: 'C-test-1', pictureUuid, message: 'Bonjour\nà tous', createdDate: new Date().toISOString() };
+    const comment = {
+      uuid: 'C-test-1',
+      pictureUuid,
+      message: 'Bonjour\nà tous',
+      createdDate: new Date().toISOString(),
+    };
     assert.equal((await client.call('PUT', '/api/comment', comment)).status, 200);
     assert.equal((await client.call('PUT', '/api/comment', comment)).status, 200);
     let list = await client.json('GET', `/api/pictures/${pictureUuid}/comments`);
     assert.equal(list.data.filter((c: { uuid: string }) => c.uuid === 'C-test-1').length, 1);
-    const changed = await client.json('PUT', '/api/comment/C-test-1', { ...comment, message: 'Changé' });
+    const changed = await client.json('PUT', '/api/comment/C-test-1', {
+      ...comment,
+      message: 'Changé',
+    });
     assert.equal(changed.data.message, 'Changé');
     assert.equal((await client.call('DELETE', '/api/comment/C-test-1')).status, 200);
     assert.equal((await client.call('DELETE', '/api/comment/C-test-1')).status, 200);
@@ -88,7 +104,7 @@ describe('main and chat services', () => {
     assert.ok(!list.data.some((c: { uuid: string }) => c.uuid === 'C-test-1'));
   });
 
-  it('stores a publication sent in the phone\'s form and sends it back in the services\' form', async () => {
+  it("stores a publication sent in the phone's form and sends it back in the services' form", async () => {
     const farms = await client.json('GET', '/api/farms/me/rights?isMobile=true');
     const farm = farms.data[0];
     const picture = {
@@ -115,9 +131,15 @@ describe('main and chat services', () => {
   });
 
   it('searches with a text holding "/", "?" and "#" as one path segment, and pages with scrollId', async () => {
-    const odd = await client.call('GET', `/api/pictures/search/${encodeURIComponent('a/b?c#d')}?size=5`);
+    const odd = await client.call(
+      'GET',
+      `/api/pictures/search/${encodeURIComponent('a/b?c#d')}?size=5`,
+    );
     assert.equal(odd.status, 200);
-    const first = await client.json('GET', `/api/pictures/search/${encodeURIComponent('parcelle')}?size=2`);
+    const first = await client.json(
+      'GET',
+      `/api/pictures/search/${encodeURIComponent('parcelle')}?size=2`,
+    );
     assert.equal(first.status, 200);
     assert.equal(first.data.pictures.length, 2);
     assert.equal(typeof first.data.scrollId, 'string');
@@ -136,7 +158,10 @@ describe('main and chat services', () => {
     const none = await client.json('PUT', `/api/groups/farm/${farms.data[2].uuid}/to/`);
     assert.equal(none.status, 200);
     assert.equal(none.data, '');
-    const some = await client.json('PUT', `/api/groups/farm/${farms.data[2].uuid}/to/${groups.data[0].uuid}`);
+    const some = await client.json(
+      'PUT',
+      `/api/groups/farm/${farms.data[2].uuid}/to/${groups.data[0].uuid}`,
+    );
     assert.equal(some.status, 200);
     assert.match(some.data, /^PF-/);
   });
@@ -151,7 +176,10 @@ describe('main and chat services', () => {
     assert.equal((await client.call('PUT', `/api/groups/${owned.uuid}/unfollow`)).status, 403);
     assert.equal((await client.call('PUT', `/api/groups/${guest.uuid}/unfollow`)).status, 200);
     const unfollowed = await client.json('GET', '/api/groups/unfollowed');
-    assert.ok(unfollowed.data.some((g: { uuid: string }) => g.uuid === guest.uuid) || guest.isPublic === false);
+    assert.ok(
+      unfollowed.data.some((g: { uuid: string }) => g.uuid === guest.uuid) ||
+        guest.isPublic === false,
+    );
     assert.equal((await client.call('PUT', `/api/groups/${guest.uuid}/join`)).status, 200);
   });
 
@@ -171,12 +199,25 @@ describe('main and chat services', () => {
     assert.equal(removed.data.removed, true);
     const older = await client.json('GET', `${path}?lastMessageId=${sent.data._id}`);
     assert.equal(older.status, 200);
-    assert.ok(older.data.length > 0 && older.data.every((m: { _id: string }) => m._id !== sent.data._id));
-    const order = await client.json('PUT', `/chat/activeChats/${me.uuid}/${encodeURIComponent(key)}`, {
-      activeChat: [partners[1].uuid, partners[0].uuid],
-    });
-    assert.deepEqual(order.data.map((p: { uuid: string }) => p.uuid), [partners[1].uuid, partners[0].uuid]);
+    assert.ok(
+      older.data.length > 0 && older.data.every((m: { _id: string }) => m._id !== sent.data._id),
+    );
+    const order = await client.json(
+      'PUT',
+      `/chat/activeChats/${me.uuid}/${encodeURIComponent(key)}`,
+      {
+        activeChat: [partners[1].uuid, partners[0].uuid],
+      },
+    );
+    assert.deepEqual(
+      order.data.map((p: { uuid: string }) => p.uuid),
+      [partners[1].uuid, partners[0].uuid],
+    );
     const stranger = ['00000000-0000-4000-8000-000000000001', partners[0].uuid].sort().join(';');
-    assert.equal((await client.call('POST', `/chat/users/${encodeURIComponent(stranger)}`, { text: 'x' })).status, 403);
+    assert.equal(
+      (await client.call('POST', `/chat/users/${encodeURIComponent(stranger)}`, { text: 'x' }))
+        .status,
+      403,
+    );
   });
 });

@@ -11,7 +11,8 @@ import { login, startTestServer } from './helpers';
 describe('set-up', () => {
   it('serves the base paths that .env.example names', () => {
     const text = fs.readFileSync(path.join(__dirname, '..', '..', '.env.example'), 'utf8');
-    const value = (key: string) => new URL(new RegExp(`^${key}=(.*)$`, 'm').exec(text)![1]).pathname;
+    const value = (key: string) =>
+      new URL(new RegExp(`^${key}=(.*)$`, 'm').exec(text)![1]).pathname;
     assert.equal(value('API_AUTHENTICATION_URL'), SERVICE_PATHS.auth);
     assert.equal(value('API_GLEBALINE_URL'), SERVICE_PATHS.main);
     assert.equal(value('API_GLEBALINE_URL_V2'), SERVICE_PATHS.mainV2);
@@ -19,11 +20,18 @@ describe('set-up', () => {
     assert.equal(value('API_CHAT_URL'), SERVICE_PATHS.chat);
     const auth = /^APPLICATION_AUTH=(.*)$/m.exec(text)![1];
     assert.equal(auth, readSettings({}).clientAuth);
-    assert.equal(new URL(/^API_GLEBALINE_URL=(.*)$/m.exec(text)![1]).port, String(readSettings({}).port));
+    assert.equal(
+      new URL(/^API_GLEBALINE_URL=(.*)$/m.exec(text)![1]).port,
+      String(readSettings({}).port),
+    );
   });
 
   it('reads its settings from the environment and refuses bad numbers', () => {
-    const settings = readSettings({ DEMO_PORT: '5000', DEMO_USER_EMAIL: 'Me@Test.example', DEMO_ACCESS_TOKEN_TTL: '90' });
+    const settings = readSettings({
+      DEMO_PORT: '5000',
+      DEMO_USER_EMAIL: 'Me@Test.example',
+      DEMO_ACCESS_TOKEN_TTL: '90',
+    });
     assert.equal(settings.port, 5000);
     assert.equal(settings.userEmail, 'me@test.example');
     assert.equal(settings.accessTokenTtl, 90);

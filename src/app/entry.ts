@@ -1,5 +1,26 @@
+// Start-up order matters: each import below runs its module once, in this order.
+import './startupEffects';
+import 'react-native-gesture-handler';
+
 import { registerRootComponent } from 'expo';
+import { AppRegistry, Platform } from 'react-native';
 
-import App from './App';
+import { configureAppStore } from '../state/store';
+import { registerStore } from '../state/storeRegistry';
+import { makeGlebalineApp } from './App';
+import { customNotificationTaskStandIn as customNotificationTask } from './stand-ins/customNotificationTaskStandIn';
+import { setValidationMessages } from './validationMessages';
 
-registerRootComponent(App);
+setValidationMessages();
+
+export const { store, persistor } = configureAppStore();
+registerStore(store);
+
+const GlebalineApp = makeGlebalineApp(store, persistor);
+
+AppRegistry.registerComponent('GlebaLineApp', () => GlebalineApp);
+if (Platform.OS !== 'web') {
+  AppRegistry.registerHeadlessTask('CustomNotificationTask', () => customNotificationTask);
+}
+// Expo's own start (development client, web preview) looks for "main".
+registerRootComponent(GlebalineApp);

@@ -80,7 +80,9 @@ describe('translate', () => {
       'create an account with your email: ann@example.org .',
     );
     expect(translate('seeXComments', { number: 4 })).toBe('See 4 comments');
-    expect(translate('chatEmptyUser')).toBe('This is the very beginning of your conversation with ');
+    expect(translate('chatEmptyUser')).toBe(
+      'This is the very beginning of your conversation with ',
+    );
     installTranslations('fr-FR');
     expect(translate('youHaveCompleted', { completed: 2, total: 5 })).toBe(
       'Vous avez complétés 2 /5 observations.',

@@ -91,7 +91,9 @@ describe('translation tables', () => {
   it('keep the exact characters of the English texts', () => {
     const { en } = translations;
     expect(en.failure).toBe('An error has occurred !');
-    expect(en.connectionError).toBe('You are not connected to the internet. \nPlease try again later.');
+    expect(en.connectionError).toBe(
+      'You are not connected to the internet. \nPlease try again later.',
+    );
     expect(en.youHaveCompleted).toBe('You have completed {{completed}} /{{total}} observations.');
     expect(en.addPictureOrObservation).toBe('Add your first picture or observation\n\n');
     expect(en.incompleteProgramMessage.startsWith('\nDon')).toBe(true);
@@ -152,7 +154,9 @@ describe('translation tables', () => {
     expect(fr.congratulation.endsWith(',')).toBe(true);
     expect(fr.addPictureOrObservation.endsWith('\n\n')).toBe(true);
     expect(fr.homeScreenEmpty.match(/\n ● /g)).toHaveLength(5);
-    expect(fr.invitation.split('\n\n')).toHaveLength(translations.en.invitation.split('\n\n').length);
+    expect(fr.invitation.split('\n\n')).toHaveLength(
+      translations.en.invitation.split('\n\n').length,
+    );
     expect(fr.incompleteProgram.endsWith('\u{1F937}\u200D\u2642\uFE0F')).toBe(true);
   });
 

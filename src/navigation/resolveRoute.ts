@@ -39,7 +39,10 @@ function stackRoutes(tabRoute: RouteNode | undefined, table: RouteTable): readon
   return first ? [{ name: first }] : [];
 }
 
-function stackTop(routes: readonly RouteNode[], level: LevelNode | undefined): RouteNode | undefined {
+function stackTop(
+  routes: readonly RouteNode[],
+  level: LevelNode | undefined,
+): RouteNode | undefined {
   const index = level?.index ?? routes.length - 1;
   return routes[index];
 }

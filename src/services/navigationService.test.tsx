@@ -104,7 +104,10 @@ describe('before any navigator exists', () => {
     navigate('ProfilEdit');
     navigate('PictureDetails', { uuid: 'PI-1' });
     renderMain();
-    expect(activeStack()).toEqual({ tab: 'HomeTab', routes: ['HomeClassicScreen', 'PictureDetails'] });
+    expect(activeStack()).toEqual({
+      tab: 'HomeTab',
+      routes: ['HomeClassicScreen', 'PictureDetails'],
+    });
     expect(getState()?.routes[0].state?.routes[1].params).toEqual({ uuid: 'PI-1' });
   });
 
@@ -144,7 +147,10 @@ describe('with the main navigator', () => {
     go(() => navigate('UserChat', { peer: 'u2' }));
     expect(activeStack()).toEqual({ tab: 'HomeTab', routes: ['HomeClassicScreen', 'UserChat'] });
     // The account stack is kept as it was.
-    expect(getState()?.routes[3].state?.routes.map((r) => r.name)).toEqual(['AccountScreen', 'ProfilEdit']);
+    expect(getState()?.routes[3].state?.routes.map((r) => r.name)).toEqual([
+      'AccountScreen',
+      'ProfilEdit',
+    ]);
   });
 
   it('opens a route on a stack never shown above its first screen', () => {

@@ -52,14 +52,22 @@ describe('log-in', () => {
     await settle();
     expect(secureStorage.entries.get('accessToken')).toBe('A1');
     expect(secureStorage.entries.get('refreshToken')).toBe('R1');
-    expect(JSON.parse(keyValueStorage.entries.get('user') ?? 'null')).toMatchObject({ uuid: 'U-1' });
+    expect(JSON.parse(keyValueStorage.entries.get('user') ?? 'null')).toMatchObject({
+      uuid: 'U-1',
+    });
     t.stop();
   });
 
   it.each([
     ['the user read fails', failure(500, 'SERVER_ERROR')],
-    ['the user read is not JSON', { ok: true, status: 200, data: '<html>gateway</html>', problem: null }],
-    ['the user record lacks its uuid', { ok: true, status: 200, data: { name: 'x' }, problem: null }],
+    [
+      'the user read is not JSON',
+      { ok: true, status: 200, data: '<html>gateway</html>', problem: null },
+    ],
+    [
+      'the user record lacks its uuid',
+      { ok: true, status: 200, data: { name: 'x' }, problem: null },
+    ],
   ])('stands for the user with the e-mail alone when %s', async (_name, userAnswer) => {
     api.getUser.mockResolvedValue(userAnswer as never);
     const t = startAuthStore(api);
@@ -75,7 +83,10 @@ describe('log-in', () => {
     ['bad credentials', failure(400)],
     ['no connection', failure(undefined, 'NETWORK_ERROR')],
     ['a server error', failure(503, 'SERVER_ERROR')],
-    ['an answer without tokens', { ok: true, status: 200, data: { token_type: 'bearer' }, problem: null }],
+    [
+      'an answer without tokens',
+      { ok: true, status: 200, data: { token_type: 'bearer' }, problem: null },
+    ],
     ['an answer that is not JSON', { ok: true, status: 200, data: 'OK', problem: null }],
   ])('fails with the alert on %s and stays logged out', async (_name, answer) => {
     api.postLogin.mockResolvedValue(answer as never);
@@ -136,10 +147,17 @@ describe('log-in', () => {
   it('gives back the changes a forced log-out kept aside, to the same user only', async () => {
     const entry = { api: 'putSynchronizeFarm', payload: { uuid: 'F-1' }, errorCounter: 2 };
     const loggedIn = {
-      login: { ...loginInitial, user: { uuid: 'U-1', email: 'ana@farm.example' }, accessToken: 'A0', refreshToken: 'R0' },
+      login: {
+        ...loginInitial,
+        user: { uuid: 'U-1', email: 'ana@farm.example' },
+        accessToken: 'A0',
+        refreshToken: 'R0',
+      },
     };
     const t = startAuthStore(api, loggedIn as never);
-    t.store.dispatch(NetworkActions.addToQueue({ api: 'putSynchronizeFarm', payload: { uuid: 'F-1' } }));
+    t.store.dispatch(
+      NetworkActions.addToQueue({ api: 'putSynchronizeFarm', payload: { uuid: 'F-1' } }),
+    );
     t.store.dispatch(NetworkActions.incrementErrorCounter(t.state().network.actionQueue[0]));
     t.store.dispatch(NetworkActions.incrementErrorCounter(t.state().network.actionQueue[0]));
     t.store.dispatch({ ...LoginActions.logout(), forced: true });
@@ -147,7 +165,12 @@ describe('log-in', () => {
     expect(t.state().network.actionQueue).toEqual([]);
 
     // Someone else logs in: the entries stay aside.
-    api.getUser.mockResolvedValueOnce({ ok: true, status: 200, data: { uuid: 'U-2', email: 'bo@x.org' }, problem: null });
+    api.getUser.mockResolvedValueOnce({
+      ok: true,
+      status: 200,
+      data: { uuid: 'U-2', email: 'bo@x.org' },
+      problem: null,
+    });
     t.store.dispatch(LoginActions.loginRequest('bo@x.org', 'pw'));
     await settle();
     expect(t.state().network.actionQueue).toEqual([]);

@@ -1,11 +1,20 @@
-import { applyMiddleware, combineReducers, createStore, type Middleware, type UnknownAction } from 'redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  createStore,
+  type Middleware,
+  type UnknownAction,
+} from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { all, fork, takeLatest } from 'redux-saga/effects';
 
 import type { Api, ApiResult } from '../services/api';
 import { reducers, type RootState } from '../state/reducers';
 import { login } from './login';
-import { dontReceiveNotificationsFromGroup, receiveNotificationsFromGroup } from './loginNotifications';
+import {
+  dontReceiveNotificationsFromGroup,
+  receiveNotificationsFromGroup,
+} from './loginNotifications';
 import { logout } from './logout';
 import { keepLoginMirror, refreshToken, startup } from './startup';
 
@@ -20,13 +29,27 @@ export type FakeApi = {
 export function fakeApi(): FakeApi {
   return {
     setAuthorization: jest.fn(),
-    postLogin: jest.fn(async () => ({ ok: true, status: 200, data: { access_token: 'A1', refresh_token: 'R1' }, problem: null })),
-    getUser: jest.fn(async () => ({ ok: true, status: 200, data: { uuid: 'U-1', email: 'ana@farm.example' }, problem: null })),
+    postLogin: jest.fn(async () => ({
+      ok: true,
+      status: 200,
+      data: { access_token: 'A1', refresh_token: 'R1' },
+      problem: null,
+    })),
+    getUser: jest.fn(async () => ({
+      ok: true,
+      status: 200,
+      data: { uuid: 'U-1', email: 'ana@farm.example' },
+      problem: null,
+    })),
     updateGroupsNotifications: jest.fn(async () => ({ ok: true, status: 200, problem: null })),
   };
 }
 
-export function startAuthStore(api: FakeApi, preloaded: Partial<RootState> = {}, log: string[] = []) {
+export function startAuthStore(
+  api: FakeApi,
+  preloaded: Partial<RootState> = {},
+  log: string[] = [],
+) {
   const saga = createSagaMiddleware();
   const actions: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
@@ -48,7 +71,11 @@ export function startAuthStore(api: FakeApi, preloaded: Partial<RootState> = {},
       takeLatest('LOGIN_REQUEST', login, client),
       takeLatest('LOGOUT', logout, client),
       takeLatest('RECEIVE_NOTIFICATIONS_FROM_GROUP', receiveNotificationsFromGroup, client),
-      takeLatest('DONT_RECEIVE_NOTIFICATIONS_FROM_GROUP', dontReceiveNotificationsFromGroup, client),
+      takeLatest(
+        'DONT_RECEIVE_NOTIFICATIONS_FROM_GROUP',
+        dontReceiveNotificationsFromGroup,
+        client,
+      ),
     ]);
   });
   return {

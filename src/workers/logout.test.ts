@@ -77,7 +77,9 @@ describe('log-out', () => {
 
   it('leaves the user, the tokens, the device id, the dates, the queue and the lists empty', async () => {
     const t = startAuthStore(api, loggedIn() as never, log);
-    t.store.dispatch(NetworkActions.addToQueue({ api: 'putSynchronizeFarm', payload: { uuid: 'F-1' } }));
+    t.store.dispatch(
+      NetworkActions.addToQueue({ api: 'putSynchronizeFarm', payload: { uuid: 'F-1' } }),
+    );
     t.store.dispatch(LoginActions.logout());
     await settle();
 

@@ -18,7 +18,9 @@ type LogoutAction = UnknownAction & { forced?: boolean };
 export function deleteUserTags(): void {
   getTags()
     .then((tags: PushTags) => {
-      const keys = Object.keys(tags ?? {}).filter((key) => key === 'userUuid' || key.startsWith('GR-'));
+      const keys = Object.keys(tags ?? {}).filter(
+        (key) => key === 'userUuid' || key.startsWith('GR-'),
+      );
       if (keys.length > 0) deleteTags(keys);
     })
     .catch(() => {

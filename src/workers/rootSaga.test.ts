@@ -30,27 +30,27 @@ function* slowly(action: { type: string; n: number }) {
 }
 
 describe('root worker policies', () => {
-  it('latest: a new action cancels the run still under way', () => {
+  it('latest: a new action cancels the run still under way', async () => {
     const { store, done, task } = harness([['latest', 'FETCH_PICTURES', slowly]]);
     store.dispatch({ type: 'FETCH_PICTURES', n: 1 });
-    jest.advanceTimersByTime(50);
+    await jest.advanceTimersByTimeAsync(50);
     store.dispatch({ type: 'FETCH_PICTURES', n: 2 });
-    jest.advanceTimersByTime(200);
+    await jest.advanceTimersByTimeAsync(200);
     expect(done()).toEqual(['DONE_2']);
     task.cancel();
   });
 
-  it('every: runs of the same type proceed side by side', () => {
+  it('every: runs of the same type proceed side by side', async () => {
     const { store, done, task } = harness([['every', 'FETCH_PICTURE_IMAGE', slowly]]);
     store.dispatch({ type: 'FETCH_PICTURE_IMAGE', n: 1 });
-    jest.advanceTimersByTime(50);
+    await jest.advanceTimersByTimeAsync(50);
     store.dispatch({ type: 'FETCH_PICTURE_IMAGE', n: 2 });
-    jest.advanceTimersByTime(200);
+    await jest.advanceTimersByTimeAsync(200);
     expect(done()).toEqual(['DONE_1', 'DONE_2']);
     task.cancel();
   });
 
-  it('throttle: ten actions within a second give one run at once and one 5000 ms later', () => {
+  it('throttle: ten actions within a second give one run at once and one 5000 ms later', async () => {
     const starts: number[] = [];
     function* trim(action: { n: number }) {
       starts.push(action.n);
@@ -59,19 +59,19 @@ describe('root worker policies', () => {
     const { store, task } = harness([['throttle', 'CLEAR_CACHE', trim]]);
     for (let n = 1; n <= 10; n += 1) {
       store.dispatch({ type: 'CLEAR_CACHE', n });
-      jest.advanceTimersByTime(100);
+      await jest.advanceTimersByTimeAsync(100);
     }
     expect(starts).toEqual([1]);
-    jest.advanceTimersByTime(3999);
+    await jest.advanceTimersByTimeAsync(3999);
     expect(starts).toEqual([1]);
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(starts).toEqual([1, 10]);
-    jest.advanceTimersByTime(20_000);
+    await jest.advanceTimersByTimeAsync(20_000);
     expect(starts).toEqual([1, 10]);
     task.cancel();
   });
 
-  it('a worker registered with the client gets it before the action', () => {
+  it('a worker registered with the client gets it before the action', async () => {
     const client = { name: 'api' };
     const calls: unknown[][] = [];
     function* withClient(api: unknown, action: UnknownAction) {
@@ -96,7 +96,7 @@ describe('root worker policies', () => {
     task.cancel();
   });
 
-  it('types without a registration start nothing', () => {
+  it('types without a registration start nothing', async () => {
     const runs: string[] = [];
     function* worker(action: UnknownAction) {
       runs.push(action.type);
@@ -111,7 +111,7 @@ describe('root worker policies', () => {
 });
 
 describe('restart after an unhandled error', () => {
-  it('reports once, keeps what the failed run changed, and restarts every worker and loop', () => {
+  it('reports once, keeps what the failed run changed, and restarts every worker and loop', async () => {
     const loopStarts: number[] = [];
     function* queueLoop() {
       loopStarts.push(Date.now());
@@ -140,19 +140,19 @@ describe('restart after an unhandled error', () => {
     expect(recordedCrashes[0].error.message).toBe('boom');
     expect(loopStarts).toHaveLength(2);
     // The run under way was cancelled with the rest.
-    jest.advanceTimersByTime(500);
+    await jest.advanceTimersByTimeAsync(500);
     expect(done()).toEqual(['DONE_BEFORE_FAILURE']);
 
     // The fresh watchers answer at once.
     store.dispatch({ type: 'FETCH_PICTURES', n: 3 });
-    jest.advanceTimersByTime(200);
+    await jest.advanceTimersByTimeAsync(200);
     expect(done()).toEqual(['DONE_BEFORE_FAILURE', 'DONE_3']);
     expect(recordedCrashes).toHaveLength(1);
     expect(task.isRunning()).toBe(true);
     task.cancel();
   });
 
-  it('a worker that fails as soon as it starts is restarted in slowed bursts, never in a tight loop', () => {
+  it('a worker that fails as soon as it starts is restarted in slowed bursts, never in a tight loop', async () => {
     function* brokenLoop(): Generator {
       yield call(() => {
         throw new Error('broken at start');
@@ -160,7 +160,7 @@ describe('restart after an unhandled error', () => {
     }
     const { task } = harness([], [[brokenLoop]]);
     expect(recordedCrashes).toHaveLength(11);
-    jest.advanceTimersByTime(1000);
+    await jest.advanceTimersByTimeAsync(1000);
     expect(recordedCrashes).toHaveLength(22);
     task.cancel();
   });

@@ -5,9 +5,15 @@ import { all, call, delay, fork, take, takeEvery, takeLatest, throttle } from 'r
 import { api } from '../services/api';
 import { notify } from '../services/crashReporter';
 import { login } from './login';
-import { dontReceiveNotificationsFromGroup, receiveNotificationsFromGroup } from './loginNotifications';
+import {
+  dontReceiveNotificationsFromGroup,
+  receiveNotificationsFromGroup,
+} from './loginNotifications';
 import { logout } from './logout';
 import { keepLoginMirror, refreshToken, startup } from './startup';
+import * as fetchers from './fetch';
+import { pullDailySynchronize, pullSynchronize, pullSynchronizeLight } from './pulls';
+import * as queue from './queue';
 
 export { api };
 
@@ -36,7 +42,7 @@ export const THROTTLE_MS = 5000;
 /** Started first, all together, each given its arguments. */
 export const BACKGROUND_WORKERS: BackgroundWorker[] = [
   [keepLoginMirror],
-  // [queueConnectivityListener, api],
+  [queue.network, api],
 ];
 
 /** One watcher per action type. */
@@ -47,7 +53,37 @@ export const WATCHERS: Watcher[] = [
   ['latest', 'LOGOUT', logout, 'api'],
   ['latest', 'RECEIVE_NOTIFICATIONS_FROM_GROUP', receiveNotificationsFromGroup, 'api'],
   ['latest', 'DONT_RECEIVE_NOTIFICATIONS_FROM_GROUP', dontReceiveNotificationsFromGroup, 'api'],
-  // ['latest', 'STARTUP', startup, 'api'],
+  ['latest', 'LAST_VISIT_NOTIFICATION_SCREEN', queue.lastVisitNotificationScreen, 'api'],
+  ['latest', 'UPDATE_USER', queue.putSynchronizeUser, 'api'],
+  ['latest', 'PULL_SYNCHRONIZER_REQUEST', pullSynchronize, 'api'],
+  ['latest', 'PULL_SYNCHRONIZER_LIGHT_REQUEST', pullSynchronizeLight, 'api'],
+  ['latest', 'PULL_DAILY_SYNCHRONIZE', pullDailySynchronize, 'api'],
+  ['latest', 'FETCH_COMMENTS', fetchers.fetchComments, 'api'],
+  ['latest', 'FETCH_USERS_PROFILES', fetchers.fetchUsersProfiles, 'api'],
+  ['latest', 'FETCH_CONTACTS', fetchers.fetchContacts, 'api'],
+  ['latest', 'FETCH_FARM_USERS', fetchers.fetchFarmUsers, 'api'],
+  ['latest', 'FETCH_PICTURES', fetchers.fetchPictures, 'api'],
+  ['latest', 'FETCH_FARM_PICTURES', fetchers.fetchFarmPictures, 'api'],
+  ['latest', 'FETCH_GROUP_PICTURES', fetchers.fetchGroupPictures, 'api'],
+  ['latest', 'FETCH_FARM_DETAIL', fetchers.fetchFarmDetail, 'api'],
+  ['latest', 'FETCH_GROUPS', fetchers.fetchGroups, 'api'],
+  ['latest', 'FETCH_HOME_SCREEN_DATA', fetchers.fetchHomeScreenData, 'api'],
+  ['latest', 'FETCH_ACCOUNT_SCREEN_DATA', fetchers.fetchAccountScreenData, 'api'],
+  ['latest', 'FETCH_PARCEL_FORMS', fetchers.fetchParcelForms, 'api'],
+  ['latest', 'FETCH_PROGRAMS', fetchers.fetchPrograms, 'api'],
+  ['latest', 'FETCH_FARMS', fetchers.fetchFarms, 'api'],
+  ['latest', 'FETCH_USER', fetchers.fetchUser, 'api'],
+  ['latest', 'FETCH_AND_CONCAT_GROUP_FARMS', fetchers.fetchAndConcatGroupFarms, 'api'],
+  ['latest', 'FETCH_AND_REPLACE_GROUP_FARMS', fetchers.fetchAndReplaceGroupFarms, 'api'],
+  ['every', 'PUSH_SYNCHRONIZE_FARM', queue.pushSynchronizeFarm, 'api'],
+  ['every', 'PUSH_SYNCHRONIZE_PARCEL', queue.pushSynchronizeParcel, 'api'],
+  ['every', 'PUSH_SYNCHRONIZE_PICTURE', queue.pushSynchronizePicture, 'api'],
+  ['every', 'PUSH_SYNCHRONIZE_PROGRAM', queue.pushSynchronizeProgram, 'api'],
+  ['every', 'PUSH_SYNCHRONIZE_PICTURE_IMAGE', queue.pushSynchronizePictureImage, 'api'],
+  ['every', 'CREATE_COMMENT', queue.pushCreateComment, 'api'],
+  ['every', 'UPDATE_COMMENT', queue.pushUpdateComment, 'api'],
+  ['every', 'REMOVE_COMMENT', queue.pushRemoveComment, 'api'],
+  ['every', 'PUSH_SYNCHRONIZE_FARM_COVER', queue.pushSynchronizeFarmCover, 'api'],
   // ['every', 'COVER_FETCH_COVER', fetchCover, 'api'],
   // ['throttle', 'CLEAR_CACHE', clearCache],
 ];

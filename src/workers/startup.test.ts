@@ -1,5 +1,9 @@
 import * as connectivity from '../platform/fakes/connectivity';
-import { connectivityReports, resetConnectivity, setConnectivity } from '../platform/fakes/connectivity';
+import {
+  connectivityReports,
+  resetConnectivity,
+  setConnectivity,
+} from '../platform/fakes/connectivity';
 import { keyValueStorage, resetFakeStorage } from '../platform/fakes/storage';
 import { resetFakeSecureStorage, secureStorage } from '../platform/fakes/secureStorage';
 import { LoginActions, initialState as loginInitial } from '../state/login';
@@ -29,12 +33,20 @@ describe('the pull a start-up asks for', () => {
     ['full pull 8 days ago', { lastFullPull: daysAgo(8) }, 'full'],
     ['full pull exactly 7 days ago', { lastFullPull: daysAgo(7) }, 'light'],
     ['an unreadable full date', { lastFullPull: 'yesterday-ish' }, 'full'],
-    ['dates as Date values', { lastFullPull: new Date(NOW - 1000), lastDailyPull: new Date(NOW - 1000) }, 'light'],
+    [
+      'dates as Date values',
+      { lastFullPull: new Date(NOW - 1000), lastDailyPull: new Date(NOW - 1000) },
+      'light',
+    ],
     ['3G', { connectivity: connectivityReports.cellular('3g') }, 'light'],
     ['4G', { connectivity: connectivityReports.cellular('4g') }, 'light'],
     ['5G', { connectivity: connectivityReports.cellular('5g') }, 'light'],
     ['2G', { connectivity: connectivityReports.cellular('2g') }, null],
-    ['an effective type of 4g', { connectivity: { type: 'other', isConnected: true, details: {}, effectiveType: '4g' } }, 'light'],
+    [
+      'an effective type of 4g',
+      { connectivity: { type: 'other', isConnected: true, details: {}, effectiveType: '4g' } },
+      'light',
+    ],
     ['no connection', { connectivity: connectivityReports.none }, null],
     ['no connectivity report', { connectivity: null }, null],
   ])('%s', (_name, change, expected) => {
@@ -74,7 +86,12 @@ describe('start-up worker', () => {
     t.store.dispatch(StartupActions.startup(true));
     await settle();
 
-    expect(t.types()).toEqual(['STARTUP', 'SET_READY', 'PULL_SYNCHRONIZER_LIGHT_REQUEST', 'SET_READY']);
+    expect(t.types()).toEqual([
+      'STARTUP',
+      'SET_READY',
+      'PULL_SYNCHRONIZER_LIGHT_REQUEST',
+      'SET_READY',
+    ]);
     expect(t.actions[1]).toMatchObject({ ready: false });
     expect(t.actions[3]).toMatchObject({ ready: true });
     expect(secureStorage.entries.get('accessToken')).toBe('A-store');
@@ -88,13 +105,20 @@ describe('start-up worker', () => {
   it('cold start, logged in, mirror complete: the mirror replaces the store and the client gets its tokens', async () => {
     await secureStorage.setItem('accessToken', 'A-mirror');
     await secureStorage.setItem('refreshToken', 'R-mirror');
-    await keyValueStorage.setItem('user', JSON.stringify({ uuid: 'U-1', email: 'ana@farm.example', name: 'Lopez' }));
+    await keyValueStorage.setItem(
+      'user',
+      JSON.stringify({ uuid: 'U-1', email: 'ana@farm.example', name: 'Lopez' }),
+    );
     const t = startAuthStore(api, loggedIn() as never);
     t.store.dispatch(StartupActions.startup(true));
     await settle();
 
     expect(t.types()).toContain('RESTORE');
-    expect(t.state().login).toMatchObject({ accessToken: 'A-mirror', refreshToken: 'R-mirror', user: { name: 'Lopez' } });
+    expect(t.state().login).toMatchObject({
+      accessToken: 'A-mirror',
+      refreshToken: 'R-mirror',
+      user: { name: 'Lopez' },
+    });
     expect(api.setAuthorization).toHaveBeenLastCalledWith('A-mirror', 'R-mirror');
     t.stop();
   });

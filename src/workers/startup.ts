@@ -85,7 +85,8 @@ export function* startup(api: Api, action: UnknownAction & { hydrateUser?: boole
         now: Date.now(),
       });
       if (choice === 'full') yield put(PullSynchronizerActions.pullSynchronizerRequest());
-      else if (choice === 'light') yield put(PullSynchronizerActions.pullSynchronizerLightRequest());
+      else if (choice === 'light')
+        yield put(PullSynchronizerActions.pullSynchronizerLightRequest());
       else if (choice === 'daily') yield put(PullSynchronizerActions.pullDailySynchronize());
     }
     finished = true;
@@ -120,7 +121,11 @@ export function* keepLoginMirror() {
     }
     try {
       yield call(writeMirror, login.accessToken, login.refreshToken, login.user);
-      written = { user: login.user, accessToken: login.accessToken, refreshToken: login.refreshToken };
+      written = {
+        user: login.user,
+        accessToken: login.accessToken,
+        refreshToken: login.refreshToken,
+      };
     } catch {
       written = null;
       return;

@@ -25,7 +25,13 @@ export interface PullInputs {
 }
 
 /** Which pull a start-up of a logged-in user asks for; null for none. */
-export function choosePull({ connectivity, lastFullPull, lastDailyPull, farmCount, now }: PullInputs): PullChoice {
+export function choosePull({
+  connectivity,
+  lastFullPull,
+  lastDailyPull,
+  farmCount,
+  now,
+}: PullInputs): PullChoice {
   if (!connectionQualifies(connectivity)) return null;
   const full = pullDateTime(lastFullPull);
   if (full === null || now - full > FULL_PULL_AGE_MS || farmCount === 0) return 'full';

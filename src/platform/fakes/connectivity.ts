@@ -2,7 +2,11 @@ import type { ConnectivityListener, ConnectivityReport } from '../connectivity';
 
 export type { ConnectivityListener, ConnectivityReport } from '../connectivity';
 
-const WIFI: ConnectivityReport = { type: 'wifi', isConnected: true, details: { cellularGeneration: null } };
+const WIFI: ConnectivityReport = {
+  type: 'wifi',
+  isConnected: true,
+  details: { cellularGeneration: null },
+};
 
 let current: ConnectivityReport = WIFI;
 const listeners = new Set<ConnectivityListener>();

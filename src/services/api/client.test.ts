@@ -2,8 +2,15 @@
  * @jest-environment node
  */
 // The node environment makes axios use its http adapter, so every case below crosses a real socket.
+import { clearRegisteredStore, registerStore } from '../../state/storeRegistry';
 import { create, createCancellation } from './index';
-import { makeToken, parseForm, startWireServer, wireConfig, type WireServer } from './testing/wireServer';
+import {
+  makeToken,
+  parseForm,
+  startWireServer,
+  wireConfig,
+  type WireServer,
+} from './testing/wireServer';
 
 const NOW = 1_700_000_000_000;
 const nowSeconds = NOW / 1000;
@@ -112,18 +119,43 @@ describe('log-in', () => {
 describe('addresses', () => {
   it.each([
     ['fetchFarms', (a: Api) => a.fetchFarms(), 'GET', '/main/farms/me/rights?isMobile=true'],
-    ['fetchFollowedGroups', (a: Api) => a.fetchFollowedGroups(), 'GET', '/main/groups/me/?from=mobile'],
-    ['saveUserMetadata', (a: Api) => a.saveUserMetadata({}), 'PUT', '/main/user-metadata/?fromMobile=true'],
+    [
+      'fetchFollowedGroups',
+      (a: Api) => a.fetchFollowedGroups(),
+      'GET',
+      '/main/groups/me/?from=mobile',
+    ],
+    [
+      'saveUserMetadata',
+      (a: Api) => a.saveUserMetadata({}),
+      'PUT',
+      '/main/user-metadata/?fromMobile=true',
+    ],
     ['fetchFarmUsers (v2)', (a: Api) => a.fetchFarmUsers('F-1'), 'GET', '/main2/farms/F-1/users/'],
-    ['first page', (a: Api) => a.fetchPictures(null, 10), 'GET', '/main/pictures/me?offsetId=&size=10'],
+    [
+      'first page',
+      (a: Api) => a.fetchPictures(null, 10),
+      'GET',
+      '/main/pictures/me?offsetId=&size=10',
+    ],
     [
       'farm page without filter',
       (a: Api) => a.fetchFarmPictures('F-1', 'PI-9', 10),
       'GET',
       '/main/pictures/farm/F-1?offsetId=PI-9&size=10&filter=',
     ],
-    ['group farms', (a: Api) => a.fetchGroupFarms('GR-1'), 'GET', '/main/groups/GR-1/farms?offsetId=&size='],
-    ['no group chosen', (a: Api) => a.linkFarmToGroups('F-1', ['']), 'PUT', '/main/groups/farm/F-1/to/'],
+    [
+      'group farms',
+      (a: Api) => a.fetchGroupFarms('GR-1'),
+      'GET',
+      '/main/groups/GR-1/farms?offsetId=&size=',
+    ],
+    [
+      'no group chosen',
+      (a: Api) => a.linkFarmToGroups('F-1', ['']),
+      'PUT',
+      '/main/groups/farm/F-1/to/',
+    ],
     [
       'groups joined with commas',
       (a: Api) => a.linkFarmToGroups('F-1', ['GR-1', 'GR-2']),
@@ -138,8 +170,18 @@ describe('addresses', () => {
     ],
     ['farm search', (a: Api) => a.searchFarms('x/../y'), 'GET', '/main/farms/search/x%2F..%2Fy'],
     ['parcel search', (a: Api) => a.searchParcels('?q=1'), 'GET', '/main/parcels/search/%3Fq%3D1'],
-    ['identifiers are encoded too', (a: Api) => a.fetchFarmDetail('../users'), 'GET', '/main/farms/..%2Fusers'],
-    ['cover without cache time', (a: Api) => a.fetchCoverImage('F-1', 'xsmall'), 'GET', '/files/farms/cover/F-1/xsmall'],
+    [
+      'identifiers are encoded too',
+      (a: Api) => a.fetchFarmDetail('../users'),
+      'GET',
+      '/main/farms/..%2Fusers',
+    ],
+    [
+      'cover without cache time',
+      (a: Api) => a.fetchCoverImage('F-1', 'xsmall'),
+      'GET',
+      '/files/farms/cover/F-1/xsmall',
+    ],
     [
       'cover with cache time',
       (a: Api) => a.fetchCoverImage('F-1', null, 1234),
@@ -147,7 +189,12 @@ describe('addresses', () => {
       '/files/farms/cover/F-1/original?cacheTime=1234',
     ],
     ['group picture', (a: Api) => a.fetchGroupImage('GR-1'), 'GET', '/files/pictures/image/GR-1'],
-    ['picture image', (a: Api) => a.fetchPictureImage('PI-1'), 'GET', '/files/pictures/image/PI-1/original'],
+    [
+      'picture image',
+      (a: Api) => a.fetchPictureImage('PI-1'),
+      'GET',
+      '/files/pictures/image/PI-1/original',
+    ],
     ['profile', (a: Api) => a.fetchPictureProfile('U-1'), 'GET', '/files/users/profile/U-1'],
     [
       'delete comment sends no query',
@@ -168,7 +215,12 @@ describe('addresses', () => {
       'PUT',
       '/main/users/me/groupsNotifications',
     ],
-    ['private posting', (a: Api) => a.updateProfilePrivatePosting('F-1', false), 'PUT', '/main/farms/F-1/update-private-posting/false'],
+    [
+      'private posting',
+      (a: Api) => a.updateProfilePrivatePosting('F-1', false),
+      'PUT',
+      '/main/farms/F-1/update-private-posting/false',
+    ],
   ])('%s', async (_name, call, method, url) => {
     await call(client());
     // fire-and-forget methods give nothing to wait for: wait for the wire instead
@@ -186,8 +238,15 @@ describe('addresses', () => {
     const [like, visit, republish, account] = server.requests;
     expect(like.body).toHaveLength(0);
     expect(visit.body).toHaveLength(0);
-    expect(JSON.parse(republish.body.toString())).toEqual({ pictureUuid: 'PI-1', groupUuids: ['GR-1'] });
-    expect(JSON.parse(account.body.toString())).toEqual({ name: 'Lopez', firstName: 'Ana', email: 'a@b.c' });
+    expect(JSON.parse(republish.body.toString())).toEqual({
+      pictureUuid: 'PI-1',
+      groupUuids: ['GR-1'],
+    });
+    expect(JSON.parse(account.body.toString())).toEqual({
+      name: 'Lopez',
+      firstName: 'Ana',
+      email: 'a@b.c',
+    });
   });
 });
 
@@ -246,7 +305,12 @@ describe('token refresh', () => {
     [-3600, 1],
   ])('with %i s of validity left sends %i refresh', async (left, refreshes) => {
     const api = client();
-    server.handle(answerTokens({ status: 200, json: { access_token: makeToken(nowSeconds + 3600, 'new'), refresh_token: 'R2' } }));
+    server.handle(
+      answerTokens({
+        status: 200,
+        json: { access_token: makeToken(nowSeconds + 3600, 'new'), refresh_token: 'R2' },
+      }),
+    );
     api.setAuthorization(makeToken(nowSeconds + left), 'R1');
     await api.fetchFarms();
     expect(tokenRequests()).toHaveLength(refreshes);
@@ -255,7 +319,9 @@ describe('token refresh', () => {
   it('sends the refresh grant as a form body and the request goes on with the new token', async () => {
     const api = client();
     const fresh = makeToken(nowSeconds + 3600, 'new');
-    server.handle(answerTokens({ status: 200, json: { access_token: fresh, refresh_token: 'R2' } }));
+    server.handle(
+      answerTokens({ status: 200, json: { access_token: fresh, refresh_token: 'R2' } }),
+    );
     api.setAuthorization(makeToken(nowSeconds + 10), 'R1');
     await api.fetchFarms();
 
@@ -321,7 +387,11 @@ describe('token refresh', () => {
     const api = client();
     const fresh = makeToken(nowSeconds + 3600, 'new');
     server.handle(
-      answerTokens({ status: 200, json: { access_token: fresh, refresh_token: 'R2' }, delayMs: 30 }),
+      answerTokens({
+        status: 200,
+        json: { access_token: fresh, refresh_token: 'R2' },
+        delayMs: 30,
+      }),
     );
     api.setAuthorization(makeToken(nowSeconds + 1), 'R1');
     const results = await Promise.all([api.fetchFarms(), api.fetchParcels(), api.fetchPrograms()]);
@@ -352,6 +422,19 @@ describe('token refresh', () => {
     await pending;
     expect(dispatched).toEqual([]);
     expect(api.headers.Authorization).toBeUndefined();
+  });
+
+  it('reaches the store registered after it was built, only while a request runs', async () => {
+    const api = create({ config: wireConfig(server.base), now: () => NOW });
+    const dispatch = jest.fn();
+    registerStore({ getState: () => ({}), dispatch, subscribe: () => () => {} });
+    try {
+      api.setAuthorization('garbage', 'R1');
+      await api.fetchFarms();
+      expect(dispatch).toHaveBeenCalledWith({ type: 'LOGOUT', forced: true });
+    } finally {
+      clearRegisteredStore();
+    }
   });
 
   it('attempts nothing while no tokens are held', async () => {

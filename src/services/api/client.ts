@@ -33,7 +33,11 @@ export interface Http {
     body?: unknown,
     options?: RequestOptions,
   ): Promise<ApiResult<T>>;
-  multipart<T = unknown>(url: string, form: unknown, options?: RequestOptions): Promise<ApiResult<T>>;
+  multipart<T = unknown>(
+    url: string,
+    form: unknown,
+    options?: RequestOptions,
+  ): Promise<ApiResult<T>>;
   bytes(url: string, options?: RequestOptions): Promise<ApiResult<ImageBytes>>;
   /** Starts a request and gives the caller nothing to wait for. */
   fireAndForget(method: Method, url: string, body?: unknown): void;
@@ -150,7 +154,10 @@ export function createHttp(deps: ClientDeps = {}): Http {
     }
   });
 
-  function settings(options?: RequestOptions, headers?: Record<string, string>): AxiosRequestConfig {
+  function settings(
+    options?: RequestOptions,
+    headers?: Record<string, string>,
+  ): AxiosRequestConfig {
     return { ...options, headers: { ...headers, ...options?.headers } };
   }
 

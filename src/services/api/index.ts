@@ -32,8 +32,12 @@ export type Api = ReturnType<typeof create>;
 /** The shared client: built before the store, which it reaches only while a request runs. */
 export const api: Api = create();
 
-
-export { createCancellation, REFRESH_MARGIN_MS, type Cancellation, type ClientDeps } from './client';
+export {
+  createCancellation,
+  REFRESH_MARGIN_MS,
+  type Cancellation,
+  type ClientDeps,
+} from './client';
 export { toAccountPayload } from './accountPayload';
 export * from './config';
 export type { ApiRecord, ApiResult, ImageBytes, RequestOptions, TokenAnswer } from './types';

@@ -31,5 +31,7 @@ export interface TokenAnswer {
 export function isTokenAnswer(data: unknown): data is TokenAnswer {
   if (typeof data !== 'object' || data === null) return false;
   const { access_token: access, refresh_token: refresh } = data as Record<string, unknown>;
-  return typeof access === 'string' && access !== '' && typeof refresh === 'string' && refresh !== '';
+  return (
+    typeof access === 'string' && access !== '' && typeof refresh === 'string' && refresh !== ''
+  );
 }

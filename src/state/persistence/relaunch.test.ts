@@ -260,7 +260,7 @@ describe('migration of a state written by an older version', () => {
       }
     }
     expect(after.network.actionQueue).toHaveLength(kept === 'whole' ? 3 : 0);
-    expect(after._persist.version).toBe(Number(current));
+    expect((after._persist as { version: number }).version).toBe(Number(current));
   });
 
   it('counts a stored state without version as version 0', async () => {

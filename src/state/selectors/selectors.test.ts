@@ -13,6 +13,8 @@ import {
   getPictureImagesInActionQueue,
   getPicturesInActionQueue,
   isPublisher,
+  type RouteParams,
+  type ScreenProps,
   type SelectorState,
 } from '.';
 
@@ -47,7 +49,7 @@ const base: SelectorState = {
     ],
   },
 };
-const route = (params: object) => ({ navigation: { state: { params } } });
+const route = (params: RouteParams): ScreenProps => ({ navigation: { state: { params } } });
 
 describe('selectors', () => {
   it('queue views list what waits, each by its operation', () => {

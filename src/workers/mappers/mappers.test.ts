@@ -6,6 +6,7 @@ import {
   toFollowedGroups,
   toUnfollowedGroups,
   withoutWaiting,
+  type ServerPicture,
 } from '.';
 
 const now = () => Date.UTC(2024, 0, 2, 3, 4, 5, 6);
@@ -31,7 +32,7 @@ describe('record mappers', () => {
     ['absent date', { uuid: 'x' }, '2024-01-02T03:04:05.006Z'],
     ['epoch milliseconds', { uuid: 'x', createdDate: 0 }, '1970-01-01T00:00:00.000Z'],
   ])('PictureToRaw with %s', (_n, record, iso) => {
-    expect(PictureToRaw({ ...record }, now).createdDate).toBe(iso);
+    expect(PictureToRaw({ ...record } as ServerPicture, now).createdDate).toBe(iso);
   });
 
   it('PictureToRaw without farmPartial leaves no farm, even a former one', () => {

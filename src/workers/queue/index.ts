@@ -1,7 +1,7 @@
 import { call } from 'redux-saga/effects';
 
-import { notifyCrash } from '../../platform/crash';
 import { fetchConnectivity, subscribeConnectivity } from '../../platform/connectivity';
+import { notify } from '../../services/crashReporter';
 import { networkWorker } from './networkWorker';
 import type { QueueDeps } from './types';
 
@@ -13,7 +13,7 @@ export { QUEUED_OPERATIONS, isQueuedOperation } from './operations';
 /** The device's connectivity and crash reporting, as the app runs. */
 export function defaultQueueDeps(): QueueDeps {
   return {
-    notify: notifyCrash,
+    notify,
     connectivity: { fetch: fetchConnectivity, subscribe: subscribeConnectivity },
   };
 }

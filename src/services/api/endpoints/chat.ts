@@ -45,7 +45,10 @@ export function chatEndpoints(http: Http) {
       messageId: string,
     ): Promise<ApiResult<ApiRecord>> =>
       http.json('delete', `${groupChannel(groupUuid, channel)}/${seg(messageId)}`),
-    removeMessageUser: (conversationKey: string, messageId: string): Promise<ApiResult<ApiRecord>> =>
+    removeMessageUser: (
+      conversationKey: string,
+      messageId: string,
+    ): Promise<ApiResult<ApiRecord>> =>
       http.json('delete', `${chat}/users/${seg(conversationKey)}/${seg(messageId)}`),
     fetchOlderGroupMessages: (
       groupUuid: string,

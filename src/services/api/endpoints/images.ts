@@ -15,11 +15,14 @@ export function imageEndpoints(http: Http) {
       http.bytes(`${files}/pictures/image/${seg(pictureUuid)}/${seg(size || 'original')}`, options),
     fetchCoverImage: (farmUuid: string, size?: string | null, cacheTime?: CacheTime) =>
       http.bytes(
-        withQuery(`${files}/farms/cover/${seg(farmUuid)}/${seg(size || 'original')}`, { cacheTime }),
+        withQuery(`${files}/farms/cover/${seg(farmUuid)}/${seg(size || 'original')}`, {
+          cacheTime,
+        }),
       ),
     fetchGroupImage: (groupUuid: string, cacheTime?: CacheTime) =>
       http.bytes(withQuery(`${files}/pictures/image/${seg(groupUuid)}`, { cacheTime })),
-    fetchPictureProfile: (userUuid: string) => http.bytes(`${files}/users/profile/${seg(userUuid)}`),
+    fetchPictureProfile: (userUuid: string) =>
+      http.bytes(`${files}/users/profile/${seg(userUuid)}`),
     deletePhoto: (pictureUuid: string) =>
       http.json('delete', `${files}/pictures/image/${seg(pictureUuid)}`),
   };

@@ -35,7 +35,8 @@ export function pictureEndpoints(http: Http) {
         'get',
         `${main}/pictures/group/${seg(groupUuid)}?offsetId=${orEmpty(offsetId)}&size=${orEmpty(size)}`,
       ),
-    deletePicture: (pictureUuid: string) => http.json('delete', `${main}/pictures/${seg(pictureUuid)}`),
+    deletePicture: (pictureUuid: string) =>
+      http.json('delete', `${main}/pictures/${seg(pictureUuid)}`),
     fetchComments: (pictureUuid: string): Promise<ApiResult<ApiRecord[]>> =>
       http.json('get', `${main}/pictures/${seg(pictureUuid)}/comments`),
     createComment: (comment: ApiRecord, options?: RequestOptions) =>

@@ -1,0 +1,186 @@
+import { all, call, put, select } from 'redux-saga/effects';
+
+import { CommentsActions } from '../../state/comments';
+import { FarmPicturesActions } from '../../state/farmPictures';
+import { FarmsActions } from '../../state/farms';
+import { GroupPicturesActions } from '../../state/groupPictures';
+import { GroupsActions } from '../../state/groups';
+import { PullSynchronizerActions as Pull } from '../../state/pullSynchronizer';
+import type {
+  CommentRecord,
+  FarmRecord,
+  GroupRecord,
+  PersonRecord,
+  PictureRecord,
+} from '../../state/records';
+import type { RootState } from '../../state/reducers';
+import { getWaitingFarmUuids, getWaitingPictureUuids } from '../../state/selectors';
+import { UsersActions } from '../../state/users';
+import { keepWaitingChanges, PicturesToRaw, toFarmContacts, withoutWaiting } from '../mappers';
+import { fetchPictureProfile } from './profilePicture';
+import { fetchFarms, fetchParcelForms, fetchPictures, fetchPrograms, fetchUser } from './readers';
+import { answered, expectList, type ReaderApi } from './types';
+
+type ApiResponse<T = unknown> = { ok: boolean; status?: number; data?: T };
+
+/** Home feed pull-to-refresh: first page (replacing the list) and the programs. */
+export function* fetchHomeScreenData(api: ReaderApi) {
+  yield put(Pull.pullSynchronizerSetShowFetching(true));
+  try {
+    yield all([
+      call(fetchPictures, api, { offsetId: null, size: 10, top: true, clear: true }),
+      call(fetchPrograms, api),
+    ]);
+  } finally {
+    yield put(Pull.pullSynchronizerSetFetching(false));
+    yield put(Pull.pullSynchronizerSetShowFetching(false));
+  }
+}
+
+/** Account tab pull-to-refresh: farms, parcel forms, the user and the profile picture. */
+export function* fetchAccountScreenData(api: ReaderApi) {
+  yield put(Pull.pullSynchronizerSetShowFetching(true));
+  try {
+    yield all([
+      call(fetchFarms, api),
+      call(fetchParcelForms, api),
+      call(fetchUser, api),
+      call(fetchPictureProfile, api),
+    ]);
+  } finally {
+    yield put(Pull.pullSynchronizerSetFetching(false));
+    yield put(Pull.pullSynchronizerSetShowFetching(false));
+  }
+}
+
+export function* fetchFarmPictures(
+  api: ReaderApi,
+  action: { farmUuid: string; offsetId?: string | null; size?: number; filter?: string | null },
+) {
+  const response: ApiResponse = yield call(
+    api.fetchFarmPictures,
+    action.farmUuid,
+    action.offsetId ?? null,
+    action.size as number,
+    action.filter ?? null,
+  );
+  if (!answered(response)) {
+    yield put(Pull.setInfiniteStopper(true));
+    return;
+  }
+  const page = PicturesToRaw(expectList<PictureRecord>(response.data, 'farm pictures'));
+  if (page.length === 0) yield put(Pull.setInfiniteStopper(true));
+  yield put(FarmPicturesActions.merge(page));
+}
+
+export function* fetchGroupPictures(
+  api: ReaderApi,
+  action: { groupUuid: string; offsetId?: string | null; size?: number },
+) {
+  try {
+    const response: ApiResponse = yield call(
+      api.fetchGroupPictures,
+      action.groupUuid,
+      action.offsetId ?? null,
+      action.size as number,
+    );
+    if (!answered(response)) return;
+    const page = PicturesToRaw(expectList<PictureRecord>(response.data, 'group pictures'));
+    if (!action.offsetId) {
+      const lists: Record<string, PictureRecord[]> = yield select(
+        (s: RootState) => s.groupPictures.data,
+      );
+      const waiting: Set<string> = yield select(getWaitingPictureUuids);
+      const local = lists?.[action.groupUuid] ?? [];
+      yield put(GroupPicturesActions.set(action.groupUuid, keepWaitingChanges(page, local, waiting)));
+    } else if (page.length > 0) {
+      yield put(GroupPicturesActions.merge(action.groupUuid, page));
+    }
+  } finally {
+    // The group feed's foot spinner shows only while a page is being read.
+    yield put(Pull.setInfiniteStopper(true));
+  }
+}
+
+export function* fetchAndConcatGroupFarms(
+  api: ReaderApi,
+  action: { groupUuid: string; lastUuid?: string | null; size?: number },
+) {
+  yield put(Pull.setFetchGroupFarms(true));
+  try {
+    const response: ApiResponse = yield call(
+      api.fetchGroupFarms,
+      action.groupUuid,
+      action.lastUuid ?? null,
+      action.size,
+    );
+    if (!answered(response)) return;
+    const farms = expectList<FarmRecord>(response.data, 'group farms');
+    if (farms.length === 0) return;
+    yield put(GroupsActions.concatGroupFarms(action.groupUuid, farms));
+  } finally {
+    yield put(Pull.setFetchGroupFarms(false));
+  }
+}
+
+export function* fetchAndReplaceGroupFarms(
+  api: ReaderApi,
+  action: { group: GroupRecord; lastUuid?: string | null; size?: number },
+) {
+  const response: ApiResponse = yield call(
+    api.fetchGroupFarms,
+    action.group?.uuid as string,
+    action.lastUuid ?? null,
+    action.size,
+  );
+  if (!answered(response)) return;
+  const farms = expectList<FarmRecord>(response.data, 'group farms');
+  if (farms.length === 0) {
+    yield put(Pull.setInfiniteStopper(true));
+    return;
+  }
+  yield put(GroupsActions.replace({ ...action.group, farms }));
+}
+
+export function* fetchContacts(api: ReaderApi, action: { farmUuid: string }) {
+  const response: ApiResponse = yield call(api.fetchContacts, action.farmUuid);
+  if (!answered(response)) return;
+  const contacts = expectList<Record<string, unknown>>(response.data, 'contacts');
+  yield put(UsersActions.merge(toFarmContacts(contacts, action.farmUuid)));
+}
+
+export function* fetchFarmUsers(api: ReaderApi, action: { farmUuid: string }) {
+  yield put(Pull.pullSynchronizerSetFetching(true));
+  try {
+    const response: ApiResponse = yield call(api.fetchFarmUsers, action.farmUuid);
+    if (!answered(response)) return;
+    yield put(UsersActions.merge(expectList<PersonRecord>(response.data, 'farm users')));
+  } finally {
+    yield put(Pull.pullSynchronizerSetFetching(false));
+  }
+}
+
+function* fetchOneProfile(api: ReaderApi, email: string) {
+  const response: ApiResponse = yield call(api.fetchUserProfile, email);
+  if (answered(response) && response.data && typeof response.data === 'object') {
+    yield put(UsersActions.merge([response.data as PersonRecord]));
+  }
+}
+
+export function* fetchUsersProfiles(api: ReaderApi, action: { emails?: string[] }) {
+  yield all((action.emails ?? []).map((email) => call(fetchOneProfile, api, email)));
+}
+
+export function* fetchComments(api: ReaderApi, action: { picture: { uuid?: string } }) {
+  const response: ApiResponse = yield call(api.fetchComments, action.picture?.uuid as string);
+  if (!answered(response)) return;
+  yield put(CommentsActions.merge(expectList<CommentRecord>(response.data, 'comments')));
+}
+
+export function* fetchFarmDetail(api: ReaderApi, action: { farmUuid: string }) {
+  const response: ApiResponse = yield call(api.fetchFarmDetail, action.farmUuid);
+  if (!answered(response) || !response.data || typeof response.data !== 'object') return;
+  const waiting: Set<string> = yield select(getWaitingFarmUuids);
+  const farms = withoutWaiting([response.data as FarmRecord], waiting);
+  if (farms.length > 0) yield put(FarmsActions.merge(farms));
+}

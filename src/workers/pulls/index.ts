@@ -1,0 +1,2 @@
+export { pullSynchronize, pullDailySynchronize, pullSynchronizeLight } from './pulls';
+export { updateUserMetadata, buildUserMetadata, type UserMetadata } from './userMetadata';
