@@ -21,3 +21,4 @@ jest.mock('./src/platform/deviceInfo', () => require('./src/platform/fakes/devic
 jest.mock('./src/platform/ids', () => require('./src/platform/fakes/ids'));
 jest.mock('./src/platform/connectivity', () => require('./src/platform/fakes/connectivity'));
 jest.mock('./src/platform/push', () => require('./src/platform/fakes/push'));
+jest.mock('./src/platform/analytics', () => require('./src/platform/fakes/analytics'));

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+/* global __dirname, Buffer */
 /*
  * Builds the "glebaline" icon font from the glyph table src/theme/icons/glebaline.json.
  *   node scripts/build-icon-font.js            writes assets/fonts/glebaline.ttf

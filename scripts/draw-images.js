@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+/* global __dirname, Buffer */
 /*
  * Draws the app's bundled pictures (flat illustrations) into assets/images/.
  * Self-contained: a small anti-aliased polygon rasteriser and a PNG encoder on zlib,

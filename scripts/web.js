@@ -47,6 +47,16 @@ function waitForPort(port, timeoutMs) {
   });
 }
 
+function ensureFree(port) {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', () =>
+      reject(new Error(`Port ${port} is in use: stop what runs there, or choose another port.`)),
+    );
+    probe.listen({ host: '127.0.0.1', port: Number(port) }, () => probe.close(resolve));
+  });
+}
+
 const children = [];
 let stopping = false;
 
@@ -109,6 +119,8 @@ process.on('SIGTERM', () => stop(0));
 
 async function main() {
   const port = demoPort();
+  await ensureFree(port);
+  await ensureFree(WEB_PORT);
   console.log(`Configuration of the app: ${envFile}`);
   start('The demo server', process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
     DEMO_PORT: port,

@@ -39,7 +39,9 @@ function text(raw: string | undefined, fallback: string): string {
   return raw === undefined || raw === '' ? fallback : raw;
 }
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings {
+export type SettingsEnv = Record<string, string | undefined>;
+
+export function readSettings(env: SettingsEnv = process.env): DemoSettings {
   return {
     port: positiveInt('DEMO_PORT', env.DEMO_PORT, DEMO_DEFAULTS.port, 0),
     publicUrl: env.DEMO_PUBLIC_URL ? env.DEMO_PUBLIC_URL.replace(/\/+$/, '') : null,

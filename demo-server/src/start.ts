@@ -6,7 +6,7 @@ import { buildApp } from './app';
 import type { ServerContext } from './context';
 import { FaultControl } from './faults';
 import { SERVICE_PATHS } from './paths';
-import { readSettings, type DemoSettings } from './settings';
+import { readSettings, type DemoSettings, type SettingsEnv } from './settings';
 import { DemoStore } from './store';
 import { Tokens } from './tokens';
 
@@ -27,7 +27,7 @@ export interface DemoServer {
 
 export interface StartOptions extends Partial<DemoSettings> {
   // Settings are read from this environment first (process.env by default), then overridden.
-  env?: NodeJS.ProcessEnv;
+  env?: SettingsEnv;
   clock?: () => number;
   // Draw every seeded picture after start (the command line does; tests draw on demand).
   warmUp?: boolean;

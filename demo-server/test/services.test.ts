@@ -68,6 +68,22 @@ describe('main and chat services', () => {
     );
   });
 
+  it('keeps the notification preferences sent to either address', async () => {
+    const { data: groups } = await client.json('GET', '/api/groups/me/?from=mobile');
+    const wanted = { [groups[0].uuid]: false };
+    assert.equal(
+      (await client.call('PUT', '/api/users/me/groupsNotifications', wanted)).status,
+      200,
+    );
+    assert.deepEqual((await client.json('GET', '/api/users/me')).data.groupsNotifications, wanted);
+    const older = { [groups[0].uuid]: true };
+    assert.equal(
+      (await client.call('PUT', '/api/users//e/groupsNotifications', older)).status,
+      200,
+    );
+    assert.deepEqual((await client.json('GET', '/api/users/me')).data.groupsNotifications, older);
+  });
+
   it('likes once (409 the second time) and unlikes', async () => {
     const { data } = await client.json('GET', '/api/pictures/me?offsetId=&size=20');
     const picture = data.find((p: { hasLiked: boolean }) => !p.hasLiked);
@@ -213,6 +229,7 @@ describe('main and chat services', () => {
       order.data.map((p: { uuid: string }) => p.uuid),
       [partners[1].uuid, partners[0].uuid],
     );
+    assert.equal((await client.call('POST', path, { uuids: key, text: '  ' })).status, 400);
     const stranger = ['00000000-0000-4000-8000-000000000001', partners[0].uuid].sort().join(';');
     assert.equal(
       (await client.call('POST', `/chat/users/${encodeURIComponent(stranger)}`, { text: 'x' }))

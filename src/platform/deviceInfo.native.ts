@@ -3,12 +3,11 @@ import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import type * as Seam from './deviceInfo';
-import type { PlatformOS } from './deviceInfo';
 
 export type { PlatformOS } from './deviceInfo';
 
-export function getPlatformOS(): PlatformOS {
-  return Platform.OS as PlatformOS;
+export function getPlatformOS(): Seam.PlatformOS {
+  return Platform.OS as Seam.PlatformOS;
 }
 
 export function getPlatformVersion(): string {

@@ -13,8 +13,12 @@ export function sendTag(_key: string, _value: string): void {}
 
 export function deleteTags(_keys: string[]): void {}
 
+/** Removes the application's notifications still shown in the device's notification list. */
+export function clearDeliveredNotifications(): void {}
+
 export interface PushSeam {
   getTags: typeof getTags;
   sendTag: typeof sendTag;
   deleteTags: typeof deleteTags;
+  clearDeliveredNotifications: typeof clearDeliveredNotifications;
 }

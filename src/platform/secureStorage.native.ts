@@ -1,11 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
 import type * as Seam from './secureStorage';
-import type { SecureStorage } from './secureStorage';
 
 export type { SecureStorage } from './secureStorage';
 
-export const secureStorage: SecureStorage = {
+export const secureStorage: Seam.SecureStorage = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   deleteItem: (key) => SecureStore.deleteItemAsync(key),

@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type * as Seam from './storage';
-import type { KeyValueStorage } from './storage';
 
 export type { KeyValuePair, KeyValueStorage } from './storage';
 
-export const keyValueStorage: KeyValueStorage = {
+export const keyValueStorage: Seam.KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
@@ -16,4 +15,12 @@ export const keyValueStorage: KeyValueStorage = {
 
 export const { getItem, setItem, removeItem, multiGet, multiRemove, getAllKeys } = keyValueStorage;
 
-({ keyValueStorage, getItem, setItem, removeItem, multiGet, multiRemove, getAllKeys }) satisfies typeof Seam;
+({
+  keyValueStorage,
+  getItem,
+  setItem,
+  removeItem,
+  multiGet,
+  multiRemove,
+  getAllKeys,
+}) satisfies typeof Seam;

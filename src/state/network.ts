@@ -94,7 +94,8 @@ export const PushSynchronizerTypes = {
   PUSH_SYNCHRONIZE_PROGRAM: 'PUSH_SYNCHRONIZE_PROGRAM',
 } as const;
 
-export type PushSynchronizerType = (typeof PushSynchronizerTypes)[keyof typeof PushSynchronizerTypes];
+export type PushSynchronizerType =
+  (typeof PushSynchronizerTypes)[keyof typeof PushSynchronizerTypes];
 export type PushAction = { type: PushSynchronizerType; payload: Record<string, unknown> };
 
 const push =
@@ -116,7 +117,6 @@ export const PushSynchronizerActions = {
   pushSynchronizeFarmCover: push(P.PUSH_SYNCHRONIZE_FARM_COVER),
   pushSynchronizeProgram: push(P.PUSH_SYNCHRONIZE_PROGRAM),
 };
-
 
 /**
  * Entries have no id: removal and counting act on the very object the pass took, so two

@@ -40,10 +40,7 @@ export const THROTTLE_MS = 5000;
 // ---------------------------------------------------------------------------------------------
 
 /** Started first, all together, each given its arguments. */
-export const BACKGROUND_WORKERS: BackgroundWorker[] = [
-  [keepLoginMirror],
-  [queue.network, api],
-];
+export const BACKGROUND_WORKERS: BackgroundWorker[] = [[keepLoginMirror], [queue.network, api]];
 
 /** One watcher per action type. */
 export const WATCHERS: Watcher[] = [

@@ -4,6 +4,7 @@ export type { PushSeam, PushTags } from '../push';
 
 let tags: PushTags = {};
 let failReads = false;
+let clearedDelivered = 0;
 
 export async function getTags(): Promise<PushTags> {
   if (failReads) throw new Error('push service unavailable');
@@ -18,7 +19,15 @@ export function deleteTags(keys: string[]): void {
   keys.forEach((key) => delete tags[key]);
 }
 
+export function clearDeliveredNotifications(): void {
+  clearedDelivered += 1;
+}
+
 /** Test helpers. */
+export function clearDeliveredCount(): number {
+  return clearedDelivered;
+}
+
 export function currentTags(): PushTags {
   return { ...tags };
 }
@@ -34,4 +43,5 @@ export function failTagReads(fail: boolean): void {
 export function resetPush(): void {
   tags = {};
   failReads = false;
+  clearedDelivered = 0;
 }

@@ -33,7 +33,9 @@ export function createMemoryStorage(entries: Map<string, string> = new Map()) {
     },
     async multiGet(keys) {
       keys.forEach((key) => check('get', key));
-      return keys.map((key) => [key, entries.has(key) ? (entries.get(key) as string) : null] as const);
+      return keys.map(
+        (key) => [key, entries.has(key) ? (entries.get(key) as string) : null] as const,
+      );
     },
     async multiRemove(keys) {
       keys.forEach((key) => check('remove', key));

@@ -95,7 +95,11 @@ const FULL_DATE = new Date('2024-03-01T08:00:00.000Z');
 const DAILY_DATE = new Date('2024-03-05T09:30:00.000Z');
 const QUEUE = [
   { api: 'putSynchronizeFarm', payload: { uuid: 'farm-1' } },
-  { api: 'postSynchronizePicturesImage', uuid: 'PI-9', formData: { file: { uri: 'file:///a.jpg', type: 'image/jpeg' as const, name: 'PI-9.jpg' } } },
+  {
+    api: 'postSynchronizePicturesImage',
+    uuid: 'PI-9',
+    formData: { file: { uri: 'file:///a.jpg', type: 'image/jpeg' as const, name: 'PI-9.jpg' } },
+  },
   { api: 'putSynchronizePicture', payload: { uuid: 'PI-9' } },
 ];
 
@@ -168,7 +172,9 @@ describe('relaunch', () => {
     // The queue keeps its order; the connection flag is learnt again.
     expect(after.network.actionQueue).toEqual((before.network as Anything).actionQueue);
     expect(after.network.actionQueue.map((e) => e.api)).toEqual(QUEUE.map((e) => e.api));
-    expect(after.network.isConnected).toBe(initial.network && (initial.network as Anything).isConnected);
+    expect(after.network.isConnected).toBe(
+      initial.network && (initial.network as Anything).isConnected,
+    );
 
     expect(after.pullSynchronizer).toEqual({
       ...(initial.pullSynchronizer as Anything),
@@ -335,9 +341,7 @@ describe('damaged storage', () => {
     app.store.dispatch(PicturesActions.unshift({ uuid: 'PI-new' }) as never);
     await app.persistor.flush();
     await app.engine.settled();
-    expect(world.storage.entries.get(quarantineKeys[0])).toBe(
-      JSON.stringify(kept),
-    );
+    expect(world.storage.entries.get(quarantineKeys[0])).toBe(JSON.stringify(kept));
     expect(stateOf(await launch(world))[broken].data[0].uuid).toBe(
       broken === 'farms' ? 'farm-2' : 'PI-new',
     );
@@ -351,7 +355,9 @@ describe('damaged storage', () => {
     expect(after.farms).toEqual(before.farms);
     expect(after.pictures).toEqual(before.pictures);
     expect(world.reports.map((e) => e.message).join()).toContain('manifest');
-    expect([...world.storage.entries.keys()].some((k) => k.startsWith(`${KEY}/quarantine/manifest/`))).toBe(true);
+    expect(
+      [...world.storage.entries.keys()].some((k) => k.startsWith(`${KEY}/quarantine/manifest/`)),
+    ).toBe(true);
   });
 
   it('a missing manifest is reported and every slice still comes back', async () => {

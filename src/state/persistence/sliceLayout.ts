@@ -6,10 +6,7 @@
 
 /** A node of the head: a literal, an object of nodes, a chunked list or a chunked map. */
 export type HeadNode =
-  | { v: unknown }
-  | { o: Record<string, HeadNode> }
-  | { a: number[] }
-  | { m: number[] };
+  { v: unknown } | { o: Record<string, HeadNode> } | { a: number[] } | { m: number[] };
 
 export interface SliceHead {
   /** Version of the state that wrote the slice. */
@@ -47,7 +44,12 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 /** Assigns a field, "__proto__" included, as an own property. */
 export function setField(target: Record<string, unknown>, key: string, value: unknown): void {
   if (key === '__proto__') {
-    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   } else target[key] = value;
 }
 
@@ -155,7 +157,11 @@ function chunkMap(ctx: EncodeContext, map: Record<string, unknown>, keys: string
   for (let i = 0; i < keys.length; i += 1) {
     const key = keys[i];
     items.push(key, map[key]);
-    if ((hashText(key) & 15) === 15 || items.length >= MAX_CHUNK_ENTRIES * 2 || i === keys.length - 1) {
+    if (
+      (hashText(key) & 15) === 15 ||
+      items.length >= MAX_CHUNK_ENTRIES * 2 ||
+      i === keys.length - 1
+    ) {
       emitChunk(ctx, 'm', items, ids);
       items = [];
     }
@@ -223,7 +229,8 @@ export function decodeNode(node: HeadNode, chunks: Map<number, KnownChunk>): unk
   if ('v' in node) return node.v;
   if ('o' in node) {
     const out: Record<string, unknown> = {};
-    for (const [key, child] of Object.entries(node.o)) setField(out, key, decodeNode(child, chunks));
+    for (const [key, child] of Object.entries(node.o))
+      setField(out, key, decodeNode(child, chunks));
     return out;
   }
   if ('a' in node) {

@@ -31,7 +31,8 @@ describe('values over 1 MB', () => {
   }));
   big[1234] = { uuid: 'PI-1234', description: 'Récolte 🚜 '.repeat(160_000) };
   const conversation: Record<string, unknown> = {};
-  for (let i = 0; i < 40; i += 1) conversation[`m${i}`] = { _id: `m${i}`, text: 'é'.repeat(20_000) };
+  for (let i = 0; i < 40; i += 1)
+    conversation[`m${i}`] = { _id: `m${i}`, text: 'é'.repeat(20_000) };
 
   it('are cut so that no stored value exceeds 1 MB, and read back unchanged', async () => {
     const { engine, storage } = engineOn();
@@ -92,9 +93,9 @@ describe('a slice that cannot be set aside', () => {
     storage.failWhen(null);
     await second.write(state({ pictures: { data: [] }, login: { user: 'u' } }));
     expect(storage.entries.get(`${KEY}/pictures`)).not.toBe('{broken');
-    expect([...storage.entries.keys()].some((k) => k.startsWith(`${KEY}/quarantine/pictures/`))).toBe(
-      true,
-    );
+    expect(
+      [...storage.entries.keys()].some((k) => k.startsWith(`${KEY}/quarantine/pictures/`)),
+    ).toBe(true);
     expect(reports.length).toBeGreaterThanOrEqual(2);
   });
 });
@@ -104,7 +105,9 @@ describe('chunks', () => {
     const { engine, storage } = engineOn();
     const list = Array.from({ length: 600 }, (_, i) => ({ uuid: `PI-${i}`, n: i }));
     await engine.write(state({ pictures: { data: list } }));
-    const chunksBefore = [...storage.entries.keys()].filter((k) => k.startsWith(`${KEY}/pictures/`));
+    const chunksBefore = [...storage.entries.keys()].filter((k) =>
+      k.startsWith(`${KEY}/pictures/`),
+    );
     expect(chunksBefore.length).toBeGreaterThan(10);
 
     const written: string[] = [];
@@ -113,7 +116,9 @@ describe('chunks', () => {
       written.push(key);
       return setItem(key, value);
     };
-    await engine.write(state({ pictures: { data: [{ uuid: 'PI-new', n: -1 }, ...list.slice(1)] } }));
+    await engine.write(
+      state({ pictures: { data: [{ uuid: 'PI-new', n: -1 }, ...list.slice(1)] } }),
+    );
     expect(written.filter((k) => k.startsWith(`${KEY}/pictures/`))).toHaveLength(1);
     const chunksAfter = [...storage.entries.keys()].filter((k) => k.startsWith(`${KEY}/pictures/`));
     expect(chunksAfter).toHaveLength(chunksBefore.length);

@@ -132,7 +132,12 @@ export function createSliceStorage(options: SliceStorageOptions) {
 
   async function writeQuarantine(slice: string, q: Quarantine): Promise<void> {
     const key = `${rootKey}/quarantine/${slice}/${now()}`;
-    const text = JSON.stringify({ slice, reason: q.reason, at: new Date(now()).toISOString(), values: q.values });
+    const text = JSON.stringify({
+      slice,
+      reason: q.reason,
+      at: new Date(now()).toISOString(),
+      values: q.values,
+    });
     await putText(storage, key, text, maxValueBytes);
   }
 
@@ -164,7 +169,9 @@ export function createSliceStorage(options: SliceStorageOptions) {
 
   function keysOfSlice(allKeys: readonly string[], slice: string): string[] {
     const prefix = `${rootKey}/${slice}/`;
-    return allKeys.filter((k) => k.startsWith(prefix) && /^\d+(~\d+)?$/.test(k.slice(prefix.length)));
+    return allKeys.filter(
+      (k) => k.startsWith(prefix) && /^\d+(~\d+)?$/.test(k.slice(prefix.length)),
+    );
   }
 
   async function readRawKeys(keys: string[]): Promise<Record<string, string | null>> {
@@ -213,7 +220,9 @@ export function createSliceStorage(options: SliceStorageOptions) {
         );
       } catch (error) {
         blocked.add(slice);
-        safeReport(new PersistenceError(`Stored slice "${slice}" unreadable: ${String(error)}`, [slice]));
+        safeReport(
+          new PersistenceError(`Stored slice "${slice}" unreadable: ${String(error)}`, [slice]),
+        );
         return null;
       }
       for (const id of ids) {
@@ -246,7 +255,9 @@ export function createSliceStorage(options: SliceStorageOptions) {
   }
 
   function readLegacySlice(slice: string, text: unknown): Promise<unknown> | unknown {
-    const values = { [`${rootKey}#${slice}`]: typeof text === 'string' ? text : JSON.stringify(text) };
+    const values = {
+      [`${rootKey}#${slice}`]: typeof text === 'string' ? text : JSON.stringify(text),
+    };
     if (typeof text !== 'string') return quarantine(slice, 'stored slice is not a text', values);
     let value: unknown;
     try {
@@ -347,13 +358,16 @@ export function createSliceStorage(options: SliceStorageOptions) {
       try {
         const persist: unknown =
           typeof legacy._persist === 'string' ? JSON.parse(legacy._persist) : legacy._persist;
-        if (isPlainObject(persist) && Number.isFinite(persist.version)) version = Number(persist.version);
+        if (isPlainObject(persist) && Number.isFinite(persist.version))
+          version = Number(persist.version);
       } catch {
         version = null;
       }
     } else if (foundHead) {
       if (rootText === null) {
-        safeReport(new PersistenceError('Stored manifest missing; slices read from their own keys'));
+        safeReport(
+          new PersistenceError('Stored manifest missing; slices read from their own keys'),
+        );
       }
       version = headVersions.length > 0 ? Math.min(...headVersions) : null;
     } else if (rootText === null) {
@@ -381,7 +395,9 @@ export function createSliceStorage(options: SliceStorageOptions) {
         for (let i = 1; i <= chunk.parts; i += 1) live.add(partKey(chunkKey(slice, chunk.id), i));
       }
     }
-    const orphans = slices.flatMap((slice) => keysOfSlice(allKeys, slice)).filter((k) => !live.has(k));
+    const orphans = slices
+      .flatMap((slice) => keysOfSlice(allKeys, slice))
+      .filter((k) => !live.has(k));
     if (orphans.length > 0) await storage.multiRemove(orphans).catch(() => undefined);
   }
 
@@ -410,7 +426,8 @@ export function createSliceStorage(options: SliceStorageOptions) {
     }
     const record = known.get(slice) ?? fresh();
     known.set(slice, record);
-    if (!isPlainObject(value)) throw new PersistenceError(`Slice "${slice}" is not a record`, [slice]);
+    if (!isPlainObject(value))
+      throw new PersistenceError(`Slice "${slice}" is not a record`, [slice]);
     const plain = await writeTokens(slice, value, record);
 
     const ctx: EncodeContext = {
@@ -432,7 +449,13 @@ export function createSliceStorage(options: SliceStorageOptions) {
       const head: SliceHead = { v: version, n: ctx.nextId, root };
       const headText = JSON.stringify(head);
       if (headText !== record.headText) {
-        record.headParts = await putText(storage, headKey(slice), headText, maxValueBytes, record.headParts);
+        record.headParts = await putText(
+          storage,
+          headKey(slice),
+          headText,
+          maxValueBytes,
+          record.headParts,
+        );
         record.headText = headText;
       }
     } catch (error) {
@@ -452,7 +475,8 @@ export function createSliceStorage(options: SliceStorageOptions) {
     for (const chunk of record.chunks.values()) {
       if (ctx.used.has(chunk.id)) continue;
       obsolete.push(chunkKey(slice, chunk.id));
-      for (let i = 1; i <= chunk.parts; i += 1) obsolete.push(partKey(chunkKey(slice, chunk.id), i));
+      for (let i = 1; i <= chunk.parts; i += 1)
+        obsolete.push(partKey(chunkKey(slice, chunk.id), i));
     }
     record.chunks = ctx.used;
     record.nextId = ctx.nextId;
@@ -478,7 +502,9 @@ export function createSliceStorage(options: SliceStorageOptions) {
         await writeQuarantine('manifest', pendingManifest);
         pendingQuarantine.delete('manifest');
       } catch (error) {
-        causes.push(`manifest set-aside: ${error instanceof Error ? error.message : String(error)}`);
+        causes.push(
+          `manifest set-aside: ${error instanceof Error ? error.message : String(error)}`,
+        );
       }
     }
     // An older single-value layout stays in place until every slice lives under its own key.
@@ -486,7 +512,11 @@ export function createSliceStorage(options: SliceStorageOptions) {
       !blocked.has('\u0000manifest') &&
       !pendingQuarantine.has('manifest') &&
       !(legacyKept && failed.length > 0);
-    const text = JSON.stringify({ layout: LAYOUT, version, slices: [...slices] } satisfies Manifest);
+    const text = JSON.stringify({
+      layout: LAYOUT,
+      version,
+      slices: [...slices],
+    } satisfies Manifest);
     if (mayWriteManifest && text !== manifestText) {
       try {
         await storage.setItem(rootKey, text);
@@ -497,9 +527,12 @@ export function createSliceStorage(options: SliceStorageOptions) {
       }
     }
     if (causes.length > 0) {
-      safeReport(new PersistenceError(`Persisted state not fully written (${causes.join('; ')})`, failed), {
-        slices: failed,
-      });
+      safeReport(
+        new PersistenceError(`Persisted state not fully written (${causes.join('; ')})`, failed),
+        {
+          slices: failed,
+        },
+      );
     }
   }
 

@@ -16,7 +16,14 @@ const EMPTY: PictureRecord[] = [];
 
 /** The freshest stored copy of the route's publication, else the route's record itself. */
 export const getPictureFromParams = createAppSelector(
-  [picturesInput, farmPicturesInput, searchPicturesInput, groupPicturesInput, routePicture, routeGroupUuid],
+  [
+    picturesInput,
+    farmPicturesInput,
+    searchPicturesInput,
+    groupPicturesInput,
+    routePicture,
+    routeGroupUuid,
+  ],
   (pictures, farmPictures, searchPictures, groupPictures, picture, groupUuid) => {
     const uuid = picture?.uuid;
     const lists = [pictures, farmPictures, searchPictures];

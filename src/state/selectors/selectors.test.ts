@@ -26,24 +26,50 @@ const publishFarm = {
 };
 const readFarm = { uuid: 'f2', farmRights: [{ userEmail: 'me@farm.org', rights: ['READ'] }] };
 const otherFarm = { uuid: 'f3', farmRights: [{ userEmail: 'ME@farm.org', rights: ['UPDATE'] }] };
-const q = (api: string, extra: Partial<QueueEntry>): QueueEntry => ({ api, errorCounter: 0, ...extra });
+const q = (api: string, extra: Partial<QueueEntry>): QueueEntry => ({
+  api,
+  errorCounter: 0,
+  ...extra,
+});
 
 const base: SelectorState = {
   login: { user },
   farms: { data: [publishFarm, readFarm, otherFarm] },
-  parcels: { data: [{ uuid: 'p1', farmUuid: 'f1' }, { uuid: 'p2', farmUuid: 'f2' }] },
+  parcels: {
+    data: [
+      { uuid: 'p1', farmUuid: 'f1' },
+      { uuid: 'p2', farmUuid: 'f2' },
+    ],
+  },
   pictures: { data: [{ uuid: 'A', from: 'pictures' }] },
-  farmPictures: { data: [{ uuid: 'A', from: 'farm' }, { uuid: 'B', from: 'farm' }] },
+  farmPictures: {
+    data: [
+      { uuid: 'A', from: 'farm' },
+      { uuid: 'B', from: 'farm' },
+    ],
+  },
   searchPictures: { data: [{ uuid: 'C', from: 'search' }] },
   groupPictures: { data: { g1: [{ uuid: 'D', from: 'group' }] } },
-  groups: { data: [{ uuid: 'g1', users: [{ userUuid: 'u1', groupRight: 'ADMIN' }] }, { uuid: 'g2' }] },
-  parcelForms: { data: [{ uuid: 'pf1', parcelForm: [{ key: 'k' }], locationLabel: 'Place', extra: 1 }] },
+  groups: {
+    data: [{ uuid: 'g1', users: [{ userUuid: 'u1', groupRight: 'ADMIN' }] }, { uuid: 'g2' }],
+  },
+  parcelForms: {
+    data: [{ uuid: 'pf1', parcelForm: [{ key: 'k' }], locationLabel: 'Place', extra: 1 }],
+  },
   network: {
     actionQueue: [
-      q('putSynchronizePicture', { payload: { uuid: 'old', farm: { uuid: 'f1' }, createdDate: '2021-01-01T00:00:00.000Z' }, correlationId: 'old' }),
+      q('putSynchronizePicture', {
+        payload: { uuid: 'old', farm: { uuid: 'f1' }, createdDate: '2021-01-01T00:00:00.000Z' },
+        correlationId: 'old',
+      }),
       q('postSynchronizePicturesImage', { uuid: 'new', correlationId: 'new' }),
-      q('putSynchronizePicture', { payload: { uuid: 'other', farm: { uuid: 'f9' }, createdDate: '2022-01-01T00:00:00.000Z' } }),
-      q('putSynchronizePicture', { payload: { uuid: 'new', farm: { uuid: 'f1' }, createdDate: '2021-06-01T00:00:00.000Z' }, correlationId: 'new' }),
+      q('putSynchronizePicture', {
+        payload: { uuid: 'other', farm: { uuid: 'f9' }, createdDate: '2022-01-01T00:00:00.000Z' },
+      }),
+      q('putSynchronizePicture', {
+        payload: { uuid: 'new', farm: { uuid: 'f1' }, createdDate: '2021-06-01T00:00:00.000Z' },
+        correlationId: 'new',
+      }),
       q('postSynchronizeFarmCover', { uuid: 'COVER-f1' }),
       q('putSynchronizeFarm', { payload: { uuid: 'f1' } }),
     ],
@@ -82,9 +108,9 @@ describe('selectors', () => {
       locationLabel: 'Place',
       legend: [],
     });
-    expect(getParcelForm(base, route({ farm: { parcelFormUuid: 'nope', parcelForm: [1] } }))).toEqual(
-      { parcelForm: [1], locationLabel: '', legend: [] },
-    );
+    expect(
+      getParcelForm(base, route({ farm: { parcelFormUuid: 'nope', parcelForm: [1] } })),
+    ).toEqual({ parcelForm: [1], locationLabel: '', legend: [] });
   });
 
   it.each([

@@ -4,6 +4,7 @@ import React from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme';
+import { CustomFontIcon } from '../icons/CustomFontIcon';
 import { Button } from './Button';
 import { FlatButton } from './FlatButton';
 import { FloatButton } from './FloatButton';
@@ -77,6 +78,24 @@ describe('Button', () => {
       </Button>,
     );
     expect(flat(screen.getByText('Inner').props.style).color).toBe(Colors.white);
+  });
+
+  it('draws an icon-font glyph at 16 in a 32 box inside a round primary border', () => {
+    render(
+      <Button testID="frame">
+        <CustomFontIcon name="plus" size={40} testID="glyph" />
+      </Button>,
+    );
+    expect(flat(screen.getByTestId('glyph').props.style)).toMatchObject({
+      fontSize: 16,
+      width: 32,
+      height: 32,
+      color: Colors.primary,
+    });
+    expect(flat(screen.getByTestId('frame').props.style)).toMatchObject({
+      borderWidth: 1,
+      borderColor: Colors.primary,
+    });
   });
 
   it('colours a vector glyph white when light, unless style colours it', () => {

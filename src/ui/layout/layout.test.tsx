@@ -32,7 +32,13 @@ describe('Container', () => {
 
   it('lays the body on the variant ground, style last, absolute content after it', () => {
     render(
-      <Container dark noPadding style={{ marginTop: 3 }} testID="body" absoluteContent={<Text>over</Text>}>
+      <Container
+        dark
+        noPadding
+        style={{ marginTop: 3 }}
+        testID="body"
+        absoluteContent={<Text>over</Text>}
+      >
         <Text>content</Text>
       </Container>,
     );
@@ -85,7 +91,9 @@ describe('withStatusBar', () => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
     const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => {});
     const setTranslucent = jest.spyOn(StatusBar, 'setTranslucent').mockImplementation(() => {});
-    const setBackgroundColor = jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => {});
+    const setBackgroundColor = jest
+      .spyOn(StatusBar, 'setBackgroundColor')
+      .mockImplementation(() => {});
     applyStatusBar({});
     expect(setBarStyle).toHaveBeenCalledTimes(times);
     expect(setTranslucent).toHaveBeenCalledTimes(times);

@@ -33,7 +33,12 @@ type ApiResponse<T = unknown> = { ok: boolean; status?: number; data?: T };
 /** Feed page reader: the home feed's list, merged or (with `clear`) replaced by one page. */
 export function* fetchPictures(
   api: ReaderApi,
-  { offsetId = null, size, top = false, clear = false }: {
+  {
+    offsetId = null,
+    size,
+    top = false,
+    clear = false,
+  }: {
     offsetId?: string | null;
     size?: number;
     top?: boolean;

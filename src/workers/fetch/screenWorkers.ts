@@ -92,7 +92,9 @@ export function* fetchGroupPictures(
       );
       const waiting: Set<string> = yield select(getWaitingPictureUuids);
       const local = lists?.[action.groupUuid] ?? [];
-      yield put(GroupPicturesActions.set(action.groupUuid, keepWaitingChanges(page, local, waiting)));
+      yield put(
+        GroupPicturesActions.set(action.groupUuid, keepWaitingChanges(page, local, waiting)),
+      );
     } else if (page.length > 0) {
       yield put(GroupPicturesActions.merge(action.groupUuid, page));
     }

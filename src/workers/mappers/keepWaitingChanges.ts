@@ -33,7 +33,10 @@ export function keepWaitingChanges<R extends ListRecord>(
 }
 
 /** Server records that may update a list by merge, without the ones whose change waits. */
-export function withoutWaiting<R extends ListRecord>(incoming: R[], waiting: ReadonlySet<string>): R[] {
+export function withoutWaiting<R extends ListRecord>(
+  incoming: R[],
+  waiting: ReadonlySet<string>,
+): R[] {
   if (waiting.size === 0) return incoming;
   return incoming.filter((record) => record.uuid === undefined || !waiting.has(record.uuid));
 }

@@ -38,7 +38,10 @@ describe('record mappers', () => {
   it('PictureToRaw without farmPartial leaves no farm, even a former one', () => {
     const mapped = PictureToRaw({ uuid: 'x', farm: { uuid: 'stale' } }, now);
     expect(mapped).not.toHaveProperty('farm');
-    expect(PicturesToRaw([{ uuid: '1' }, { uuid: '2' }], now).map((p) => p.uuid)).toEqual(['1', '2']);
+    expect(PicturesToRaw([{ uuid: '1' }, { uuid: '2' }], now).map((p) => p.uuid)).toEqual([
+      '1',
+      '2',
+    ]);
   });
 
   it('group mappers copy, set followed and drop legal entities', () => {
@@ -57,8 +60,15 @@ describe('record mappers', () => {
   });
 
   it('a read keeps local records whose change waits, in their place', () => {
-    const local = [{ uuid: 'new', v: 'local' }, { uuid: 'a', v: 'local' }, { uuid: 'b', v: 'local' }];
-    const server = [{ uuid: 'a', v: 'server' }, { uuid: 'b', v: 'server' }];
+    const local = [
+      { uuid: 'new', v: 'local' },
+      { uuid: 'a', v: 'local' },
+      { uuid: 'b', v: 'local' },
+    ];
+    const server = [
+      { uuid: 'a', v: 'server' },
+      { uuid: 'b', v: 'server' },
+    ];
     expect(keepWaitingChanges(server, local, new Set(['new', 'b']))).toEqual([
       { uuid: 'new', v: 'local' },
       { uuid: 'a', v: 'server' },

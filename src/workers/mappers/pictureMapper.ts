@@ -28,6 +28,9 @@ export function PictureToRaw(record: ServerPicture, now: () => number = Date.now
   return record;
 }
 
-export function PicturesToRaw(records: ServerPicture[], now: () => number = Date.now): PictureRecord[] {
+export function PicturesToRaw(
+  records: ServerPicture[],
+  now: () => number = Date.now,
+): PictureRecord[] {
   return records.map((record) => PictureToRaw(record, now));
 }

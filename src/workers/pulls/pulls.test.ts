@@ -15,7 +15,14 @@ const fail = { ok: false, status: 500 };
 const serverFarm = { uuid: 'f1', name: 'server', farmRights: [], novelty: 'kept' };
 const defaults: Record<string, () => Answer> = {
   fetchPictures: () =>
-    ok([{ uuid: 'P1', createdDate: '2021-03-04T10:00:00Z', farmPartial: { uuid: 'f1' }, linkedUuid: 'x' }]),
+    ok([
+      {
+        uuid: 'P1',
+        createdDate: '2021-03-04T10:00:00Z',
+        farmPartial: { uuid: 'f1' },
+        linkedUuid: 'x',
+      },
+    ]),
   fetchFarms: () => ok([serverFarm]),
   fetchParcels: () => ok([{ uuid: 'p1', farmUuid: 'f1' }]),
   fetchFollowedGroups: () => ok([{ uuid: 'g1' }, { uuid: 'both' }]),
@@ -51,8 +58,10 @@ function setup(answers: Partial<Record<string, () => Answer>> = {}) {
   };
   const store = createStore(combineReducers(reducers), applyMiddleware(record as never, saga));
   store.dispatch({ type: 'LOGIN_SUCCESS', user: { uuid: 'u1', email: 'me@x', defaultFarm: 'f1' } });
-  const run = (worker: typeof pullSynchronize, request: { clear?: boolean; showFetching?: boolean }) =>
-    saga.run(worker, api, request).toPromise();
+  const run = (
+    worker: typeof pullSynchronize,
+    request: { clear?: boolean; showFetching?: boolean },
+  ) => saga.run(worker, api, request).toPromise();
   return { api, calls, metadata, actions, store, saga, run };
 }
 
@@ -85,21 +94,26 @@ describe('the three pulls', () => {
     ['full', pullSynchronize, READS.full, 1, true, true],
     ['daily', pullDailySynchronize, READS.daily, 0, false, true],
     ['light', pullSynchronizeLight, READS.light, 0, false, false],
-  ] as const)('%s pull: its reads, its report, its dates', async (_k, worker, reads, reports, full, daily) => {
-    const t = setup();
-    await t.run(worker, {});
-    expect([...t.calls].sort()).toEqual([...reads].sort());
-    expect(t.metadata).toHaveLength(reports);
-    const state = t.store.getState();
-    expect(state.pullSynchronizer.lastPullSynchronizationDate !== null).toBe(full);
-    expect(state.pullSynchronizer.lastPullDailySynchronizationDate !== null).toBe(daily);
-    expect(state.pullSynchronizer.fetching).toBe(false);
-    expect(state.login.user).toEqual(expect.objectContaining({ city: 'Lyon', defaultFarm: 'f1' }));
-    expect(state.programs.data).toEqual([{ uuid: 'pr1' }]);
-    expect(state.pictures.data).toEqual([
-      { uuid: 'P1', createdDate: '2021-03-04T10:00:00.000Z', farm: { uuid: 'f1' } },
-    ]);
-  });
+  ] as const)(
+    '%s pull: its reads, its report, its dates',
+    async (_k, worker, reads, reports, full, daily) => {
+      const t = setup();
+      await t.run(worker, {});
+      expect([...t.calls].sort()).toEqual([...reads].sort());
+      expect(t.metadata).toHaveLength(reports);
+      const state = t.store.getState();
+      expect(state.pullSynchronizer.lastPullSynchronizationDate !== null).toBe(full);
+      expect(state.pullSynchronizer.lastPullDailySynchronizationDate !== null).toBe(daily);
+      expect(state.pullSynchronizer.fetching).toBe(false);
+      expect(state.login.user).toEqual(
+        expect.objectContaining({ city: 'Lyon', defaultFarm: 'f1' }),
+      );
+      expect(state.programs.data).toEqual([{ uuid: 'pr1' }]);
+      expect(state.pictures.data).toEqual([
+        { uuid: 'P1', createdDate: '2021-03-04T10:00:00.000Z', farm: { uuid: 'f1' } },
+      ]);
+    },
+  );
 
   it('full pull writes farms (with their small covers), parcels, groups and forms', async () => {
     const t = setup();
@@ -151,14 +165,17 @@ describe('the three pulls', () => {
   it.each([
     [true, [true, false]],
     [false, []],
-  ])('showFetching %s: set at the start and cleared at the end only when asked', async (show, seen) => {
-    const t = setup();
-    await t.run(pullSynchronizeLight, { showFetching: show });
-    const values = t.actions
-      .filter((a) => a.type === 'PULL_SYNCHRONIZER_SET_SHOW_FETCHING')
-      .map((a) => a.showFetching);
-    expect(values).toEqual(seen);
-  });
+  ])(
+    'showFetching %s: set at the start and cleared at the end only when asked',
+    async (show, seen) => {
+      const t = setup();
+      await t.run(pullSynchronizeLight, { showFetching: show });
+      const values = t.actions
+        .filter((a) => a.type === 'PULL_SYNCHRONIZER_SET_SHOW_FETCHING')
+        .map((a) => a.showFetching);
+      expect(values).toEqual(seen);
+    },
+  );
 
   it('with clear: an empty first page keeps the feed, a full one replaces it', async () => {
     const empty = setup({ fetchPictures: () => ok([]) });
@@ -216,7 +233,7 @@ describe('the three pulls', () => {
     const dates: unknown[] = [];
     t.saga.run(function* watch() {
       yield takeLatest('PULL_SYNCHRONIZER_REQUEST', function* (action: UnknownAction) {
-        yield* pullSynchronize(t.api, action);
+        yield* pullSynchronize(t.api, action as { clear?: boolean });
         dates.push(action.tag);
       });
     });

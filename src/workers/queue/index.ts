@@ -6,7 +6,6 @@ import { networkWorker } from './networkWorker';
 import type { QueueDeps } from './types';
 
 export { networkWorker } from './networkWorker';
-export { queueingWatchers } from './queueingWorkers';
 export * from './queueingWorkers';
 export { QUEUED_OPERATIONS, isQueuedOperation } from './operations';
 

@@ -11,8 +11,7 @@ import {
 import { sendEntry } from './sendEntry';
 import type { QueueDeps, QueueRootState } from './types';
 
-export const selectActionQueue = (state: QueueRootState): QueueEntry[] =>
-  state.network.actionQueue;
+export const selectActionQueue = (state: QueueRootState): QueueEntry[] => state.network.actionQueue;
 const selectUserUuid = (state: QueueRootState) => state.login?.user?.uuid ?? null;
 
 export type PassDeps = Pick<QueueDeps, 'notify' | 'buildForm' | 'sendTimeoutMs'>;

@@ -1,5 +1,12 @@
 import { NetworkActions, type QueueEntry } from '../../state/network';
-import { entry, fakeClient, settle, startQueue, type Harness, type Outcome } from './testing/harness';
+import {
+  entry,
+  fakeClient,
+  settle,
+  startQueue,
+  type Harness,
+  type Outcome,
+} from './testing/harness';
 
 type Case = {
   name: string;
@@ -30,7 +37,12 @@ const buildImage = () => ({ form: true });
 const cases: Case[] = [
   {
     name: 'a failed main image holds its publication back; the farm and parcel still go',
-    queue: () => [image('A'), publication('A'), entry('putSynchronizeFarm'), entry('putSynchronizeParcel')],
+    queue: () => [
+      image('A'),
+      publication('A'),
+      entry('putSynchronizeFarm'),
+      entry('putSynchronizeParcel'),
+    ],
     fails: (api) => api !== 'postSynchronizePicturesImage',
     async run(h, client) {
       h.store.dispatch(NetworkActions.processingQueue());
@@ -129,8 +141,12 @@ const cases: Case[] = [
       };
       h.store.dispatch(NetworkActions.processingQueue());
       await settle();
-      h.store.dispatch(NetworkActions.addToQueue({ api: 'putSynchronizeParcel', payload: { n: 1 } }));
-      h.store.dispatch(NetworkActions.addToQueue({ api: 'putSynchronizeParcel', payload: { n: 2 } }));
+      h.store.dispatch(
+        NetworkActions.addToQueue({ api: 'putSynchronizeParcel', payload: { n: 1 } }),
+      );
+      h.store.dispatch(
+        NetworkActions.addToQueue({ api: 'putSynchronizeParcel', payload: { n: 2 } }),
+      );
       await settle();
       expect(sent(client)).toEqual([]);
       release();
@@ -214,7 +230,10 @@ const cases: Case[] = [
   },
   {
     name: 'a call that never answers is cancelled at 75 s and the pass goes on',
-    queue: () => [entry('putSynchronizeFarm', { correlationId: 'a' }), entry('putSynchronizeParcel')],
+    queue: () => [
+      entry('putSynchronizeFarm', { correlationId: 'a' }),
+      entry('putSynchronizeParcel'),
+    ],
     fakeTimers: true,
     fails: (api) => (api === 'putSynchronizeFarm' ? 'hang' : true),
     async run(h, client) {
@@ -236,7 +255,10 @@ const cases: Case[] = [
   },
   {
     name: 'a log-out during a pass empties the queue; the rest of the pass changes nothing',
-    queue: () => [entry('putSynchronizeFarm'), entry('putSynchronizeParcel', { correlationId: 'p' })],
+    queue: () => [
+      entry('putSynchronizeFarm'),
+      entry('putSynchronizeParcel', { correlationId: 'p' }),
+    ],
     async run(h, client) {
       client.putSynchronizeFarm = async () => {
         h.store.dispatch({ type: '_LOGOUT' });

@@ -16,8 +16,14 @@ function enqueue(action: { type: string; payload?: Record<string, unknown> }): Q
 
 describe('queue entries made by the push actions', () => {
   it.each([
-    [Push.pushSynchronizeFarm({ uuid: 'f1', x: 1 }), { api: 'putSynchronizeFarm', payload: { uuid: 'f1', x: 1 } }],
-    [Push.pushSynchronizeParcel({ uuid: 'p1' }), { api: 'putSynchronizeParcel', payload: { uuid: 'p1' } }],
+    [
+      Push.pushSynchronizeFarm({ uuid: 'f1', x: 1 }),
+      { api: 'putSynchronizeFarm', payload: { uuid: 'f1', x: 1 } },
+    ],
+    [
+      Push.pushSynchronizeParcel({ uuid: 'p1' }),
+      { api: 'putSynchronizeParcel', payload: { uuid: 'p1' } },
+    ],
     [
       Push.pushSynchronizePicture({ uuid: 'A' }),
       { api: 'putSynchronizePicture', payload: { uuid: 'A' }, correlationId: 'A' },
@@ -39,12 +45,18 @@ describe('queue entries made by the push actions', () => {
         formData: { file: { uri: '/c.jpg', type: 'image/jpeg', name: 'COVER-f1.jpg' } },
       },
     ],
-    [Push.pushSynchronizeProgram({ uuid: 'pr' }), { api: 'putSynchronizeProgram', payload: { uuid: 'pr' } }],
+    [
+      Push.pushSynchronizeProgram({ uuid: 'pr' }),
+      { api: 'putSynchronizeProgram', payload: { uuid: 'pr' } },
+    ],
     [Push.createComment({ uuid: 'c' }), { api: 'createComment', payload: { uuid: 'c' } }],
     [Push.updateComment({ uuid: 'c' }), { api: 'updateComment', payload: { uuid: 'c' } }],
     [Push.removeComment({ uuid: 'c' }), { api: 'deleteComment', payload: { uuid: 'c' } }],
     [{ type: 'LAST_VISIT_NOTIFICATION_SCREEN' }, { api: 'lastVisitNotificationScreen' }],
-    [{ type: 'UPDATE_USER', payload: { city: 'Lyon' } }, { api: 'putSynchronizeUser', payload: { city: 'Lyon' } }],
+    [
+      { type: 'UPDATE_USER', payload: { city: 'Lyon' } },
+      { api: 'putSynchronizeUser', payload: { city: 'Lyon' } },
+    ],
   ])('%j', (action, expected) => {
     const [stored] = enqueue(action);
     expect(stored).toEqual({ errorCounter: 0, ...expected });
@@ -79,6 +91,10 @@ describe('network reducer', () => {
 
   it('puts entries kept aside back in front of the queue', () => {
     const kept: QueueEntry = { api: 'createComment', payload: {}, errorCounter: 3 };
-    expect(reducer(state, NetworkActions.restoreQueue([kept])).actionQueue).toEqual([kept, a, twin]);
+    expect(reducer(state, NetworkActions.restoreQueue([kept])).actionQueue).toEqual([
+      kept,
+      a,
+      twin,
+    ]);
   });
 });

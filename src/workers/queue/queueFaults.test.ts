@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { create } from '../../services/api';
 import { NetworkActions, type QueueEntry } from '../../state/network';
-import { settle, startQueue, type Harness } from './testing/harness';
+import { startQueue, type Harness } from './testing/harness';
 
 /** A JWT-shaped token whose payload holds only `exp`; the signature is not checked here. */
 function token(expSeconds: number, tag: string): string {
@@ -121,17 +121,20 @@ describe('queue against a real HTTP server', () => {
   it.each([
     ['status 500', '500' as Mode],
     ['status 401 on the call itself', '401' as Mode],
-  ])('%s: the entry stays with its counter raised, then goes once the server accepts', async (_n, mode) => {
-    server.mode = mode;
-    h = startQueue(clientFor(base), { queue: [farm('f1'), farm('f2')] });
-    await pass(h, () => h!.queue()[0].errorCounter === 1);
-    expect(h.queue().map((e) => e.errorCounter)).toEqual([1, 0]);
-    expect(server.applied).toEqual([]);
-    server.mode = 'ok';
-    await pass(h, sentCount(2));
-    expect(h.queue()).toEqual([]);
-    expect(server.applied).toEqual(['f1', 'f2']);
-  });
+  ])(
+    '%s: the entry stays with its counter raised, then goes once the server accepts',
+    async (_n, mode) => {
+      server.mode = mode;
+      h = startQueue(clientFor(base), { queue: [farm('f1'), farm('f2')] });
+      await pass(h, () => h!.queue()[0].errorCounter === 1);
+      expect(h.queue().map((e) => e.errorCounter)).toEqual([1, 0]);
+      expect(server.applied).toEqual([]);
+      server.mode = 'ok';
+      await pass(h, sentCount(2));
+      expect(h.queue()).toEqual([]);
+      expect(server.applied).toEqual(['f1', 'f2']);
+    },
+  );
 
   it('an access token near its end is refreshed first and the entry goes with the new one', async () => {
     const dispatched: unknown[] = [];

@@ -30,7 +30,10 @@ export function sendEntry(
       const aborted = new Promise<null>((resolve) =>
         controller.signal.addEventListener('abort', () => resolve(null), { once: true }),
       );
-      const response = await Promise.race([operation(body, { signal: controller.signal }), aborted]);
+      const response = await Promise.race([
+        operation(body, { signal: controller.signal }),
+        aborted,
+      ]);
       return response?.ok === true;
     } catch {
       return false;

@@ -1,0 +1,326 @@
+import { performance } from 'node:perf_hooks';
+import { createPersistoid, type PersistConfig } from 'redux-persist';
+
+import { persistTransforms, PERSISTED_SLICES } from '../src/state/persistence/persistConfig';
+import { createSliceStorage } from '../src/state/persistence/sliceStorage';
+import { utf8Length } from '../src/state/persistence/storedValue';
+import type { KeyValueStore, SecretStore } from '../src/state/persistence/types';
+import { PicturesActions, reducer as picturesReducer } from '../src/state/pictures';
+
+// Write after one like, and restore of the whole state, in our sliced layout against
+// redux-persist's stock single-key layout. Pure TypeScript: storages are in memory.
+
+const KEY = 'glebaline-bench';
+
+function memoryStorage() {
+  const entries = new Map<string, string>();
+  const meter = { bytes: 0, writes: 0 };
+  const storage: KeyValueStore = {
+    async getItem(key) {
+      return entries.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      meter.bytes += utf8Length(value);
+      meter.writes += 1;
+      entries.set(key, value);
+    },
+    async removeItem(key) {
+      entries.delete(key);
+    },
+    async multiGet(keys) {
+      return keys.map((key) => [key, entries.get(key) ?? null] as const);
+    },
+    async multiRemove(keys) {
+      keys.forEach((key) => entries.delete(key));
+    },
+    async getAllKeys() {
+      return [...entries.keys()];
+    },
+  };
+  return { storage, entries, meter };
+}
+
+function secretStore(): SecretStore {
+  const entries = new Map<string, string>();
+  return {
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => void entries.set(key, value),
+    deleteItem: async (key) => void entries.delete(key),
+  };
+}
+
+// --- A realistic state ---------------------------------------------------------------------
+
+let seed = 42;
+const random = () => {
+  seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+  return seed / 0x7fffffff;
+};
+const pickOne = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
+const uuid = (prefix: string, i: number) =>
+  `${prefix}${i.toString(16).padStart(8, '0')}-7c1e-4b5a-9d2f-${Math.floor(random() * 1e12)
+    .toString(16)
+    .padStart(12, '0')}`;
+const words = [
+  'blé',
+  'colza',
+  'maïs',
+  'orge',
+  'prairie',
+  'vigne',
+  'semis',
+  'récolte',
+  'sol',
+  'pluie',
+];
+const sentence = (n: number) => Array.from({ length: n }, () => pickOne(words)).join(' ');
+
+const farms = Array.from({ length: 200 }, (_, i) => ({
+  uuid: uuid('F-', i),
+  name: `GAEC ${sentence(2)}`,
+  town: 'Bourges',
+  postalCode: '18000',
+  farmRights: [
+    { userEmail: `user${i}@example.org`, rights: ['UPDATE'] },
+    { userEmail: `advisor${i % 7}@example.org`, rights: ['COMMENT'] },
+  ],
+  groups: [uuid('GR-', i % 12)],
+}));
+
+const parcels = Array.from({ length: 2000 }, (_, i) => ({
+  uuid: uuid('PA-', i),
+  name: `Parcelle ${i}`,
+  surface: Math.round(random() * 2000) / 100,
+  crop: pickOne(words),
+  farm: { uuid: farms[i % 200].uuid, name: farms[i % 200].name },
+  data: [
+    { dataId: 'soil', dataLabel: 'Sol', dataType: 'LIST', value: 'LIMON', valueLabel: 'Limon' },
+  ],
+}));
+
+const dataValue = (i: number) => ({
+  dataId: `d-${i}`,
+  dataLabel: `Mesure ${i}`,
+  dataType: pickOne(['TEXT', 'NUMBER', 'LIST', 'DATE']),
+  value: String(Math.round(random() * 1000)),
+  valueLabel: sentence(2),
+  unit: pickOne(['kg/ha', 'cm', '%', '']),
+  sectionName: 'Observation',
+});
+
+const publications = Array.from({ length: 10_000 }, (_, i) => ({
+  uuid: uuid('PI-', i),
+  type: pickOne(['PICTURE', 'OBSERVATION', 'SURVEY']),
+  path: `/pictures/image/${i}`,
+  width: 2000,
+  height: 1500,
+  description: sentence(18),
+  createdDate: new Date(1_700_000_000_000 - i * 3_600_000).toISOString(),
+  farm: { uuid: farms[i % 200].uuid, name: farms[i % 200].name },
+  linkedItem: { uuid: parcels[i % 2000].uuid, name: parcels[i % 2000].name, type: 'PARCEL' },
+  user: {
+    uuid: uuid('U-', i % 300),
+    firstName: 'Anne',
+    name: 'Martin',
+    email: `u${i % 300}@example.org`,
+  },
+  groups: [uuid('GR-', i % 12), uuid('GR-', (i + 5) % 12)],
+  additionalPictures: Array.from({ length: 1 + (i % 3) }, (_, k) => ({
+    uuid: uuid('PI-', i * 10 + k),
+    width: 1600,
+    height: 1200,
+  })),
+  data: Array.from({ length: 4 }, (_, k) => dataValue(k)),
+  comments: Array.from({ length: i % 3 }, (_, k) => ({
+    uuid: uuid('C-', i * 10 + k),
+    text: sentence(10),
+    createdDate: new Date(1_700_000_000_000 - k * 60_000).toISOString(),
+    user: { uuid: uuid('U-', k), firstName: 'Paul', name: 'Roux' },
+  })),
+  likesCount: i % 17,
+  commentsCount: i % 3,
+  hasLiked: false,
+}));
+
+const queue = Array.from({ length: 500 }, (_, i) => ({
+  api: pickOne(['putSynchronizePicture', 'postSynchronizePicturesImage', 'createComment']),
+  payload: { uuid: publications[i].uuid, description: publications[i].description },
+  errorCounter: i % 4,
+  correlationId: publications[i].uuid,
+}));
+
+const pictureImages: Record<string, string> = {};
+for (const p of publications) pictureImages[p.uuid] = `file:///data/user/0/app/files/${p.uuid}.jpg`;
+
+function baseState() {
+  const groupPictures: Record<string, unknown[]> = {};
+  for (let g = 0; g < 12; g += 1)
+    groupPictures[uuid('GR-', g)] = publications.slice(g * 200, g * 200 + 200);
+  return {
+    login: {
+      user: { uuid: 'U-me', email: 'me@example.org', firstName: 'Moi', groupsNotifications: {} },
+      error: null,
+      fetching: false,
+      accessToken: 'access-token',
+      refreshToken: 'refresh-token',
+      deviceId: 'device',
+    },
+    farms: { data: farms },
+    parcels: { data: parcels },
+    pictures: { data: publications },
+    pictureImages: { data: pictureImages },
+    groupPictures: { data: groupPictures },
+    groupImages: { data: {} },
+    farmPictures: { data: publications.slice(0, 500) },
+    coverImages: { data: {} },
+    comments: { data: [] },
+    network: { isConnected: true, actionQueue: queue },
+    pullSynchronizer: {
+      fetching: false,
+      lastPullSynchronizationDate: new Date(),
+      lastPullDailySynchronizationDate: new Date(),
+    },
+    groups: { data: [] },
+    chat: { users: {}, lastMessageUsers: {}, activeUserChats: [], newMessageUsers: {} },
+    programs: { data: [] },
+    parcelForms: { data: [] },
+    _persist: { version: 7, rehydrated: true },
+  };
+}
+
+type State = ReturnType<typeof baseState>;
+
+function like(state: State, index: number): State {
+  const target = state.pictures.data[index];
+  const pictures = picturesReducer(
+    state.pictures as never,
+    PicturesActions.mergeProps({
+      uuid: target.uuid,
+      hasLiked: true,
+      likesCount: target.likesCount + 1,
+    }) as never,
+  ) as unknown as State['pictures'];
+  return { ...state, pictures };
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const kb = (bytes: number) => `${(bytes / 1e3).toFixed(1)} kB`;
+const ms = (t: number) => `${t.toFixed(1)} ms`;
+
+async function measureWrite(layout: 'stock' | 'sliced', rounds: number) {
+  const { storage, meter, entries } = memoryStorage();
+  const engine = createSliceStorage({
+    key: KEY,
+    slices: PERSISTED_SLICES,
+    storage,
+    secureStorage: secretStore(),
+    secureFields: { login: ['accessToken', 'refreshToken'] },
+    report: (error) => console.error(error),
+  });
+  const config = {
+    key: KEY,
+    keyPrefix: '',
+    storage: layout === 'stock' ? storage : engine,
+    serialize: layout === 'sliced' ? false : undefined,
+    whitelist: [...PERSISTED_SLICES],
+    transforms: persistTransforms,
+    throttle: 0,
+  } as unknown as PersistConfig<unknown>;
+  const persistoid = createPersistoid(config);
+  let state = baseState();
+  persistoid.update(state);
+  await persistoid.flush();
+  await engine.settled();
+  const fullBytes = [...entries.values()].reduce((sum, v) => sum + utf8Length(v), 0);
+
+  const bytes: number[] = [];
+  const times: number[] = [];
+  for (let r = 0; r < rounds; r += 1) {
+    state = like(state, 1000 + r * 997);
+    meter.bytes = 0;
+    meter.writes = 0;
+    const start = performance.now();
+    persistoid.update(state);
+    await persistoid.flush();
+    await engine.settled();
+    times.push(performance.now() - start);
+    bytes.push(meter.bytes);
+  }
+  return {
+    bytes: median(bytes),
+    time: median(times),
+    writes: meter.writes,
+    fullBytes,
+    entries,
+    storage,
+  };
+}
+
+async function measureRestore(
+  entries: Map<string, string>,
+  storage: KeyValueStore,
+  rounds: number,
+) {
+  const restoreTimes: number[] = [];
+  const parseTimes: number[] = [];
+  const values = [...entries.values()];
+  for (let r = 0; r < rounds; r += 1) {
+    const engine = createSliceStorage({
+      key: KEY,
+      slices: PERSISTED_SLICES,
+      storage,
+      secureStorage: secretStore(),
+      secureFields: { login: ['accessToken', 'refreshToken'] },
+      report: (error) => console.error(error),
+    });
+    let start = performance.now();
+    const restored = await engine.restore();
+    restoreTimes.push(performance.now() - start);
+    if (!restored || (restored.pictures as { data: unknown[] }).data.length !== 10_000) {
+      throw new Error('restore lost data');
+    }
+    start = performance.now();
+    for (const value of values) JSON.parse(value);
+    parseTimes.push(performance.now() - start);
+  }
+  return { restore: median(restoreTimes), parse: median(parseTimes) };
+}
+
+export default async function run() {
+  const rounds = 5;
+  const stock = await measureWrite('stock', rounds);
+  const sliced = await measureWrite('sliced', rounds);
+  const stockText = stock.entries.get(KEY) as string;
+
+  console.log('State: 10,000 publications, 200 farms, 2,000 parcels, 500 queue entries');
+  console.log(
+    `Stored size: stock ${mb(stock.fullBytes)} in 1 value; ours ${mb(sliced.fullBytes)} in ${sliced.entries.size} values`,
+  );
+  console.log('\n(a) Write after one like (mergeProps on one publication), median of 5');
+  console.log('                 bytes written        time');
+  console.log(`  stock layout   ${mb(stock.bytes).padEnd(20)} ${ms(stock.time)}`);
+  console.log(
+    `  our layout     ${kb(sliced.bytes).padEnd(20)} ${ms(sliced.time)}  (${sliced.writes} values)`,
+  );
+  console.log(
+    `  ours / stock   ${((100 * sliced.bytes) / stock.bytes).toFixed(2)} % of the bytes (aim < 5 %)`,
+  );
+
+  const ours = await measureRestore(sliced.entries, sliced.storage, rounds);
+  const stockRestore: number[] = [];
+  for (let r = 0; r < rounds; r += 1) {
+    const start = performance.now();
+    const outer = JSON.parse(stockText) as Record<string, string>;
+    for (const key of Object.keys(outer)) JSON.parse(outer[key]);
+    stockRestore.push(performance.now() - start);
+  }
+  console.log('\n(b) Restore of the whole state, median of 5');
+  console.log(`  our restore                       ${ms(ours.restore)}`);
+  console.log(`  bare JSON.parse of the same bytes ${ms(ours.parse)}`);
+  console.log(
+    `  ratio                             ${(ours.restore / ours.parse).toFixed(2)}x (aim <= 1.5x)`,
+  );
+  console.log(`  stock restore (double parse)      ${ms(median(stockRestore))}`);
+}

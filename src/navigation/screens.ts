@@ -1,0 +1,99 @@
+import { translate } from '../localisation';
+import type { RouteName } from './routeTable';
+import type { StackScreen } from './screenTypes';
+import { RouteStandInScreen as standIn } from './standIns';
+
+/**
+ * The screen behind each route name. Areas whose screens are not written yet register a stand-in
+ * carrying the options the real screen declares; the real screen replaces its line here.
+ * Header titles are looked up once, as this module loads (the tables are installed before it).
+ */
+export const screens: Record<RouteName, StackScreen> = {
+  // Account and onboarding
+  UserDetailsScreen: standIn('UserDetailsScreen', { headerType: 'HeaderWhite' }), // ProfileViewScreen
+  AccountScreen: standIn('AccountScreen'),
+  ProfilEdit: standIn('ProfilEdit'), // ProfileEditScreen
+  About: standIn('About', { headerType: 'HeaderTitle', title: translate('about') }),
+  AboutLegalMentions: standIn('AboutLegalMentions', { headerType: 'HeaderTitle', title: translate('legalMentions') }), // LegalMentions
+  AboutPrivacyPolicy: standIn('AboutPrivacyPolicy', { headerType: 'HeaderTitle', title: translate('privacyPolicy') }), // PrivacyPolicy
+  AboutCgu: standIn('AboutCgu', { headerType: 'HeaderTitle', title: translate('cgu') }), // Cgu
+  ProfilSuggestion: standIn('ProfilSuggestion', { headerType: 'HeaderTitle', title: translate('suggestionsImprovement') }), // ProfilSuggestionScreen
+  addFarmStep1: standIn('addFarmStep1'), // AddFarmStep1Screen
+  addFarmStep2: standIn('addFarmStep2'), // AddFarmStep2Screen
+  addFarmStep3: standIn('addFarmStep3'), // AddFarmStep3Screen
+  addFarmStep4: standIn('addFarmStep4'), // AddFarmStep4Screen
+  LoginOrSubscribe: standIn('LoginOrSubscribe'), // LoginOrSubscribeScreen
+  Login: standIn('Login'), // LoginScreen
+  SignUpStep1: standIn('SignUpStep1'), // SignUpStep1Screen
+  SignUpStep2: standIn('SignUpStep2'), // SignUpStep2Screen
+  SignUpStep3: standIn('SignUpStep3'), // SignUpStep3Screen
+  SignUpSuccess: standIn('SignUpSuccess'), // SignUpSuccessScreen
+  // Publications feed
+  HomeClassicScreen: standIn('HomeClassicScreen'),
+  PictureDetails: standIn('PictureDetails'), // PostDetailsScreen
+  PictureZoom: standIn('PictureZoom', { headerType: 'Hidden' }), // PictureZoomScreen
+  Search: standIn('Search', { headerType: 'Hidden' }), // SearchScreen
+  // Capture and publishing
+  camera: standIn('camera'), // CameraScreen
+  PictureInfos: standIn('PictureInfos'),
+  gallery: standIn('gallery', { headerType: 'Hidden' }), // GalleryScreen
+  cameraValidate: standIn('cameraValidate'), // CameraValidateScreen
+  cameraDetails: standIn('cameraDetails'), // CameraDetailsScreen
+  AddPictures: standIn('AddPictures', { headerType: 'Hidden' }), // AddPicturesScreen
+  CoverCamera: standIn('CoverCamera', { headerType: 'Hidden' }), // CoverCameraScreen
+  CoverGallery: standIn('CoverGallery', { headerType: 'Hidden' }), // CoverGalleryScreen
+  CoverValidate: standIn('CoverValidate', { headerType: 'Hidden' }), // CoverValidateScreen
+  AddObservation: standIn('AddObservation'), // AddObservationStep1Screen
+  AddObservationV2: standIn('AddObservationV2'), // AddPublication
+  AddObservationScreen1Modif: standIn('AddObservationScreen1Modif'), // AddObservationStep1Screen
+  AddObservationStep2: standIn('AddObservationStep2'), // AddObservationStep2Screen
+  AddObservationStep3: standIn('AddObservationStep3'), // AddObservationStep3Screen
+  PostAddPicture: standIn('PostAddPicture'),
+  PictureEdit: standIn('PictureEdit'),
+  PictureOverview: standIn('PictureOverview'),
+  EditObservationPicture: standIn('EditObservationPicture', { headerType: 'HeaderWhite' }),
+  AddPublicationData: standIn('AddPublicationData'), // Data
+  // Farms and parcels
+  FarmActivity: standIn('FarmActivity'), // FarmHomePage
+  LinkedItemFilter: standIn('LinkedItemFilter', { headerType: 'HeaderTitle', title: translate('filter') }), // LinkedItemFilterScreen
+  ParcelsList: standIn('ParcelsList'), // ParcelsListScreen
+  ParcelForm: standIn('ParcelForm'), // ParcelFormScreen
+  FarmDetails: standIn('FarmDetails'), // FarmDetailsScreen
+  FarmAdmin: standIn('FarmAdmin', { headerType: 'Hidden' }), // FarmAdminScreen
+  ReverseTraceability: standIn('ReverseTraceability', { headerType: 'HeaderTitle', title: translate('reverseTraceability') }), // ReverseTraceabilityScreen
+  farmCreationStep1: standIn('farmCreationStep1', { headerType: 'HeaderWhite' }), // farmCreationStep1Screen
+  farmCreationStep2: standIn('farmCreationStep2', { headerType: 'HeaderWhite' }), // farmCreationStep2Screen
+  farmCreationStep3: standIn('farmCreationStep3', { headerType: 'HeaderWhite' }), // farmCreationStep3Screen
+  FarmUsers: standIn('FarmUsers'), // FarmUsersScreen
+  AddUser: standIn('AddUser'), // AddUserScreen
+  ParcelData: standIn('ParcelData'), // ParcelInfos
+  ParcelNumberInput: standIn('ParcelNumberInput'),
+  ParcelDetail: standIn('ParcelDetail'),
+  ParcelSynthesis: standIn('ParcelSynthesis'), // Synthesis
+  // Data forms and observation programs
+  GroupListDataSection: standIn('GroupListDataSection'),
+  GroupDataInput: standIn('GroupDataInput'),
+  ParcelDataForm: standIn('ParcelDataForm'),
+  ProgramPage: standIn('ProgramPage'),
+  ParcelProgram: standIn('ParcelProgram'),
+  ObservationWithoutParcel: standIn('ObservationWithoutParcel'),
+  ProgramRouting: standIn('ProgramRouting'),
+  ProgramRoutingData: standIn('ProgramRoutingData'),
+  ProgramObservation: standIn('ProgramObservation', { headerType: 'Hidden' }),
+  cameraProgramDetails: standIn('cameraProgramDetails', { headerType: 'HeaderWhite' }), // AddPictureProgramObservation
+  DataListInput: standIn('DataListInput'),
+  DynamicDataInput: standIn('DynamicDataInput'),
+  SearchForm: standIn('SearchForm'),
+  // Groups, chat and notifications
+  UserChat: standIn('UserChat'), // UserChatScreen
+  JoinGroup: standIn('JoinGroup'),
+  NetworkGroupHome: standIn('NetworkGroupHome'), // GroupHomePage
+  GroupCreation: standIn('GroupCreation', { headerType: 'HeaderWhite' }), // GroupCreationScreen
+  NetworkMembers: standIn('NetworkMembers', { headerType: 'Hidden' }), // NetworkMembersScreen
+  NetworkPresentation: standIn('NetworkPresentation', { headerType: 'Hidden' }), // NetworkPresentationScreen
+  NetworkCGU: standIn('NetworkCGU', { headerType: 'Hidden' }), // NetworkCGUScreen
+  AddUserToGroup: standIn('AddUserToGroup', { headerType: 'HeaderWhite' }), // AddUserToGroupScreen
+  Notifications: standIn('Notifications'), // NotificationsScreen
+  // Map picker
+  ParcelMapView: standIn('ParcelMapView'),
+};
