@@ -149,8 +149,8 @@ export const MAIN_ROUTE_TABLE: RouteTable = {
   AccountTab: STACK_ROUTES.AccountTab,
 };
 
-/** The login stack alone: its names resolve within itself. */
-export const LOGIN_ROUTE_TABLE: RouteTable = { Login: STACK_ROUTES.Login };
+/** The login stack alone (keyed apart from its `Login` route): its names resolve within itself. */
+export const LOGIN_ROUTE_TABLE: RouteTable = { LoginStack: STACK_ROUTES.Login };
 
 export const ALL_ROUTES: readonly RouteName[] = ROUTES.map(([name]) => name);
 
