@@ -22,3 +22,7 @@ jest.mock('./src/platform/ids', () => require('./src/platform/fakes/ids'));
 jest.mock('./src/platform/connectivity', () => require('./src/platform/fakes/connectivity'));
 jest.mock('./src/platform/push', () => require('./src/platform/fakes/push'));
 jest.mock('./src/platform/analytics', () => require('./src/platform/fakes/analytics'));
+jest.mock('./src/platform/files', () => require('./src/platform/fakes/files'));
+jest.mock('./src/platform/imageTools', () => require('./src/platform/fakes/imageTools'));
+jest.mock('./src/platform/permissions', () => require('./src/platform/fakes/permissions'));
+jest.mock('./src/platform/alert', () => require('./src/platform/fakes/alert'));

@@ -23,12 +23,12 @@ describe('root component', () => {
     render(<App store={store} persistor={persistor} />);
 
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
-    expect(screen.queryByTestId('root-container-stand-in')).toBeNull();
+    expect(screen.queryByTestId('root-container')).toBeNull();
     const spinner = screen.UNSAFE_getByProps({ size: 'large' });
     expect(spinner.props.color).toBe('white');
 
     await act(async () => release());
-    expect(await screen.findByTestId('root-container-stand-in')).toBeTruthy();
+    expect(await screen.findByTestId('root-container')).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     await persistor.flush();
   });

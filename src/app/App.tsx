@@ -6,8 +6,8 @@ import type { Store } from 'redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { RootContainer } from './RootContainer';
 import { PushManagerStandIn } from './stand-ins/PushManagerStandIn';
-import { RootContainerStandIn } from './stand-ins/RootContainerStandIn';
 
 /** Shown by the persistence gate until the stored state is restored. */
 export function LoadingScreen() {
@@ -35,7 +35,7 @@ export class App extends Component<AppProps> {
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={<LoadingScreen />}>
             <PushManagerStandIn>
-              <RootContainerStandIn />
+              <RootContainer />
             </PushManagerStandIn>
           </PersistGate>
         </Provider>

@@ -9,12 +9,14 @@ import { configureAppStore } from '../state/store';
 import { registerStore } from '../state/storeRegistry';
 import { makeGlebalineApp } from './App';
 import { customNotificationTaskStandIn as customNotificationTask } from './stand-ins/customNotificationTaskStandIn';
+import { installTestHooks } from './testHooks';
 import { setValidationMessages } from './validationMessages';
 
 setValidationMessages();
 
 export const { store, persistor } = configureAppStore();
 registerStore(store);
+installTestHooks(store);
 
 const GlebalineApp = makeGlebalineApp(store, persistor);
 

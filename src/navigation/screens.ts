@@ -14,10 +14,19 @@ export const screens: Record<RouteName, StackScreen> = {
   AccountScreen: standIn('AccountScreen'),
   ProfilEdit: standIn('ProfilEdit'), // ProfileEditScreen
   About: standIn('About', { headerType: 'HeaderTitle', title: translate('about') }),
-  AboutLegalMentions: standIn('AboutLegalMentions', { headerType: 'HeaderTitle', title: translate('legalMentions') }), // LegalMentions
-  AboutPrivacyPolicy: standIn('AboutPrivacyPolicy', { headerType: 'HeaderTitle', title: translate('privacyPolicy') }), // PrivacyPolicy
+  AboutLegalMentions: standIn('AboutLegalMentions', {
+    headerType: 'HeaderTitle',
+    title: translate('legalMentions'),
+  }), // LegalMentions
+  AboutPrivacyPolicy: standIn('AboutPrivacyPolicy', {
+    headerType: 'HeaderTitle',
+    title: translate('privacyPolicy'),
+  }), // PrivacyPolicy
   AboutCgu: standIn('AboutCgu', { headerType: 'HeaderTitle', title: translate('cgu') }), // Cgu
-  ProfilSuggestion: standIn('ProfilSuggestion', { headerType: 'HeaderTitle', title: translate('suggestionsImprovement') }), // ProfilSuggestionScreen
+  ProfilSuggestion: standIn('ProfilSuggestion', {
+    headerType: 'HeaderTitle',
+    title: translate('suggestionsImprovement'),
+  }), // ProfilSuggestionScreen
   addFarmStep1: standIn('addFarmStep1'), // AddFarmStep1Screen
   addFarmStep2: standIn('addFarmStep2'), // AddFarmStep2Screen
   addFarmStep3: standIn('addFarmStep3'), // AddFarmStep3Screen
@@ -55,12 +64,18 @@ export const screens: Record<RouteName, StackScreen> = {
   AddPublicationData: standIn('AddPublicationData'), // Data
   // Farms and parcels
   FarmActivity: standIn('FarmActivity'), // FarmHomePage
-  LinkedItemFilter: standIn('LinkedItemFilter', { headerType: 'HeaderTitle', title: translate('filter') }), // LinkedItemFilterScreen
+  LinkedItemFilter: standIn('LinkedItemFilter', {
+    headerType: 'HeaderTitle',
+    title: translate('filter'),
+  }), // LinkedItemFilterScreen
   ParcelsList: standIn('ParcelsList'), // ParcelsListScreen
   ParcelForm: standIn('ParcelForm'), // ParcelFormScreen
   FarmDetails: standIn('FarmDetails'), // FarmDetailsScreen
   FarmAdmin: standIn('FarmAdmin', { headerType: 'Hidden' }), // FarmAdminScreen
-  ReverseTraceability: standIn('ReverseTraceability', { headerType: 'HeaderTitle', title: translate('reverseTraceability') }), // ReverseTraceabilityScreen
+  ReverseTraceability: standIn('ReverseTraceability', {
+    headerType: 'HeaderTitle',
+    title: translate('reverseTraceability'),
+  }), // ReverseTraceabilityScreen
   farmCreationStep1: standIn('farmCreationStep1', { headerType: 'HeaderWhite' }), // farmCreationStep1Screen
   farmCreationStep2: standIn('farmCreationStep2', { headerType: 'HeaderWhite' }), // farmCreationStep2Screen
   farmCreationStep3: standIn('farmCreationStep3', { headerType: 'HeaderWhite' }), // farmCreationStep3Screen

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StackScreen } from './screenTypes';
-import type { ScreenOptions } from './screenTypes';
+import type { ScreenOptions, StackScreen } from './screenTypes';
 
 /**
  * A plain screen holding a route's place in the stacks until its real screen is written: it

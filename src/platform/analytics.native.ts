@@ -1,4 +1,7 @@
-import { getAnalytics, logScreenView as logScreenViewEvent } from '@react-native-firebase/analytics';
+import {
+  getAnalytics,
+  logScreenView as logScreenViewEvent,
+} from '@react-native-firebase/analytics';
 import {
   getAuth,
   signInAnonymously as signInAnonymouslyWith,

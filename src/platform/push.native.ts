@@ -1,14 +1,86 @@
-// Devices use the default implementation until the push-notification SDK is wired in;
-// the SDK-backed version replaces this file and keeps the same exported names.
 import {
-  clearDeliveredNotifications,
-  deleteTags,
-  getTags,
-  sendTag,
-  type PushSeam,
+  LogLevel,
+  OneSignal,
+  type NotificationClickEvent,
+  type NotificationWillDisplayEvent,
+  type OSNotification,
+} from 'react-native-onesignal';
+
+import type { PushEvent, PushHandlers, PushNotification, PushSeam, PushTags } from './push';
+
+export type {
+  PushEvent,
+  PushHandlers,
+  PushNotification,
+  PushSeam,
+  PushTags,
 } from './push';
 
-export type { PushSeam, PushTags } from './push';
-export { clearDeliveredNotifications, deleteTags, getTags, sendTag };
+export function initPush(appId: string): void {
+  OneSignal.Debug.setLogLevel(LogLevel.Verbose);
+  OneSignal.Debug.setAlertLevel(LogLevel.None);
+  OneSignal.initialize(appId);
+}
 
-({ getTags, sendTag, deleteTags, clearDeliveredNotifications }) satisfies PushSeam;
+export async function getPushId(): Promise<string | null> {
+  return OneSignal.User.pushSubscription.getIdAsync();
+}
+
+// Only the fields the handlers read leave this file, so no SDK object travels further.
+function toNotification(notification: OSNotification | undefined): PushNotification | null {
+  if (!notification) return null;
+  return {
+    additionalData: notification.additionalData,
+    groupedNotifications: notification.groupedNotifications?.map((grouped) => ({
+      additionalData: grouped.additionalData,
+    })),
+  };
+}
+
+export function setPushHandlers(handlers: PushHandlers): () => void {
+  // The push service still shows a notification that arrives in the foreground.
+  const received = (event: NotificationWillDisplayEvent) => {
+    const push: PushEvent = { notification: toNotification(event.getNotification()) };
+    handlers.onReceived(push);
+  };
+  const opened = (event: NotificationClickEvent) => {
+    handlers.onOpened({ notification: toNotification(event.notification) });
+  };
+  OneSignal.Notifications.addEventListener('foregroundWillDisplay', received);
+  OneSignal.Notifications.addEventListener('click', opened);
+  return () => {
+    OneSignal.Notifications.removeEventListener('foregroundWillDisplay', received);
+    OneSignal.Notifications.removeEventListener('click', opened);
+  };
+}
+
+export async function getTags(): Promise<PushTags> {
+  return OneSignal.User.getTags();
+}
+
+export function sendTag(key: string, value: string): void {
+  OneSignal.User.addTag(key, value);
+}
+
+export function deleteTags(keys: string[]): void {
+  OneSignal.User.removeTags(keys);
+}
+
+export function clearDeliveredNotifications(): void {
+  OneSignal.Notifications.clearAll();
+}
+
+// The push client offers no call to set the icon number; on iOS it follows the badge
+// increments the server puts in the notifications, and clearing the notifications resets it.
+export function setIconBadge(_total: number): void {}
+
+({
+  initPush,
+  getPushId,
+  setPushHandlers,
+  getTags,
+  sendTag,
+  deleteTags,
+  clearDeliveredNotifications,
+  setIconBadge,
+}) satisfies PushSeam;

@@ -1,8 +1,39 @@
 /**
- * Push-notification tags. This default implementation (the web) has no push service: it keeps
- * and sends nothing, and reads no tags.
+ * Push notifications. This default implementation (the web) has no push service: it starts
+ * nothing, keeps and sends no tags, reads none and never calls the handlers.
  */
 export type PushTags = Record<string, string>;
+
+/** One notification as the handlers see it: the server's additional data, and any grouped ones. */
+export interface PushNotification {
+  additionalData?: unknown;
+  /** Set when the platform grouped several notifications into this one (Android). */
+  groupedNotifications?: { additionalData?: unknown }[];
+}
+
+export interface PushEvent {
+  notification?: PushNotification | null;
+}
+
+export interface PushHandlers {
+  /** A notification arrived while the application is in the foreground. */
+  onReceived(event: PushEvent): void;
+  /** The user opened a notification. */
+  onOpened(event: PushEvent): void;
+}
+
+/** Starts the push client with the application identifier, device log verbose, on-screen log off. */
+export function initPush(_appId: string): void {}
+
+/** This installation's push identifier, or null when the push service has none (yet). */
+export async function getPushId(): Promise<string | null> {
+  return null;
+}
+
+/** Registers the two handlers; returns the function that removes them. */
+export function setPushHandlers(_handlers: PushHandlers): () => void {
+  return () => undefined;
+}
 
 export async function getTags(): Promise<PushTags> {
   return {};
@@ -16,9 +47,16 @@ export function deleteTags(_keys: string[]): void {}
 /** Removes the application's notifications still shown in the device's notification list. */
 export function clearDeliveredNotifications(): void {}
 
+/** The number shown on the application icon (iOS); elsewhere nothing. */
+export function setIconBadge(_total: number): void {}
+
 export interface PushSeam {
+  initPush: typeof initPush;
+  getPushId: typeof getPushId;
+  setPushHandlers: typeof setPushHandlers;
   getTags: typeof getTags;
   sendTag: typeof sendTag;
   deleteTags: typeof deleteTags;
   clearDeliveredNotifications: typeof clearDeliveredNotifications;
+  setIconBadge: typeof setIconBadge;
 }

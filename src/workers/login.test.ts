@@ -1,5 +1,6 @@
-import { Alert, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
 
+import * as alertSeam from '../platform/alert';
 import { currentTags, resetPush } from '../platform/fakes/push';
 import { keyValueStorage, resetFakeStorage } from '../platform/fakes/storage';
 import { resetFakeSecureStorage, secureStorage } from '../platform/fakes/secureStorage';
@@ -15,7 +16,7 @@ beforeEach(() => {
   resetFakeSecureStorage();
   resetPush();
   api = fakeApi();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alert = jest.spyOn(alertSeam, 'showAlert');
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
 });
 afterEach(() => {

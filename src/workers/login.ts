@@ -1,8 +1,9 @@
-import { Alert, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
 import type { UnknownAction } from 'redux';
 import { call, cancelled, put } from 'redux-saga/effects';
 
 import { translate } from '../localisation';
+import { showAlert } from '../platform/alert';
 import { sendTag } from '../platform/push';
 import { createCancellation, isTokenAnswer, type Api, type ApiResult } from '../services/api';
 import { LoginActions } from '../state/login';
@@ -40,7 +41,7 @@ export function* login(api: Api, action: LoginRequest) {
     cancellation.dispose();
     if (!response.ok || !isTokenAnswer(response.data)) {
       yield put(LoginActions.loginFailure());
-      Alert.alert(translate('loginError'), translate('badCredentials'));
+      showAlert(translate('loginError'), translate('badCredentials'));
       return;
     }
     const { access_token: accessToken, refresh_token: refreshToken } = response.data;

@@ -94,7 +94,7 @@ const farm = (uuid: string): QueueEntry => ({
 
 async function pass(h: Harness, until: () => boolean) {
   h.store.dispatch(NetworkActions.processingQueue());
-  for (let i = 0; i < 200 && !until(); i += 1) {
+  for (let i = 0; i < 2000 && !until(); i += 1) {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
@@ -116,7 +116,8 @@ describe('queue against a real HTTP server', () => {
   });
   afterAll(() => server.close());
 
-  const sentCount = (n: number) => () => h!.queue().length === 0 || server.applied.length >= n;
+  // Done once the server applied n changes and the queue has taken in their answers.
+  const sentCount = (n: number) => () => server.applied.length >= n && h!.queue().length === 0;
 
   it.each([
     ['status 500', '500' as Mode],

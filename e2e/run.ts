@@ -1,0 +1,89 @@
+// Browser tests: starts the demo server, builds the web bundle once against it, serves the bundle,
+// then runs the e2e/*.e2e.ts files with node's test runner. Extra arguments pick test files.
+import { spawn } from 'node:child_process';
+import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startDemoServer } from '../demo-server/src/start';
+import { findChromium } from './support/chromium';
+import { serveStatic } from './support/staticServer';
+import { buildWebBundle, ROOT } from './support/webBundle';
+
+export const E2E_CONFIG = {
+  APPLICATION_NAME: 'glebaline-e2e',
+  APPLICATION_ID_SUFFIX: '.e2e',
+  VERSION: '1.0.0',
+  VERSION_NUMBER: '1',
+} as const;
+
+async function testFiles(picked: string[]): Promise<string[]> {
+  if (picked.length > 0) return picked.map((file) => path.resolve(file));
+  const names = await readdir(__dirname);
+  return names
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .sort()
+    .map((name) => path.join(__dirname, name));
+}
+
+function runNodeTests(files: string[], env: Record<string, string>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      { cwd: ROOT, env: { ...process.env, ...env }, stdio: 'inherit' },
+    );
+    child.once('error', reject);
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main(): Promise<number> {
+  const chromium = findChromium();
+  const files = await testFiles(process.argv.slice(2));
+  const artifacts = path.join(ROOT, 'artifacts');
+  await mkdir(artifacts, { recursive: true });
+
+  const demo = await startDemoServer({ port: 0 });
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'glebaline-e2e-'));
+  try {
+    const started = Date.now();
+    process.stdout.write('e2e: building the web bundle... ');
+    await buildWebBundle(outDir, {
+      // Read by app.config.ts before the env file, which fills the keys not given here.
+      GLEBALINE_ENV_FILE: '.env.example',
+      ...E2E_CONFIG,
+      ...demo.appConfig,
+      WEB_URL: `${demo.url}/web`,
+      EXPO_PUBLIC_GLEBALINE_TEST_HOOKS: '1',
+    });
+    process.stdout.write(`${((Date.now() - started) / 1000).toFixed(0)} s\n`);
+    const web = await serveStatic(outDir);
+    try {
+      return await runNodeTests(files, {
+        CHROMIUM_PATH: chromium,
+        E2E_APP_URL: web.url,
+        E2E_DEMO_URL: demo.url,
+        E2E_USER_EMAIL: demo.settings.userEmail,
+        E2E_USER_PASSWORD: demo.settings.userPassword,
+        E2E_ARTIFACTS: artifacts,
+        E2E_VERSION_LINE: `Version ${E2E_CONFIG.VERSION}${E2E_CONFIG.APPLICATION_ID_SUFFIX}`,
+      });
+    } finally {
+      await web.close();
+    }
+  } finally {
+    await demo.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  },
+);

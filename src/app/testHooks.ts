@@ -1,0 +1,19 @@
+import type { Store } from 'redux';
+
+export interface TestHooks {
+  dispatch: Store['dispatch'];
+  getState: Store['getState'];
+}
+
+/**
+ * The browser tests drive the store from the page. Only a bundle built with
+ * EXPO_PUBLIC_GLEBALINE_TEST_HOOKS=1 has this; in any other build the check is a constant and the
+ * whole body is dropped.
+ */
+export function installTestHooks(store: Store): void {
+  if (process.env.EXPO_PUBLIC_GLEBALINE_TEST_HOOKS !== '1') return;
+  (globalThis as { __glebaline?: TestHooks }).__glebaline = {
+    dispatch: store.dispatch,
+    getState: store.getState,
+  };
+}

@@ -1,0 +1,80 @@
+import { asBytes, isInsideFolder, isSafeFileName, plainPath } from '../documentPaths';
+
+export type { FileBytes } from '../files';
+
+// In-memory documents folder with the device's rules: safe names only, nothing outside it.
+const DOCUMENTS = '/documents';
+
+const files = new Map<string, Uint8Array>();
+let writeFailure: Error | null = null;
+let deleteFailure: Error | null = null;
+/** Every deletion asked for, in order, refused ones included. */
+export const deletionRequests: string[] = [];
+
+export function documentsPath(): string {
+  return DOCUMENTS;
+}
+
+export async function writeImageFile(name: string, bytes: ArrayBuffer | Uint8Array) {
+  if (!isSafeFileName(name)) throw new Error('Refused file name');
+  if (writeFailure) throw writeFailure;
+  const path = `${DOCUMENTS}/${name}`;
+  files.set(path, Uint8Array.from(asBytes(bytes)));
+  return path;
+}
+
+export async function deleteFile(address: string) {
+  deletionRequests.push(address);
+  if (!isInsideFolder(DOCUMENTS, address)) return false;
+  if (deleteFailure) throw deleteFailure;
+  files.delete(plainPath(address)!);
+  return true;
+}
+
+export async function moveIntoDocuments(address: string, name: string) {
+  if (!isSafeFileName(name)) throw new Error('Refused file name');
+  const from = plainPath(address.split('?')[0]);
+  if (!from) throw new Error('Not a local file');
+  const path = `${DOCUMENTS}/${name}`;
+  files.set(path, files.get(from) ?? new Uint8Array());
+  files.delete(from);
+  return `file://${path}`;
+}
+
+export function displayAddress(value: string | null | undefined) {
+  return value || undefined;
+}
+
+// ---- test helpers ----
+
+/** Paths of the files present, sorted. */
+export function fakeFilePaths(): string[] {
+  return [...files.keys()].sort();
+}
+
+export function fakeFile(address: string): Uint8Array | undefined {
+  const path = plainPath(address.split('?')[0]);
+  return path ? files.get(path) : undefined;
+}
+
+/** Puts a file in place, as if something had written it (any absolute path). */
+export function putFakeFile(address: string, bytes: Uint8Array = new Uint8Array([0xff, 0xd8])) {
+  const path = plainPath(address.split('?')[0]);
+  if (!path) throw new Error(`Not a path: ${address}`);
+  files.set(path, bytes);
+}
+
+export function failFileWrites(error: Error | null = new Error('Disk full')) {
+  writeFailure = error;
+}
+
+export function failFileDeletions(error: Error | null = new Error('Busy')) {
+  deleteFailure = error;
+}
+
+export function resetFakeFiles() {
+  files.clear();
+  deletionRequests.length = 0;
+  writeFailure = null;
+  deleteFailure = null;
+}

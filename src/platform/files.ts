@@ -1,0 +1,78 @@
+import { asBytes, isInsideFolder, isSafeFileName, plainPath } from './documentPaths';
+
+// Web twin of the documents folder. Browsers give the page no folder to write to, so a written
+// image becomes an object URL kept under its virtual path; the stored image values keep the same
+// form as on a device, and `displayAddress` turns them into something an <img> can load.
+
+export type FileBytes = ArrayBuffer | Uint8Array;
+
+const DOCUMENTS = '/documents';
+
+const objectUrls = new Map<string, string>();
+
+type UrlApi = { createObjectURL(blob: Blob): string; revokeObjectURL(url: string): void };
+
+function urlApi(): UrlApi | null {
+  const api = (globalThis as { URL?: Partial<UrlApi> }).URL;
+  return api?.createObjectURL && api.revokeObjectURL ? (api as UrlApi) : null;
+}
+
+function forget(path: string): void {
+  const url = objectUrls.get(path);
+  objectUrls.delete(path);
+  if (url?.startsWith('blob:')) urlApi()?.revokeObjectURL(url);
+}
+
+/** The documents folder as a plain absolute path, without a trailing "/". */
+export function documentsPath(): string {
+  return DOCUMENTS;
+}
+
+/** Writes the bytes under `name` in the documents folder, replacing a file of that name. */
+export async function writeImageFile(name: string, bytes: FileBytes): Promise<string> {
+  if (!isSafeFileName(name)) throw new Error('Refused file name');
+  const path = `${DOCUMENTS}/${name}`;
+  const api = urlApi();
+  if (!api) throw new Error('No object URLs in this browser');
+  const view = asBytes(bytes);
+  const copy = new Uint8Array(view.length);
+  copy.set(view);
+  const url = api.createObjectURL(new Blob([copy.buffer], { type: 'image/jpeg' }));
+  forget(path);
+  objectUrls.set(path, url);
+  return path;
+}
+
+/**
+ * Deletes a file of the documents folder. Anything outside it is refused (false); an absent
+ * file counts as deleted.
+ */
+export async function deleteFile(address: string): Promise<boolean> {
+  if (!isInsideFolder(DOCUMENTS, address)) return false;
+  forget(plainPath(address)!);
+  return true;
+}
+
+/**
+ * Keeps an image made on the page (an object URL, a data URL or a remote address) under `name`
+ * in the documents folder and gives its local address.
+ */
+export async function moveIntoDocuments(address: string, name: string): Promise<string> {
+  if (!isSafeFileName(name)) throw new Error('Refused file name');
+  const path = `${DOCUMENTS}/${name}`;
+  const known = plainPath(address.split('?')[0]);
+  const source = known ? objectUrls.get(known) : address;
+  if (!source) throw new Error('No such file');
+  if (known) objectUrls.delete(known);
+  else forget(path);
+  objectUrls.set(path, source);
+  return `file://${path}`;
+}
+
+/** What an image view loads for a stored image value: the object URL behind a local value. */
+export function displayAddress(value: string | null | undefined): string | undefined {
+  if (!value) return undefined;
+  if (/^(https?:|blob:|data:)/.test(value)) return value;
+  const path = plainPath(value.split('?')[0]);
+  return path ? objectUrls.get(path) : undefined;
+}

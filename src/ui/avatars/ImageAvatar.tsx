@@ -1,0 +1,50 @@
+import React from 'react';
+import { Image, StyleSheet, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
+
+import { Colors } from '../../theme';
+import { CustomFontIcon } from '../icons/CustomFontIcon';
+
+export type ImageAvatarProps = {
+  address: string | null;
+  glyph: string;
+  style?: StyleProp<ImageStyle>;
+  iconStyle?: StyleProp<TextStyle>;
+  primary?: boolean;
+  testID?: string;
+};
+
+/** The cached picture, or the glyph while there is none. */
+export function ImageAvatar({
+  address,
+  glyph,
+  style,
+  iconStyle,
+  primary,
+  testID,
+}: ImageAvatarProps) {
+  if (address) {
+    return (
+      // Keyed by address: a new download (new time mark) replaces the picture at once.
+      <Image
+        key={address}
+        testID={testID}
+        source={{ uri: address }}
+        resizeMode="cover"
+        style={[styles.picture, style]}
+      />
+    );
+  }
+  return (
+    <CustomFontIcon
+      testID={testID}
+      name={glyph}
+      size={22}
+      color={primary ? Colors.primary : Colors.lightGrey}
+      style={iconStyle}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,4 @@
+export { FarmAvatar, type FarmAvatarProps } from './FarmAvatar';
+export { GroupAvatar, type GroupAvatarProps } from './GroupAvatar';
+export { imageMapEntry } from './imageMapEntry';
+export { useImageRequest, type ImageRequestInput } from './useImageRequest';

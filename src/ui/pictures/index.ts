@@ -1,0 +1,1 @@
+export { Picture, type PictureProps, type PictureHandle, type PictureNavigation } from './Picture';

@@ -1,0 +1,130 @@
+import { Alert } from 'react-native';
+import type { UnknownAction } from 'redux';
+import { all, call, put, select } from 'redux-saga/effects';
+
+import { translate } from '../../localisation';
+import { deleteTags } from '../../platform/push';
+import type { Api } from '../../services/api';
+import { navigate } from '../../services/navigationService';
+import { FarmsActions } from '../../state/farms';
+import { GroupsActions, GroupsTypes } from '../../state/groups';
+import { PicturesActions } from '../../state/pictures';
+import { PullSynchronizerActions as Pull } from '../../state/pullSynchronizer';
+import type { FarmRecord, PictureRecord } from '../../state/records';
+import type { RootState } from '../../state/reducers';
+import { getWaitingFarmUuids, getWaitingPictureUuids } from '../../state/selectors';
+import { fetchFarms, fetchFollowedGroups, fetchParcels, fetchPictures } from '../fetch';
+import type { ReaderApi } from '../fetch/types';
+import { takeLatestPerKey } from './takeLatestPerKey';
+
+/** Publications read into the home feed after a membership change. */
+export const GROUP_FEED_SIZE = 50;
+
+export type MembershipApi = ReaderApi & Pick<Api, 'followGroup' | 'unfollowGroup' | 'joinGroup'>;
+
+type Answer = { ok: boolean; status?: number; data?: unknown };
+type GroupAction = UnknownAction & { uuid: string };
+
+/** What the join worker needs of the screen's navigation object. */
+export type JoinNavigation = { replace: (routeName: string, params?: object) => void };
+type JoinAction = GroupAction & { navigation?: JoinNavigation | null };
+
+const showFailure = () => Alert.alert(translate('failure'));
+
+/** Farms, parcels, then the first page of the home feed, read again. */
+export function* groupSynchronize(api: ReaderApi) {
+  try {
+    yield all([call(fetchFarms, api), call(fetchParcels, api)]);
+    yield call(fetchPictures, api, { offsetId: null, size: GROUP_FEED_SIZE });
+  } catch {
+    showFailure();
+  }
+}
+
+/**
+ * Empties a list before it is read again, except for the records whose change still waits in the
+ * offline queue: they are not on the server yet, so no read would bring them back.
+ */
+function* emptyPictures() {
+  const local: PictureRecord[] = yield select((s: RootState) => s.pictures.data);
+  const waiting: Set<string> = yield select(getWaitingPictureUuids);
+  yield put(PicturesActions.clear());
+  const kept = local.filter((record) => record.uuid !== undefined && waiting.has(record.uuid));
+  if (kept.length > 0) yield put(PicturesActions.set(kept));
+}
+
+function* emptyFarms() {
+  const local: FarmRecord[] = yield select((s: RootState) => s.farms.data);
+  const waiting: Set<string> = yield select(getWaitingFarmUuids);
+  yield put(FarmsActions.clear());
+  const kept = local.filter((record) => record.uuid !== undefined && waiting.has(record.uuid));
+  if (kept.length > 0) yield put(FarmsActions.set(kept));
+}
+
+function* endFetching() {
+  yield put(Pull.pullSynchronizerSetFetching(false));
+  yield put(Pull.setInfiniteStopper(false));
+}
+
+export function* follow(api: MembershipApi, { uuid }: GroupAction) {
+  yield put(Pull.pullSynchronizerSetFetching(true));
+  const response: Answer = yield call(api.followGroup, uuid);
+  if (!response?.ok) {
+    yield put(Pull.pullSynchronizerSetFetching(false));
+    showFailure();
+    return;
+  }
+  yield call(emptyPictures);
+  yield call(groupSynchronize, api);
+  yield put(GroupsActions.followSuccess(uuid));
+  yield call(endFetching);
+}
+
+export function* unfollow(api: MembershipApi, { uuid }: GroupAction) {
+  yield put(Pull.pullSynchronizerSetFetching(true));
+  const response: Answer = yield call(api.unfollowGroup, uuid);
+  if (!response?.ok) {
+    yield put(Pull.pullSynchronizerSetFetching(false));
+    if (response?.status === 403) Alert.alert('', translate('contactGroupAdmin'));
+    else showFailure();
+    return;
+  }
+  yield call(emptyPictures);
+  yield call(emptyFarms);
+  yield call(groupSynchronize, api);
+  yield put(GroupsActions.unfollowSuccess(uuid));
+  yield call(endFetching);
+  deleteTags([uuid]);
+}
+
+export function* join(api: MembershipApi, { uuid, navigation }: JoinAction) {
+  yield put(Pull.pullSynchronizerSetFetching(true));
+  const response: Answer = yield call(api.joinGroup, uuid);
+  if (!response?.ok) {
+    yield put(Pull.pullSynchronizerSetFetching(false));
+    showFailure();
+    return;
+  }
+  yield call(emptyPictures);
+  yield call(groupSynchronize, api);
+  try {
+    yield call(fetchFollowedGroups, api);
+  } catch {
+    showFailure();
+  }
+  yield call(endFetching);
+  const params = { group: response.data };
+  if (typeof navigation?.replace === 'function') navigation.replace('NetworkGroupHome', params);
+  else navigate('NetworkGroupHome', params);
+}
+
+const byGroup = (action: GroupAction) => action.uuid;
+
+/** Follow, leave and join: the latest press per group goes on, other groups' runs are left. */
+export function* watchGroupMembership(api: MembershipApi) {
+  yield all([
+    takeLatestPerKey(GroupsTypes.FOLLOW, byGroup, follow, api),
+    takeLatestPerKey(GroupsTypes.UNFOLLOW, byGroup, unfollow, api),
+    takeLatestPerKey(GroupsTypes.JOIN, byGroup, join, api),
+  ]);
+}

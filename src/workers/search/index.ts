@@ -1,0 +1,1 @@
+export { fetchSearchPictures, SEARCH_PAGE_SIZE, type SearchApi } from './searchPictures';

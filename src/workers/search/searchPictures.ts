@@ -1,0 +1,64 @@
+import { call, cancelled, put } from 'redux-saga/effects';
+
+import type { Api } from '../../services/api';
+import type { PictureRecord } from '../../state/records';
+import { SearchPicturesActions } from '../../state/searchPictures';
+import { PicturesToRaw, type ServerPicture } from '../mappers/pictureMapper';
+
+/** Publications asked for per page. */
+export const SEARCH_PAGE_SIZE = 20;
+
+export type SearchApi = Pick<Api, 'searchPictures' | 'searchFarms' | 'searchParcels'>;
+
+export type FetchSearchPicturesAction = {
+  search?: string | null;
+  scrollId?: string | null;
+  clear?: boolean;
+};
+
+type Answer = { ok: boolean; status?: number; data?: unknown };
+
+const withType = (records: unknown, searchType: string): PictureRecord[] =>
+  Array.isArray(records)
+    ? records.map((record) => ({ ...(record as PictureRecord), searchType }))
+    : [];
+
+/**
+ * One search page: the publications (paged by scroll id), then the matching farms and parcels,
+ * read one after the other. Written publications first, then parcels, then farms.
+ */
+export function* fetchSearchPictures(api: SearchApi, action: FetchSearchPicturesAction) {
+  const { search, scrollId, clear } = action;
+  if (clear) yield put(SearchPicturesActions.setSearchPictures([], undefined, undefined, true));
+  // A search box emptied only clears the results: there is nothing to ask the server.
+  if (!search) return;
+  yield put(SearchPicturesActions.setSearchLoading(true));
+  try {
+    const pictures: Answer = yield call(api.searchPictures, search, scrollId, SEARCH_PAGE_SIZE);
+    const farms: Answer = yield call(api.searchFarms, search);
+    const parcels: Answer = yield call(api.searchParcels, search);
+
+    const page = pictures.ok
+      ? (pictures.data as { pictures?: unknown; scrollId?: string } | undefined)
+      : undefined;
+    const found = Array.isArray(page?.pictures) ? (page.pictures as ServerPicture[]) : [];
+    if (found.length > 0) {
+      const records = PicturesToRaw(found).map((record) => ({ ...record, searchType: 'PICTURE' }));
+      yield put(SearchPicturesActions.setSearchPictures(records, true, page?.scrollId));
+    } else {
+      // An empty or failed page ends the paging.
+      yield put(SearchPicturesActions.setSearchPictures([], false));
+    }
+    if (parcels.ok) {
+      yield put(SearchPicturesActions.setSearchResults(withType(parcels.data, 'PARCEL')));
+    }
+    if (farms.ok) {
+      yield put(SearchPicturesActions.setSearchResults(withType(farms.data, 'FARM')));
+    }
+  } finally {
+    // An abandoned run leaves the flag to the search that replaced it.
+    if (!((yield cancelled()) as boolean)) {
+      yield put(SearchPicturesActions.setSearchLoading(false));
+    }
+  }
+}
