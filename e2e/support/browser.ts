@@ -11,24 +11,23 @@ import {
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
-function required(name: string): string {
-  const value = process.env[name];
+function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the browser tests with "npm run e2e"`);
   return value;
 }
 
 export const e2eEnv = {
   get appUrl() {
-    return required('E2E_APP_URL');
+    return required('E2E_APP_URL', process.env.E2E_APP_URL);
   },
   get demoUrl() {
-    return required('E2E_DEMO_URL');
+    return required('E2E_DEMO_URL', process.env.E2E_DEMO_URL);
   },
   get artifacts() {
-    return required('E2E_ARTIFACTS');
+    return required('E2E_ARTIFACTS', process.env.E2E_ARTIFACTS);
   },
   get versionLine() {
-    return required('E2E_VERSION_LINE');
+    return required('E2E_VERSION_LINE', process.env.E2E_VERSION_LINE);
   },
   get email() {
     return process.env.E2E_USER_EMAIL ?? 'demo@glebaline.test';

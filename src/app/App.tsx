@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -6,8 +6,9 @@ import type { Store } from 'redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { useAppFonts } from '../theme/fontLoading';
+import { OneSignalManager } from './push/OneSignalManager';
 import { RootContainer } from './RootContainer';
-import { PushManagerStandIn } from './stand-ins/PushManagerStandIn';
 
 /** Shown by the persistence gate until the stored state is restored. */
 export function LoadingScreen() {
@@ -16,6 +17,11 @@ export function LoadingScreen() {
       <ActivityIndicator animating size="large" color="white" />
     </View>
   );
+}
+
+/** Holds the navigators back until the fonts are ready (or failed to load). */
+function FontGate({ children }: { children: ReactNode }) {
+  return useAppFonts() ? children : <LoadingScreen />;
 }
 
 export interface AppProps {
@@ -34,9 +40,11 @@ export class App extends Component<AppProps> {
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={<LoadingScreen />}>
-            <PushManagerStandIn>
-              <RootContainer />
-            </PushManagerStandIn>
+            <OneSignalManager>
+              <FontGate>
+                <RootContainer />
+              </FontGate>
+            </OneSignalManager>
           </PersistGate>
         </Provider>
       </SafeAreaProvider>

@@ -8,7 +8,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { configureAppStore } from '../state/store';
 import { registerStore } from '../state/storeRegistry';
 import { makeGlebalineApp } from './App';
-import { customNotificationTaskStandIn as customNotificationTask } from './stand-ins/customNotificationTaskStandIn';
+import { customNotificationTask } from './push/customNotificationTask';
 import { installTestHooks } from './testHooks';
 import { setValidationMessages } from './validationMessages';
 

@@ -3,11 +3,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import type { UnknownAction } from 'redux';
 
-import {
-  loggedScreenViews,
-  refuseSignIn,
-  resetAnalytics,
-} from '../platform/fakes/analytics';
+import { loggedScreenViews, refuseSignIn, resetAnalytics } from '../platform/fakes/analytics';
 import {
   getCurrentRoute,
   getState,
@@ -31,7 +27,10 @@ jest.mock('./screens', () => {
   return { ...actual, screens: probedScreens(actual.screens) };
 });
 
-type Level = { index: number; routes: { name: string; key: string; params?: object; state?: Level }[] };
+type Level = {
+  index: number;
+  routes: { name: string; key: string; params?: object; state?: Level }[];
+};
 
 function root(): Level {
   return getState() as unknown as Level;
@@ -209,13 +208,16 @@ describe('navigation by route name from a screen', () => {
     expect(current().navigation.state.params).toEqual({ picture: { uuid: 'PI-1' }, edited: true });
   });
 
-  it.each(['GroupChat', 'NetworkGroupFarms'])('a name no stack registers (%s) changes nothing', (name) => {
-    renderMain();
-    go('PictureDetails', { picture: { uuid: 'PI-1' } });
-    const before = getState();
-    go(name, { group: { uuid: 'G-1' } });
-    expect(getState()).toBe(before);
-  });
+  it.each(['GroupChat', 'NetworkGroupFarms'])(
+    'a name no stack registers (%s) changes nothing',
+    (name) => {
+      renderMain();
+      go('PictureDetails', { picture: { uuid: 'PI-1' } });
+      const before = getState();
+      go(name, { group: { uuid: 'G-1' } });
+      expect(getState()).toBe(before);
+    },
+  );
 
   it('does nothing for the route on top without parameters; push always adds', () => {
     renderMain();
@@ -235,8 +237,24 @@ describe('navigation by route name from a screen', () => {
     go('PictureDetails', { farm, picture });
     const { navigation, ...params } = current();
     expect(params).toEqual({ farm, picture });
-    expect(navigation.state).toMatchObject({ routeName: 'PictureDetails', params: { farm, picture } });
+    expect(navigation.state).toMatchObject({
+      routeName: 'PictureDetails',
+      params: { farm, picture },
+    });
   });
+
+  it.each(['HomeTab', 'SearchTab', 'AccountTab'])(
+    'the parcel form cannot be swiped away (%s)',
+    (tab) => {
+      renderMain();
+      go(tab);
+      go('ParcelForm', { farm: { uuid: 'F-1' } });
+      expect(activeTab()).toMatchObject({ tab });
+      expect(screen.UNSAFE_queryAllByProps({ gestureEnabled: false }).length).toBeGreaterThan(0);
+      act(() => current().navigation.goBack());
+      expect(screen.UNSAFE_queryAllByProps({ gestureEnabled: false })).toHaveLength(0);
+    },
+  );
 
   it('draws the header a screen asks for', () => {
     renderMain();

@@ -23,8 +23,14 @@ async function setScreenName(name: string): Promise<void> {
   }
 }
 
-async function sendEvent(name: string): Promise<void> {
-  if (await auth()) await setScreenName(name);
+// Views are sent one after the other, so a sign-in still under way cannot reorder them.
+let sending: Promise<void> = Promise.resolve();
+
+function sendEvent(name: string): Promise<void> {
+  sending = sending.then(async () => {
+    if (await auth()) await setScreenName(name);
+  });
+  return sending;
 }
 
 async function signOut(): Promise<void> {

@@ -1,4 +1,6 @@
 import { translate } from '../localisation';
+import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
 import type { RouteName } from './routeTable';
 import type { StackScreen } from './screenTypes';
 import { RouteStandInScreen as standIn } from './standIns';
@@ -31,8 +33,8 @@ export const screens: Record<RouteName, StackScreen> = {
   addFarmStep2: standIn('addFarmStep2'), // AddFarmStep2Screen
   addFarmStep3: standIn('addFarmStep3'), // AddFarmStep3Screen
   addFarmStep4: standIn('addFarmStep4'), // AddFarmStep4Screen
-  LoginOrSubscribe: standIn('LoginOrSubscribe'), // LoginOrSubscribeScreen
-  Login: standIn('Login'), // LoginScreen
+  LoginOrSubscribe: LoginOrSubscribeScreen,
+  Login: LoginScreen,
   SignUpStep1: standIn('SignUpStep1'), // SignUpStep1Screen
   SignUpStep2: standIn('SignUpStep2'), // SignUpStep2Screen
   SignUpStep3: standIn('SignUpStep3'), // SignUpStep3Screen

@@ -43,4 +43,10 @@ export function displayAddress(value: string | null | undefined) {
   return value || undefined;
 }
 
-({ documentsPath, writeImageFile, deleteFile, moveIntoDocuments, displayAddress }) satisfies typeof Seam;
+({
+  documentsPath,
+  writeImageFile,
+  deleteFile,
+  moveIntoDocuments,
+  displayAddress,
+}) satisfies typeof Seam;

@@ -43,13 +43,20 @@ export async function getImageSize(path: string): Promise<{ width: number; heigh
 
 export async function resizeImage(path: string, options: ResizeOptions): Promise<ImageFile> {
   const image = await loadImage(displayAddress(path) ?? path);
-  const size = fitWithin(image.naturalWidth, image.naturalHeight, options.maxWidth, options.maxHeight);
+  const size = fitWithin(
+    image.naturalWidth,
+    image.naturalHeight,
+    options.maxWidth,
+    options.maxHeight,
+  );
   const doc = (globalThis as { document?: Document }).document;
   if (!doc) throw new Error('No canvas');
   const canvas = doc.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
-  canvas.getContext('2d')?.drawImage(image as unknown as CanvasImageSource, 0, 0, size.width, size.height);
+  canvas
+    .getContext('2d')
+    ?.drawImage(image as unknown as CanvasImageSource, 0, 0, size.width, size.height);
   const blob = await new Promise<Blob | null>((resolve) =>
     canvas.toBlob(resolve, 'image/jpeg', options.quality),
   );

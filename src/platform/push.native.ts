@@ -8,13 +8,7 @@ import {
 
 import type { PushEvent, PushHandlers, PushNotification, PushSeam, PushTags } from './push';
 
-export type {
-  PushEvent,
-  PushHandlers,
-  PushNotification,
-  PushSeam,
-  PushTags,
-} from './push';
+export type { PushEvent, PushHandlers, PushNotification, PushSeam, PushTags } from './push';
 
 export function initPush(appId: string): void {
   OneSignal.Debug.setLogLevel(LogLevel.Verbose);

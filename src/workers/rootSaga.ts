@@ -14,6 +14,12 @@ import { keepLoginMirror, refreshToken, startup } from './startup';
 import * as fetchers from './fetch';
 import { pullDailySynchronize, pullSynchronize, pullSynchronizeLight } from './pulls';
 import * as queue from './queue';
+import * as imageCache from './imageCache';
+import * as cover from './cover';
+import * as publications from './publications';
+import * as search from './search';
+import * as groups from './groups';
+import * as farmCreation from './farmCreation';
 
 export { api };
 
@@ -40,7 +46,14 @@ export const THROTTLE_MS = 5000;
 // ---------------------------------------------------------------------------------------------
 
 /** Started first, all together, each given its arguments. */
-export const BACKGROUND_WORKERS: BackgroundWorker[] = [[keepLoginMirror], [queue.network, api]];
+export const BACKGROUND_WORKERS: BackgroundWorker[] = [
+  [keepLoginMirror],
+  [queue.network, api],
+  // Likes and deletions: only the latest run per publication uuid.
+  [publications.likesAndDeletions, api],
+  // Follow, leave and join: only the latest run per group uuid.
+  [groups.watchGroupMembership, api],
+];
 
 /** One watcher per action type. */
 export const WATCHERS: Watcher[] = [
@@ -81,8 +94,34 @@ export const WATCHERS: Watcher[] = [
   ['every', 'UPDATE_COMMENT', queue.pushUpdateComment, 'api'],
   ['every', 'REMOVE_COMMENT', queue.pushRemoveComment, 'api'],
   ['every', 'PUSH_SYNCHRONIZE_FARM_COVER', queue.pushSynchronizeFarmCover, 'api'],
-  // ['every', 'COVER_FETCH_COVER', fetchCover, 'api'],
-  // ['throttle', 'CLEAR_CACHE', clearCache],
+  ['every', 'FETCH_PICTURE_IMAGE', imageCache.fetchPictureImage, 'api'],
+  ['every', 'FETCH_GROUP_IMAGE', imageCache.fetchGroupImage, 'api'],
+  ['every', 'PICTURE_IMAGES_REMOVE', imageCache.removePictureImage],
+  ['every', 'COVER_IMAGES_REMOVE', imageCache.removeCoverImage],
+  ['every', 'GROUP_IMAGES_REMOVE', imageCache.removeGroupImage],
+  ['every', 'PICTURE_IMAGES_CLEAR_CACHE', imageCache.clearPictureImages],
+  ['every', 'COVER_IMAGES_CLEAR_CACHE', imageCache.clearCoverImages],
+  ['every', 'GROUP_IMAGES_CLEAR_CACHE', imageCache.clearGroupImages],
+  ['throttle', 'CLEAR_CACHE', imageCache.trimImageCaches],
+  ['latest', 'COVER_OPEN_CAMERA', cover.openCamera],
+  ['latest', 'COVER_TAKE_PICTURE', cover.takePicture],
+  ['latest', 'COVER_CHOOSE_PICTURE', cover.choosePicture],
+  ['latest', 'COVER_PUBLISH_PICTURE', cover.publishPicture],
+  ['latest', 'COVER_CANCEL_PICTURE', cover.cancelPicture],
+  ['every', 'COVER_FETCH_COVER', cover.fetchCover, 'api'],
+  ['latest', 'PICTURES_EDIT_AND_BACK', publications.editAndBack],
+  ['every', 'COMMENTS_ADD', publications.addComment],
+  ['every', 'COMMENTS_REPLACE', publications.updateComment],
+  ['every', 'COMMENTS_REMOVE', publications.removeComment],
+  ['latest', 'SEARCH_PICTURES_FETCH_SEARCH_PICTURES', search.fetchSearchPictures, 'api'],
+  [
+    'latest',
+    'GROUPS_REMOVE_GROUP_FARMS_SMALL_COVERS_FILE',
+    groups.removeGroupFarmsSmallCoversFile,
+    'api',
+  ],
+  ['latest', 'FARM_CREATION_CREATE', farmCreation.farmCreationCreate],
+  ['latest', 'USER_INVITE_REQUEST', farmCreation.invite, 'api'],
 ];
 
 // ---------------------------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import type { AppNavigation } from '../screenAdapter';
 import { useNavigation } from '../screenAdapter';
 import type { StackScreen } from '../screenTypes';
+import { RouteStandInScreen } from '../standIns';
 
 type Probe = ReturnType<typeof useNavigation>;
 
@@ -18,9 +19,15 @@ export function probeScreen(Screen: StackScreen): StackScreen {
   return Probed;
 }
 
-/** Replaces every screen by its probed version (for `jest.mock('../screens')`). */
+/**
+ * Every route's screen as a probed stand-in that keeps the real screen's options (for
+ * `jest.mock('../screens')`), so navigator tests do not depend on what the screens draw.
+ */
 export function probedScreens(screens: Record<string, StackScreen>): Record<string, StackScreen> {
   return Object.fromEntries(
-    Object.entries(screens).map(([name, Screen]) => [name, probeScreen(Screen)]),
+    Object.entries(screens).map(([name, Screen]) => [
+      name,
+      probeScreen(RouteStandInScreen(name, Screen.navigationOptions)),
+    ]),
   );
 }

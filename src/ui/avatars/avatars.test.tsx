@@ -53,7 +53,8 @@ function renderAvatar(
   return { store, actions, requests, avatar, rerender };
 }
 
-const flat = (style: unknown) => StyleSheet.flatten(style as object) ?? {};
+const flat = (style: unknown) =>
+  (StyleSheet.flatten(style as object) ?? {}) as Record<string, unknown>;
 // The glyph element as the avatar drew it (the host text holds only the font character).
 const glyphProps = () => screen.UNSAFE_queryByType(CustomFontIcon)?.props;
 const isGlyph = (_: unknown, glyph: string) => glyphProps()?.name === glyph;
@@ -104,7 +105,11 @@ describe.each<[Kind, string]>([
   });
 
   it('with noFetch never asks, online or after the connection comes back', () => {
-    const { requests, store, avatar } = renderAvatar(kind, {}, { noFetch: true, isConnected: false });
+    const { requests, store, avatar } = renderAvatar(
+      kind,
+      {},
+      { noFetch: true, isConnected: false },
+    );
     act(() => {
       store.dispatch(NetworkActions.connectionChange(true));
     });

@@ -1,3 +1,9 @@
 export { farmCreationCreate } from './farmCreationCreate';
 export { newFarmUuid, toFarmPayload, type FarmForm } from './farmPayload';
-export { invite, toInvitation, withMemberRight, type FarmInvitation, type InviteApi } from './invite';
+export {
+  invite,
+  toInvitation,
+  withMemberRight,
+  type FarmInvitation,
+  type InviteApi,
+} from './invite';

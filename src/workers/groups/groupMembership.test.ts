@@ -37,10 +37,12 @@ function setup(answers: Answers = {}) {
   const api = new Proxy(
     {},
     {
-      get: (_t, name: string) => async (...args: unknown[]) => {
-        calls.push({ name, args });
-        return (answers[name] ?? defaults[name] ?? (() => ({ ok: false, status: 500 })))(...args);
-      },
+      get:
+        (_t, name: string) =>
+        async (...args: unknown[]) => {
+          calls.push({ name, args });
+          return (answers[name] ?? defaults[name] ?? (() => ({ ok: false, status: 500 })))(...args);
+        },
     },
   ) as MembershipApi;
   const actions: UnknownAction[] = [];
@@ -151,9 +153,10 @@ describe('following a group', () => {
     await h.settle();
     Object.values(releases).forEach((release) => release());
     await h.settle();
-    expect(h.actions.filter((a) => a.type === 'GROUPS_FOLLOW_SUCCESS').map((a) => a.uuid)).toEqual(
-      ['g1', 'g2'],
-    );
+    expect(h.actions.filter((a) => a.type === 'GROUPS_FOLLOW_SUCCESS').map((a) => a.uuid)).toEqual([
+      'g1',
+      'g2',
+    ]);
 
     h.actions.length = 0;
     h.store.dispatch(GroupsActions.follow('g1'));
@@ -266,7 +269,11 @@ describe('trimming a group farm covers', () => {
       ),
     );
     await saga
-      .run(removeGroupFarmsSmallCoversFile, null, { type: 'T', group: { uuid: 'g', farms }, cache: 10 })
+      .run(removeGroupFarmsSmallCoversFile, null, {
+        type: 'T',
+        group: { uuid: 'g', farms },
+        cache: 10,
+      })
       .toPromise();
     expect(store).toBeDefined();
     expect(seen.filter((a) => a.type === CoverImagesTypes.REMOVE)).toEqual([

@@ -15,7 +15,7 @@ import type { RootState } from '../../state/reducers';
 import { getWaitingFarmUuids, getWaitingPictureUuids } from '../../state/selectors';
 import { fetchFarms, fetchFollowedGroups, fetchParcels, fetchPictures } from '../fetch';
 import type { ReaderApi } from '../fetch/types';
-import { takeLatestPerKey } from './takeLatestPerKey';
+import { takeLatestPerKey } from '../publications/latestPerKey';
 
 /** Publications read into the home feed after a membership change. */
 export const GROUP_FEED_SIZE = 50;
@@ -118,13 +118,13 @@ export function* join(api: MembershipApi, { uuid, navigation }: JoinAction) {
   else navigate('NetworkGroupHome', params);
 }
 
-const byGroup = (action: GroupAction) => action.uuid;
+const byGroup = (action: UnknownAction) => String((action as GroupAction).uuid ?? '');
 
 /** Follow, leave and join: the latest press per group goes on, other groups' runs are left. */
 export function* watchGroupMembership(api: MembershipApi) {
   yield all([
-    takeLatestPerKey(GroupsTypes.FOLLOW, byGroup, follow, api),
-    takeLatestPerKey(GroupsTypes.UNFOLLOW, byGroup, unfollow, api),
-    takeLatestPerKey(GroupsTypes.JOIN, byGroup, join, api),
+    takeLatestPerKey([GroupsTypes.FOLLOW], byGroup, follow, api),
+    takeLatestPerKey([GroupsTypes.UNFOLLOW], byGroup, unfollow, api),
+    takeLatestPerKey([GroupsTypes.JOIN], byGroup, join, api),
   ]);
 }

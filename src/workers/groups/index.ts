@@ -9,4 +9,3 @@ export {
   type MembershipApi,
 } from './groupMembership';
 export { removeGroupFarmsSmallCoversFile } from './groupCovers';
-export { takeLatestPerKey } from './takeLatestPerKey';

@@ -7,10 +7,18 @@ import createSagaMiddleware from 'redux-saga';
 import { takeLatest } from 'redux-saga/effects';
 
 import { create } from '../../services/api';
-import { startWireServer, wireConfig, type WireServer } from '../../services/api/testing/wireServer';
+import {
+  startWireServer,
+  wireConfig,
+  type WireServer,
+} from '../../services/api/testing/wireServer';
 import { reducers } from '../../state/reducers';
 import { SearchPicturesActions, SearchPicturesTypes } from '../../state/searchPictures';
-import { fetchSearchPictures, type SearchApi } from './searchPictures';
+import {
+  fetchSearchPictures,
+  type FetchSearchPicturesAction,
+  type SearchApi,
+} from './searchPictures';
 
 type Answer = { ok: boolean; status?: number; data?: unknown };
 const ok = (data: unknown): Answer => ({ ok: true, status: 200, data });
@@ -84,7 +92,10 @@ describe('search worker', () => {
       'FARM:f1',
     ]);
     // Publications are stored in their local form.
-    expect(state.data[0]).toMatchObject({ farm: { uuid: 'f1' }, createdDate: '2024-02-01T08:00:00.000Z' });
+    expect(state.data[0]).toMatchObject({
+      farm: { uuid: 'f1' },
+      createdDate: '2024-02-01T08:00:00.000Z',
+    });
     expect(state.data[0]).not.toHaveProperty('farmPartial');
     expect(state.data[0]).not.toHaveProperty('linkedUuid');
     expect(state).toMatchObject({ hasMore: true, scrollId: 'S1', searchLoading: false });
@@ -149,7 +160,8 @@ describe('search worker', () => {
         text === 'old' ? new Promise<Answer>((r) => (release = r)) : page(1, 1, 'NEW'),
     });
     function* watcher() {
-      const worker = (action: UnknownAction) => fetchSearchPictures(h.api, action);
+      const worker = (action: UnknownAction) =>
+        fetchSearchPictures(h.api, action as FetchSearchPicturesAction);
       yield takeLatest(T.FETCH_SEARCH_PICTURES, worker);
     }
     const task = h.saga.run(watcher);

@@ -2,20 +2,22 @@ import type { UnknownAction } from 'redux';
 import type { Task } from 'redux-saga';
 import { cancel, fork, take } from 'redux-saga/effects';
 
+type Worker = (...args: never[]) => unknown;
+
 /**
- * Like `takeLatest`, but per key: a new action abandons only the run still under way for the
- * same key (the same group), so presses on different items never cancel one another.
+ * Like `takeLatest`, but per key: a new action abandons only the run under way for the same key,
+ * so acting on one publication never cancels what happens to another.
  */
-export function takeLatestPerKey<A extends UnknownAction>(
-  type: string,
-  keyOf: (action: A) => unknown,
-  worker: (...args: never[]) => unknown,
+export function takeLatestPerKey(
+  types: readonly string[],
+  keyOf: (action: UnknownAction) => string,
+  worker: Worker,
   ...args: unknown[]
 ) {
-  return fork(function* watchPerKey() {
-    const running = new Map<unknown, Task>();
+  return fork(function* watchLatestPerKey() {
+    const running = new Map<string, Task>();
     while (true) {
-      const action: A = yield take(type);
+      const action: UnknownAction = yield take(types as string[]);
       for (const [key, task] of running) if (!task.isRunning()) running.delete(key);
       const key = keyOf(action);
       const previous = running.get(key);

@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { en } from '../src/localisation/en';
+import { LoginActions } from '../src/state/login';
+import {
+  e2eEnv,
+  launchBrowser,
+  openApp,
+  resetDemoServer,
+  screenshot,
+  waitForDialogs,
+  webStorageValues,
+  type AppPage,
+} from './support/browser';
+
+const TABS = ['HomeTab', 'SearchTab', 'NotificationsTab', 'AccountTab'];
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(resetDemoServer);
+
+/** Opens the app in a fresh context, runs the test, closes the context whatever happens. */
+async function withApp(test: (app: AppPage) => Promise<void>): Promise<void> {
+  const app = await openApp(browser);
+  try {
+    await test(app);
+  } finally {
+    await app.close();
+  }
+}
+
+async function openLogin(page: Page) {
+  await page.getByTestId('welcome-sign-in').click();
+  await page.getByTestId('login-screen').waitFor();
+}
+
+async function fillLogin(page: Page, email: string, password: string) {
+  await page.getByTestId('login-username').fill(email);
+  await page.getByTestId('login-password').fill(password);
+}
+
+async function expectTabs(page: Page) {
+  for (const tab of TABS) await page.getByTestId(`tab-${tab}`).waitFor({ timeout: 20_000 });
+}
+
+async function logIn(page: Page) {
+  await openLogin(page);
+  await fillLogin(page, e2eEnv.email, e2eEnv.password);
+  await page.getByTestId('login-submit').click();
+  await expectTabs(page);
+}
+
+async function tokenRequests(): Promise<number> {
+  const response = await fetch(`${e2eEnv.demoUrl}/__control/requests`);
+  const body = (await response.json()) as unknown;
+  const list = Array.isArray(body) ? body : ((body as { requests?: unknown[] }).requests ?? []);
+  return list.filter((entry) => String((entry as { path?: unknown }).path).includes('/oauth/token'))
+    .length;
+}
+
+describe('welcome and login', () => {
+  it('boots with no console error, opens the login screen, logs in and shows the four tabs', () =>
+    withApp(async ({ page, errors, dialogs }) => {
+      await page.getByTestId('welcome-screen').waitFor();
+      await page.getByText(en.loginBaseline.trim().split('\n')[0].trim()).waitFor();
+      await page.getByText(en.signIn, { exact: true }).waitFor();
+      await page.getByText(en.createAccount, { exact: true }).waitFor();
+      assert.deepEqual(errors, [], 'no console error while booting');
+      await screenshot(page, 'welcome');
+
+      await openLogin(page);
+      await page.getByText(en.signInGlebaline).waitFor();
+      assert.equal(await page.getByTestId('login-version').innerText(), e2eEnv.versionLine);
+      await screenshot(page, 'login');
+
+      await fillLogin(page, e2eEnv.email, e2eEnv.password);
+      await page.getByTestId('login-submit').click();
+      await expectTabs(page);
+      assert.equal(await page.getByTestId('welcome-screen').count(), 0);
+      // Let the first pull draw the home screen before it is photographed.
+      await page.waitForLoadState('networkidle');
+      await screenshot(page, 'home');
+      assert.deepEqual(dialogs, []);
+      assert.deepEqual(errors, [], 'no console error after the log-in');
+    }));
+
+  it('a wrong password shows the bad-credentials alert and stays on the login screen', () =>
+    withApp(async (app) => {
+      const { page } = app;
+      await openLogin(page);
+      await fillLogin(page, e2eEnv.email, 'not-the-password');
+      await page.getByTestId('login-submit').click();
+      const [text] = await waitForDialogs(app, 1);
+      assert.ok(text.includes(en.loginError), text);
+      assert.ok(text.includes(en.badCredentials), text);
+      await page.getByTestId('login-screen').waitFor();
+      assert.equal(await page.getByTestId('login-username').inputValue(), e2eEnv.email);
+      assert.equal(await page.getByTestId('tab-HomeTab').count(), 0);
+    }));
+
+  it('a log-in while the browser is offline shows the no-internet alert and sends nothing', () =>
+    withApp(async (app) => {
+      const { page, context } = app;
+      await openLogin(page);
+      await fillLogin(page, e2eEnv.email, e2eEnv.password);
+      const before = await tokenRequests();
+      await context.setOffline(true);
+      await page.waitForFunction(() => !navigator.onLine);
+      // The connectivity report reaches the screen on the next turns of the event loop.
+      await page.waitForTimeout(300);
+      await page.getByTestId('login-submit').click();
+      const [text] = await waitForDialogs(app, 1);
+      assert.ok(text.includes(en.loginError), text);
+      assert.ok(text.includes(en.noInternet), text);
+      assert.equal(await tokenRequests(), before, 'no token request while offline');
+      await context.setOffline(false);
+    }));
+});
+
+describe('session', () => {
+  it('a reload keeps the user logged in', () =>
+    withApp(async ({ page, errors }) => {
+      await logIn(page);
+      await page.reload();
+      await expectTabs(page);
+      assert.equal(await page.getByTestId('welcome-screen').count(), 0);
+      assert.deepEqual(errors, []);
+    }));
+
+  it('a log-out returns to the welcome screen and leaves no token in web storage', () =>
+    withApp(async ({ page }) => {
+      await logIn(page);
+      const tokens = await page.evaluate(() => {
+        const { login } = (
+          window as unknown as {
+            __glebaline: { getState(): { login: { accessToken: string; refreshToken: string } } };
+          }
+        ).__glebaline.getState();
+        return [login.accessToken, login.refreshToken];
+      });
+      assert.ok(tokens.every((token) => typeof token === 'string' && token.length > 20));
+      const stored = await webStorageValues(page);
+      assert.ok(
+        stored.some((entry) => entry.includes(tokens[0])),
+        'the access token is kept in web storage while logged in',
+      );
+
+      const logout = LoginActions.logout();
+      await page.evaluate((action) => {
+        (window as unknown as { __glebaline: { dispatch(a: unknown): void } }).__glebaline.dispatch(
+          action,
+        );
+      }, logout);
+      await page.getByTestId('welcome-screen').waitFor();
+      await page.waitForFunction(
+        (held) => {
+          const all: string[] = [];
+          for (const store of [window.localStorage, window.sessionStorage]) {
+            for (let index = 0; index < store.length; index += 1) {
+              all.push(store.getItem(store.key(index) ?? '') ?? '');
+            }
+          }
+          return !all.some((value) => held.some((token) => value.includes(token)));
+        },
+        tokens,
+        { timeout: 5_000 },
+      );
+      await page.reload();
+      await page.getByTestId('welcome-screen').waitFor();
+      const after = await webStorageValues(page);
+      for (const token of tokens) {
+        assert.ok(!after.some((entry) => entry.includes(token)), 'no token left after log-out');
+      }
+    }));
+});

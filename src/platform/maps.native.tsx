@@ -1,0 +1,38 @@
+import { Platform, StyleSheet } from 'react-native';
+import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+
+import type * as Seam from './maps';
+
+export type { MapPosition, MapRegion, PickerMapProps } from './maps';
+export { positionAt } from './maps';
+
+/** Satellite imagery with names and roads, zoom 8 to 20, the user's own location shown. */
+export function PickerMap({
+  region,
+  onRegionChangeComplete,
+  onPress,
+  marker,
+  markerColor,
+  testID,
+}: Seam.PickerMapProps) {
+  return (
+    <MapView
+      testID={testID}
+      style={StyleSheet.absoluteFill}
+      provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined}
+      mapType="hybrid"
+      minZoomLevel={8}
+      maxZoomLevel={20}
+      showsUserLocation
+      userLocationUpdateInterval={3000}
+      userInterfaceStyle="light"
+      region={region}
+      onRegionChangeComplete={(next) => onRegionChangeComplete(next)}
+      onPress={(event) => onPress(event.nativeEvent.coordinate)}
+    >
+      {marker ? <Marker coordinate={marker} pinColor={markerColor} /> : null}
+    </MapView>
+  );
+}
+
+({ PickerMap }) satisfies Pick<typeof Seam, 'PickerMap'>;

@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+// Web twin of the map picker's map: no map tiles, a plain surface standing for the region shown,
+// on which a tap still picks the position under the pointer, so the flows work in the preview.
+
+export interface MapPosition {
+  latitude: number;
+  longitude: number;
+}
+
+export interface MapRegion extends MapPosition {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface PickerMapProps {
+  /** The region shown. */
+  region: MapRegion;
+  /** The region reached after a pan or zoom ends. */
+  onRegionChangeComplete(region: MapRegion): void;
+  onPress(position: MapPosition): void;
+  /** Where the pin stands; none without one. */
+  marker?: MapPosition | null;
+  markerColor: string;
+  testID?: string;
+}
+
+/** The position under a point of a surface of that size showing the region. */
+export function positionAt(
+  region: MapRegion,
+  size: { width: number; height: number },
+  point: { x: number; y: number },
+): MapPosition {
+  const width = size.width || 1;
+  const height = size.height || 1;
+  return {
+    latitude: region.latitude + (0.5 - point.y / height) * region.latitudeDelta,
+    longitude: region.longitude + (point.x / width - 0.5) * region.longitudeDelta,
+  };
+}
+
+function pointOf(region: MapRegion, size: { width: number; height: number }, at: MapPosition) {
+  return {
+    left: ((at.longitude - region.longitude) / region.longitudeDelta + 0.5) * size.width,
+    top: (0.5 - (at.latitude - region.latitude) / region.latitudeDelta) * size.height,
+  };
+}
+
+export function PickerMap({ region, onPress, marker, markerColor, testID }: PickerMapProps) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+  const pin = marker && size.width > 0 ? pointOf(region, size, marker) : null;
+  return (
+    <Pressable
+      testID={testID}
+      style={styles.surface}
+      onLayout={onLayout}
+      onPress={(event) =>
+        onPress(
+          positionAt(region, size, {
+            x: event.nativeEvent.locationX,
+            y: event.nativeEvent.locationY,
+          }),
+        )
+      }
+    >
+      <View style={styles.crossV} pointerEvents="none" />
+      <View style={styles.crossH} pointerEvents="none" />
+      {pin ? (
+        <View
+          pointerEvents="none"
+          style={[
+            styles.pin,
+            { left: pin.left - 8, top: pin.top - 8, backgroundColor: markerColor },
+          ]}
+        />
+      ) : null}
+      <Text style={styles.caption} pointerEvents="none">
+        {marker
+          ? `${marker.latitude.toFixed(6)}, ${marker.longitude.toFixed(6)}`
+          : `${region.latitude.toFixed(6)}, ${region.longitude.toFixed(6)}`}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, backgroundColor: '#5d7a4a', overflow: 'hidden' },
+  crossV: {
+    position: 'absolute',
+    left: '50%',
+    top: 0,
+    bottom: 0,
+    width: 1,
+    opacity: 0.3,
+    backgroundColor: 'white',
+  },
+  crossH: {
+    position: 'absolute',
+    top: '50%',
+    left: 0,
+    right: 0,
+    height: 1,
+    opacity: 0.3,
+    backgroundColor: 'white',
+  },
+  pin: {
+    position: 'absolute',
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: 'white',
+  },
+  caption: { position: 'absolute', bottom: 90, alignSelf: 'center', color: 'white', fontSize: 12 },
+});

@@ -1,0 +1,14 @@
+export {
+  activeChatOrder,
+  ChatCalls,
+  createChatCalls,
+  fetchOlderUserMessages,
+  partnerOf,
+  removeUserMessage,
+  sendUserMessage,
+  updateActiveChats,
+  updateUserMessage,
+  ignoreRejection,
+  type ChatApi,
+  type ChatCall,
+} from './chatCalls';
