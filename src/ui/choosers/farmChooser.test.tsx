@@ -58,6 +58,10 @@ const rowNames = () =>
 const search = (text: string) => fireEvent.changeText(screen.getByTestId('farmSearch'), text);
 
 describe('NewHeaderSelectFarm', () => {
+  // The list renders its later rows on a timer; fake timers keep that inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('hands the tapped farm record to the caller and closes the sheet', () => {
     const { setSelectedFarm } = renderHeader();
     openSheet();

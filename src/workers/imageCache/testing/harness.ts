@@ -33,6 +33,13 @@ const IMAGE_TYPES = new Set([
   'COMMENTS_ADD',
   'COMMENTS_REPLACE',
   'COMMENTS_REMOVE',
+  // The queueing workers: push actions become queue entries (no pass runs).
+  'PUSH_SYNCHRONIZE_PICTURE',
+  'PUSH_SYNCHRONIZE_PICTURE_IMAGE',
+  'PUSH_SYNCHRONIZE_FARM_COVER',
+  'CREATE_COMMENT',
+  'UPDATE_COMMENT',
+  'REMOVE_COMMENT',
 ]);
 
 export type Answer = Partial<ApiResult> & { ok: boolean };
