@@ -6,10 +6,12 @@ import {
   type UnknownAction,
 } from 'redux';
 import createSagaMiddleware from 'redux-saga';
+import { all } from 'redux-saga/effects';
 
 import type { ApiResult } from '../../../services/api/types';
 import { initialRootState, reducers, type RootState } from '../../../state/reducers';
 import { likesAndDeletions } from '../../publications';
+import { queueingWatchers } from '../../queue/queueingWorkers';
 import { BACKGROUND_WORKERS, createRoot, WATCHERS } from '../../rootSaga';
 
 /** The action types of the image, cover and publication workers. */
@@ -33,14 +35,12 @@ const IMAGE_TYPES = new Set([
   'COMMENTS_ADD',
   'COMMENTS_REPLACE',
   'COMMENTS_REMOVE',
-  // The queueing workers: push actions become queue entries (no pass runs).
-  'PUSH_SYNCHRONIZE_PICTURE',
-  'PUSH_SYNCHRONIZE_PICTURE_IMAGE',
-  'PUSH_SYNCHRONIZE_FARM_COVER',
-  'CREATE_COMMENT',
-  'UPDATE_COMMENT',
-  'REMOVE_COMMENT',
 ]);
+
+/** The queue's own watchers: push actions become entries (no pass runs). */
+function* queueing() {
+  yield all(queueingWatchers());
+}
 
 export type Answer = Partial<ApiResult> & { ok: boolean };
 
@@ -94,7 +94,10 @@ export function startImageStore(api: FakeImageApi, preloaded: Partial<RootState>
     applyMiddleware(recorder, saga),
   );
   const watchers = WATCHERS.filter(([, type]) => IMAGE_TYPES.has(type));
-  const background = BACKGROUND_WORKERS.filter(([worker]) => worker === likesAndDeletions);
+  const background = [
+    ...BACKGROUND_WORKERS.filter(([worker]) => worker === likesAndDeletions),
+    [queueing] as const,
+  ];
   const task = saga.run(createRoot(watchers, background, api));
   return {
     store,
