@@ -94,8 +94,11 @@ export function startImageStore(api: FakeImageApi, preloaded: Partial<RootState>
     applyMiddleware(recorder, saga),
   );
   const watchers = WATCHERS.filter(([, type]) => IMAGE_TYPES.has(type));
+  // The registered likes and deletions watcher, given the fake client in place of the app's.
   const background = [
-    ...BACKGROUND_WORKERS.filter(([worker]) => worker === likesAndDeletions),
+    ...BACKGROUND_WORKERS.filter(([worker]) => worker === likesAndDeletions).map(
+      ([worker]) => [worker, api] as const,
+    ),
     [queueing] as const,
   ];
   const task = saga.run(createRoot(watchers, background, api));
