@@ -19,6 +19,7 @@ import {
 const TABS = ['HomeTab', 'SearchTab', 'NotificationsTab', 'AccountTab'];
 
 let browser: Browser;
+let failures = 0;
 
 before(async () => {
   browser = await launchBrowser();
@@ -33,6 +34,9 @@ async function withApp(test: (app: AppPage) => Promise<void>): Promise<void> {
   const app = await openApp(browser);
   try {
     await test(app);
+  } catch (error) {
+    await screenshot(app.page, `failed-${++failures}`).catch(() => undefined);
+    throw error;
   } finally {
     await app.close();
   }
@@ -114,9 +118,15 @@ describe('welcome and login', () => {
       await fillLogin(page, e2eEnv.email, e2eEnv.password);
       const before = await tokenRequests();
       await context.setOffline(true);
-      await page.waitForFunction(() => !navigator.onLine);
-      // The connectivity report reaches the screen on the next turns of the event loop.
-      await page.waitForTimeout(300);
+      // The store's flag comes from the same connectivity report as the screen's, in the same turn.
+      await page.waitForFunction(
+        () =>
+          (
+            window as unknown as {
+              __glebaline: { getState(): { network: { isConnected: boolean } } };
+            }
+          ).__glebaline.getState().network.isConnected === false,
+      );
       await page.getByTestId('login-submit').click();
       const [text] = await waitForDialogs(app, 1);
       assert.ok(text.includes(en.loginError), text);
@@ -126,10 +136,24 @@ describe('welcome and login', () => {
     }));
 });
 
+/**
+ * Waits until the persisted login slice names the logged-in user. The stored state is written
+ * some seconds after the log-in, once the first pull settles; a reload before that starts
+ * logged out.
+ */
+async function waitForStoredLogin(page: Page) {
+  await page.waitForFunction(
+    ([key, email]) => (localStorage.getItem(`${key}/login`) ?? '').includes(email),
+    [e2eEnv.applicationName, e2eEnv.email],
+    { timeout: 30_000 },
+  );
+}
+
 describe('session', () => {
   it('a reload keeps the user logged in', () =>
     withApp(async ({ page, errors }) => {
       await logIn(page);
+      await waitForStoredLogin(page);
       await page.reload();
       await expectTabs(page);
       assert.equal(await page.getByTestId('welcome-screen').count(), 0);

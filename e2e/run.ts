@@ -44,12 +44,16 @@ async function main(): Promise<number> {
   const artifacts = path.join(ROOT, 'artifacts');
   await mkdir(artifacts, { recursive: true });
 
-  const demo = await startDemoServer({ port: 0 });
-  const outDir = await mkdtemp(path.join(os.tmpdir(), 'glebaline-e2e-'));
+  // In memory only, whatever the environment says: the tests must not touch a kept data file.
+  const demo = await startDemoServer({ port: 0, dataFile: null, publicUrl: null });
+  const workDir = await mkdtemp(path.join(os.tmpdir(), 'glebaline-e2e-'));
+  const outDir = path.join(workDir, 'web');
+  const tmpDir = path.join(workDir, 'tmp');
+  await mkdir(tmpDir);
   try {
     const started = Date.now();
     process.stdout.write('e2e: building the web bundle... ');
-    await buildWebBundle(outDir, {
+    await buildWebBundle(outDir, tmpDir, {
       // Read by app.config.ts before the env file, which fills the keys not given here.
       GLEBALINE_ENV_FILE: '.env.example',
       ...E2E_CONFIG,
@@ -67,6 +71,7 @@ async function main(): Promise<number> {
         E2E_USER_EMAIL: demo.settings.userEmail,
         E2E_USER_PASSWORD: demo.settings.userPassword,
         E2E_ARTIFACTS: artifacts,
+        E2E_APPLICATION_NAME: E2E_CONFIG.APPLICATION_NAME,
         E2E_VERSION_LINE: `Version ${E2E_CONFIG.VERSION}${E2E_CONFIG.APPLICATION_ID_SUFFIX}`,
       });
     } finally {
@@ -74,7 +79,7 @@ async function main(): Promise<number> {
     }
   } finally {
     await demo.close();
-    await rm(outDir, { recursive: true, force: true });
+    await rm(workDir, { recursive: true, force: true });
   }
 }
 

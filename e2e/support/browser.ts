@@ -26,6 +26,9 @@ export const e2eEnv = {
   get artifacts() {
     return required('E2E_ARTIFACTS', process.env.E2E_ARTIFACTS);
   },
+  get applicationName() {
+    return required('E2E_APPLICATION_NAME', process.env.E2E_APPLICATION_NAME);
+  },
   get versionLine() {
     return required('E2E_VERSION_LINE', process.env.E2E_VERSION_LINE);
   },

@@ -6,9 +6,18 @@ export const ROOT = path.resolve(__dirname, '../..');
 /**
  * Builds the web bundle with `expo export`. `env` holds the app's configuration keys (read by
  * app.config.ts before any env file) and build flags.
+ *
+ * Metro's transform cache does not notice a change of configuration or of EXPO_PUBLIC_ flags, so
+ * a shared cache would hand this build another run's server address, and hand later builds this
+ * one's test hooks. The build therefore gets its own empty cache in `tmpDir` (Metro keeps its
+ * cache under the system temporary folder).
  */
-export function buildWebBundle(outDir: string, env: Record<string, string>): Promise<void> {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+export function buildWebBundle(
+  outDir: string,
+  tmpDir: string,
+  env: Record<string, string>,
+): Promise<void> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: ROOT,
@@ -19,6 +28,9 @@ export function buildWebBundle(outDir: string, env: Record<string, string>): Pro
         // Expo's TypeScript set-up would otherwise rewrite tsconfig.json.
         EXPO_NO_TYPESCRIPT_SETUP: '1',
         CI: '1',
+        TMPDIR: tmpDir,
+        TMP: tmpDir,
+        TEMP: tmpDir,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

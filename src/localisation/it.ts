@@ -567,7 +567,7 @@ export const it: Translations = {
   thisGroupIsPrivate: 'Questo gruppo è privato',
   thisGroupIsPublic: 'Questo gruppo è pubblico',
   to: 'al',
-  toDeletePost: `Per rimuovere un filone di pubblicazioni di gruppo, invia la tua richiesta via e-mail a: ${CONTACT_EMAIL}`,
+  toDeletePost: `Per rimuovere un thread di pubblicazioni di gruppo, invia la tua richiesta via e-mail a: ${CONTACT_EMAIL}`,
   town: 'Comune',
   TREE_CULTIVATION: 'Arboricoltura',
   tryOtherKeywords: 'Prova altre parole chiave',

@@ -327,6 +327,18 @@ describe('the tab bar', () => {
   });
 });
 
+describe('the tab bar while hidden', () => {
+  it('clears no counter until the stack is back on its first screen', () => {
+    const { setCounters } = renderMain();
+    go('PictureDetails', { picture: { uuid: 'PI-1' } });
+    setCounters({ homeBadgeNumber: 2 });
+    expect(counters.setHomeBadgeNumber).not.toHaveBeenCalled();
+    act(() => current().navigation.goBack());
+    expect(screen.getByTestId('tab-HomeTab-badge')).toHaveTextContent('2');
+    expect(counters.setHomeBadgeNumber).toHaveBeenCalledWith(0);
+  });
+});
+
 describe('the hardware back button', () => {
   it('lets the app close from the home feed alone', () => {
     renderMain();

@@ -4,7 +4,6 @@ import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import type * as Seam from './maps';
 
 export type { MapPosition, MapRegion, PickerMapProps } from './maps';
-export { positionAt } from './maps';
 
 /** Satellite imagery with names and roads, zoom 8 to 20, the user's own location shown. */
 export function PickerMap({

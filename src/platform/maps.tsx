@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { positionAt } from './mapGeometry';
+
 // Web twin of the map picker's map: no map tiles, a plain surface standing for the region shown,
 // on which a tap still picks the position under the pointer, so the flows work in the preview.
 
@@ -24,20 +26,6 @@ export interface PickerMapProps {
   marker?: MapPosition | null;
   markerColor: string;
   testID?: string;
-}
-
-/** The position under a point of a surface of that size showing the region. */
-export function positionAt(
-  region: MapRegion,
-  size: { width: number; height: number },
-  point: { x: number; y: number },
-): MapPosition {
-  const width = size.width || 1;
-  const height = size.height || 1;
-  return {
-    latitude: region.latitude + (0.5 - point.y / height) * region.latitudeDelta,
-    longitude: region.longitude + (point.x / width - 0.5) * region.longitudeDelta,
-  };
 }
 
 function pointOf(region: MapRegion, size: { width: number; height: number }, at: MapPosition) {

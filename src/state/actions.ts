@@ -50,14 +50,14 @@ export function makeCreator(type: string, argNames: ArgNames) {
  */
 export function createActions<S extends CreatorSignatures>(
   prefix: string,
-  spec: { readonly [K in keyof S & string]: ArgNames },
+  argTable: { readonly [K in keyof S & string]: ArgNames },
 ): { Types: TypesTable<keyof S & string>; Creators: CreatorsTable<S> } {
   const Types: Record<string, string> = {};
   const Creators: Record<string, (...args: unknown[]) => SliceAction> = {};
-  for (const name of Object.keys(spec)) {
+  for (const name of Object.keys(argTable)) {
     const type = toActionType(name, prefix);
     Types[toActionType(name)] = type;
-    Creators[name] = makeCreator(type, spec[name as keyof S & string]);
+    Creators[name] = makeCreator(type, argTable[name as keyof S & string]);
   }
   return {
     Types: Types as TypesTable<keyof S & string>,

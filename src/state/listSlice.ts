@@ -114,8 +114,8 @@ export function createDomainActions<R extends ListRecord, X extends CreatorSigna
   Types: TypesTable<StandardName | (keyof X & string)>;
   Creators: CreatorsTable<Omit<DomainSignatures<R>, keyof X> & X>;
 } {
-  const spec = { ...STANDARD_ARGS, ...(extras ?? {}) } as Record<string, ArgNames>;
-  const { Types, Creators } = createActions<CreatorSignatures>(prefix, spec);
+  const argTable = { ...STANDARD_ARGS, ...(extras ?? {}) } as Record<string, ArgNames>;
+  const { Types, Creators } = createActions<CreatorSignatures>(prefix, argTable);
   return {
     Types: Types as TypesTable<StandardName | (keyof X & string)>,
     Creators: Creators as unknown as CreatorsTable<Omit<DomainSignatures<R>, keyof X> & X>,

@@ -4,7 +4,13 @@ import { call, delay, put, take } from 'redux-saga/effects';
 
 import { recordedCrashes, resetFakeCrash } from '../platform/fakes/crash';
 import { notify } from '../services/crashReporter';
-import { createRoot, createRootWorker, type BackgroundWorker, type Watcher } from './rootSaga';
+import {
+  createRoot,
+  createRootWorker,
+  WATCHERS,
+  type BackgroundWorker,
+  type Watcher,
+} from './rootSaga';
 
 type Log = { type: string; [field: string]: unknown };
 
@@ -163,5 +169,65 @@ describe('restart after an unhandled error', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(recordedCrashes).toHaveLength(22);
     task.cancel();
+  });
+});
+
+describe('the watcher table', () => {
+  // type, policy, whether the worker gets the client
+  const rows = `
+    STARTUP latest api|UPDATE_TOKENS latest api|LOGIN_REQUEST latest api|LOGOUT latest api
+    RECEIVE_NOTIFICATIONS_FROM_GROUP latest api|DONT_RECEIVE_NOTIFICATIONS_FROM_GROUP latest api
+    LAST_VISIT_NOTIFICATION_SCREEN latest api|UPDATE_USER latest api
+    COVER_OPEN_CAMERA latest -|COVER_TAKE_PICTURE latest -|COVER_CHOOSE_PICTURE latest -
+    COVER_PUBLISH_PICTURE latest -|COVER_CANCEL_PICTURE latest -|COVER_FETCH_COVER every api
+    PICTURE_IMAGES_REMOVE every -|PICTURE_IMAGES_CLEAR_CACHE every -|COVER_IMAGES_REMOVE every -
+    COVER_IMAGES_CLEAR_CACHE every -|GROUP_IMAGES_REMOVE every -|GROUP_IMAGES_CLEAR_CACHE every -
+    COMMENTS_ADD every -|COMMENTS_REPLACE every -|COMMENTS_REMOVE every -
+    PICTURES_EDIT_AND_BACK latest -|SEARCH_PICTURES_FETCH_SEARCH_PICTURES latest api
+    GROUPS_REMOVE_GROUP_FARMS_SMALL_COVERS_FILE latest api|FARM_CREATION_CREATE latest -
+    USER_INVITE_REQUEST latest api|PULL_SYNCHRONIZER_REQUEST latest api
+    PULL_SYNCHRONIZER_LIGHT_REQUEST latest api|PULL_DAILY_SYNCHRONIZE latest api
+    FETCH_COMMENTS latest api|FETCH_USERS_PROFILES latest api|FETCH_CONTACTS latest api
+    FETCH_FARM_USERS latest api|FETCH_PICTURES latest api|FETCH_FARM_PICTURES latest api
+    FETCH_GROUP_PICTURES latest api|FETCH_FARM_DETAIL latest api|FETCH_GROUPS latest api
+    FETCH_HOME_SCREEN_DATA latest api|FETCH_ACCOUNT_SCREEN_DATA latest api
+    FETCH_PARCEL_FORMS latest api|FETCH_PROGRAMS latest api|FETCH_FARMS latest api
+    FETCH_USER latest api|FETCH_AND_CONCAT_GROUP_FARMS latest api
+    FETCH_AND_REPLACE_GROUP_FARMS latest api|FETCH_GROUP_IMAGE every api
+    FETCH_PICTURE_IMAGE every api|CLEAR_CACHE throttle -|PUSH_SYNCHRONIZE_FARM every api
+    PUSH_SYNCHRONIZE_PARCEL every api|PUSH_SYNCHRONIZE_PICTURE every api
+    PUSH_SYNCHRONIZE_PROGRAM every api|PUSH_SYNCHRONIZE_PICTURE_IMAGE every api
+    CREATE_COMMENT every api|UPDATE_COMMENT every api|REMOVE_COMMENT every api
+    PUSH_SYNCHRONIZE_FARM_COVER every api`
+    .split(/[|\n]/)
+    .map((row) => row.trim().split(' '))
+    .filter((row) => row.length === 3);
+
+  const registered = (type: string) => WATCHERS.filter((watcher) => watcher[1] === type);
+
+  it.each(rows)('%s wakes its worker once, %s, client: %s', (type, policy, api) => {
+    const found = registered(type);
+    expect(found).toHaveLength(1);
+    expect(found[0][0]).toBe(policy);
+    expect(found[0][3] === 'api').toBe(api === 'api');
+  });
+
+  it.each([
+    // Kept to the latest run per publication or group by workers of their own.
+    'PICTURES_DELETE',
+    'PICTURES_LIKE_PICTURE',
+    'PICTURES_UNLIKE_PICTURE',
+    'GROUPS_FOLLOW',
+    'GROUPS_UNFOLLOW',
+    'GROUPS_JOIN',
+    // Only the reducers answer these.
+    'LOGIN_SUCCESS',
+    '_LOGOUT',
+    'PARCELS_REMOVE',
+    'PUSH_SYNCHRONIZE_ANIMAL',
+    'SEARCH_PICTURES_LIKE_PICTURE',
+    'SEARCH_PICTURES_UNLIKE_PICTURE',
+  ])('%s has no watcher of the table', (type) => {
+    expect(registered(type)).toEqual([]);
   });
 });

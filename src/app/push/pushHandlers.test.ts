@@ -27,7 +27,8 @@ function setup(
   const api = {
     fetchPicture: jest.fn((_uuid: string) => answer(options.picture)),
     fetchNotifications: jest.fn(
-      () => answer(options.notifications) as Promise<ApiResult<Record<string, unknown>[]>>,
+      () =>
+        answer(options.notifications) as unknown as Promise<ApiResult<Record<string, unknown>[]>>,
     ),
   };
   const handlers = createPushHandlers({

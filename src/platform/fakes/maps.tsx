@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import type { PickerMapProps } from '../maps';
 
 export type { MapPosition, MapRegion, PickerMapProps } from '../maps';
-export { positionAt } from '../maps';
 
 /**
  * Stands for the map in tests: `fireEvent(map, 'mapPress', position)` taps a point and

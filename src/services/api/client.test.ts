@@ -424,6 +424,23 @@ describe('token refresh', () => {
     expect(api.headers.Authorization).toBeUndefined();
   });
 
+  it('keeps the new pair when the same tokens are handed back during the refresh', async () => {
+    const api = client();
+    const fresh = makeToken(nowSeconds + 3600, 'new');
+    server.handle(
+      answerTokens({ status: 200, json: { access_token: fresh, refresh_token: 'R2' }, delayMs: 30 }),
+    );
+    const old = makeToken(nowSeconds + 1);
+    api.setAuthorization(old, 'R1');
+    const pending = api.fetchFarms();
+    await waitFor(() => tokenRequests().length === 1);
+    // A return to the foreground gives the client the store's pair, still the old one.
+    api.setAuthorization(old, 'R1');
+    await pending;
+    expect(serviceRequests()[0].headers.authorization).toBe(`bearer ${fresh}`);
+    expect(dispatched).toEqual([{ type: 'UPDATE_TOKENS', accessToken: fresh, refreshToken: 'R2' }]);
+  });
+
   it('reaches the store registered after it was built, only while a request runs', async () => {
     const api = create({ config: wireConfig(server.base), now: () => NOW });
     const dispatch = jest.fn();

@@ -78,13 +78,9 @@ export function createHttp(deps: ClientDeps = {}): Http {
 
   let accessToken: string | null = null;
   let refreshToken: string | null = null;
-  // Bumped on every setAuthorization: a refresh that started under older tokens must not
-  // bring a token back after a log-out cleared them.
-  let generation = 0;
   let refreshing: Promise<string | null> | null = null;
 
   function setAuthorization(access: string | null, refresh: string | null): void {
-    generation += 1;
     accessToken = access || null;
     refreshToken = refresh || null;
     if (accessToken) sauce.setHeader('Authorization', `bearer ${accessToken}`);
@@ -98,12 +94,12 @@ export function createHttp(deps: ClientDeps = {}): Http {
   }
 
   async function runRefresh(): Promise<string | null> {
-    const startedAt = generation;
+    const spent = refreshToken;
     const response = await sauce.post(
       refreshTokenBaseUrl,
       formBody([
         ['grant_type', 'refresh_token'],
-        ['refresh_token', refreshToken ?? ''],
+        ['refresh_token', spent ?? ''],
       ]),
       {
         headers: {
@@ -112,7 +108,9 @@ export function createHttp(deps: ClientDeps = {}): Http {
         },
       },
     );
-    if (startedAt !== generation) return null;
+    // A log-out or another log-in while the refresh ran: its answer belongs to nobody now. The
+    // same pair handed back meanwhile (a start-up) still takes it, or the rotated token is lost.
+    if (refreshToken !== spent) return null;
     if (response.ok && isTokenAnswer(response.data)) {
       const { access_token: access, refresh_token: refresh } = response.data;
       setAuthorization(access, refresh);

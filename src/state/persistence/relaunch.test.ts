@@ -193,6 +193,29 @@ describe('relaunch', () => {
     expect(world.reports).toEqual([]);
   });
 
+  it('merges the stored fields over what actions changed before the restore ended', async () => {
+    const world = makeWorld();
+    await firstRun(world);
+    const app = createAppStore({
+      storage: world.storage,
+      secureStorage: world.secure,
+      applicationName: KEY,
+      versionNumber: '7',
+      platformOS: 'android',
+      rootWorker: null,
+      report: (error) => world.reports.push(error),
+    });
+    launched.push(app.persistor);
+    app.store.dispatch(NetworkActions.connectionChange(false) as never);
+    app.store.dispatch(PullSynchronizerActions.pullSynchronizerSetFetching(true) as never);
+    await waitRestored(app.persistor);
+    const after = stateOf(app);
+    expect(after.network).toEqual({ isConnected: false, actionQueue: expect.any(Array) });
+    expect(after.network.actionQueue).toHaveLength(QUEUE.length);
+    expect(after.pullSynchronizer.fetching).toBe(true);
+    expect(after.pullSynchronizer.lastPullSynchronizationDate).toBe(FULL_DATE.toISOString());
+  });
+
   it('a first launch starts every slice from its initial state', async () => {
     const world = makeWorld();
     const app = await launch(world);
@@ -290,6 +313,14 @@ describe('damaged storage', () => {
       'a slice of the wrong shape',
       (s: Map<string, string>) =>
         s.set(`${KEY}/farms`, JSON.stringify({ v: 7, n: 1, root: { o: { data: { v: 'x' } } } })),
+    ],
+    [
+      'a head nested deeper than can be walked',
+      (s: Map<string, string>) => {
+        let root = '{"v":null}';
+        for (let i = 0; i < 20_000; i += 1) root = `{"o":{"data":${root}}}`;
+        s.set(`${KEY}/farms`, `{"v":7,"n":1,"root":${root}}`);
+      },
     ],
     [
       'a missing chunk',

@@ -100,6 +100,33 @@ describe('a slice that cannot be set aside', () => {
   });
 });
 
+describe('a restore that fails as a whole', () => {
+  it('is reported, starts from nothing and writes over no stored value this session', async () => {
+    const storage = createMemoryStorage();
+    await engineOn(storage).engine.write(
+      state({ pictures: { data: [{ uuid: 'p' }] }, login: { user: 'u' } }),
+    );
+    const stored = new Map(storage.entries);
+    const reports: Error[] = [];
+    const engine = createSliceStorage({
+      key: KEY,
+      slices: ['pictures', 'chat', 'login'],
+      storage,
+      secureStorage: createMemorySecureStorage(),
+      validate: () => {
+        throw new RangeError('Maximum call stack size exceeded');
+      },
+      report: (error) => reports.push(error),
+    });
+    await expect(engine.restore()).resolves.toBeUndefined();
+    expect(reports.map((error) => error.message)).toEqual([
+      expect.stringContaining('Maximum call stack size exceeded'),
+    ]);
+    await engine.write(state({ pictures: { data: [] }, login: {} }));
+    expect(storage.entries).toEqual(stored);
+  });
+});
+
 describe('chunks', () => {
   it('putting a record first rewrites one chunk, and stale chunks are removed', async () => {
     const { engine, storage } = engineOn();

@@ -206,9 +206,15 @@ export function createSliceStorage(options: SliceStorageOptions) {
     } catch {
       return setAside('head is not JSON');
     }
-    if (!isSliceHead(parsed)) return setAside('head has the wrong shape');
+    let kinds: Map<number, 'a' | 'm'>;
+    try {
+      // A head nested deeper than the stack can walk counts as one of the wrong shape.
+      if (!isSliceHead(parsed)) return setAside('head has the wrong shape');
+      kinds = chunkKinds(parsed.root);
+    } catch {
+      return setAside('head has the wrong shape');
+    }
     const headRecord: SliceHead = parsed;
-    const kinds = chunkKinds(headRecord.root);
     const ids = [...kinds.keys()];
     const chunks = new Map<number, KnownChunk>();
     if (ids.length > 0) {
@@ -536,15 +542,30 @@ export function createSliceStorage(options: SliceStorageOptions) {
     }
   }
 
+  /**
+   * A restore that fails as a whole would let redux-persist start from nothing and write that
+   * over every stored slice: report it, and write nothing this session.
+   */
+  async function restoreOrHold(): Promise<PersistedShape | undefined> {
+    try {
+      return await restore();
+    } catch (error) {
+      safeReport(new PersistenceError(`Stored state unreadable: ${String(error)}`, [...slices]));
+      slices.forEach((slice) => blocked.add(slice));
+      blocked.add('\u0000manifest');
+      return undefined;
+    }
+  }
+
   return {
     /** Restores the persisted state (redux-persist's getStoredState). */
-    restore: () => enqueue(restore),
+    restore: () => enqueue(restoreOrHold),
     /** Writes what changed; never rejects, failures go to the report function. */
     write: (state: PersistedShape) => enqueue(() => write(state)),
     /** Resolves once every write asked for so far has ended. */
     settled: () => enqueue(async () => undefined),
     // The redux-persist storage contract.
-    getItem: (_key: string) => enqueue(restore),
+    getItem: (_key: string) => enqueue(restoreOrHold),
     setItem: (_key: string, state: PersistedShape) => enqueue(() => write(state)),
     removeItem: (_key: string) => enqueue(async () => undefined),
   };

@@ -1,13 +1,10 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import type { ImageStyle, StyleProp, TextStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { PullSynchronizerActions } from '../../state/pullSynchronizer';
-import type { RootState } from '../../state/reducers';
 import type { GroupRecord } from '../../state/records';
 import { ImageAvatar } from './ImageAvatar';
-import { imageMapEntry } from './imageMapEntry';
-import { useImageRequest } from './useImageRequest';
+import { useImageMapAddress, type ImageMapSource } from './useImageMapAddress';
 
 export type GroupAvatarProps = {
   group?: Pick<GroupRecord, 'uuid'> | null;
@@ -20,6 +17,11 @@ export type GroupAvatarProps = {
   testID?: string;
 };
 
+const groupPictures: ImageMapSource = {
+  selectMap: (state) => state.groupImages?.data,
+  request: (uuid) => PullSynchronizerActions.fetchGroupImage(uuid),
+};
+
 /** A group's picture from `groupImages`, or the group glyph; asks for the picture's download. */
 export function GroupAvatar({
   group,
@@ -29,21 +31,7 @@ export function GroupAvatar({
   noFetch,
   testID,
 }: GroupAvatarProps) {
-  const uuid = group?.uuid;
-  const hasEntry = useSelector(
-    (state: RootState) => imageMapEntry(state.groupImages?.data, uuid).hasEntry,
-  );
-  const address = useSelector(
-    (state: RootState) => imageMapEntry(state.groupImages?.data, uuid).address,
-  );
-  const isConnected = useSelector((state: RootState) => state.network?.isConnected);
-  const dispatch = useDispatch();
-  const request = useCallback(
-    (groupUuid: string) => dispatch(PullSynchronizerActions.fetchGroupImage(groupUuid)),
-    [dispatch],
-  );
-  useImageRequest({ uuid, hasEntry, noFetch, isConnected, request });
-
+  const address = useImageMapAddress(groupPictures, group?.uuid, noFetch);
   return (
     <ImageAvatar
       address={address}

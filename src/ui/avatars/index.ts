@@ -1,4 +1,6 @@
+export { AvatarCircle } from './AvatarCircle';
 export { FarmAvatar, type FarmAvatarProps } from './FarmAvatar';
 export { GroupAvatar, type GroupAvatarProps } from './GroupAvatar';
 export { imageMapEntry } from './imageMapEntry';
 export { useImageRequest, type ImageRequestInput } from './useImageRequest';
+export { useImageMapAddress, type ImageMapSource } from './useImageMapAddress';

@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme';
 import { CustomFontIcon } from '../icons/CustomFontIcon';
 import { Button } from './Button';
+import { FabButton } from './FabButton';
 import { FlatButton } from './FlatButton';
 import { FloatButton } from './FloatButton';
 import { FloatingButton } from './FloatingButton';
+import { HeaderTransparentButton } from './HeaderTransparentButton';
 
 // Icon fonts count as loaded, so glyphs draw at once instead of after an async load.
 jest.mock('expo-font', () => ({
@@ -192,15 +194,23 @@ describe('FlatButton', () => {
 });
 
 describe.each([
-  ['FloatingButton', FloatingButton, Colors.primary],
-  ['FloatButton', FloatButton, Colors.colorgreen100],
-] as const)('%s', (_name, Component, fill) => {
-  it('keeps its own fill over a style background, grey when disabled', () => {
+  ['FloatingButton', FloatingButton, Colors.primary, 24, 16],
+  ['FloatButton', FloatButton, Colors.colorgreen100, 16, 17],
+] as const)('%s', (_name, Component, fill, bottom, fontSize) => {
+  it('floats at its height, keeps its own fill over a style background, grey when disabled', () => {
     const onPress = jest.fn();
     const { rerender } = render(
       <Component label="Next" onPress={onPress} style={{ backgroundColor: 'red' }} testID="f" />,
     );
-    expect(flat(screen.getByTestId('f').props.style).backgroundColor).toBe(fill);
+    expect(flat(screen.getByTestId('f').props.style)).toMatchObject({
+      backgroundColor: fill,
+      bottom,
+      right: 20,
+    });
+    expect(flat(screen.getByText('Next').props.style)).toMatchObject({
+      color: Colors.white,
+      fontSize,
+    });
     rerender(
       <Component
         label="Next"
@@ -213,5 +223,56 @@ describe.each([
     expect(flat(screen.getByTestId('f').props.style).backgroundColor).toBe(Colors.colorgrey500);
     fireEvent.press(screen.getByText('Next'));
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('HeaderTransparentButton', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['ios', 'right', { top: 8, right: 10 }],
+    ['ios', undefined, { top: 8, left: 10 }],
+    ['android', 'right', { top: 29, right: 10 }],
+  ] as const)('on %s aligned %p sits at %j, whatever style says', (os, align, place) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.replaceProperty(StatusBar, 'currentHeight', 24);
+    render(
+      <HeaderTransparentButton
+        icon="close"
+        align={align}
+        style={{ left: 99, right: 99 }}
+        testID="h"
+      />,
+    );
+    const style = flat(screen.getByTestId('h').props.style);
+    expect(style).toMatchObject({ position: 'absolute', ...place });
+    expect(style[align === 'right' ? 'left' : 'right']).toBeUndefined();
+  });
+
+  it('draws its glyph in primary at 38 unless told otherwise', () => {
+    render(<HeaderTransparentButton icon="chevron-left" testID="h" />);
+    expect(screen.UNSAFE_getByProps({ name: 'chevron-left' }).props).toMatchObject({
+      size: 38,
+      color: Colors.primary,
+    });
+  });
+});
+
+describe('FabButton', () => {
+  it('holds a white icon-font glyph at 24 by default, and the title beside it', () => {
+    const onPress = jest.fn();
+    render(<FabButton icon="plus" title="Farm" onPress={onPress} testID="fab" />);
+    expect(screen.UNSAFE_getByType(CustomFontIcon).props).toMatchObject({
+      name: 'plus',
+      size: 24,
+      color: Colors.white,
+    });
+    fireEvent.press(screen.getByText('Farm'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(flat(screen.getByTestId('fab').props.style)).toMatchObject({
+      bottom: 16,
+      right: 20,
+      backgroundColor: Colors.colorgreen100,
+    });
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { GroupRecord } from '../../state/records';
 import { Colors, Fonts } from '../../theme';
+import { AvatarCircle } from '../avatars/AvatarCircle';
 import { GroupAvatar } from '../avatars/GroupAvatar';
 import { isGroupChosen, isGroupLocked, toggleGroup } from './groupChoice';
 
@@ -31,9 +32,9 @@ export function GroupMultiSelect({
         const locked = isGroupLocked(group, selectedGroups, oldSelectedGroups, allowDisable);
         return (
           <View key={group.uuid} style={styles.row} testID={`groupRow-${group.uuid}`}>
-            <View style={styles.avatar}>
+            <AvatarCircle>
               <GroupAvatar group={group} />
-            </View>
+            </AvatarCircle>
             <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
               {group.name}
             </Text>
@@ -60,15 +61,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 8,
-  },
-  avatar: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    overflow: 'hidden',
-    backgroundColor: Colors.blueGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   name: {
     flex: 1,

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { translate } from '../../localisation';
 import type { FarmRecord } from '../../state/records';
 import { Colors, Fonts } from '../../theme';
+import { AvatarCircle } from '../avatars/AvatarCircle';
 import { FarmAvatar } from '../avatars/FarmAvatar';
 import { Button } from '../buttons/Button';
 import { ChooserSheet } from './ChooserSheet';
@@ -33,6 +34,21 @@ export type NewHeaderSelectFarmProps = {
 };
 
 const STEPS = [1, 2, 3, 4];
+
+/** The header leaves the screen with it; the sheet only hides itself. */
+function CloseButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Button
+      light
+      onPress={onPress}
+      style={styles.closeGlyph}
+      testID={testID}
+      accessibilityLabel="close"
+    >
+      <MaterialCommunityIcons name="close" size={25} />
+    </Button>
+  );
+}
 
 /** Head of the publishing screens: step bar, close button and the farm, which opens the chooser. */
 export function NewHeaderSelectFarm({
@@ -66,9 +82,9 @@ export function NewHeaderSelectFarm({
 
   const farmBlock = (
     <>
-      <View style={styles.avatar}>
+      <AvatarCircle>
         <FarmAvatar farm={selectedFarm} />
-      </View>
+      </AvatarCircle>
       <Text style={styles.farmName} numberOfLines={1} ellipsizeMode="tail" testID="headerFarmName">
         {capitalizeName(selectedFarm?.name)}
       </Text>
@@ -100,15 +116,7 @@ export function NewHeaderSelectFarm({
       </View>
       <View style={styles.row}>
         <View style={styles.side}>
-          <Button
-            light
-            onPress={() => navigation.goBack()}
-            style={styles.closeGlyph}
-            testID="headerClose"
-            accessibilityLabel="close"
-          >
-            <MaterialCommunityIcons name="close" size={25} />
-          </Button>
+          <CloseButton onPress={() => navigation.goBack()} testID="headerClose" />
         </View>
         {choosable ? (
           <TouchableOpacity style={styles.middle} onPress={toggleSheet} testID="headerFarm">
@@ -126,15 +134,7 @@ export function NewHeaderSelectFarm({
           <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
             <View style={styles.sheetHeader}>
               <View style={styles.side}>
-                <Button
-                  light
-                  onPress={toggleSheet}
-                  style={styles.closeGlyph}
-                  testID="farmChooserClose"
-                  accessibilityLabel="close"
-                >
-                  <MaterialCommunityIcons name="close" size={25} />
-                </Button>
+                <CloseButton onPress={toggleSheet} testID="farmChooserClose" />
               </View>
               <Text style={styles.sheetTitle} numberOfLines={1}>
                 {translate('chooseFarm')}
@@ -184,15 +184,6 @@ const styles = StyleSheet.create({
   side: { width: '15%', alignItems: 'center', justifyContent: 'center' },
   middle: { width: '70%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   closeGlyph: { color: Colors.dark },
-  avatar: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    overflow: 'hidden',
-    backgroundColor: Colors.blueGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   farmName: {
     flexShrink: 1,
     marginLeft: 8,

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { getPlatformOS, isTablet } from '../../platform/deviceInfo';
 import { Colors, Fonts } from '../../theme';
@@ -29,6 +29,43 @@ export type CoverProps = {
   /** Wraps the title block in place of the touchable; it gets `editProfil` as `onPress`. */
   Modal?: React.ComponentType<CoverTitleWrapperProps>;
 };
+
+/** A picture filling the band; keyed by its address so a new download replaces it at once. */
+function BandPicture({ address, testID }: { address?: string | null; testID: string }) {
+  if (!address) return null;
+  return (
+    <Image
+      key={address}
+      testID={testID}
+      source={{ uri: address }}
+      resizeMode="cover"
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
+type RoundButtonProps = {
+  onPress: () => void;
+  testID: string;
+  label: string;
+  side: ViewStyle;
+  top: number;
+  children: React.ReactNode;
+};
+
+function RoundButton({ onPress, testID, label, side, top, children }: RoundButtonProps) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.roundButton, side, { top }]}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
 
 /** The coloured header band of the farm and group pages. */
 export function Cover({
@@ -83,48 +120,32 @@ export function Cover({
       testID="cover"
       style={[styles.band, { height: layout.height, paddingTop: layout.contentTop }]}
     >
-      {preview ? (
-        <Image
-          key={preview}
-          testID="coverPreview"
-          source={{ uri: preview }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
-      {src ? (
-        <Image
-          key={src}
-          testID="coverSrc"
-          source={{ uri: src }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
+      <BandPicture address={preview} testID="coverPreview" />
+      <BandPicture address={src} testID="coverSrc" />
       {avatar}
       {titleContainer}
       {profil}
       {onBack ? (
-        <TouchableOpacity
+        <RoundButton
           onPress={onBack}
           testID="coverBack"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          style={[styles.roundButton, styles.left, { top: layout.buttonTop }]}
+          label="back"
+          side={styles.left}
+          top={layout.buttonTop}
         >
           <MaterialIcons name="chevron-left" size={24} color={Colors.dark} />
-        </TouchableOpacity>
+        </RoundButton>
       ) : null}
       {onEdit ? (
-        <TouchableOpacity
+        <RoundButton
           onPress={onEdit}
           testID="coverEdit"
-          accessibilityRole="button"
-          accessibilityLabel="edit"
-          style={[styles.roundButton, styles.right, { top: layout.buttonTop }]}
+          label="edit"
+          side={styles.right}
+          top={layout.buttonTop}
         >
           <MaterialCommunityIcons name={iconName} size={24} color={Colors.dark} />
-        </TouchableOpacity>
+        </RoundButton>
       ) : null}
     </HeaderGradient>
   );

@@ -4,6 +4,8 @@ import { iconFontConfig } from '../../theme/iconFontConfig';
 
 export type CustomIconName = string;
 
+// The glyph map made the way the library's Fontello helper makes it; that helper itself cannot be
+// used, as it skips the Expo font loading and takes a file name where Expo gives an asset id.
 const glyphMap: Record<CustomIconName, number> = Object.fromEntries(
   iconFontConfig.glyphs.map((glyph) => [glyph.css, glyph.code]),
 );

@@ -1,11 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { translate } from '../../localisation';
 import { Colors, Fonts } from '../../theme';
-import { MIN_PICKABLE_DATE, isValidDate, toDayText } from './dateText';
+import { DateRow } from './DateRow';
+import { MIN_PICKABLE_DATE, isValidDate } from './dateText';
 
 export type DatePickerModalProps = {
   date: Date;
@@ -36,19 +36,7 @@ export function DatePickerModal({
 
   return (
     <>
-      <TouchableOpacity
-        accessibilityRole="button"
-        testID={testID}
-        style={styles.row}
-        onPress={() => {
-          Keyboard.dismiss();
-          setVisible(true);
-        }}
-      >
-        {/* Always the caller's date: a confirmed pick shows once the caller passes it back. */}
-        <Text style={styles.text}>{toDayText(date)}</Text>
-        <FontAwesome name="calendar" size={23} color={Colors.charcoalGrey80} />
-      </TouchableOpacity>
+      <DateRow date={date} onPress={() => setVisible(true)} testID={testID} />
       <DateTimePickerModal
         testID={`${testID}Picker`}
         isVisible={visible}
@@ -72,13 +60,6 @@ function PickerTitleIOS() {
 export default DatePickerModal;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  text: {
-    fontSize: 15,
-    fontFamily: Fonts.fonts.robotoMedium,
-    color: Colors.charcoalGrey,
-    marginRight: 10,
-  },
   headerIOS: {
     textAlign: 'center',
     paddingVertical: 14,

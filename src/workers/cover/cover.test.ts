@@ -55,7 +55,9 @@ afterEach(() => jest.useRealTimers());
 
 const withFarm = (extra: Partial<RootState> = {}): Partial<RootState> => ({
   farms: { data: [farm, { uuid: 'F-2' }] },
-  coverImages: { data: { 'F-2': 'x', 'F-1': 'file:/documents/COVER-F-1.jpg?size=XSMALL&time=100' } },
+  coverImages: {
+    data: { 'F-2': 'x', 'F-1': 'file:/documents/COVER-F-1.jpg?size=XSMALL&time=100' },
+  },
   ...extra,
 });
 
@@ -63,16 +65,19 @@ describe('opening the camera', () => {
   it.each([
     ['android', ['camera', 'storage']],
     ['ios', ['camera', 'photoLibrary']],
-  ] as const)('on %s asks %j in turn, records the farm and the route, opens CoverCamera', async (os, asked) => {
-    setFakeDevice({ platformOS: os });
-    const t = startImageStore(api);
-    t.dispatch(CoverActions.openCamera(farm, 'FarmDetails'));
-    await settle();
-    expect(permissionRequests).toEqual(asked);
-    expect(t.state().cover).toMatchObject({ farm, initRoute: 'FarmDetails' });
-    expect(NavigationService.navigate).toHaveBeenCalledWith('CoverCamera');
-    t.stop();
-  });
+  ] as const)(
+    'on %s asks %j in turn, records the farm and the route, opens CoverCamera',
+    async (os, asked) => {
+      setFakeDevice({ platformOS: os });
+      const t = startImageStore(api);
+      t.dispatch(CoverActions.openCamera(farm, 'FarmDetails'));
+      await settle();
+      expect(permissionRequests).toEqual(asked);
+      expect(t.state().cover).toMatchObject({ farm, initRoute: 'FarmDetails' });
+      expect(NavigationService.navigate).toHaveBeenCalledWith('CoverCamera');
+      t.stop();
+    },
+  );
 
   it('goes on to the camera whatever the answers are', async () => {
     setPermissionAnswer('camera', false);
@@ -89,7 +94,10 @@ describe('setting a cover', () => {
   it('from the gallery: shrinks to 1000 px JPEG 88, shows it at once, queues it and returns to where it came from', async () => {
     putFakeImage('file:///gallery/big.jpg', 2000, 1000);
     putFakeFile('file:///gallery/big.jpg');
-    const t = startImageStore(api, withFarm({ cover: { ...coverInitial, farm, initRoute: 'FarmDetails' } }));
+    const t = startImageStore(
+      api,
+      withFarm({ cover: { ...coverInitial, farm, initRoute: 'FarmDetails' } }),
+    );
     t.dispatch(CoverActions.choosePicture('file:///gallery/big.jpg', 2000, 1000));
     await settle();
     const reference = `file:///documents/IMG-1.jpg?time=${SECONDS}`;
@@ -107,7 +115,9 @@ describe('setting a cover', () => {
       expect.objectContaining({
         api: 'postSynchronizeFarmCover',
         uuid: 'COVER-F-1',
-        formData: { file: { uri: 'file:///documents/IMG-1.jpg', type: 'image/jpeg', name: 'COVER-F-1.jpg' } },
+        formData: {
+          file: { uri: 'file:///documents/IMG-1.jpg', type: 'image/jpeg', name: 'COVER-F-1.jpg' },
+        },
       }),
     ]);
     expect(fakeFile('file:///gallery/big.jpg')).toBeDefined();
@@ -121,7 +131,10 @@ describe('setting a cover', () => {
   ])('when %s fails: the failure toast, no cover change, no upload', async (_n, breakIt) => {
     putFakeImage('file:///gallery/big.jpg', 2000, 1000);
     breakIt();
-    const t = startImageStore(api, withFarm({ cover: { ...coverInitial, farm, initRoute: 'FarmDetails' } }));
+    const t = startImageStore(
+      api,
+      withFarm({ cover: { ...coverInitial, farm, initRoute: 'FarmDetails' } }),
+    );
     t.dispatch(CoverActions.choosePicture('file:///gallery/big.jpg'));
     await settle();
     expect(showLongToast).toHaveBeenCalledWith('failure');
@@ -134,12 +147,25 @@ describe('setting a cover', () => {
   it('from the camera: the shot is deleted, the shrunk file stays and is queued', async () => {
     putFakeFile('/documents/shot.jpg');
     putFakeFile('/documents/IMG-5.jpg');
-    const t = startImageStore(api, withFarm({
-      cover: { ...coverInitial, farm, initRoute: 'Account', originalPath: 'file:///documents/shot.jpg', path: 'file:///documents/IMG-5.jpg', width: 800, height: 600 },
-    }));
+    const t = startImageStore(
+      api,
+      withFarm({
+        cover: {
+          ...coverInitial,
+          farm,
+          initRoute: 'Account',
+          originalPath: 'file:///documents/shot.jpg',
+          path: 'file:///documents/IMG-5.jpg',
+          width: 800,
+          height: 600,
+        },
+      }),
+    );
     t.dispatch(CoverActions.takePicture({ path: 'file:///documents/shot.jpg' }));
     await settle();
-    expect(NavigationService.navigate).toHaveBeenCalledWith('CoverValidate', { path: 'file:///documents/shot.jpg' });
+    expect(NavigationService.navigate).toHaveBeenCalledWith('CoverValidate', {
+      path: 'file:///documents/shot.jpg',
+    });
     t.dispatch(CoverActions.publishPicture());
     await settle();
     expect(fakeFilePaths()).toEqual(['/documents/IMG-5.jpg']);
@@ -150,7 +176,9 @@ describe('setting a cover', () => {
 
   it('a farm uuid that is not an identifier is never queued nor named in a file', async () => {
     const bad = { uuid: '../F-1' };
-    const t = startImageStore(api, { cover: { ...coverInitial, farm: bad, path: 'file:///documents/IMG-5.jpg' } } as Partial<RootState>);
+    const t = startImageStore(api, {
+      cover: { ...coverInitial, farm: bad, path: 'file:///documents/IMG-5.jpg' },
+    } as Partial<RootState>);
     t.dispatch(CoverActions.publishPicture());
     await settle();
     expect(t.state().network.actionQueue).toEqual([]);
@@ -173,8 +201,20 @@ describe('downloading a cover', () => {
   it.each([
     ['a farm with no value, "xsmall"', {}, 'xsmall', null, 'XSMALL'],
     ['no size asked: "original"', {}, undefined, null, 'ORIGINAL'],
-    ['a downloaded cover: its time goes back as cacheTime', { 'F-1': 'file:/documents/COVER-F-1.jpg?size=XSMALL&time=100' }, 'xsmall', '100', 'XSMALL'],
-    ['a local cover already sent: no "&time=", no cacheTime', { 'F-1': 'file:///documents/IMG-1.jpg?time=100' }, 'small', null, 'SMALL'],
+    [
+      'a downloaded cover: its time goes back as cacheTime',
+      { 'F-1': 'file:/documents/COVER-F-1.jpg?size=XSMALL&time=100' },
+      'xsmall',
+      '100',
+      'XSMALL',
+    ],
+    [
+      'a local cover already sent: no "&time=", no cacheTime',
+      { 'F-1': 'file:///documents/IMG-1.jpg?time=100' },
+      'small',
+      null,
+      'SMALL',
+    ],
   ])('%s', async (_n, before, size, cacheTime, upper) => {
     api.fetchCoverImage.mockResolvedValueOnce(ok(bytes(9)));
     const t = startImageStore(api, { coverImages: { data: { 'F-2': 'y', ...before } } });
@@ -190,11 +230,19 @@ describe('downloading a cover', () => {
   });
 
   it.each([
-    [304, { 'F-1': 'file:/documents/COVER-F-1.jpg?size=XSMALL&time=100' }, { 'F-1': 'file:/documents/COVER-F-1.jpg?size=XSMALL&time=100' }],
+    [
+      304,
+      { 'F-1': 'file:/documents/COVER-F-1.jpg?size=XSMALL&time=100' },
+      { 'F-1': 'file:/documents/COVER-F-1.jpg?size=XSMALL&time=100' },
+    ],
     [404, {}, { 'F-1': null }],
     [500, {}, {}],
     [undefined, {}, {}],
-    [500, { 'F-1': 'file:/documents/COVER-F-1.jpg?size=XSMALL&time=100' }, { 'F-1': 'file:/documents/COVER-F-1.jpg?size=XSMALL&time=100' }],
+    [
+      500,
+      { 'F-1': 'file:/documents/COVER-F-1.jpg?size=XSMALL&time=100' },
+      { 'F-1': 'file:/documents/COVER-F-1.jpg?size=XSMALL&time=100' },
+    ],
   ])('answered %p with %j: the map becomes %j', async (status, before, after) => {
     api.fetchCoverImage.mockResolvedValue(fail(status));
     const t = startImageStore(api, { coverImages: { data: before } });
@@ -207,7 +255,9 @@ describe('downloading a cover', () => {
   const waitingCover: QueueEntry = {
     api: 'postSynchronizeFarmCover',
     uuid: 'COVER-F-1',
-    formData: { file: { uri: 'file:///documents/IMG-1.jpg', type: 'image/jpeg', name: 'COVER-F-1.jpg' } },
+    formData: {
+      file: { uri: 'file:///documents/IMG-1.jpg', type: 'image/jpeg', name: 'COVER-F-1.jpg' },
+    },
     errorCounter: 3,
   };
 
@@ -229,7 +279,10 @@ describe('downloading a cover', () => {
     const answer = deferred<Answer>();
     api.fetchCoverImage.mockReturnValueOnce(answer.promise);
     putFakeImage('file:///gallery/p.jpg', 500, 500);
-    const t = startImageStore(api, withFarm({ cover: { ...coverInitial, farm, initRoute: 'FarmDetails' } }));
+    const t = startImageStore(
+      api,
+      withFarm({ cover: { ...coverInitial, farm, initRoute: 'FarmDetails' } }),
+    );
     t.dispatch(CoverActions.fetchCover('F-1', 'xsmall'));
     await settle();
     t.dispatch(CoverActions.choosePicture('file:///gallery/p.jpg'));

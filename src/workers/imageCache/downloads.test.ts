@@ -59,22 +59,37 @@ describe('publication image download', () => {
     ['a phone, no size asked', false, undefined, 'small', 'SMALL'],
     ['a tablet, no size asked', true, undefined, 'medium', 'MEDIUM'],
     ['a size asked', false, 'original', 'original', 'ORIGINAL'],
-  ])('on %s: fetches the size, writes uuid.jpg and records it', async (_n, tablet, size, sent, upper) => {
-    setFakeDevice({ tablet });
-    api.fetchPictureImage.mockResolvedValueOnce(ok(bytes(1, 2, 3)));
-    const t = startImageStore(api);
-    t.dispatch(Pull.fetchPictureImage('PI-1', size));
-    await settle();
-    expect(api.fetchPictureImage).toHaveBeenCalledWith('PI-1', sent, expect.objectContaining({ signal: expect.anything() }));
-    expect(t.state().pictureImages.data).toEqual({ 'PI-1': `file:/documents/PI-1.jpg?size=${upper}` });
-    expect(fakeFile('/documents/PI-1.jpg')).toEqual(bytes(1, 2, 3));
-    t.stop();
-  });
+  ])(
+    'on %s: fetches the size, writes uuid.jpg and records it',
+    async (_n, tablet, size, sent, upper) => {
+      setFakeDevice({ tablet });
+      api.fetchPictureImage.mockResolvedValueOnce(ok(bytes(1, 2, 3)));
+      const t = startImageStore(api);
+      t.dispatch(Pull.fetchPictureImage('PI-1', size));
+      await settle();
+      expect(api.fetchPictureImage).toHaveBeenCalledWith(
+        'PI-1',
+        sent,
+        expect.objectContaining({ signal: expect.anything() }),
+      );
+      expect(t.state().pictureImages.data).toEqual({
+        'PI-1': `file:/documents/PI-1.jpg?size=${upper}`,
+      });
+      expect(fakeFile('/documents/PI-1.jpg')).toEqual(bytes(1, 2, 3));
+      t.stop();
+    },
+  );
 
   it('keeps the old value (moved to the front) until the new file is written', async () => {
     const answer = deferred<Answer>();
     api.fetchPictureImage.mockReturnValueOnce(answer.promise);
-    const t = startImageStore(api, maps({ a: 'file:/documents/a.jpg?size=SMALL', 'PI-1': 'file:/documents/PI-1.jpg?size=SMALL' }));
+    const t = startImageStore(
+      api,
+      maps({
+        a: 'file:/documents/a.jpg?size=SMALL',
+        'PI-1': 'file:/documents/PI-1.jpg?size=SMALL',
+      }),
+    );
     t.dispatch(Pull.fetchPictureImage('PI-1', 'medium'));
     await settle();
     expect(Object.entries(t.state().pictureImages.data)).toEqual([
@@ -145,7 +160,11 @@ describe('publication image download', () => {
 describe('group picture download', () => {
   it.each([
     ['a new group: no cacheTime', {}, null],
-    ['a downloaded group: the ms behind "?"', { 'GR-1': 'file:/documents/GR-1.jpg?1717000000000' }, '1717000000000'],
+    [
+      'a downloaded group: the ms behind "?"',
+      { 'GR-1': 'file:/documents/GR-1.jpg?1717000000000' },
+      '1717000000000',
+    ],
   ])('%s', async (_n, before, cacheTime) => {
     const t = startImageStore(api, maps({}, {}, before));
     t.dispatch(Pull.fetchGroupImage('GR-1'));
@@ -156,15 +175,21 @@ describe('group picture download', () => {
     t.stop();
   });
 
-  it.each([[304], [500], [undefined]])('a failure (%p) changes nothing: an empty entry stays empty', async (status) => {
-    api.fetchGroupImage.mockResolvedValue(fail(status));
-    const t = startImageStore(api, maps({}, {}, { 'GR-2': 'file:/documents/GR-2.jpg?5' }));
-    t.dispatch(Pull.fetchGroupImage('GR-1'));
-    t.dispatch(Pull.fetchGroupImage('GR-2'));
-    await settle();
-    expect(t.state().groupImages.data).toEqual({ 'GR-2': 'file:/documents/GR-2.jpg?5', 'GR-1': null });
-    t.stop();
-  });
+  it.each([[304], [500], [undefined]])(
+    'a failure (%p) changes nothing: an empty entry stays empty',
+    async (status) => {
+      api.fetchGroupImage.mockResolvedValue(fail(status));
+      const t = startImageStore(api, maps({}, {}, { 'GR-2': 'file:/documents/GR-2.jpg?5' }));
+      t.dispatch(Pull.fetchGroupImage('GR-1'));
+      t.dispatch(Pull.fetchGroupImage('GR-2'));
+      await settle();
+      expect(t.state().groupImages.data).toEqual({
+        'GR-2': 'file:/documents/GR-2.jpg?5',
+        'GR-1': null,
+      });
+      t.stop();
+    },
+  );
 });
 
 describe('profile picture download', () => {
@@ -173,7 +198,10 @@ describe('profile picture download', () => {
     ({ ...maps({}, cover), login: { user } }) as unknown as Partial<RootState>;
 
   it('writes PROFILE-uuid.jpg and records it under the user in the cover map (XSMALL, seconds)', async () => {
-    const t = startImageStore(api, withUser({ 'F-1': 'file:/documents/COVER-F-1.jpg?size=XSMALL&time=1' }));
+    const t = startImageStore(
+      api,
+      withUser({ 'F-1': 'file:/documents/COVER-F-1.jpg?size=XSMALL&time=1' }),
+    );
     await runProfile(t);
     expect(api.fetchPictureProfile).toHaveBeenCalledWith('U-1');
     expect(Object.entries(t.state().coverImages.data)).toEqual([
@@ -187,7 +215,11 @@ describe('profile picture download', () => {
     [404, { 'U-1': null }, { 'U-1': null }],
     [304, { 'U-1': null }, { 'U-1': null }],
     [500, { 'U-1': null }, {}],
-    [500, { 'U-1': 'file:/documents/PROFILE-U-1.jpg?size=XSMALL&time=1' }, { 'U-1': 'file:/documents/PROFILE-U-1.jpg?size=XSMALL&time=1' }],
+    [
+      500,
+      { 'U-1': 'file:/documents/PROFILE-U-1.jpg?size=XSMALL&time=1' },
+      { 'U-1': 'file:/documents/PROFILE-U-1.jpg?size=XSMALL&time=1' },
+    ],
   ])('answered %p with %j: the map becomes %j', async (status, before, after) => {
     api.fetchPictureProfile.mockResolvedValue(fail(status));
     const t = startImageStore(api, withUser(before));
@@ -223,7 +255,9 @@ describe('removal and clear workers', () => {
   ] as const)('%s: remove drops the entry and deletes its file', async (_n, action, slice) => {
     putFakeFile('/documents/a.jpg');
     putFakeFile('/documents/b.jpg');
-    const t = startImageStore(api, { [slice]: { data: { a: 'file:/documents/a.jpg?size=SMALL', b: 'file:/documents/b.jpg?1' } } });
+    const t = startImageStore(api, {
+      [slice]: { data: { a: 'file:/documents/a.jpg?size=SMALL', b: 'file:/documents/b.jpg?1' } },
+    });
     t.dispatch(action);
     await settle();
     expect(t.state()[slice].data).toEqual({ b: 'file:/documents/b.jpg?1' });
@@ -245,10 +279,18 @@ describe('removal and clear workers', () => {
 
   it.each([
     ['no whitelist', undefined, {}, []],
-    ['a whitelist naming absent keys', ['c', 'zz'], { c: 'file:/documents/c.jpg?1' }, ['/documents/c.jpg']],
+    [
+      'a whitelist naming absent keys',
+      ['c', 'zz'],
+      { c: 'file:/documents/c.jpg?1' },
+      ['/documents/c.jpg'],
+    ],
   ])('clear with %s', async (_n, whitelist, after, files) => {
     for (const key of ['a', 'c']) putFakeFile(`/documents/${key}.jpg`);
-    const t = startImageStore(api, maps({}, {}, { a: 'file:/documents/a.jpg?1', e: null, c: 'file:/documents/c.jpg?1' }));
+    const t = startImageStore(
+      api,
+      maps({}, {}, { a: 'file:/documents/a.jpg?1', e: null, c: 'file:/documents/c.jpg?1' }),
+    );
     t.dispatch(GroupImagesActions.clearCache(whitelist));
     await settle();
     expect(t.state().groupImages.data).toEqual(after);
@@ -272,11 +314,14 @@ describe('removal and clear workers', () => {
   it('never deletes outside the documents folder, whatever a value says', async () => {
     putFakeFile('/etc/passwd');
     putFakeFile('/documents/x.jpg');
-    const t = startImageStore(api, maps({
-      a: 'file:/documents/../etc/passwd?size=SMALL',
-      b: '/etc/passwd',
-      c: 'file:/documents/x.jpg/../../etc/passwd',
-    }));
+    const t = startImageStore(
+      api,
+      maps({
+        a: 'file:/documents/../etc/passwd?size=SMALL',
+        b: '/etc/passwd',
+        c: 'file:/documents/x.jpg/../../etc/passwd',
+      }),
+    );
     t.dispatch(PictureImagesActions.clearCache());
     await settle();
     expect(fakeFilePaths()).toEqual(['/documents/x.jpg', '/etc/passwd']);

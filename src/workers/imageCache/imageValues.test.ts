@@ -24,13 +24,41 @@ const DOCS = '/data/app/files';
 
 describe('image values', () => {
   it.each([
-    ['publication, small', pictureImageValue(`${DOCS}/PI-1.jpg`, 'small'), `file:${DOCS}/PI-1.jpg?size=SMALL`],
-    ['publication, medium', pictureImageValue(`${DOCS}/PI-1.jpg`, 'medium'), `file:${DOCS}/PI-1.jpg?size=MEDIUM`],
-    ['cover, xsmall, seconds', coverImageValue(`${DOCS}/COVER-F-1.jpg`, 'xsmall', 1717171717), `file:${DOCS}/COVER-F-1.jpg?size=XSMALL&time=1717171717`],
-    ['cover, original', coverImageValue(`${DOCS}/COVER-F-1.jpg`, 'original', 5), `file:${DOCS}/COVER-F-1.jpg?size=ORIGINAL&time=5`],
-    ['profile picture', profileImageValue(`${DOCS}/PROFILE-U-1.jpg`, 42), `file:${DOCS}/PROFILE-U-1.jpg?size=XSMALL&time=42`],
-    ['local cover: no "&", no "file:" added', localCoverValue('file:///data/app/files/IMG-1.jpg', 42), 'file:///data/app/files/IMG-1.jpg?time=42'],
-    ['group picture, milliseconds after "?"', groupImageValue(`${DOCS}/GR-1.jpg`, 1717171717123), `file:${DOCS}/GR-1.jpg?1717171717123`],
+    [
+      'publication, small',
+      pictureImageValue(`${DOCS}/PI-1.jpg`, 'small'),
+      `file:${DOCS}/PI-1.jpg?size=SMALL`,
+    ],
+    [
+      'publication, medium',
+      pictureImageValue(`${DOCS}/PI-1.jpg`, 'medium'),
+      `file:${DOCS}/PI-1.jpg?size=MEDIUM`,
+    ],
+    [
+      'cover, xsmall, seconds',
+      coverImageValue(`${DOCS}/COVER-F-1.jpg`, 'xsmall', 1717171717),
+      `file:${DOCS}/COVER-F-1.jpg?size=XSMALL&time=1717171717`,
+    ],
+    [
+      'cover, original',
+      coverImageValue(`${DOCS}/COVER-F-1.jpg`, 'original', 5),
+      `file:${DOCS}/COVER-F-1.jpg?size=ORIGINAL&time=5`,
+    ],
+    [
+      'profile picture',
+      profileImageValue(`${DOCS}/PROFILE-U-1.jpg`, 42),
+      `file:${DOCS}/PROFILE-U-1.jpg?size=XSMALL&time=42`,
+    ],
+    [
+      'local cover: no "&", no "file:" added',
+      localCoverValue('file:///data/app/files/IMG-1.jpg', 42),
+      'file:///data/app/files/IMG-1.jpg?time=42',
+    ],
+    [
+      'group picture, milliseconds after "?"',
+      groupImageValue(`${DOCS}/GR-1.jpg`, 1717171717123),
+      `file:${DOCS}/GR-1.jpg?1717171717123`,
+    ],
   ])('%s', (_name, value, expected) => {
     expect(value).toBe(expected);
   });
@@ -87,22 +115,32 @@ describe('file names and paths from outside identifiers', () => {
     ['PI-1b2c', 'PI-1b2c.jpg', 'COVER-PI-1b2c.jpg', 'PROFILE-PI-1b2c.jpg'],
     ['F_9', 'F_9.jpg', 'COVER-F_9.jpg', 'PROFILE-F_9.jpg'],
   ])('%s gives its file names', (uuid, picture, cover, profile) => {
-    expect([pictureFileName(uuid), groupFileName(uuid), coverFileName(uuid), profileFileName(uuid)]).toEqual([
-      picture,
-      picture,
-      cover,
-      profile,
-    ]);
+    expect([
+      pictureFileName(uuid),
+      groupFileName(uuid),
+      coverFileName(uuid),
+      profileFileName(uuid),
+    ]).toEqual([picture, picture, cover, profile]);
   });
 
-  it.each([['../x'], ['a/b'], ['..'], ['.'], ['x.jpg'], [''], ['a\\b'], ['a b'], ['a%2fb'], ['x'.repeat(101)], [null], [7]])(
-    'the identifier %p becomes no file name',
-    (uuid) => {
-      for (const name of [pictureFileName, groupFileName, coverFileName, profileFileName]) {
-        expect(name(uuid)).toBeNull();
-      }
-    },
-  );
+  it.each([
+    ['../x'],
+    ['a/b'],
+    ['..'],
+    ['.'],
+    ['x.jpg'],
+    [''],
+    ['a\\b'],
+    ['a b'],
+    ['a%2fb'],
+    ['x'.repeat(101)],
+    [null],
+    [7],
+  ])('the identifier %p becomes no file name', (uuid) => {
+    for (const name of [pictureFileName, groupFileName, coverFileName, profileFileName]) {
+      expect(name(uuid)).toBeNull();
+    }
+  });
 
   it.each([
     ['/documents/PI-1.jpg', true],
@@ -133,16 +171,92 @@ describe('key order of the maps', () => {
   const map = (...keys: string[]): ImageMapState => ({
     data: Object.fromEntries(keys.map((key) => [key, `v-${key}`])),
   });
-  type Case = [string, (state: ImageMapState) => ImageMapState, ImageMapState, [string, string | null][]];
+  type Case = [
+    string,
+    (state: ImageMapState) => ImageMapState,
+    ImageMapState,
+    [string, string | null][],
+  ];
   const cases: Case[] = [
-    ['a publication image request moves a new key to the front, empty', (s) => pictureImages(s, PullSynchronizerActions.fetchPictureImage('n')), map('a', 'b'), [['n', null], ['a', 'v-a'], ['b', 'v-b']]],
-    ['a request of a known key moves it to the front with its value', (s) => pictureImages(s, PullSynchronizerActions.fetchPictureImage('b')), map('a', 'b', 'c'), [['b', 'v-b'], ['a', 'v-a'], ['c', 'v-c']]],
-    ['a group picture request does the same', (s) => groupImages(s, PullSynchronizerActions.fetchGroupImage('c')), map('a', 'b', 'c'), [['c', 'v-c'], ['a', 'v-a'], ['b', 'v-b']]],
-    ['a cover request does the same', (s) => coverImages(s, CoverActions.fetchCover('n', 'xsmall')), map('a'), [['n', null], ['a', 'v-a']]],
-    ['add keeps a known key in its place and appends a new one', (s) => pictureImages(s, PictureImagesActions.add({ b: 'new', n: 'vn' })), map('a', 'b', 'c'), [['a', 'v-a'], ['b', 'new'], ['c', 'v-c'], ['n', 'vn']]],
-    ['unshift puts the given covers first, in their order', (s) => coverImages(s, CoverImagesActions.unshift({ c: 'x', n: 'y' })), map('a', 'b', 'c'), [['c', 'x'], ['n', 'y'], ['a', 'v-a'], ['b', 'v-b']]],
-    ['_clearCache keeps the whitelist order and ignores absent keys', (s) => groupImages(s, GroupImagesActions._clearCache(['c', 'zz', 'a'])), map('a', 'b', 'c'), [['c', 'v-c'], ['a', 'v-a']]],
-    ['_remove drops the key and keeps the others in order', (s) => coverImages(s, CoverImagesActions._remove('b')), map('a', 'b', 'c'), [['a', 'v-a'], ['c', 'v-c']]],
+    [
+      'a publication image request moves a new key to the front, empty',
+      (s) => pictureImages(s, PullSynchronizerActions.fetchPictureImage('n')),
+      map('a', 'b'),
+      [
+        ['n', null],
+        ['a', 'v-a'],
+        ['b', 'v-b'],
+      ],
+    ],
+    [
+      'a request of a known key moves it to the front with its value',
+      (s) => pictureImages(s, PullSynchronizerActions.fetchPictureImage('b')),
+      map('a', 'b', 'c'),
+      [
+        ['b', 'v-b'],
+        ['a', 'v-a'],
+        ['c', 'v-c'],
+      ],
+    ],
+    [
+      'a group picture request does the same',
+      (s) => groupImages(s, PullSynchronizerActions.fetchGroupImage('c')),
+      map('a', 'b', 'c'),
+      [
+        ['c', 'v-c'],
+        ['a', 'v-a'],
+        ['b', 'v-b'],
+      ],
+    ],
+    [
+      'a cover request does the same',
+      (s) => coverImages(s, CoverActions.fetchCover('n', 'xsmall')),
+      map('a'),
+      [
+        ['n', null],
+        ['a', 'v-a'],
+      ],
+    ],
+    [
+      'add keeps a known key in its place and appends a new one',
+      (s) => pictureImages(s, PictureImagesActions.add({ b: 'new', n: 'vn' })),
+      map('a', 'b', 'c'),
+      [
+        ['a', 'v-a'],
+        ['b', 'new'],
+        ['c', 'v-c'],
+        ['n', 'vn'],
+      ],
+    ],
+    [
+      'unshift puts the given covers first, in their order',
+      (s) => coverImages(s, CoverImagesActions.unshift({ c: 'x', n: 'y' })),
+      map('a', 'b', 'c'),
+      [
+        ['c', 'x'],
+        ['n', 'y'],
+        ['a', 'v-a'],
+        ['b', 'v-b'],
+      ],
+    ],
+    [
+      '_clearCache keeps the whitelist order and ignores absent keys',
+      (s) => groupImages(s, GroupImagesActions._clearCache(['c', 'zz', 'a'])),
+      map('a', 'b', 'c'),
+      [
+        ['c', 'v-c'],
+        ['a', 'v-a'],
+      ],
+    ],
+    [
+      '_remove drops the key and keeps the others in order',
+      (s) => coverImages(s, CoverImagesActions._remove('b')),
+      map('a', 'b', 'c'),
+      [
+        ['a', 'v-a'],
+        ['c', 'v-c'],
+      ],
+    ],
   ];
   it.each(cases)('%s', (_name, run, before, after) => {
     expect(Object.entries(run(before).data)).toEqual(after);

@@ -12,23 +12,35 @@ jest.mock('../../localisation', () => ({ translate: (key: string) => key }));
 const pics = (prefix: string, count: number, added = 0): PictureRecord[] =>
   Array.from({ length: count }, (_, i) => ({
     uuid: `${prefix}${i + 1}`,
-    additionalPictures: Array.from({ length: added }, (_x, j) => ({ uuid: `${prefix}${i + 1}-a${j + 1}` })),
+    additionalPictures: Array.from({ length: added }, (_x, j) => ({
+      uuid: `${prefix}${i + 1}-a${j + 1}`,
+    })),
   }));
 
-const keys = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
-const mapOf = (list: string[]) => Object.fromEntries(list.map((key) => [key, `file:/documents/${key}.jpg?1`]));
+const keys = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
+const mapOf = (list: string[]) =>
+  Object.fromEntries(list.map((key) => [key, `file:/documents/${key}.jpg?1`]));
 
 const imageUpload = (uuid: string): QueueEntry => ({
   api: 'postSynchronizePicturesImage',
   uuid,
-  formData: { file: { uri: `file:///documents/IMG-${uuid}.jpg`, type: 'image/jpeg', name: `${uuid}.jpg` } },
+  formData: {
+    file: { uri: `file:///documents/IMG-${uuid}.jpg`, type: 'image/jpeg', name: `${uuid}.jpg` },
+  },
   errorCounter: 0,
   correlationId: uuid,
 });
 const coverUpload = (farmUuid: string): QueueEntry => ({
   api: 'postSynchronizeFarmCover',
   uuid: `COVER-${farmUuid}`,
-  formData: { file: { uri: `file:///documents/IMG-${farmUuid}.jpg`, type: 'image/jpeg', name: `COVER-${farmUuid}.jpg` } },
+  formData: {
+    file: {
+      uri: `file:///documents/IMG-${farmUuid}.jpg`,
+      type: 'image/jpeg',
+      name: `COVER-${farmUuid}.jpg`,
+    },
+  },
   errorCounter: 0,
 });
 
@@ -48,7 +60,9 @@ function input(changes: Partial<TrimInput> = {}): TrimInput {
 
 describe('what a trimming keeps', () => {
   it('the first 10 publications of the home and farm feeds, each with its added pictures', () => {
-    const plan = planTrim(input({ pictures: { data: pics('h', 12, 1) }, farmPictures: { data: pics('f', 11) } }));
+    const plan = planTrim(
+      input({ pictures: { data: pics('h', 12, 1) }, farmPictures: { data: pics('f', 11) } }),
+    );
     expect(plan.pictures).toEqual(keys('h', 10).flatMap((k) => [k, `${k}-a1`]));
     expect(plan.farmPictures).toEqual(keys('f', 10));
     expect(plan.pictureImages).toEqual([...plan.pictures, ...plan.farmPictures!]);
@@ -57,15 +71,27 @@ describe('what a trimming keeps', () => {
   it('an empty farm feed is left alone; queued images stay however far down they are', () => {
     const plain = planTrim(input({ pictures: { data: pics('h', 3) } }));
     expect(plain.farmPictures).toBeNull();
-    const queued = planTrim(input({ pictures: { data: pics('h', 30) }, network: { actionQueue: [imageUpload('h25'), imageUpload('PI-x')] } }));
+    const queued = planTrim(
+      input({
+        pictures: { data: pics('h', 30) },
+        network: { actionQueue: [imageUpload('h25'), imageUpload('PI-x')] },
+      }),
+    );
     expect(queued.pictures).toEqual([...keys('h', 10), 'h25', 'PI-x']);
     expect(queued.pictureImages).toEqual(expect.arrayContaining(['h25', 'PI-x']));
   });
 
   it('followed groups only, 10 publications each, with their added pictures', () => {
-    const groups: GroupRecord[] = [{ uuid: 'g1', followed: true }, { uuid: 'g2', followed: false }, { uuid: 'g3', followed: true }];
+    const groups: GroupRecord[] = [
+      { uuid: 'g1', followed: true },
+      { uuid: 'g2', followed: false },
+      { uuid: 'g3', followed: true },
+    ];
     const plan = planTrim(
-      input({ groups: { data: groups }, groupPictures: { data: { g1: pics('a', 12, 1), g2: pics('b', 2), g3: pics('c', 1) } } }),
+      input({
+        groups: { data: groups },
+        groupPictures: { data: { g1: pics('a', 12, 1), g2: pics('b', 2), g3: pics('c', 1) } },
+      }),
     );
     expect(plan.followedGroups).toEqual(['g1', 'g3']);
     expect(plan.pictureImages).toEqual([...keys('a', 10).flatMap((k) => [k, `${k}-a1`]), 'c1']);
@@ -74,7 +100,13 @@ describe('what a trimming keeps', () => {
   it.each([
     ['2 farms: the first 12 covers', 2, 20, [], keys('c', 12)],
     ['0 farms: the first 10 covers', 0, 11, [], keys('c', 10)],
-    ['a waiting cover beyond them stays, "COVER-" cut off', 0, 15, ['c14'], [...keys('c', 10), 'c14']],
+    [
+      'a waiting cover beyond them stays, "COVER-" cut off',
+      0,
+      15,
+      ['c14'],
+      [...keys('c', 10), 'c14'],
+    ],
     ['fewer covers than the limit: all stay', 3, 4, [], keys('c', 4)],
   ])('covers: %s', (_n, farms, covers, waiting, expected) => {
     const plan = planTrim(
@@ -88,8 +120,13 @@ describe('what a trimming keeps', () => {
   });
 
   it('group pictures: the first groups + 10 keys, followed or not', () => {
-    const groups: GroupRecord[] = [{ uuid: 'g1', followed: true }, { uuid: 'g2', followed: false }];
-    const plan = planTrim(input({ groups: { data: groups }, groupImages: { data: mapOf(keys('g', 15)) } }));
+    const groups: GroupRecord[] = [
+      { uuid: 'g1', followed: true },
+      { uuid: 'g2', followed: false },
+    ];
+    const plan = planTrim(
+      input({ groups: { data: groups }, groupImages: { data: mapOf(keys('g', 15)) } }),
+    );
     expect(plan.groupImages).toEqual(keys('g', 12));
   });
 
@@ -118,7 +155,7 @@ describe('the trimming pass', () => {
       pictures: { data: pics('h', 12) },
       farms: { data: [{ uuid: 'c1' }] },
       groups: { data: [{ uuid: 'g1', followed: false }] },
-      pictureImages: { data: { ...mapOf(pictureKeys), 'h12': 'file:///documents/IMG-h12.jpg' } },
+      pictureImages: { data: { ...mapOf(pictureKeys), h12: 'file:///documents/IMG-h12.jpg' } },
       coverImages: { data: mapOf(keys('c', 13)) },
       groupImages: { data: mapOf(keys('g', 12)) },
       network: { isConnected: false, actionQueue: [imageUpload('h12')] },
@@ -135,7 +172,10 @@ describe('the trimming pass', () => {
     expect(Object.keys(state.coverImages.data)).toEqual(keys('c', 11));
     expect(Object.keys(state.groupImages.data)).toEqual(keys('g', 11));
     expect(fakeFilePaths()).toEqual(
-      [...keys('h', 10), ...keys('c', 11), ...keys('g', 11)].map((k) => `/documents/${k}.jpg`).concat('/documents/IMG-h12.jpg').sort(),
+      [...keys('h', 10), ...keys('c', 11), ...keys('g', 11)]
+        .map((k) => `/documents/${k}.jpg`)
+        .concat('/documents/IMG-h12.jpg')
+        .sort(),
     );
     t.stop();
   });

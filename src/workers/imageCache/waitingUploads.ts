@@ -1,8 +1,17 @@
-import { plainPath } from '../../platform/documentPaths';
 import type { QueueEntry } from '../../state/network';
 import { toFilePath } from './imageValues';
 
 const UPLOADS = new Set(['postSynchronizePicturesImage', 'postSynchronizeFarmCover']);
+
+/**
+ * One spelling per local file for comparing addresses ("file:///a", "file:/a" and "/a" alike).
+ * Not a safety check: the files seam checks every path it deletes.
+ */
+function sameFileKey(address: string): string {
+  let path = toFilePath(address);
+  if (path.startsWith('//')) path = path.replace(/^\/+/, '/');
+  return path;
+}
 
 /**
  * Files that a waiting upload still has to send. They are the only copy of the picture until the
@@ -13,8 +22,7 @@ export function waitingUploadPaths(queue: readonly QueueEntry[] | undefined): Se
   for (const entry of queue ?? []) {
     if (!UPLOADS.has(entry.api)) continue;
     const uri = entry.formData?.file?.uri;
-    const path = typeof uri === 'string' ? plainPath(toFilePath(uri)) : null;
-    if (path) paths.add(path);
+    if (typeof uri === 'string' && uri !== '') paths.add(sameFileKey(uri));
   }
   return paths;
 }
@@ -23,7 +31,6 @@ export function waitingUploadPaths(queue: readonly QueueEntry[] | undefined): Se
 export function deletableFile(value: string | null | undefined, keep: Set<string>): string | null {
   if (!value) return null;
   const path = toFilePath(value);
-  const plain = plainPath(path);
-  if (plain && keep.has(plain)) return null;
+  if (keep.size > 0 && keep.has(sameFileKey(path))) return null;
   return path;
 }

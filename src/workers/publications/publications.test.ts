@@ -24,8 +24,20 @@ jest.mock('../../services/navigationService', () => ({
   jumpBack: jest.fn(),
 }));
 
-const p1: PictureRecord = { uuid: 'PI-1', type: 'PICTURE', hasLiked: false, likesCount: 4, commentsCount: 2 };
-const p2: PictureRecord = { uuid: 'PI-2', type: 'PICTURE', hasLiked: false, likesCount: 0, commentsCount: 0 };
+const p1: PictureRecord = {
+  uuid: 'PI-1',
+  type: 'PICTURE',
+  hasLiked: false,
+  likesCount: 4,
+  commentsCount: 2,
+};
+const p2: PictureRecord = {
+  uuid: 'PI-2',
+  type: 'PICTURE',
+  hasLiked: false,
+  likesCount: 0,
+  commentsCount: 0,
+};
 
 let api: FakeImageApi;
 beforeEach(() => {
@@ -34,7 +46,12 @@ beforeEach(() => {
   api = fakeImageApi();
 });
 
-const lists = (home: PictureRecord[], groups: Record<string, PictureRecord[]> = {}, farm: PictureRecord[] = [], search: PictureRecord[] = []) =>
+const lists = (
+  home: PictureRecord[],
+  groups: Record<string, PictureRecord[]> = {},
+  farm: PictureRecord[] = [],
+  search: PictureRecord[] = [],
+) =>
   ({
     pictures: { data: home },
     farmPictures: { data: farm },
@@ -48,38 +65,44 @@ describe('liking', () => {
   it.each([
     ['like', PicturesActions.likePicture, 'likePicture', true, 5],
     ['unlike', PicturesActions.unlikePicture, 'unlikePicture', false, 3],
-  ] as const)('%s shows at once in every list holding it', async (_n, creator, operation, hasLiked, likesCount) => {
-    const answer = deferred<Answer>();
-    api[operation].mockReturnValueOnce(answer.promise);
-    const t = startImageStore(api, lists([p1, p2], { g1: [p1] }));
-    t.dispatch(creator(p1));
-    await settle();
-    expect(find(t.state().pictures.data, 'PI-1')).toMatchObject({ hasLiked, likesCount });
-    expect(t.state().groupPictures.data.g1[0]).toMatchObject({ hasLiked, likesCount });
-    expect(api[operation]).toHaveBeenCalledWith('PI-1');
-    answer.resolve(ok({}));
-    await settle();
-    expect(find(t.state().pictures.data, 'PI-1')).toMatchObject({ hasLiked, likesCount });
-    expect(showLongToast).not.toHaveBeenCalled();
-    t.stop();
-  });
+  ] as const)(
+    '%s shows at once in every list holding it',
+    async (_n, creator, operation, hasLiked, likesCount) => {
+      const answer = deferred<Answer>();
+      api[operation].mockReturnValueOnce(answer.promise);
+      const t = startImageStore(api, lists([p1, p2], { g1: [p1] }));
+      t.dispatch(creator(p1));
+      await settle();
+      expect(find(t.state().pictures.data, 'PI-1')).toMatchObject({ hasLiked, likesCount });
+      expect(t.state().groupPictures.data.g1[0]).toMatchObject({ hasLiked, likesCount });
+      expect(api[operation]).toHaveBeenCalledWith('PI-1');
+      answer.resolve(ok({}));
+      await settle();
+      expect(find(t.state().pictures.data, 'PI-1')).toMatchObject({ hasLiked, likesCount });
+      expect(showLongToast).not.toHaveBeenCalled();
+      t.stop();
+    },
+  );
 
   it.each([
     [500, true],
     [undefined, true],
     [409, false],
-  ])('a refusal with status %p puts the carried record back with the toast: %p', async (status, putBack) => {
-    api.likePicture.mockResolvedValueOnce(fail(status));
-    const t = startImageStore(api, lists([p1], { g1: [p1] }));
-    t.dispatch(PicturesActions.likePicture(p1));
-    await settle();
-    const expected = putBack ? p1 : { ...p1, hasLiked: true, likesCount: 5 };
-    expect(t.state().pictures.data[0]).toEqual(expected);
-    expect(t.state().groupPictures.data.g1[0]).toEqual(expected);
-    if (putBack) expect(showLongToast).toHaveBeenCalledWith('connectionError');
-    else expect(showLongToast).not.toHaveBeenCalled();
-    t.stop();
-  });
+  ])(
+    'a refusal with status %p puts the carried record back with the toast: %p',
+    async (status, putBack) => {
+      api.likePicture.mockResolvedValueOnce(fail(status));
+      const t = startImageStore(api, lists([p1], { g1: [p1] }));
+      t.dispatch(PicturesActions.likePicture(p1));
+      await settle();
+      const expected = putBack ? p1 : { ...p1, hasLiked: true, likesCount: 5 };
+      expect(t.state().pictures.data[0]).toEqual(expected);
+      expect(t.state().groupPictures.data.g1[0]).toEqual(expected);
+      if (putBack) expect(showLongToast).toHaveBeenCalledWith('connectionError');
+      else expect(showLongToast).not.toHaveBeenCalled();
+      t.stop();
+    },
+  );
 
   it('likes of two publications both keep their outcome', async () => {
     const first = deferred<Answer>();
@@ -147,7 +170,9 @@ describe('deleting', () => {
     const t = startImageStore(api, lists([p2], {}, [], [p1]));
     t.dispatch(PicturesActions.delete('PI-1'));
     await settle();
-    expect(t.types().filter((type) => type.endsWith('_REMOVE'))).toEqual(['SEARCH_PICTURES_REMOVE']);
+    expect(t.types().filter((type) => type.endsWith('_REMOVE'))).toEqual([
+      'SEARCH_PICTURES_REMOVE',
+    ]);
     t.stop();
   });
 
@@ -176,19 +201,38 @@ describe('deleting', () => {
 });
 
 describe('saving an edit', () => {
-  const shot = (n: number) => ({ path: `file:///documents/IMG-${n}.jpg`, width: 100 * n, height: 50 * n });
+  const shot = (n: number) => ({
+    path: `file:///documents/IMG-${n}.jpg`,
+    width: 100 * n,
+    height: 50 * n,
+  });
 
   it('an observation with two added pictures: the first becomes the main image; queue order main, added, metadata', async () => {
-    const observation: PictureRecord = { uuid: 'PI-1', type: 'OBSERVATION', additionalPictures: [{ uuid: 'PI-old' }] };
+    const observation: PictureRecord = {
+      uuid: 'PI-1',
+      type: 'OBSERVATION',
+      additionalPictures: [{ uuid: 'PI-old' }],
+    };
     const t = startImageStore(api, lists([observation], {}, [observation]));
     t.dispatch(PicturesActions.editAndBack(observation, [shot(1), shot(2)], 'FarmActivity'));
     await settle();
     const added = { ...shot(2), uuid: 'PI-00000000-0000-4000-8000-000000000001' };
-    const edited = { uuid: 'PI-1', type: 'PICTURE', width: 100, height: 50, additionalPictures: [{ uuid: 'PI-old' }, added] };
+    const edited = {
+      uuid: 'PI-1',
+      type: 'PICTURE',
+      width: 100,
+      height: 50,
+      additionalPictures: [{ uuid: 'PI-old' }, added],
+    };
     expect(t.state().pictures.data).toEqual([edited]);
     expect(t.state().farmPictures.data).toEqual([edited]);
-    expect(t.state().pictureImages.data).toEqual({ 'PI-1': shot(1).path, [added.uuid]: shot(2).path });
-    expect(t.state().network.actionQueue.map((e) => [e.api, e.uuid ?? e.payload?.uuid, e.correlationId])).toEqual([
+    expect(t.state().pictureImages.data).toEqual({
+      'PI-1': shot(1).path,
+      [added.uuid]: shot(2).path,
+    });
+    expect(
+      t.state().network.actionQueue.map((e) => [e.api, e.uuid ?? e.payload?.uuid, e.correlationId]),
+    ).toEqual([
       ['postSynchronizePicturesImage', 'PI-1', 'PI-1'],
       ['postSynchronizePicturesImage', added.uuid, added.uuid],
       ['putSynchronizePicture', 'PI-1', 'PI-1'],
@@ -207,7 +251,10 @@ describe('saving an edit', () => {
       ...picture,
       additionalPictures: [{ ...shot(3), uuid: 'PI-00000000-0000-4000-8000-000000000001' }],
     });
-    expect(t.state().network.actionQueue.map((e) => e.api)).toEqual(['postSynchronizePicturesImage', 'putSynchronizePicture']);
+    expect(t.state().network.actionQueue.map((e) => e.api)).toEqual([
+      'postSynchronizePicturesImage',
+      'putSynchronizePicture',
+    ]);
     expect(NavigationService.navigate).toHaveBeenCalledWith('HomeClassicScreen');
     t.stop();
   });
@@ -247,7 +294,10 @@ describe('comments', () => {
     t.dispatch(CommentsActions.replace({ ...comment, message: 'Edited' }));
     await settle();
     expect(t.state().pictures.data[0].commentsCount).toBe(1);
-    expect(t.state().network.actionQueue.map((e) => e.api)).toEqual(['deleteComment', 'updateComment']);
+    expect(t.state().network.actionQueue.map((e) => e.api)).toEqual([
+      'deleteComment',
+      'updateComment',
+    ]);
     t.stop();
   });
 });

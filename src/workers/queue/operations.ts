@@ -1,3 +1,5 @@
+import type { CancelToken } from 'axios';
+
 import type { Api } from '../../services/api';
 import type { QueueFormData } from '../../state/network';
 
@@ -24,7 +26,7 @@ export type QueuedOperation = (typeof QUEUED_OPERATIONS)[number];
 /** What a queued operation looks like from the queue's side: body (or form), then options. */
 export type QueuedCall = (
   body: unknown,
-  options: { signal: AbortSignal },
+  options: { cancelToken: CancelToken },
 ) => Promise<{ ok: boolean; status?: number }>;
 
 /** The part of the client the queue needs: the eleven operations, nothing else. */

@@ -1,3 +1,4 @@
+import { CancelToken } from 'apisauce';
 import { CANCEL } from 'redux-saga';
 
 import type { QueueEntry } from '../../state/network';
@@ -19,20 +20,25 @@ export function sendEntry(
   entry: QueueEntry,
   { buildForm = buildUploadForm, timeoutMs = SEND_TIMEOUT_MS }: SendOptions = {},
 ): Promise<boolean> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  // The client's own cancel handle: cheaper per request than an AbortSignal, which the HTTP
+  // adapter has to subscribe to and unsubscribe from on every call.
+  const source = CancelToken.source();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Ends the wait at the time limit even should a client not honour the cancel handle.
+  const timedOut = new Promise<null>((resolve) => {
+    timer = setTimeout(() => {
+      source.cancel('timeout');
+      resolve(null);
+    }, timeoutMs);
+  });
   const run = async (): Promise<boolean> => {
     try {
       const operation = findOperation(client, entry.api);
       if (!operation) return false;
       const body = entry.formData ? buildForm(entry.formData) : entry.payload;
-      // Also end on the abort itself, should a client not honour the signal.
-      const aborted = new Promise<null>((resolve) =>
-        controller.signal.addEventListener('abort', () => resolve(null), { once: true }),
-      );
       const response = await Promise.race([
-        operation(body, { signal: controller.signal }),
-        aborted,
+        operation(body, { cancelToken: source.token }),
+        timedOut,
       ]);
       return response?.ok === true;
     } catch {
@@ -44,7 +50,7 @@ export function sendEntry(
   const outcome = run() as Promise<boolean> & { [CANCEL]?: () => void };
   outcome[CANCEL] = () => {
     clearTimeout(timer);
-    controller.abort();
+    source.cancel('abandoned');
   };
   return outcome;
 }

@@ -45,7 +45,12 @@ function* queueing() {
 export type Answer = Partial<ApiResult> & { ok: boolean };
 
 export const bytes = (...values: number[]) => new Uint8Array(values.length ? values : [0xff, 0xd8]);
-export const ok = (data: unknown = bytes()): Answer => ({ ok: true, status: 200, data: data as never, problem: null });
+export const ok = (data: unknown = bytes()): Answer => ({
+  ok: true,
+  status: 200,
+  data: data as never,
+  problem: null,
+});
 export const fail = (status?: number): Answer => ({ ok: false, status, problem: 'CLIENT_ERROR' });
 
 /** A client whose operations answer from queues of answers (or `ok()` once they run out). */

@@ -1,3 +1,4 @@
+import type { CancelToken } from 'axios';
 import { applyMiddleware, combineReducers, createStore, type UnknownAction } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
@@ -109,13 +110,11 @@ export function fakeClient(decide: (api: string, body: unknown) => Outcome = () 
   ];
   const client: Record<string, unknown> = { calls };
   for (const name of names) {
-    client[name] = (body: unknown, options: { signal: AbortSignal }) => {
+    client[name] = (body: unknown, options: { cancelToken: CancelToken }) => {
       calls.push({ api: name, body });
       const outcome = decide(name, body);
       if (outcome === 'hang') {
-        return new Promise((resolve) =>
-          options.signal.addEventListener('abort', () => resolve({ ok: false })),
-        );
+        return options.cancelToken.promise.then(() => ({ ok: false }));
       }
       return Promise.resolve(outcome ? { ok: true, status: 200 } : { ok: false, status: 500 });
     };
