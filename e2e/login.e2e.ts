@@ -160,6 +160,30 @@ describe('session', () => {
       assert.deepEqual(errors, []);
     }));
 
+  it('a second tab of the logged-in browser is logged in with its tokens', () =>
+    withApp(async ({ page, context }) => {
+      await logIn(page);
+      await waitForStoredLogin(page);
+      const second = await context.newPage();
+      const errors: string[] = [];
+      second.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await second.goto(e2eEnv.appUrl);
+      await expectTabs(second);
+      const held = await second.evaluate(() => {
+        const { login } = (
+          window as unknown as {
+            __glebaline: { getState(): { login: { accessToken: unknown; refreshToken: unknown } } };
+          }
+        ).__glebaline.getState();
+        return [typeof login.accessToken, typeof login.refreshToken];
+      });
+      assert.deepEqual(held, ['string', 'string']);
+      await second.waitForLoadState('networkidle');
+      assert.deepEqual(errors, [], 'no failed request in the second tab');
+    }));
+
   it('a log-out returns to the welcome screen and leaves no token in web storage', () =>
     withApp(async ({ page }) => {
       await logIn(page);

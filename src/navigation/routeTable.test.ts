@@ -91,3 +91,44 @@ describe('route tables', () => {
     expect(screens[name as keyof typeof screens].navigationOptions ?? {}).toEqual(options);
   });
 });
+
+describe('the header each route asks for', () => {
+  const headerTypes: Record<string, string> = {
+    LinkedItemFilter: 'HeaderTitle',
+    ReverseTraceability: 'HeaderTitle',
+    About: 'HeaderTitle',
+    AboutCgu: 'HeaderTitle',
+    AboutLegalMentions: 'HeaderTitle',
+    AboutPrivacyPolicy: 'HeaderTitle',
+    ProfilSuggestion: 'HeaderTitle',
+    UserDetailsScreen: 'HeaderWhite',
+    farmCreationStep1: 'HeaderWhite',
+    farmCreationStep2: 'HeaderWhite',
+    farmCreationStep3: 'HeaderWhite',
+    cameraProgramDetails: 'HeaderWhite',
+    EditObservationPicture: 'HeaderWhite',
+    GroupCreation: 'HeaderWhite',
+    AddUserToGroup: 'HeaderWhite',
+    PictureZoom: 'Hidden',
+    Search: 'Hidden',
+    gallery: 'Hidden',
+    AddPictures: 'Hidden',
+    CoverCamera: 'Hidden',
+    CoverGallery: 'Hidden',
+    CoverValidate: 'Hidden',
+    FarmAdmin: 'Hidden',
+    ProgramObservation: 'Hidden',
+    NetworkMembers: 'Hidden',
+    NetworkPresentation: 'Hidden',
+    NetworkCGU: 'Hidden',
+  };
+
+  // Every route, stand-in or real screen: the header type is part of the route's contract.
+  it.each(ALL_ROUTES.map((name) => [name, headerTypes[name] ?? 'no header'] as const))(
+    '%s: %s',
+    (name, expected) => {
+      const declared = screens[name].navigationOptions?.headerType;
+      expect(declared ?? 'no header').toBe(expected);
+    },
+  );
+});

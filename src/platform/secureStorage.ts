@@ -1,5 +1,7 @@
 // Secure storage for secrets (the tokens). expo-secure-store throws on the web, so the web
-// preview keeps them in the browser's session storage, or in memory when there is none.
+// preview keeps them in the browser's local storage, or in memory when there is none. Local, not
+// session storage: the persisted state (the user) lives in local storage and is shared by every
+// tab, so tokens kept per tab would leave a new tab with a user and no tokens.
 export interface SecureStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -10,7 +12,7 @@ const memory = new Map<string, string>();
 
 function webStore(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null {
   try {
-    const store = (globalThis as { sessionStorage?: Storage }).sessionStorage;
+    const store = (globalThis as { localStorage?: Storage }).localStorage;
     return store ?? null;
   } catch {
     return null;

@@ -177,7 +177,7 @@ describe('the watcher table', () => {
   const rows = `
     STARTUP latest api|UPDATE_TOKENS latest api|LOGIN_REQUEST latest api|LOGOUT latest api
     RECEIVE_NOTIFICATIONS_FROM_GROUP latest api|DONT_RECEIVE_NOTIFICATIONS_FROM_GROUP latest api
-    LAST_VISIT_NOTIFICATION_SCREEN latest api|UPDATE_USER latest api
+    LAST_VISIT_NOTIFICATION_SCREEN latest -|UPDATE_USER latest -
     COVER_OPEN_CAMERA latest -|COVER_TAKE_PICTURE latest -|COVER_CHOOSE_PICTURE latest -
     COVER_PUBLISH_PICTURE latest -|COVER_CANCEL_PICTURE latest -|COVER_FETCH_COVER every api
     PICTURE_IMAGES_REMOVE every -|PICTURE_IMAGES_CLEAR_CACHE every -|COVER_IMAGES_REMOVE every -
@@ -194,11 +194,11 @@ describe('the watcher table', () => {
     FETCH_PARCEL_FORMS latest api|FETCH_PROGRAMS latest api|FETCH_FARMS latest api
     FETCH_USER latest api|FETCH_AND_CONCAT_GROUP_FARMS latest api
     FETCH_AND_REPLACE_GROUP_FARMS latest api|FETCH_GROUP_IMAGE every api
-    FETCH_PICTURE_IMAGE every api|CLEAR_CACHE throttle -|PUSH_SYNCHRONIZE_FARM every api
-    PUSH_SYNCHRONIZE_PARCEL every api|PUSH_SYNCHRONIZE_PICTURE every api
-    PUSH_SYNCHRONIZE_PROGRAM every api|PUSH_SYNCHRONIZE_PICTURE_IMAGE every api
-    CREATE_COMMENT every api|UPDATE_COMMENT every api|REMOVE_COMMENT every api
-    PUSH_SYNCHRONIZE_FARM_COVER every api`
+    FETCH_PICTURE_IMAGE every api|CLEAR_CACHE throttle -|PUSH_SYNCHRONIZE_FARM every -
+    PUSH_SYNCHRONIZE_PARCEL every -|PUSH_SYNCHRONIZE_PICTURE every -
+    PUSH_SYNCHRONIZE_PROGRAM every -|PUSH_SYNCHRONIZE_PICTURE_IMAGE every -
+    CREATE_COMMENT every -|UPDATE_COMMENT every -|REMOVE_COMMENT every -
+    PUSH_SYNCHRONIZE_FARM_COVER every -`
     .split(/[|\n]/)
     .map((row) => row.trim().split(' '))
     .filter((row) => row.length === 3);

@@ -208,6 +208,21 @@ describe('start-up worker', () => {
     out.stop();
   });
 
+  it('writes a rotated pair within the quiet time, even while other actions keep coming', async () => {
+    const t = startAuthStore(api, loggedIn() as never);
+    t.store.dispatch(StartupActions.startup(true));
+    await settle();
+    t.store.dispatch(LoginActions.updateTokens('A-rotated', 'R-rotated'));
+    // An action every 100 ms for 600 ms: a store this busy never goes quiet for 300 ms.
+    for (let i = 0; i < 6; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      t.store.dispatch({ type: 'SOMETHING_ELSE' });
+    }
+    await settle();
+    expect(secureStorage.entries.get('refreshToken')).toBe('R-rotated');
+    t.stop();
+  });
+
   it('keeps the mirror current when a refresh rotates the tokens', async () => {
     const t = startAuthStore(api, loggedIn() as never);
     t.store.dispatch(StartupActions.startup(true));

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
-import { call, cancelled, debounce, put, select } from 'redux-saga/effects';
+import { buffers, type Channel } from 'redux-saga';
+import { actionChannel, call, cancelled, delay, put, select, take } from 'redux-saga/effects';
 
 import type { Api } from '../services/api';
 import { fetchConnectivity, type ConnectivityReport } from '../platform/connectivity';
@@ -101,41 +102,52 @@ const MIRROR_QUIET_MS = 300;
 
 /**
  * Keeps the device-storage mirror current whenever the user record or the tokens change, so a
- * cold start never brings back an older user or a spent refresh token.
+ * cold start never brings back an older user or a spent refresh token. A change is written at
+ * most MIRROR_QUIET_MS later, however busy the store is (the app may be killed right after a
+ * refresh); one write at a time.
  */
 export function* keepLoginMirror() {
-  let written: Pick<LoginState, 'user' | 'accessToken' | 'refreshToken'> | null = null;
+  // The pair and user last handed to storage, whether the write worked or not: a failed write
+  // is tried again at the next change, not at every action.
+  let attempted: Pick<LoginState, 'user' | 'accessToken' | 'refreshToken'> | null = null;
   function* writeIfChanged() {
     const login: LoginState = yield select(selectLogin);
     if (!login.user || !login.accessToken || !login.refreshToken) {
-      written = null;
+      attempted = null;
       return;
     }
     if (
-      written &&
-      written.user === login.user &&
-      written.accessToken === login.accessToken &&
-      written.refreshToken === login.refreshToken
+      attempted &&
+      attempted.user === login.user &&
+      attempted.accessToken === login.accessToken &&
+      attempted.refreshToken === login.refreshToken
     ) {
       return;
     }
+    attempted = {
+      user: login.user,
+      accessToken: login.accessToken,
+      refreshToken: login.refreshToken,
+    };
     try {
       yield call(writeMirror, login.accessToken, login.refreshToken, login.user);
-      written = {
-        user: login.user,
-        accessToken: login.accessToken,
-        refreshToken: login.refreshToken,
-      };
     } catch {
-      written = null;
       return;
     }
     // A log-out that finished while we were writing must not find our copy left behind.
     const after: LoginState = yield select(selectLogin);
     if (!after.user) {
-      written = null;
+      attempted = null;
       yield call(removeMirror);
     }
   }
-  yield debounce(MIRROR_QUIET_MS, '*', writeIfChanged);
+  // Any action may have changed the login slice; while one is handled, only the latest waits.
+  const actions: Channel<UnknownAction> = yield actionChannel('*', buffers.sliding(1));
+  while (true) {
+    yield take(actions);
+    // Lets a burst settle, and a cold start's own hydration read the mirror first. Later
+    // actions do not push the write back.
+    yield delay(MIRROR_QUIET_MS);
+    yield call(writeIfChanged);
+  }
 }

@@ -36,3 +36,26 @@ export function parseDateText(text: string | null | undefined, fallback: Date = 
 export function isValidDate(date: unknown): date is Date {
   return date instanceof Date && !Number.isNaN(date.getTime());
 }
+
+const INPUT_DAY_FORMAT = 'YYYY-MM-DD';
+
+/** The local day as the value of a browser date input ("YYYY-MM-DD"). */
+export function toInputDay(date: Date): string {
+  return isValidDate(date) ? dayjs(date).format(INPUT_DAY_FORMAT) : '';
+}
+
+/**
+ * A browser date input's value as a date: that local day at the time of day of `timeOf`, as a
+ * device picker hands back the day picked with the proposed time. Null when it is not a day.
+ */
+export function fromInputDay(text: string, timeOf: Date): Date | null {
+  const day = dayjs(text, INPUT_DAY_FORMAT, true);
+  if (!day.isValid()) return null;
+  const time = isValidDate(timeOf) ? timeOf : new Date(0);
+  return day
+    .hour(time.getHours())
+    .minute(time.getMinutes())
+    .second(time.getSeconds())
+    .millisecond(time.getMilliseconds())
+    .toDate();
+}

@@ -54,9 +54,9 @@ describe('Picture', () => {
   it('opens the zoom with the same address, only when given navigation', () => {
     const navigate = jest.fn();
     const { rerender } = render(<Picture source={FILE} />);
-    fireEvent.press(screen.getByTestId('picturePress'));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('picturePress')).toBeDisabled();
     rerender(<Picture source={FILE} navigation={{ navigate }} />);
+    expect(screen.getByTestId('picturePress')).toBeEnabled();
     fireEvent.press(screen.getByTestId('picturePress'));
     expect(navigate).toHaveBeenCalledWith('PictureZoom', { source: FILE });
   });
