@@ -10,7 +10,7 @@ import { registerStore } from '../state/storeRegistry';
 import { makeGlebalineApp } from './App';
 import { customNotificationTask } from './push/customNotificationTask';
 import { installTestHooks } from './testHooks';
-import { setValidationMessages } from './validationMessages';
+import { setValidationMessages } from '../ui/inputs/validationMessages';
 
 setValidationMessages();
 

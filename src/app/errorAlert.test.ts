@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 import validate from 'validate.js';
 
 import { errorHandler, installErrorHandler } from './errorAlert';
-import { setValidationMessages } from './validationMessages';
+import { setValidationMessages } from '../ui/inputs/validationMessages';
 
 describe('global error alert', () => {
   let alert: jest.SpyInstance;

@@ -1,12 +1,13 @@
 import * as analytics from '../platform/analytics';
 
 /**
- * Screen views for the analytics service, after an anonymous sign-in. A failed sign-in or a
- * refused report is dropped: navigation never waits for or fails because of analytics.
+ * Screen views for the analytics service, after an anonymous sign-in. A failed sign-in, a
+ * refused report or a service that throws drops that view only: the views are chained, so one
+ * rejection would silence every later one, and navigation never fails because of analytics.
  */
 async function auth(): Promise<boolean> {
-  if (analytics.hasSignedInUser()) return true;
   try {
+    if (analytics.hasSignedInUser()) return true;
     await analytics.signInAnonymously();
     return true;
   } catch {
@@ -34,8 +35,8 @@ function sendEvent(name: string): Promise<void> {
 }
 
 async function signOut(): Promise<void> {
-  if (!analytics.hasSignedInUser()) return;
   try {
+    if (!analytics.hasSignedInUser()) return;
     await analytics.signOut();
   } catch {
     // Nothing to undo.

@@ -107,8 +107,7 @@ const MIRROR_QUIET_MS = 300;
  * refresh); one write at a time.
  */
 export function* keepLoginMirror() {
-  // The pair and user last handed to storage, whether the write worked or not: a failed write
-  // is tried again at the next change, not at every action.
+  // The pair and user last handed to storage; a failed write is tried again at the next round.
   let attempted: Pick<LoginState, 'user' | 'accessToken' | 'refreshToken'> | null = null;
   function* writeIfChanged() {
     const login: LoginState = yield select(selectLogin);
@@ -132,6 +131,7 @@ export function* keepLoginMirror() {
     try {
       yield call(writeMirror, login.accessToken, login.refreshToken, login.user);
     } catch {
+      attempted = null;
       return;
     }
     // A log-out that finished while we were writing must not find our copy left behind.

@@ -428,7 +428,11 @@ describe('token refresh', () => {
     const api = client();
     const fresh = makeToken(nowSeconds + 3600, 'new');
     server.handle(
-      answerTokens({ status: 200, json: { access_token: fresh, refresh_token: 'R2' }, delayMs: 30 }),
+      answerTokens({
+        status: 200,
+        json: { access_token: fresh, refresh_token: 'R2' },
+        delayMs: 30,
+      }),
     );
     const old = makeToken(nowSeconds + 1);
     api.setAuthorization(old, 'R1');

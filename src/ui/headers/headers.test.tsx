@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, Platform, StatusBar, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
 
@@ -130,6 +130,21 @@ describe('HeaderTitle', () => {
     fireEvent.press(screen.getByTestId('headerBack'));
     expect(NavigationService.jumpBack).toHaveBeenCalledWith('FarmDetails');
     expect(NavigationService.back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ios', { height: 53, paddingTop: 8 }],
+    ['android', { height: 74, paddingTop: 29 }],
+  ] as const)('on %s the bar is %j', (os, bar) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.replaceProperty(StatusBar, 'currentHeight', 24);
+    renderHeader({ headerType: 'HeaderTitle', title: 'Filter' });
+    expect(StyleSheet.flatten(screen.getByTestId('HeaderTitle').props.style)).toMatchObject({
+      ...bar,
+      paddingBottom: 5,
+      paddingHorizontal: 15,
+    });
+    jest.restoreAllMocks();
   });
 
   it('draws a one-line white title in the semi-bold display font', () => {

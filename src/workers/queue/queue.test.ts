@@ -13,7 +13,8 @@ type Case = {
   queue?: () => QueueEntry[];
   /** The platform's first report; none when absent. */
   connected?: boolean;
-  fails?: (api: string, body: unknown) => Outcome;
+  /** How the server answers each call: true accepts, false refuses, "hang" never answers. */
+  answer?: (api: string, body: unknown) => Outcome;
   fakeTimers?: boolean;
   /** Drives the queue and checks the outcome. */
   run: (h: Harness, client: ReturnType<typeof fakeClient>) => Promise<void>;
@@ -43,7 +44,7 @@ const cases: Case[] = [
       entry('putSynchronizeFarm'),
       entry('putSynchronizeParcel'),
     ],
-    fails: (api) => api !== 'postSynchronizePicturesImage',
+    answer: (api) => api !== 'postSynchronizePicturesImage',
     async run(h, client) {
       h.store.dispatch(NetworkActions.processingQueue());
       await settle();
@@ -66,7 +67,7 @@ const cases: Case[] = [
       entry('createComment'),
       image('PI-1'),
     ],
-    fails: (api) => api !== 'putSynchronizeFarm',
+    answer: (api) => api !== 'putSynchronizeFarm',
     async run(h, client) {
       h.store.dispatch(NetworkActions.processingQueue());
       await settle();
@@ -88,7 +89,7 @@ const cases: Case[] = [
       }),
       entry('putSynchronizeParcel'),
     ],
-    fails: () => false,
+    answer: () => false,
     async run(h, client) {
       h.store.dispatch(NetworkActions.processingQueue());
       await settle();
@@ -100,7 +101,7 @@ const cases: Case[] = [
   {
     name: 'counters 59, 60, 61: one report, at the failure that finds 60, without the payload',
     queue: () => [entry('putSynchronizeProgram', { errorCounter: 59, payload: { secret: 'x' } })],
-    fails: () => false,
+    answer: () => false,
     async run(h) {
       for (const [counter, reports] of [
         [60, 0],
@@ -166,7 +167,7 @@ const cases: Case[] = [
     name: 'an entry added offline waits for the timer, then a connected report asks at once',
     connected: false,
     fakeTimers: true,
-    fails: () => false,
+    answer: () => false,
     async run(h, client) {
       await settle();
       expect(h.store.getState().network.isConnected).toBe(false);
@@ -189,7 +190,7 @@ const cases: Case[] = [
     name: 'after a relaunch the queue and its counters are back and the first STARTUP asks once',
     queue: () => JSON.parse(JSON.stringify([entry('putSynchronizeFarm', { errorCounter: 7 })])),
     connected: false,
-    fails: () => false,
+    answer: () => false,
     async run(h) {
       expect(h.store.getState().network.isConnected).toBe(true);
       await settle();
@@ -235,7 +236,7 @@ const cases: Case[] = [
       entry('putSynchronizeParcel'),
     ],
     fakeTimers: true,
-    fails: (api) => (api === 'putSynchronizeFarm' ? 'hang' : true),
+    answer: (api) => (api === 'putSynchronizeFarm' ? 'hang' : true),
     async run(h, client) {
       h.store.dispatch(NetworkActions.processingQueue());
       await settle();
@@ -282,7 +283,7 @@ describe('offline queue passes', () => {
 
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     if (c.fakeTimers) jest.useFakeTimers();
-    const client = fakeClient(c.fails);
+    const client = fakeClient(c.answer);
     h = startQueue(client, {
       queue: c.queue?.(),
       connected: c.connected,
