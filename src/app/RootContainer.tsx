@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AppState, StatusBar, StyleSheet, type AppStateStatus } from 'react-native';
+import { AppState, Platform, StatusBar, StyleSheet, type AppStateStatus } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -57,13 +57,20 @@ export function RootContainer() {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaView style={styles.fill} testID="root-container">
+      <SafeAreaView style={styles.fill} edges={SAFE_EDGES} testID="root-container">
         <StatusBar animated={false} backgroundColor={Colors.white} barStyle="dark-content" />
         <RootSiblingParent>{body}</RootSiblingParent>
       </SafeAreaView>
     </GestureHandlerRootView>
   );
 }
+
+// On Android the headers draw behind the status bar and add its height themselves, so the top
+// edge is left to them; on iOS the safe area takes the notch.
+const SAFE_EDGES =
+  Platform.OS === 'ios'
+    ? (['top', 'right', 'bottom', 'left'] as const)
+    : (['right', 'bottom', 'left'] as const);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
