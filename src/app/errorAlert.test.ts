@@ -1,33 +1,31 @@
-import { Alert } from 'react-native';
 import validate from 'validate.js';
 
 import { errorHandler, installErrorHandler } from './errorAlert';
+import { resetAlerts, shownAlerts } from '../platform/fakes/alert';
 import { setValidationMessages } from '../ui/inputs/validationMessages';
 
 describe('global error alert', () => {
-  let alert: jest.SpyInstance;
-  beforeEach(() => {
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  });
-  afterEach(() => alert.mockRestore());
+  beforeEach(() => resetAlerts());
 
   it('a fatal error shows the French alert with the default button only', () => {
     errorHandler(new TypeError('x is not a function'), true);
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert.mock.calls[0]).toEqual([
-      'Une erreur est survenue',
-      'Erreur: Fatale: TypeError x is not a function',
+    expect(shownAlerts()).toEqual([
+      {
+        title: 'Une erreur est survenue',
+        message: 'Erreur: Fatale: TypeError x is not a function',
+        buttons: undefined,
+      },
     ]);
   });
 
   it.each([false, undefined])('an error with isFatal %s shows nothing', (isFatal) => {
     errorHandler(new Error('ignored'), isFatal);
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
   });
 
   it('a thrown value that is not an error still gives a readable message', () => {
     errorHandler('disk gone', true);
-    expect(alert.mock.calls[0][1]).toBe('Erreur: Fatale: Error disk gone');
+    expect(shownAlerts()[0].message).toBe('Erreur: Fatale: Error disk gone');
   });
 
   it('is installed as the handler of uncaught errors', () => {

@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { showAlert } from '../platform/alert';
 
 // These texts are French in every language.
 export const ERROR_ALERT_TITLE = 'Une erreur est survenue';
@@ -18,7 +18,7 @@ export function errorAlertMessage(error: unknown): string {
  */
 export function errorHandler(error: unknown, isFatal?: boolean): void {
   if (!isFatal) return;
-  Alert.alert(ERROR_ALERT_TITLE, errorAlertMessage(error));
+  showAlert(ERROR_ALERT_TITLE, errorAlertMessage(error));
 }
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;

@@ -1,6 +1,7 @@
 import { translate } from '../localisation';
 import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { ParcelMapView } from '../ui/device/ParcelMapView';
 import type { RouteName } from './routeTable';
 import type { StackScreen } from './screenTypes';
 import { RouteStandInScreen as standIn } from './standIns';
@@ -112,5 +113,5 @@ export const screens: Record<RouteName, StackScreen> = {
   AddUserToGroup: standIn('AddUserToGroup', { headerType: 'HeaderWhite' }), // AddUserToGroupScreen
   Notifications: standIn('Notifications'), // NotificationsScreen
   // Map picker
-  ParcelMapView: standIn('ParcelMapView'),
+  ParcelMapView,
 };

@@ -105,7 +105,16 @@ export function createAppStore(deps: StoreDeps = {}): AppStore {
     deps.preloadedState as never,
     applyMiddleware(sagaMiddleware, thunkMiddleware),
   ) as unknown as AppStore['store'];
-  const persistor = persistStore(store);
+  const handedOver = persistStore(store);
+  // Hands every staged change to the engine, then has it write what still waits for its turn.
+  const persistor: Persistor = {
+    ...handedOver,
+    flush: async () => {
+      const handed = handedOver.flush();
+      await engine.flush();
+      await handed;
+    },
+  };
 
   let task: Task | null = null;
   const worker = deps.rootWorker === undefined ? rootWorker : deps.rootWorker;

@@ -108,7 +108,10 @@ export function buildPersistConfig<S>({
     serialize: false,
     getStoredState: () => engine.restore() as Promise<PersistedState>,
     version,
-    throttle: 300,
+    // redux-persist's own throttle handles one changed slice per tick and writes once all are
+    // handled: with sixteen slices a log-in took seconds to reach storage. It hands every change
+    // over at once instead; the engine writes them together at most every 300 ms.
+    throttle: 0,
     // The default 5 s timer is never cleared, and a timed-out restore would write the
     // initial state over the stored one.
     timeout: 0,

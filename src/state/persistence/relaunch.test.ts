@@ -440,6 +440,83 @@ describe('damaged storage', () => {
 });
 
 describe('writing back', () => {
+  describe('timing', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const storedSlices = (world: World) =>
+      PERSISTED_SLICES.filter((slice) => world.storage.entries.has(`${KEY}/${slice}`));
+
+    it('a log-in and the first pull reach storage together within 300 ms; a relaunch then is logged in', async () => {
+      const world = makeWorld();
+      const app = await launch(world);
+      const user = { uuid: 'u-1', email: 'ana@example.org', firstName: 'Ana' };
+      const changes = [
+        LoginActions.loginSuccess(user as never, ACCESS, REFRESH),
+        { type: 'FARMS_SET', values: [{ uuid: 'farm-1', name: 'Ferme du Bois' }] },
+        { type: 'PARCELS_SET', values: [{ uuid: 'PA-1', farm: { uuid: 'farm-1' } }] },
+        { type: 'PICTURES_SET', values: pictures('PI-home', 80) },
+        { type: 'GROUPS_SET', values: [{ uuid: 'GR-1', name: 'Réseau blé' }] },
+        { type: 'PROGRAMS_SET', values: [{ uuid: 'PR-1', name: 'Suivi colza' }] },
+        { type: 'COMMENTS_SET', values: [{ uuid: 'C-1', text: 'Belle parcelle' }] },
+        NetworkActions.addToQueue(QUEUE[0], null),
+        PullSynchronizerActions.setLastPullSynchronizationDate(FULL_DATE),
+      ];
+      // The pull keeps changing slices for a while; each change must land within 300 ms.
+      for (const change of changes) {
+        app.store.dispatch(change as never);
+        await jest.advanceTimersByTimeAsync(40);
+      }
+      await jest.advanceTimersByTimeAsync(300);
+      expect(storedSlices(world)).toEqual(
+        expect.arrayContaining([
+          'login',
+          'farms',
+          'parcels',
+          'pictures',
+          'groups',
+          'programs',
+          'comments',
+          'network',
+          'pullSynchronizer',
+        ]),
+      );
+
+      // Killed here: a new start on the same storage comes back logged in with the pulled data.
+      const after = stateOf(await launch(world));
+      expect(after.login.user).toEqual(user);
+      expect(after.login.accessToken).toBe(ACCESS);
+      expect(after.login.refreshToken).toBe(REFRESH);
+      expect(after.farms.data).toHaveLength(1);
+      expect(after.pictures.data).toHaveLength(80);
+      expect(after.network.actionQueue).toHaveLength(1);
+      expect(after.pullSynchronizer.lastPullSynchronizationDate).toBe(FULL_DATE.toISOString());
+      expect(world.reports).toEqual([]);
+    });
+
+    it('coalesces changes: at most one write-back per 300 ms, the latest state in it', async () => {
+      const world = makeWorld();
+      const app = await launch(world);
+      await jest.advanceTimersByTimeAsync(1000);
+      const heads: number[] = [];
+      const setItem = world.storage.setItem;
+      world.storage.setItem = async (key, value) => {
+        if (key === `${KEY}/farms`) heads.push(Date.now());
+        return setItem(key, value);
+      };
+      for (let i = 0; i < 30; i += 1) {
+        app.store.dispatch({ type: 'FARMS_ADD', value: { uuid: `farm-${i}` } });
+        await jest.advanceTimersByTimeAsync(20);
+      }
+      await jest.advanceTimersByTimeAsync(300);
+      // 600 ms of changes: the first one at once, then one write-back per 300 ms.
+      expect(heads.length).toBeGreaterThanOrEqual(2);
+      expect(heads.length).toBeLessThanOrEqual(4);
+      heads.slice(1).forEach((at, i) => expect(at - heads[i]).toBeGreaterThanOrEqual(300));
+      expect(stateOf(await launch(world)).farms.data).toHaveLength(30);
+    });
+  });
+
   it('rewrites only what changed: a like writes one chunk and the head of pictures', async () => {
     const world = makeWorld();
     await firstRun(world);

@@ -28,6 +28,9 @@ import type { KeyValueStore, ReportFailure, SecretStore } from './types';
 
 export const LAYOUT = 'slices/1';
 
+/** Changes handed over by redux-persist are written together, at most this often (ms). */
+export const WRITE_INTERVAL = 300;
+
 export interface Manifest {
   layout: typeof LAYOUT;
   version: number;
@@ -55,6 +58,8 @@ export interface SliceStorageOptions {
   report: ReportFailure;
   maxValueBytes?: number;
   now?: () => number;
+  /** Least time between the starts of two write-backs asked for through `setItem`, in ms. */
+  writeInterval?: number;
 }
 
 interface SliceRecord {
@@ -93,6 +98,7 @@ export function createSliceStorage(options: SliceStorageOptions) {
     report,
     maxValueBytes = DEFAULT_MAX_VALUE_BYTES,
     now = () => Date.now(),
+    writeInterval = WRITE_INTERVAL,
   } = options;
   const toSecureKey = options.secureKey ?? defaultSecureKey;
   const headKey = (slice: string) => `${rootKey}/${slice}`;
@@ -557,16 +563,57 @@ export function createSliceStorage(options: SliceStorageOptions) {
     }
   }
 
+  // Write-behind. redux-persist hands over its staged state after every change; the latest one
+  // is kept and written, all changed slices together, as soon as the last write-back started
+  // at least `writeInterval` ago. A write-back that waits in the queue takes the newest state
+  // when it starts, so a slow storage never piles up write-backs.
+  let pendingState: PersistedShape | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let queuedWrite: Promise<void> | null = null;
+  let lastWriteStart = Number.NEGATIVE_INFINITY;
+
+  function writePending(): Promise<void> {
+    if (timer !== null) {
+      clearTimeout(timer);
+      timer = null;
+    }
+    if (queuedWrite) return queuedWrite;
+    if (pendingState === null) return enqueue(async () => undefined);
+    const run = enqueue(async () => {
+      queuedWrite = null;
+      const state = pendingState;
+      pendingState = null;
+      lastWriteStart = Date.now();
+      if (state) await write(state);
+    });
+    queuedWrite = run;
+    return run;
+  }
+
+  /** Takes the state over; resolves at once (`flush` waits for the write itself). */
+  function writeBehind(state: PersistedShape): Promise<void> {
+    // redux-persist keeps mutating the object it hands over: keep the slices as they are now.
+    pendingState = { ...state };
+    if (timer === null && queuedWrite === null) {
+      const wait = lastWriteStart + writeInterval - Date.now();
+      if (wait <= 0) void writePending();
+      else timer = setTimeout(() => void writePending(), wait);
+    }
+    return Promise.resolve();
+  }
+
   return {
     /** Restores the persisted state (redux-persist's getStoredState). */
     restore: () => enqueue(restoreOrHold),
-    /** Writes what changed; never rejects, failures go to the report function. */
+    /** Writes what changed, at once; never rejects, failures go to the report function. */
     write: (state: PersistedShape) => enqueue(() => write(state)),
-    /** Resolves once every write asked for so far has ended. */
-    settled: () => enqueue(async () => undefined),
+    /** Writes what waits for its turn now; resolves once every write asked for so far has ended. */
+    flush: () => writePending(),
+    /** The same as `flush`. */
+    settled: () => writePending(),
     // The redux-persist storage contract.
     getItem: (_key: string) => enqueue(restoreOrHold),
-    setItem: (_key: string, state: PersistedShape) => enqueue(() => write(state)),
+    setItem: (_key: string, state: PersistedShape) => writeBehind(state),
     removeItem: (_key: string) => enqueue(async () => undefined),
   };
 }

@@ -1,3 +1,5 @@
+import { Dimensions } from 'react-native';
+
 import { resetFakeDevice, setFakeDevice } from '../../platform/fakes/deviceInfo';
 import {
   failLocationServices,
@@ -119,6 +121,16 @@ describe('openMap', () => {
     expect(params.coordinate).toEqual({ latitude: 0, longitude: '' });
   });
 
+  it.each([
+    ['text that is no number', 'abc', '2,4'],
+    ['a decimal comma', '44,5', 'x'],
+  ])('takes the device position for a held field of %s', async (_case, latitude, longitude) => {
+    setPositionReads(fakePosition(10, 20));
+    const params = await open(latitude, longitude);
+    expect(params.center).toEqual({ ...DEFAULT_REGION, latitude: 10, longitude: 20 });
+    expect(params.coordinate).toEqual({ latitude, longitude });
+  });
+
   it('opens on the default region when the position cannot be read, even with a position', async () => {
     setPositionReads(new Error('a'), new Error('b'));
     const params = await open(44.5, 1.5);
@@ -130,7 +142,8 @@ describe('openMap', () => {
     expect(DEFAULT_REGION.latitude).toBe(47.0780911);
     expect(DEFAULT_REGION.longitude).toBe(2.3632841);
     expect(DEFAULT_REGION.latitudeDelta).toBe(0.03);
-    expect(DEFAULT_REGION.longitudeDelta).toBeGreaterThan(0);
+    const { width, height } = Dimensions.get('window');
+    expect(DEFAULT_REGION.longitudeDelta).toBeCloseTo((0.03 * width) / height, 12);
   });
 
   it.each([[undefined], [null], [''], [0], ['0']])('%p counts as missing', (value) => {

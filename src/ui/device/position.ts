@@ -41,6 +41,13 @@ export function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === '0';
 }
 
+/** A held field as degrees; a field that is no number (typed text) counts as missing too. */
+function heldDegrees(value: HeldPosition['latitude']): number | undefined {
+  if (isMissing(value)) return undefined;
+  const degrees = Number(value);
+  return Number.isFinite(degrees) ? degrees : undefined;
+}
+
 const isAndroid = () => getPlatformOS() === 'android';
 
 export async function requestPermission(): Promise<void> {
@@ -81,8 +88,8 @@ export async function mapCentre(held: HeldPosition): Promise<MapRegion> {
     const { coords } = await getCurrentPosition();
     return {
       ...DEFAULT_REGION,
-      latitude: isMissing(held.latitude) ? coords.latitude : Number(held.latitude),
-      longitude: isMissing(held.longitude) ? coords.longitude : Number(held.longitude),
+      latitude: heldDegrees(held.latitude) ?? coords.latitude,
+      longitude: heldDegrees(held.longitude) ?? coords.longitude,
     };
   } catch {
     return { ...DEFAULT_REGION };

@@ -1,9 +1,9 @@
-import { Alert } from 'react-native';
 import { applyMiddleware, combineReducers, createStore, type UnknownAction } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { all, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { translate } from '../../localisation';
+import { resetAlerts, shownAlerts } from '../../platform/fakes/alert';
 import { resetFakeIds } from '../../platform/fakes/ids';
 import * as NavigationService from '../../services/navigationService';
 import { FarmCreationActions, FarmCreationTypes, formFromFarm } from '../../state/farmCreation';
@@ -22,15 +22,20 @@ const ALL_RIGHTS = ['READ', 'COMMENT', 'PUBLISH', 'UPDATE'];
 const user = { uuid: 'u1', email: 'me@farm.test', firstName: 'Ana' };
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-function setup(inviteAnswer: { ok: boolean; status?: number } = { ok: true, status: 200 }) {
-  const inviteUser = jest.fn(async (_body: unknown) => inviteAnswer);
+type InviteAnswer = { ok: boolean; status?: number };
+
+function setup(inviteAnswer: InviteAnswer | (() => Promise<InviteAnswer>) = { ok: true }) {
+  const inviteUser = jest.fn(async (_body: unknown) =>
+    typeof inviteAnswer === 'function' ? inviteAnswer() : inviteAnswer,
+  );
   const api = { inviteUser } as unknown as InviteApi;
   const actions: UnknownAction[] = [];
   const record = () => (next: (a: UnknownAction) => unknown) => (a: UnknownAction) => {
     actions.push(a);
     return next(a);
   };
-  const saga = createSagaMiddleware();
+  const errors: unknown[] = [];
+  const saga = createSagaMiddleware({ onError: (error) => errors.push(error) });
   const store = createStore(combineReducers(reducers), applyMiddleware(record as never, saga));
   store.dispatch(NetworkActions.connectionChange(false));
   const task = saga.run(function* () {
@@ -40,16 +45,15 @@ function setup(inviteAnswer: { ok: boolean; status?: number } = { ok: true, stat
       takeEvery(PushSynchronizerTypes.PUSH_SYNCHRONIZE_FARM, enqueueChange),
     ]);
   });
-  return { api, inviteUser, store, actions, task };
+  return { api, inviteUser, store, actions, task, errors };
 }
 
 let navigate: jest.SpyInstance;
-let alert: jest.SpyInstance;
 beforeEach(() => {
   resetFakeIds();
+  resetAlerts();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -255,11 +259,26 @@ describe('inviting to a farm', () => {
     await new Promise((r) => setTimeout(r, 0));
 
     expect(h.actions.map((a) => a.type)).toContain(UserTypes.INVITE_FAILURE);
-    expect(alert).toHaveBeenCalledWith(translate('failure'));
+    expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
+      [translate('failure'), undefined],
+    ]);
     const state = h.store.getState();
     expect(state.farms.data[0]).toBe(farm);
     expect(state.users).toEqual({ fetching: false, data: [] });
     expect(navigate).not.toHaveBeenCalled();
     h.task.cancel();
+  });
+
+  it('stops the users list waiting when the client throws, and lets the error go on', async () => {
+    const broken = new Error('socket closed');
+    const h = setup(() => Promise.reject(broken));
+    h.store.dispatch(FarmsActions.set([farm]));
+    h.store.dispatch(UsersActions.inviteRequest(member, farm));
+    await new Promise((r) => setTimeout(r, 0));
+
+    expect(h.store.getState().users.fetching).toBe(false);
+    expect(h.store.getState().farms.data[0]).toBe(farm);
+    expect(h.errors).toEqual([broken]);
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,8 @@
-import { Alert } from 'react-native';
 import type { UnknownAction } from 'redux';
 import { call, put } from 'redux-saga/effects';
 
 import { translate } from '../../localisation';
+import { showAlert } from '../../platform/alert';
 import type { Api } from '../../services/api';
 import { navigate } from '../../services/navigationService';
 import { FarmsActions } from '../../state/farms';
@@ -62,10 +62,17 @@ export function withMemberRight(farm: FarmRecord, entry: FarmRightEntry): FarmRe
  */
 export function* invite(api: InviteApi, { request, farm }: InviteAction) {
   const invitation = toInvitation(request, farm);
-  const response: { ok: boolean } = yield call(api.inviteUser, invitation);
+  let response: { ok: boolean };
+  try {
+    response = yield call(api.inviteUser, invitation);
+  } catch (error) {
+    // The users list stops waiting before the error goes on to the root worker.
+    yield put(UsersActions.inviteFailure());
+    throw error;
+  }
   if (!response?.ok) {
     yield put(UsersActions.inviteFailure());
-    Alert.alert(translate('failure'));
+    showAlert(translate('failure'));
     return;
   }
   const { rights } = invitation;

@@ -1,8 +1,8 @@
-import { Alert } from 'react-native';
 import { applyMiddleware, combineReducers, createStore, type UnknownAction } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
+import { resetAlerts, shownAlerts } from '../../platform/fakes/alert';
 import { currentTags, resetPush, setTags } from '../../platform/fakes/push';
 import { translate } from '../../localisation';
 import { CoverImagesTypes } from '../../state/coverImages';
@@ -50,7 +50,8 @@ function setup(answers: Answers = {}) {
     actions.push(a);
     return next(a);
   };
-  const saga = createSagaMiddleware();
+  const errors: unknown[] = [];
+  const saga = createSagaMiddleware({ onError: (error) => errors.push(error) });
   const store = createStore(combineReducers(reducers), applyMiddleware(record as never, saga));
   store.dispatch(
     GroupsActions.set([
@@ -67,15 +68,16 @@ function setup(answers: Answers = {}) {
   actions.length = 0;
   const names = () => calls.map((c) => c.name);
   const settle = () => new Promise((r) => setTimeout(r, 20));
-  return { api, calls, names, store, actions, task, settle };
+  return { api, calls, names, store, actions, task, settle, errors };
 }
 
-let alert: jest.SpyInstance;
+/** The alerts shown, as [title, message]. */
+const alerts = () => shownAlerts().map((a) => [a.title, a.message]);
+
 beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  resetAlerts();
   resetPush();
 });
-afterEach(() => alert.mockRestore());
 
 describe('following a group', () => {
   it('re-reads farms and parcels, then refills the emptied feed with 50 publications', async () => {
@@ -88,13 +90,15 @@ describe('following a group', () => {
     expect(h.calls[3].args).toEqual([null, 50]);
     const types = h.actions.map((a) => a.type);
     expect(types.indexOf(PicturesTypes.CLEAR)).toBeLessThan(types.indexOf(PicturesTypes.MERGE));
+    // A follow only adds farms: the list is read again but not emptied first.
+    expect(types).not.toContain(FarmsTypes.CLEAR);
     const state = h.store.getState();
     expect(state.pictures.data).toHaveLength(50);
     expect(state.pictures.data.some((p) => p.uuid?.startsWith('old'))).toBe(false);
     expect(state.farms.data).toEqual([{ uuid: 'F-server' }]);
     expect(state.groups.data[0]).toEqual({ uuid: 'g1', followed: true });
     expect(state.pullSynchronizer).toMatchObject({ fetching: false, infiniteStopper: false });
-    expect(alert).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
     h.task.cancel();
   });
 
@@ -105,7 +109,7 @@ describe('following a group', () => {
     await h.settle();
 
     expect(h.names()).toEqual(['followGroup']);
-    expect(alert).toHaveBeenCalledWith(translate('failure'));
+    expect(alerts()).toEqual([[translate('failure'), undefined]]);
     const state = h.store.getState();
     expect(state.pictures).toBe(before.pictures);
     expect(state.groups).toBe(before.groups);
@@ -118,7 +122,7 @@ describe('following a group', () => {
     h.store.dispatch(GroupsActions.follow('g1'));
     await h.settle();
 
-    expect(alert).toHaveBeenCalledWith(translate('failure'));
+    expect(alerts()).toEqual([[translate('failure'), undefined]]);
     const state = h.store.getState();
     expect(state.groups.data[0].followed).toBe(true);
     expect(state.pullSynchronizer).toMatchObject({ fetching: false, infiniteStopper: false });
@@ -175,22 +179,25 @@ describe('leaving a group', () => {
   it.each([
     [403, '', translate('contactGroupAdmin')],
     [500, translate('failure'), undefined],
-  ])('on a refusal with status %p shows its alert and changes nothing', async (status, ...args) => {
-    const h = setup({ unfollowGroup: () => ({ ok: false, status }) });
-    setTags({ g2: 'true' });
-    const before = h.store.getState();
-    h.store.dispatch(GroupsActions.unfollow('g2'));
-    await h.settle();
+  ])(
+    'on a refusal with status %p shows its alert and changes nothing',
+    async (status, title, text) => {
+      const h = setup({ unfollowGroup: () => ({ ok: false, status }) });
+      setTags({ g2: 'true' });
+      const before = h.store.getState();
+      h.store.dispatch(GroupsActions.unfollow('g2'));
+      await h.settle();
 
-    expect(alert).toHaveBeenCalledWith(...args.filter((a) => a !== undefined));
-    const state = h.store.getState();
-    expect(state.pictures).toBe(before.pictures);
-    expect(state.farms).toBe(before.farms);
-    expect(state.groups).toBe(before.groups);
-    expect(state.pullSynchronizer.fetching).toBe(false);
-    expect(currentTags()).toEqual({ g2: 'true' });
-    h.task.cancel();
-  });
+      expect(alerts()).toEqual([[title, text]]);
+      const state = h.store.getState();
+      expect(state.pictures).toBe(before.pictures);
+      expect(state.farms).toBe(before.farms);
+      expect(state.groups).toBe(before.groups);
+      expect(state.pullSynchronizer.fetching).toBe(false);
+      expect(currentTags()).toEqual({ g2: 'true' });
+      h.task.cancel();
+    },
+  );
 
   it('empties and refills publications and farms, and deletes the group tag', async () => {
     const h = setup();
@@ -245,20 +252,40 @@ describe('joining a group', () => {
     await h.settle();
 
     expect(h.names()).toEqual(['joinGroup']);
-    expect(alert).toHaveBeenCalledWith(translate('failure'));
+    expect(alerts()).toEqual([[translate('failure'), undefined]]);
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(h.store.getState().pullSynchronizer.fetching).toBe(false);
     h.task.cancel();
   });
 });
 
+describe('a membership request that throws', () => {
+  it.each([
+    ['follow', 'followGroup', () => GroupsActions.follow('g1')],
+    ['leave', 'unfollowGroup', () => GroupsActions.unfollow('g2')],
+    ['join', 'joinGroup', () => GroupsActions.join('g3', { replace: jest.fn() })],
+  ])('%s: the lists stop refreshing and the error goes on', async (_name, operation, press) => {
+    const broken = new Error('socket closed');
+    const h = setup({
+      [operation]: () => {
+        throw broken;
+      },
+    });
+    h.store.dispatch(press());
+    await h.settle();
+
+    expect(h.store.getState().pullSynchronizer.fetching).toBe(false);
+    expect(h.errors).toEqual([broken]);
+  });
+});
+
 describe('trimming a group farm covers', () => {
   it('removes the covers past the first `cache` farms', async () => {
-    const h = setup();
     const farms = Array.from({ length: 12 }, (_, i) => ({ uuid: `farm${i + 1}` }));
     const saga = createSagaMiddleware();
     const seen: UnknownAction[] = [];
-    const store = createStore(
+    // The store only connects the worker's dispatches to the recorder.
+    createStore(
       combineReducers(reducers),
       applyMiddleware(
         (() => (next: (a: UnknownAction) => unknown) => (a: UnknownAction) => {
@@ -275,11 +302,9 @@ describe('trimming a group farm covers', () => {
         cache: 10,
       })
       .toPromise();
-    expect(store).toBeDefined();
     expect(seen.filter((a) => a.type === CoverImagesTypes.REMOVE)).toEqual([
       { type: CoverImagesTypes.REMOVE, coverUuid: 'farm11' },
       { type: CoverImagesTypes.REMOVE, coverUuid: 'farm12' },
     ]);
-    h.task.cancel();
   });
 });

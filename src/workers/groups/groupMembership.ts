@@ -1,8 +1,8 @@
-import { Alert } from 'react-native';
 import type { UnknownAction } from 'redux';
 import { all, call, put, select } from 'redux-saga/effects';
 
 import { translate } from '../../localisation';
+import { showAlert } from '../../platform/alert';
 import { deleteTags } from '../../platform/push';
 import type { Api } from '../../services/api';
 import { navigate } from '../../services/navigationService';
@@ -29,7 +29,7 @@ type GroupAction = UnknownAction & { uuid: string };
 export type JoinNavigation = { replace: (routeName: string, params?: object) => void };
 type JoinAction = GroupAction & { navigation?: JoinNavigation | null };
 
-const showFailure = () => Alert.alert(translate('failure'));
+const showFailure = () => showAlert(translate('failure'));
 
 /** Farms, parcels, then the first page of the home feed, read again. */
 export function* groupSynchronize(api: ReaderApi) {
@@ -66,7 +66,7 @@ function* endFetching() {
   yield put(Pull.setInfiniteStopper(false));
 }
 
-export function* follow(api: MembershipApi, { uuid }: GroupAction) {
+function* followRun(api: MembershipApi, { uuid }: GroupAction) {
   yield put(Pull.pullSynchronizerSetFetching(true));
   const response: Answer = yield call(api.followGroup, uuid);
   if (!response?.ok) {
@@ -80,12 +80,12 @@ export function* follow(api: MembershipApi, { uuid }: GroupAction) {
   yield call(endFetching);
 }
 
-export function* unfollow(api: MembershipApi, { uuid }: GroupAction) {
+function* unfollowRun(api: MembershipApi, { uuid }: GroupAction) {
   yield put(Pull.pullSynchronizerSetFetching(true));
   const response: Answer = yield call(api.unfollowGroup, uuid);
   if (!response?.ok) {
     yield put(Pull.pullSynchronizerSetFetching(false));
-    if (response?.status === 403) Alert.alert('', translate('contactGroupAdmin'));
+    if (response?.status === 403) showAlert('', translate('contactGroupAdmin'));
     else showFailure();
     return;
   }
@@ -97,7 +97,7 @@ export function* unfollow(api: MembershipApi, { uuid }: GroupAction) {
   deleteTags([uuid]);
 }
 
-export function* join(api: MembershipApi, { uuid, navigation }: JoinAction) {
+function* joinRun(api: MembershipApi, { uuid, navigation }: JoinAction) {
   yield put(Pull.pullSynchronizerSetFetching(true));
   const response: Answer = yield call(api.joinGroup, uuid);
   if (!response?.ok) {
@@ -117,6 +117,25 @@ export function* join(api: MembershipApi, { uuid, navigation }: JoinAction) {
   if (typeof navigation?.replace === 'function') navigation.replace('NetworkGroupHome', params);
   else navigate('NetworkGroupHome', params);
 }
+
+/**
+ * On an error the lists stop showing their refreshing state before the error goes on to the root
+ * worker. An abandoned run leaves the flag to the run that replaced it.
+ */
+function resettingFetching<A>(run: (api: MembershipApi, action: A) => Generator) {
+  return function* membershipWorker(api: MembershipApi, action: A) {
+    try {
+      yield* run(api, action);
+    } catch (error) {
+      yield put(Pull.pullSynchronizerSetFetching(false));
+      throw error;
+    }
+  };
+}
+
+export const follow = resettingFetching(followRun);
+export const unfollow = resettingFetching(unfollowRun);
+export const join = resettingFetching(joinRun);
 
 const byGroup = (action: UnknownAction) => String((action as GroupAction).uuid ?? '');
 
