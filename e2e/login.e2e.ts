@@ -63,12 +63,13 @@ async function logIn(page: Page) {
   await expectTabs(page);
 }
 
-async function tokenRequests(): Promise<number> {
-  const response = await fetch(`${e2eEnv.demoUrl}/__control/requests`);
-  const body = (await response.json()) as unknown;
-  const list = Array.isArray(body) ? body : ((body as { requests?: unknown[] }).requests ?? []);
-  return list.filter((entry) => String((entry as { path?: unknown }).path).includes('/oauth/token'))
-    .length;
+/** Counts the token requests the page starts from now on, whether or not they reach the server. */
+function countTokenRequests(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/oauth/token')) count += 1;
+  });
+  return () => count;
 }
 
 describe('welcome and login', () => {
@@ -116,7 +117,7 @@ describe('welcome and login', () => {
       const { page, context } = app;
       await openLogin(page);
       await fillLogin(page, e2eEnv.email, e2eEnv.password);
-      const before = await tokenRequests();
+      const tokenRequests = countTokenRequests(page);
       await context.setOffline(true);
       // The store's flag comes from the same connectivity report as the screen's, in the same turn.
       await page.waitForFunction(
@@ -131,7 +132,7 @@ describe('welcome and login', () => {
       const [text] = await waitForDialogs(app, 1);
       assert.ok(text.includes(en.loginError), text);
       assert.ok(text.includes(en.noInternet), text);
-      assert.equal(await tokenRequests(), before, 'no token request while offline');
+      assert.equal(tokenRequests(), 0, 'no token request while offline');
       await context.setOffline(false);
     }));
 });

@@ -17,6 +17,9 @@ export const E2E_CONFIG = {
   VERSION_NUMBER: '1',
 } as const;
 
+// Each browser test takes a few seconds; a stuck one fails instead of holding CI.
+const TEST_TIMEOUT_MS = 90_000;
+
 async function testFiles(picked: string[]): Promise<string[]> {
   if (picked.length > 0) return picked.map((file) => path.resolve(file));
   const names = await readdir(__dirname);
@@ -30,7 +33,14 @@ function runNodeTests(files: string[], env: Record<string, string>): Promise<num
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        `--test-timeout=${TEST_TIMEOUT_MS}`,
+        ...files,
+      ],
       { cwd: ROOT, env: { ...process.env, ...env }, stdio: 'inherit' },
     );
     child.once('error', reject);

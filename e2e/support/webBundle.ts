@@ -3,6 +3,9 @@ import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '../..');
 
+// A cold build takes well under a minute; one that hangs must not hold CI.
+const BUILD_TIMEOUT_MS = 5 * 60_000;
+
 /**
  * Builds the web bundle with `expo export`. `env` holds the app's configuration keys (read by
  * app.config.ts before any env file) and build flags.
@@ -17,9 +20,11 @@ export function buildWebBundle(
   tmpDir: string,
   env: Record<string, string>,
 ): Promise<void> {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  // The CLI straight under node (not through npx), so that stopping it stops the build.
+  const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
+    const child = spawn(process.execPath, args, {
       cwd: ROOT,
       env: {
         ...process.env,
@@ -35,11 +40,21 @@ export function buildWebBundle(
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      child.kill('SIGTERM');
+    }, BUILD_TIMEOUT_MS);
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
-    child.once('error', reject);
+    child.once('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
     child.once('exit', (code) => {
-      if (code === 0) resolve();
+      clearTimeout(timer);
+      if (code === 0 && !timedOut) resolve();
+      else if (timedOut) reject(new Error(`expo export took over ${BUILD_TIMEOUT_MS / 1000} s`));
       else reject(new Error(`expo export failed (exit ${code}):\n${output.slice(-4000)}`));
     });
   });

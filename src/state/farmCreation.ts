@@ -1,5 +1,5 @@
 import { createActions, createReducer } from './actions';
-import type { FarmRecord, UserRecord } from './records';
+import type { FarmRecord, PublicPresentation, UserRecord } from './records';
 
 /** The farm form, flat, while the user goes from step to step. */
 export interface FarmCreationState {
@@ -46,7 +46,8 @@ export const INITIAL_STATE: FarmCreationState = {
 
 const FORM_FIELDS = new Set(Object.keys(INITIAL_STATE));
 
-const PRESENTATION_FIELDS = [
+/** The fields of a farm's `publicPresentation`, which the form holds flat beside the others. */
+export const PRESENTATION_FIELDS = [
   'description',
   'surface',
   'nbVarieties',
@@ -55,6 +56,14 @@ const PRESENTATION_FIELDS = [
   'nbAnimals',
   'animalFeed',
 ] as const;
+
+export type PresentationField = (typeof PRESENTATION_FIELDS)[number];
+
+function flatPresentation(presentation: PublicPresentation): Record<PresentationField, string> {
+  return Object.fromEntries(
+    PRESENTATION_FIELDS.map((field) => [field, presentation[field] ?? '']),
+  ) as Record<PresentationField, string>;
+}
 
 type FarmCreationSignatures = {
   init: (farm: FarmRecord) => void;
@@ -81,7 +90,6 @@ export default FarmCreationActions;
 /** The form filled from an existing farm; the farm's own fields win on a name clash. */
 export function formFromFarm(farm: FarmRecord): FarmCreationState {
   const legalEntity = farm.legalEntity ?? {};
-  const presentation = farm.publicPresentation ?? {};
   const { uuid, name, town, postalCode, specialities, farmRights, country, ...others } = farm;
   const form: FarmCreationState = {
     uuid,
@@ -97,17 +105,8 @@ export function formFromFarm(farm: FarmRecord): FarmCreationState {
     legalEntityNationalId: legalEntity.nationalId as string,
     legalEntityRealNationalId: legalEntity.realNationalId ?? '',
     legalEntityNationalBreedingId: legalEntity.nationalBreedingId ?? '',
-    description: '',
-    surface: '',
-    nbVarieties: '',
-    fertilisation: '',
-    controlMethods: '',
-    nbAnimals: '',
-    animalFeed: '',
+    ...flatPresentation(farm.publicPresentation ?? {}),
   };
-  for (const field of PRESENTATION_FIELDS) {
-    form[field] = presentation[field] ?? '';
-  }
   return { ...form, ...others };
 }
 

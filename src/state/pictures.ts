@@ -1,19 +1,15 @@
+import { createDomainActions, createDomainReducer, type ListState } from './listSlice';
 import {
-  createDomainActions,
-  createDomainReducer,
-  keepWhitelisted,
-  shiftCommentsCount,
-  type ListState,
-} from './listSlice';
-import type { AdditionalPicture, CommentRecord, PictureRecord } from './records';
+  PUBLICATION_LIST_ARGS,
+  publicationListHandlers,
+  type PublicationListExtras,
+} from './publicationLists';
+import type { AdditionalPicture, PictureRecord } from './records';
 
 export type PicturesState = ListState<PictureRecord>;
 export const INITIAL_STATE: PicturesState = { data: [] };
 
-type PicturesExtras = {
-  clearCache: (whitelist: string[]) => void;
-  onCommentAdd: (value: CommentRecord) => void;
-  onCommentRemove: (value: CommentRecord) => void;
+type PicturesExtras = PublicationListExtras & {
   editAndBack: (
     picture: PictureRecord,
     additionalPictures: AdditionalPicture[],
@@ -24,9 +20,7 @@ type PicturesExtras = {
 };
 
 const { Types, Creators } = createDomainActions<PictureRecord, PicturesExtras>('PICTURES_', {
-  clearCache: ['whitelist'],
-  onCommentAdd: ['value'],
-  onCommentRemove: ['value'],
+  ...PUBLICATION_LIST_ARGS,
   editAndBack: ['picture', 'additionalPictures', 'from'],
   likePicture: ['picture'],
   unlikePicture: ['picture'],
@@ -37,11 +31,7 @@ export const PicturesActions = Creators;
 export default PicturesActions;
 
 // `delete`, `editAndBack`, `likePicture` and `unlikePicture` only start workers.
-export const reducer = createDomainReducer<PictureRecord>(Types, {
-  [Types.CLEAR_CACHE]: keepWhitelisted,
-  [Types.ON_COMMENT_ADD]: (state, action) => shiftCommentsCount(state, action.value, 1),
-  [Types.ON_COMMENT_REMOVE]: (state, action) => shiftCommentsCount(state, action.value, -1),
-});
+export const reducer = createDomainReducer<PictureRecord>(Types, publicationListHandlers(Types));
 
 /** Same value as `INITIAL_STATE`, under the name some callers use. */
 export const initialState = INITIAL_STATE;

@@ -1,11 +1,10 @@
+import { createDomainActions, createDomainReducer, type ListState } from './listSlice';
 import {
-  createDomainActions,
-  createDomainReducer,
-  keepWhitelisted,
-  shiftCommentsCount,
-  type ListState,
-} from './listSlice';
-import type { CommentRecord, PictureRecord } from './records';
+  PUBLICATION_LIST_ARGS,
+  publicationListHandlers,
+  type PublicationListExtras,
+} from './publicationLists';
+import type { PictureRecord } from './records';
 
 /** Search results: publications, parcels and farms side by side, each with its `searchType`. */
 export interface SearchPicturesState extends ListState<PictureRecord> {
@@ -16,7 +15,7 @@ export interface SearchPicturesState extends ListState<PictureRecord> {
 
 export const INITIAL_STATE: SearchPicturesState = { data: [] };
 
-type SearchPicturesExtras = {
+type SearchPicturesExtras = PublicationListExtras & {
   fetchSearchPictures: (search: string, scrollId?: string | null, clear?: boolean) => void;
   setSearchPictures: (
     pictures: PictureRecord[],
@@ -26,9 +25,6 @@ type SearchPicturesExtras = {
   ) => void;
   setSearchResults: (results: PictureRecord[]) => void;
   setSearchLoading: (searchLoading: boolean) => void;
-  clearCache: (whitelist: string[]) => void;
-  onCommentAdd: (value: CommentRecord) => void;
-  onCommentRemove: (value: CommentRecord) => void;
   likePicture: (picture: PictureRecord) => void;
   unlikePicture: (picture: PictureRecord) => void;
 };
@@ -40,9 +36,7 @@ const { Types, Creators } = createDomainActions<PictureRecord, SearchPicturesExt
     setSearchPictures: ['pictures', 'hasMore', 'scrollId', 'clear'],
     setSearchResults: ['results'],
     setSearchLoading: ['searchLoading'],
-    clearCache: ['whitelist'],
-    onCommentAdd: ['value'],
-    onCommentRemove: ['value'],
+    ...PUBLICATION_LIST_ARGS,
     likePicture: ['picture'],
     unlikePicture: ['picture'],
   },
@@ -70,9 +64,7 @@ export const reducer = createDomainReducer<PictureRecord, SearchPicturesState>(T
     ...state,
     searchLoading: action.searchLoading as boolean,
   }),
-  [Types.CLEAR_CACHE]: keepWhitelisted,
-  [Types.ON_COMMENT_ADD]: (state, action) => shiftCommentsCount(state, action.value, 1),
-  [Types.ON_COMMENT_REMOVE]: (state, action) => shiftCommentsCount(state, action.value, -1),
+  ...publicationListHandlers<SearchPicturesState>(Types),
 });
 
 /** Same value as `INITIAL_STATE`, under the name some callers use. */

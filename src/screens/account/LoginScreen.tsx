@@ -58,7 +58,8 @@ function LoginScreenBody({ navigation }: LoginScreenProps) {
   };
 
   return (
-    <Container white testID="login-screen" style={styles.body}>
+    // Scrolls so that the keyboard never hides the password field or the button on a small screen.
+    <Container white scroll testID="login-screen" contentContainerStyle={styles.content}>
       <HeaderTransparentButton
         icon="chevron-left"
         size={38}
@@ -145,7 +146,7 @@ export const LoginScreen = withStatusBar({ barStyle: 'dark-content' })(LoginScre
 export default LoginScreen;
 
 const styles = StyleSheet.create({
-  body: { justifyContent: 'space-between' },
+  content: { flexGrow: 1, justifyContent: 'space-between' },
   form: { marginTop: 70, paddingHorizontal: Metrics.doubleBaseMargin },
   title: {
     marginBottom: 20,

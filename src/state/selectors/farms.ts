@@ -8,10 +8,8 @@ import {
   userInput,
   type SelectorState,
 } from './inputs';
-import { routeParams, type ScreenProps } from './routeParams';
+import { routeFarm, routePicture, type ScreenProps } from './routeParams';
 
-const routeFarm = (_state: SelectorState, props: ScreenProps) => routeParams(props).farm;
-const routePicture = (_state: SelectorState, props: ScreenProps) => routeParams(props).picture;
 const userEmail = (state: SelectorState) => userInput(state)?.email;
 
 export const getFarmsWithAnyRight = createAppSelector([farmsInput, userEmail], (farms, email) =>

@@ -8,9 +8,8 @@ import {
   searchPicturesInput,
   type SelectorState,
 } from './inputs';
-import { routeParams, type ScreenProps } from './routeParams';
+import { routeParams, routePicture, type ScreenProps } from './routeParams';
 
-const routePicture = (_state: SelectorState, props: ScreenProps) => routeParams(props).picture;
 const routeGroupUuid = (_state: SelectorState, props: ScreenProps) => routeParams(props).groupUuid;
 const EMPTY: PictureRecord[] = [];
 

@@ -21,3 +21,7 @@ const NO_PARAMS: RouteParams = {};
 export function routeParams(props: ScreenProps | null | undefined): RouteParams {
   return props?.navigation?.state?.params ?? props?.route?.params ?? NO_PARAMS;
 }
+
+/** Input selectors of the route's farm and publication, the records the screen was opened on. */
+export const routeFarm = (_state: unknown, props: ScreenProps) => routeParams(props).farm;
+export const routePicture = (_state: unknown, props: ScreenProps) => routeParams(props).picture;

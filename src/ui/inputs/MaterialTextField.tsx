@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -134,7 +135,12 @@ export function MaterialTextField({
           onChangeText={handleChange}
           onFocus={handleFocus}
           onBlur={handleBlur}
-          style={[styles.input, { fontSize, color: textColor }, inputStyle]}
+          style={[
+            styles.input,
+            Platform.OS === 'web' && webInput,
+            { fontSize, color: textColor },
+            inputStyle,
+          ]}
         />
         {accessory ? <View style={styles.accessory}>{accessory()}</View> : null}
       </View>
@@ -144,6 +150,10 @@ export function MaterialTextField({
 }
 
 export default MaterialTextField;
+
+// The browser's focus ring would frame the floating label; the underline already shows focus.
+// 'none' is a web value that the native style types do not list.
+const webInput = { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   frame: { position: 'relative' },

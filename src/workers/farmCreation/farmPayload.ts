@@ -6,6 +6,7 @@ import type {
   PublicPresentation,
   UserRecord,
 } from '../../state/records';
+import { PRESENTATION_FIELDS } from '../../state/farmCreation';
 import { FARM_RIGHTS } from '../../state/rights';
 
 /** The farm form (the `farmCreation` slice or a record of its shape) with its author. */
@@ -16,16 +17,6 @@ export type FarmForm = Record<string, unknown> & {
   farmRights?: FarmRightEntry[];
   publicPresentation?: PublicPresentation;
 };
-
-const PRESENTATION_FIELDS = [
-  'description',
-  'surface',
-  'nbVarieties',
-  'fertilisation',
-  'controlMethods',
-  'nbAnimals',
-  'animalFeed',
-] as const;
 
 /** A new farm's identifier: it names the farm in the queue and in its legal entity. */
 export const newFarmUuid = () => `F-${randomUUID()}`;
@@ -39,34 +30,21 @@ export function toFarmPayload(form: FarmForm, now: () => number = Date.now): Far
   const {
     uuid: formUuid,
     legalEntityUuid,
-    surface,
-    nbVarieties,
-    fertilisation,
-    controlMethods,
-    nbAnimals,
-    animalFeed,
-    description,
     legalEntityName,
     legalEntityRealNationalId,
     legalEntityNationalBreedingId,
     user,
     farmRights,
     newUuid,
-    ...others
+    ...rest
   } = form;
   const uuid = (formUuid as string | undefined) || (newUuid as string | undefined) || newFarmUuid();
-  const presentationFields = {
-    description,
-    surface,
-    nbVarieties,
-    fertilisation,
-    controlMethods,
-    nbAnimals,
-    animalFeed,
-  } as Record<(typeof PRESENTATION_FIELDS)[number], unknown>;
+  // The flat presentation fields go back into `publicPresentation` and leave the record's top level.
+  const others: Record<string, unknown> = { ...rest };
   const publicPresentation: PublicPresentation = { ...(form.publicPresentation ?? {}) };
   for (const field of PRESENTATION_FIELDS) {
-    publicPresentation[field] = presentationFields[field] as string | undefined;
+    publicPresentation[field] = rest[field] as string | undefined;
+    delete others[field];
   }
   const legalEntity: LegalEntity = {
     uuid: (legalEntityUuid as string | undefined) || `LE-${randomUUID()}`,

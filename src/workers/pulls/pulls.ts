@@ -23,6 +23,16 @@ export interface PullRequest {
 const firstPage = (api: ReaderApi, clear?: boolean) =>
   call(fetchPictures, api, { offsetId: null, size: 10, top: true, clear: Boolean(clear) });
 
+/** What the daily pull reads after the first feed page; the full pull reads it too. */
+const dailyReads = (api: ReaderApi) => [
+  call(fetchGroups, api),
+  call(fetchUser, api),
+  call(fetchPictureProfile, api),
+  call(fetchPrograms, api),
+  call(fetchParcelForms, api),
+  call(fetchSearchForms, api),
+];
+
 /**
  * Runs the reads side by side between the flags. The flags come back on every way out (an
  * error ends the pull and still reaches the root worker); the dates only on a normal end.
@@ -56,12 +66,7 @@ export function* pullSynchronize(api: ReaderApi, request: PullRequest = {}) {
       firstPage(api, request.clear),
       call(fetchFarms, api),
       call(fetchParcels, api),
-      call(fetchGroups, api),
-      call(fetchUser, api),
-      call(fetchPictureProfile, api),
-      call(fetchPrograms, api),
-      call(fetchParcelForms, api),
-      call(fetchSearchForms, api),
+      ...dailyReads(api),
       call(updateUserMetadata, api),
     ],
     'fetchingFirst',
@@ -72,20 +77,7 @@ export function* pullSynchronize(api: ReaderApi, request: PullRequest = {}) {
 
 /** Daily pull: all but farms and parcels, no report, the daily date. */
 export function* pullDailySynchronize(api: ReaderApi, request: PullRequest = {}) {
-  yield call(
-    withFlags,
-    request,
-    [
-      firstPage(api, request.clear),
-      call(fetchGroups, api),
-      call(fetchUser, api),
-      call(fetchPictureProfile, api),
-      call(fetchPrograms, api),
-      call(fetchParcelForms, api),
-      call(fetchSearchForms, api),
-    ],
-    'showFirst',
-  );
+  yield call(withFlags, request, [firstPage(api, request.clear), ...dailyReads(api)], 'showFirst');
   yield put(Pull.setLastPullDailySynchronizationDate(new Date().toISOString()));
 }
 

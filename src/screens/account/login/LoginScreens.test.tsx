@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { Provider } from 'react-redux';
 import { combineReducers, createStore, type UnknownAction } from 'redux';
 
@@ -10,6 +11,7 @@ import {
   setConnectivity,
 } from '../../../platform/fakes/connectivity';
 import { LoginActions, reducer as login } from '../../../state/login';
+import { KEYBOARD_EXTRA_HEIGHT } from '../../../ui/layout/Container';
 import { LoginOrSubscribeScreen } from '../LoginOrSubscribeScreen';
 import { LoginScreen } from '../LoginScreen';
 import { cleanUsername } from './username';
@@ -139,6 +141,31 @@ describe('login screen', () => {
     fireEvent.press(screen.getByText('Forgotten password?'));
     expect(open).toHaveBeenCalledWith('http://127.0.0.1:9/web/password-forgotten');
     open.mockRestore();
+  });
+
+  it('sets up the keyboards of the two fields', () => {
+    renderLogin();
+    expect(screen.getByTestId('login-username').props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'off',
+      autoFocus: true,
+      returnKeyType: 'next',
+    });
+    expect(screen.getByTestId('login-password').props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      returnKeyType: 'go',
+    });
+  });
+
+  it('scrolls above the keyboard and takes taps while the keyboard is open', () => {
+    renderLogin();
+    const body = screen.UNSAFE_getByType(KeyboardAwareScrollView);
+    expect(body.props.keyboardShouldPersistTaps).toBe('always');
+    expect(body.props.enableOnAndroid).toBe(true);
+    expect(body.props.extraHeight).toBe(KEYBOARD_EXTRA_HEIGHT);
   });
 
   it('shows the version line', () => {

@@ -4,6 +4,7 @@ import createSagaMiddleware from 'redux-saga';
 
 import { reducer as network, type NetworkState, type QueueEntry } from '../../../state/network';
 import { networkWorker } from '../networkWorker';
+import { QUEUED_OPERATIONS } from '../operations';
 import type { ConnectivityReport, ConnectivitySource, CrashReport, QueueDeps } from '../types';
 
 /** `initial` undefined: the platform has not answered yet (no report until `report`). */
@@ -95,21 +96,8 @@ export type Outcome = boolean | 'hang';
 /** An in-memory client: every queued operation records its call and answers as told. */
 export function fakeClient(decide: (api: string, body: unknown) => Outcome = () => true) {
   const calls: { api: string; body: unknown }[] = [];
-  const names = [
-    'putSynchronizeFarm',
-    'putSynchronizeParcel',
-    'putSynchronizePicture',
-    'postSynchronizePicturesImage',
-    'postSynchronizeFarmCover',
-    'putSynchronizeProgram',
-    'createComment',
-    'updateComment',
-    'deleteComment',
-    'lastVisitNotificationScreen',
-    'putSynchronizeUser',
-  ];
   const client: Record<string, unknown> = { calls };
-  for (const name of names) {
+  for (const name of QUEUED_OPERATIONS) {
     client[name] = (body: unknown, options: { cancelToken: CancelToken }) => {
       calls.push({ api: name, body });
       const outcome = decide(name, body);
