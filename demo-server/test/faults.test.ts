@@ -70,6 +70,20 @@ describe('fault control', () => {
     assert.equal((await client.call('GET', `/api/pictures/${data[0].uuid}`)).status, 200);
   });
 
+  it('answers the control API on loopback only', async () => {
+    const fromAfar = await server.app.inject({
+      method: 'POST',
+      url: '/__control/fail',
+      remoteAddress: '192.168.1.20',
+      payload: { count: 1, status: 500 },
+    });
+    assert.equal(fromAfar.statusCode, 403);
+    assert.equal(typeof fromAfar.json().error, 'string');
+    assert.equal((await client.call('GET', '/api/users/me')).status, 200, 'no fault was set');
+    const local = await server.app.inject({ method: 'GET', url: '/__control/state' });
+    assert.equal(local.statusCode, 200);
+  });
+
   it('refuses bad control requests', async () => {
     for (const [name, body] of [
       ['fail', { status: 200 }],

@@ -53,8 +53,8 @@ export function buildWebBundle(
     });
     child.once('exit', (code) => {
       clearTimeout(timer);
-      if (code === 0 && !timedOut) resolve();
-      else if (timedOut) reject(new Error(`expo export took over ${BUILD_TIMEOUT_MS / 1000} s`));
+      if (timedOut) reject(new Error(`expo export took over ${BUILD_TIMEOUT_MS / 1000} s`));
+      else if (code === 0) resolve();
       else reject(new Error(`expo export failed (exit ${code}):\n${output.slice(-4000)}`));
     });
   });

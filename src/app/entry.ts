@@ -8,6 +8,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { configureAppStore } from '../state/store';
 import { registerStore } from '../state/storeRegistry';
 import { makeGlebalineApp } from './App';
+import { flushOnBackground } from './flushOnBackground';
 import { customNotificationTask } from './push/customNotificationTask';
 import { installTestHooks } from './testHooks';
 import { setValidationMessages } from '../ui/inputs/validationMessages';
@@ -16,6 +17,7 @@ setValidationMessages();
 
 export const { store, persistor } = configureAppStore();
 registerStore(store);
+flushOnBackground(persistor);
 installTestHooks(store);
 
 const GlebalineApp = makeGlebalineApp(store, persistor);
