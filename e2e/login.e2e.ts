@@ -139,8 +139,7 @@ describe('welcome and login', () => {
 
 /**
  * Waits until the persisted login slice names the logged-in user. The stored state is written
- * some seconds after the log-in, once the first pull settles; a reload before that starts
- * logged out.
+ * up to about 300 ms after a change; a reload before that starts logged out.
  */
 async function waitForStoredLogin(page: Page) {
   await page.waitForFunction(

@@ -72,7 +72,9 @@ export async function moveIntoDocuments(address: string, name: string): Promise<
 /** What an image view loads for a stored image value: the object URL behind a local value. */
 export function displayAddress(value: string | null | undefined): string | undefined {
   if (!value) return undefined;
-  if (/^(https?:|blob:|data:)/.test(value)) return value;
+  // An object URL is looked up with its query, so a time mark behind it would break it.
+  if (value.startsWith('blob:')) return value.split('?')[0];
+  if (/^(https?:|data:)/.test(value)) return value;
   const path = plainPath(value.split('?')[0]);
   return path ? objectUrls.get(path) : undefined;
 }

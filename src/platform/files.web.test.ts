@@ -34,4 +34,28 @@ describe('files on the web', () => {
     );
     expect(web.displayAddress(null)).toBeUndefined();
   });
+
+  it.each([
+    [
+      'an object URL with a time mark',
+      'blob:http://localhost/4f1c?time=1700000000',
+      'blob:http://localhost/4f1c',
+    ],
+    [
+      'a remote address, query kept',
+      'https://files.example/a.jpg?size=SMALL',
+      'https://files.example/a.jpg?size=SMALL',
+    ],
+    ['a data URL', 'data:image/jpeg;base64,/9j/', 'data:image/jpeg;base64,/9j/'],
+  ])('%s: shown as a browser can load it', (_name, value, shown) => {
+    expect(web.displayAddress(value)).toBe(shown);
+  });
+
+  it('a local cover value leads to the object URL of its resized file', async () => {
+    await web.writeImageFile('IMG-1.jpg', new Uint8Array([0xff, 0xd8]));
+    expect(web.displayAddress('file:///documents/IMG-1.jpg?time=1700000000')).toBe(
+      web.displayAddress('/documents/IMG-1.jpg'),
+    );
+    expect(web.displayAddress('/documents/IMG-1.jpg')).toMatch(/^blob:/);
+  });
 });

@@ -67,7 +67,9 @@ describe('location seam on the device', () => {
   it('fails when the services are switched off altogether', async () => {
     onAndroid();
     providers(true, true, false);
-    await expect(seam.checkLocationServices({ highAccuracy: false })).rejects.toThrow();
+    await expect(seam.checkLocationServices({ highAccuracy: false })).rejects.toThrow(
+      'Location services are off',
+    );
   });
 
   it('checks nothing on iOS', async () => {

@@ -52,9 +52,18 @@ describe('badge counter storage', () => {
     expect(await readBadgeCounts()).toEqual({ home: 0, notifications: 0, chat: 2 });
   });
 
-  it('does not report a failed write', () => {
+  it('does not report a failed write', async () => {
+    const rejection = jest.fn();
+    process.on('unhandledRejection', rejection);
     keyValueStorage.failWhen(() => new Error('disk full'));
-    expect(() => writeBadgeCount(CHAT_BADGE_COUNT, 1)).not.toThrow();
+    try {
+      expect(() => writeBadgeCount(CHAT_BADGE_COUNT, 1)).not.toThrow();
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      process.off('unhandledRejection', rejection);
+    }
+    expect(rejection).not.toHaveBeenCalled();
+    expect(stored()).toEqual({});
   });
 });
 

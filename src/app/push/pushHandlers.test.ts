@@ -285,6 +285,7 @@ describe('an opened notification', () => {
 
   it('a handler that meets an error crashes nothing', async () => {
     const t = setup();
+    const reported: unknown[] = [];
     const broken = createPushHandlers({
       getState: () => {
         throw new Error('no store');
@@ -303,11 +304,14 @@ describe('an opened notification', () => {
         setChat: () => undefined,
         lowerNotificationsOnScreen: () => undefined,
       },
+      onError: (error) => reported.push(error),
     });
     expect(() => broken.onReceived(event({ increaseBadge: 'HOME' }))).not.toThrow();
     expect(() =>
       broken.onOpened(event({ increaseBadge: 'HOME', pictureUuid: 'P-1' })),
     ).not.toThrow();
     await flush();
+    // Swallowed, yet handed to the crash reporter.
+    expect(reported.map((error) => (error as Error).message)).toEqual(['gone', 'no store']);
   });
 });

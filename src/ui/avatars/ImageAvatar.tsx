@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
 
+import { displayAddress } from '../../platform/files';
 import { Colors } from '../../theme';
 import { CustomFontIcon } from '../icons/CustomFontIcon';
 
@@ -28,7 +29,7 @@ export function ImageAvatar({
       <Image
         key={address}
         testID={testID}
-        source={{ uri: address }}
+        source={{ uri: displayAddress(address) }}
         resizeMode="cover"
         style={[styles.picture, style]}
       />

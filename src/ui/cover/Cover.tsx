@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { getPlatformOS, isTablet } from '../../platform/deviceInfo';
+import { displayAddress } from '../../platform/files';
 import { Colors, Fonts } from '../../theme';
 import { HeaderGradient } from '../headers/HeaderGradient';
 import { coverLayout } from './coverLayout';
@@ -37,7 +38,7 @@ function BandPicture({ address, testID }: { address?: string | null; testID: str
     <Image
       key={address}
       testID={testID}
-      source={{ uri: address }}
+      source={{ uri: displayAddress(address) }}
       resizeMode="cover"
       style={StyleSheet.absoluteFill}
     />

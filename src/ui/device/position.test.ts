@@ -91,7 +91,7 @@ describe('requestPermission', () => {
   it('fails when the services check fails', async () => {
     setFakeDevice({ platformOS: 'android' });
     failLocationServices();
-    await expect(requestPermission()).rejects.toThrow();
+    await expect(requestPermission()).rejects.toThrow('Location services are off');
   });
 });
 

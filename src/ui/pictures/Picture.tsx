@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { displayAddress } from '../../platform/files';
 import { Colors, Fonts } from '../../theme';
 
 /** What `Picture` needs of the screen's navigation. */
@@ -81,7 +82,7 @@ export function Picture({
           <Image
             {...imageProps}
             testID="pictureImage"
-            source={{ uri: source }}
+            source={{ uri: displayAddress(source) }}
             onLoad={(event) => {
               setImageLoaded(true);
               onLoad?.(event);
