@@ -17,7 +17,7 @@ import { notify } from '../services/crashReporter';
 import { rootWorker } from '../workers/rootSaga';
 import {
   buildPersistConfig,
-  PERSISTED_SLICES,
+  persistedSlicesFor,
   persistedVersion,
   SECURE_FIELDS,
 } from './persistence/persistConfig';
@@ -76,7 +76,8 @@ export function createAppStore(deps: StoreDeps = {}): AppStore {
   const key = deps.applicationName ?? Config.APPLICATION_NAME ?? 'glebaline';
   const version = persistedVersion(deps.versionNumber ?? Config.VERSION_NUMBER);
   const report = deps.report ?? reportToCrashReporter;
-  const slices = PERSISTED_SLICES.filter((slice) => slice in reducers);
+  const platformOS = deps.platformOS ?? getPlatformOS();
+  const slices = persistedSlicesFor(platformOS).filter((slice) => slice in reducers);
 
   const engine = createSliceStorage({
     key,
@@ -91,7 +92,7 @@ export function createAppStore(deps: StoreDeps = {}): AppStore {
   const persistConfig = buildPersistConfig<Record<string, unknown>>({
     key,
     version,
-    platformOS: deps.platformOS ?? getPlatformOS(),
+    platformOS,
     engine,
   });
   const rootReducer = persistReducer(

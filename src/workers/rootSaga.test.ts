@@ -112,6 +112,8 @@ describe('root worker policies', () => {
     store.dispatch({ type: 'PARCELS_REMOVE' });
     store.dispatch({ type: 'LOGIN_SUCCESS' });
     expect(runs).toEqual([]);
+    store.dispatch({ type: 'PARCELS_REMOVE_NOT_WATCHED' });
+    expect(runs).toEqual(['PARCELS_REMOVE_NOT_WATCHED']);
     task.cancel();
   });
 });

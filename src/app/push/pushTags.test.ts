@@ -87,12 +87,23 @@ describe('push tags', () => {
     expect(push.tagRequestLog().map((r) => r.key)).toEqual(['GR-ok']);
   });
 
-  it('survives a failing tag read', async () => {
+  it('survives a failing tag read: the group tags still go, nothing is deleted', async () => {
+    push.setTags({ 'GR-old': 'true' });
     push.failTagReads(true);
-    expect(() =>
-      syncPushTags({ groups: [], user }, { groups, user }, push, () => groups),
-    ).not.toThrow();
-    await flush();
-    expect(push.tagRequestLog().filter((r) => r.op === 'delete')).toEqual([]);
+    const rejection = jest.fn();
+    process.on('unhandledRejection', rejection);
+    try {
+      expect(() =>
+        syncPushTags({ groups: [], user }, { groups, user }, push, () => groups),
+      ).not.toThrow();
+      await flush();
+    } finally {
+      process.off('unhandledRejection', rejection);
+    }
+    expect(rejection).not.toHaveBeenCalled();
+    expect(push.tagRequestLog().map((r) => `${r.op} ${r.key ?? ''}`)).toEqual([
+      'send GR-a',
+      'send GR-b',
+    ]);
   });
 });

@@ -86,6 +86,16 @@ export function createMigration(platformOS: string) {
   };
 }
 
+/**
+ * In a browser the image maps point at object URLs, which die with the page: they are not kept,
+ * so the images are asked for again after a reload.
+ */
+const WEB_UNKEPT: readonly string[] = ['pictureImages', 'coverImages', 'groupImages'];
+
+export function persistedSlicesFor(platformOS: string): string[] {
+  return PERSISTED_SLICES.filter((slice) => platformOS !== 'web' || !WEB_UNKEPT.includes(slice));
+}
+
 export interface PersistenceSettings {
   key: string;
   version: number;
@@ -115,7 +125,7 @@ export function buildPersistConfig<S>({
     // The default 5 s timer is never cleared, and a timed-out restore would write the
     // initial state over the stored one.
     timeout: 0,
-    whitelist: [...PERSISTED_SLICES],
+    whitelist: persistedSlicesFor(platformOS),
     transforms: persistTransforms,
     stateReconciler: autoMergeLevel2,
     migrate: createMigration(platformOS),

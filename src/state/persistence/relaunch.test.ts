@@ -193,6 +193,18 @@ describe('relaunch', () => {
     expect(world.reports).toEqual([]);
   });
 
+  it('in a browser the image maps come back empty (their object URLs died with the page)', async () => {
+    const world = makeWorld();
+    const before = await firstRun(world, { platformOS: 'web' });
+    const after = stateOf(await launch(world, { platformOS: 'web' }));
+    for (const map of ['pictureImages', 'coverImages', 'groupImages'] as const) {
+      expect(Object.keys((before[map] as { data: object }).data)).not.toHaveLength(0);
+      expect(after[map]).toEqual({ data: {} });
+    }
+    expect(after.pictures).toEqual(before.pictures);
+    expect(after.login.user).toEqual((before.login as Anything).user);
+  });
+
   it('merges the stored fields over what actions changed before the restore ended', async () => {
     const world = makeWorld();
     await firstRun(world);
