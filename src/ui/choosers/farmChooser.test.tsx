@@ -64,6 +64,7 @@ describe('NewHeaderSelectFarm', () => {
 
   it('hands the tapped farm record to the caller and closes the sheet', () => {
     const { setSelectedFarm } = renderHeader();
+    expect(screen.getByTestId('headerFarmDropDown')).toBeOnTheScreen();
     openSheet();
     expect(screen.getByText(translate('chooseFarm'))).toBeTruthy();
     expect(rowNames()).toEqual(['Ma FERME du Nord', 'Domaine', 'La fermette']);

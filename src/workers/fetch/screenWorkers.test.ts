@@ -27,7 +27,8 @@ function setup(answer: (name: string, args: unknown[]) => unknown) {
         },
     },
   ) as ReaderApi;
-  const saga = createSagaMiddleware();
+  // Errors are asserted through the run's promise; the library's own logging is noise here.
+  const saga = createSagaMiddleware({ onError: () => undefined });
   const store = createStore(combineReducers(reducers), applyMiddleware(saga));
   const run = (worker: Saga, action: object) => saga.run(worker, api, action).toPromise();
   return { calls, store, run };
@@ -79,7 +80,7 @@ describe('screen readers', () => {
     '%s: the progress flag comes back after an answer of the wrong shape',
     async (_n, worker, action, flag) => {
       const t = setup(() => ok('not a list'));
-      await expect(t.run(worker as Saga, action)).rejects.toThrow();
+      await expect(t.run(worker as Saga, action)).rejects.toThrow('not a list');
       const pull = t.store.getState().pullSynchronizer as unknown as Record<string, boolean>;
       expect(pull[flag]).toBe(false);
     },

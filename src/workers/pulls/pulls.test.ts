@@ -51,7 +51,8 @@ function setup(answers: Partial<Record<string, () => Answer>> = {}) {
     },
   ) as ReaderApi;
   const actions: UnknownAction[] = [];
-  const saga = createSagaMiddleware();
+  // Errors are asserted through the run's promise; the library's own logging is noise here.
+  const saga = createSagaMiddleware({ onError: () => undefined });
   const record = () => (next: (a: UnknownAction) => unknown) => (a: UnknownAction) => {
     actions.push(a);
     return next(a);
