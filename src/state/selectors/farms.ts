@@ -12,11 +12,15 @@ import { routeFarm, routePicture, type ScreenProps } from './routeParams';
 
 const userEmail = (state: SelectorState) => userInput(state)?.email;
 
+/** With nobody logged in no entry is the user's, even one that lacks an e-mail. */
 export const getFarmsWithAnyRight = createAppSelector([farmsInput, userEmail], (farms, email) =>
-  farms.filter(
-    (farm) =>
-      Array.isArray(farm.farmRights) && farm.farmRights.some((entry) => entry?.userEmail === email),
-  ),
+  typeof email !== 'string'
+    ? []
+    : farms.filter(
+        (farm) =>
+          Array.isArray(farm.farmRights) &&
+          farm.farmRights.some((entry) => entry?.userEmail === email),
+      ),
 );
 
 export const getFarmsWithPublishRight = createAppSelector([farmsInput, userInput], (farms, user) =>

@@ -38,3 +38,16 @@ export const groupsInput = (state: SelectorState) => state.groups?.data ?? EMPTY
 export const parcelFormsInput = (state: SelectorState) => state.parcelForms?.data ?? EMPTY;
 export const userInput = (state: SelectorState) => state.login?.user ?? null;
 export const queueInput = (state: SelectorState) => state.network?.actionQueue ?? EMPTY;
+
+/**
+ * The publications listed under a group, or none. The map is keyed by server uuids, so only its
+ * own entries count: a name such as "constructor" must not reach the object's prototype.
+ */
+export function groupPicturesOf(
+  groupPictures: Record<string, PictureRecord[]>,
+  groupUuid: string | null | undefined,
+): PictureRecord[] | undefined {
+  if (typeof groupUuid !== 'string' || !Object.hasOwn(groupPictures, groupUuid)) return undefined;
+  const list = groupPictures[groupUuid];
+  return Array.isArray(list) ? list : undefined;
+}

@@ -4,6 +4,7 @@ import {
   commentsInput,
   farmPicturesInput,
   groupPicturesInput,
+  groupPicturesOf,
   picturesInput,
   searchPicturesInput,
   type SelectorState,
@@ -26,7 +27,7 @@ export const getPictureFromParams = createAppSelector(
   (pictures, farmPictures, searchPictures, groupPictures, picture, groupUuid) => {
     const uuid = picture?.uuid;
     const lists = [pictures, farmPictures, searchPictures];
-    if (groupUuid) lists.push(groupPictures[groupUuid] ?? EMPTY);
+    if (groupUuid) lists.push(groupPicturesOf(groupPictures, groupUuid) ?? EMPTY);
     for (const list of lists) {
       const found = list.find((record) => record.uuid === uuid);
       if (found) return found;
@@ -50,5 +51,5 @@ export const getPicturesPublishInGroup = createAppSelector([picturesInput], (pic
 
 export const getGroupPicturesByGroupUuid = createAppSelector(
   [groupPicturesInput, (_state: SelectorState, groupUuid: string) => groupUuid],
-  (groupPictures, groupUuid): PictureRecord[] => groupPictures[groupUuid] ?? EMPTY,
+  (groupPictures, groupUuid): PictureRecord[] => groupPicturesOf(groupPictures, groupUuid) ?? EMPTY,
 );
