@@ -3,7 +3,7 @@ import { performance } from 'node:perf_hooks';
 import { reducer as farmPictures, FarmPicturesActions } from '../src/state/farmPictures';
 import { reducer as groupPictures, GroupPicturesActions } from '../src/state/groupPictures';
 import { keepEntries, type ImageMapState } from '../src/state/imageMap';
-import type { QueueEntry } from '../src/state/network';
+import type { QueueEntry, QueueEntryContent } from '../src/state/network';
 import { reducer as pictures, PicturesActions } from '../src/state/pictures';
 import type { PictureRecord } from '../src/state/records';
 import {
@@ -36,35 +36,28 @@ function feed(prefix: string, count: number): PictureRecord[] {
   }));
 }
 
+/** An image upload waiting in the queue, its file in the app's documents. */
+const upload = (api: string, id: string, i: number): QueueEntryContent => ({
+  api,
+  uuid: id,
+  formData: {
+    file: {
+      uri: `file:///data/user/0/app/files/IMG-${i}.jpg`,
+      type: 'image/jpeg',
+      name: `${id}.jpg`,
+    },
+  },
+});
+
 function queue(): QueueEntry[] {
   return Array.from({ length: QUEUE }, (_, i): QueueEntry => {
     if (i % 5 === 0) {
-      const id = `COVER-${uuid('F', i)}`;
-      return {
-        api: 'postSynchronizeFarmCover',
-        uuid: id,
-        formData: {
-          file: {
-            uri: `file:///data/user/0/app/files/IMG-${i}.jpg`,
-            type: 'image/jpeg',
-            name: `${id}.jpg`,
-          },
-        },
-        errorCounter: 0,
-      };
+      return { ...upload('postSynchronizeFarmCover', `COVER-${uuid('F', i)}`, i), errorCounter: 0 };
     }
     if (i % 2 === 0) {
       const id = uuid('H', 900 + i);
       return {
-        api: 'postSynchronizePicturesImage',
-        uuid: id,
-        formData: {
-          file: {
-            uri: `file:///data/user/0/app/files/IMG-${i}.jpg`,
-            type: 'image/jpeg',
-            name: `${id}.jpg`,
-          },
-        },
+        ...upload('postSynchronizePicturesImage', id, i),
         errorCounter: 2,
         correlationId: id,
       };

@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { DemoServer } from '../src/start';
-import { login, startTestServer, type Client } from './helpers';
+import { loggedInSuite } from './helpers';
 
 describe('bad input', () => {
-  let server: DemoServer;
-  let client: Client;
-  before(async () => {
-    server = await startTestServer();
-    client = await login(server);
-  });
-  after(() => server.close());
+  const client = loggedInSuite();
 
   const cases: [string, string, string, unknown, number][] = [
     ['malformed JSON', 'PUT', '/api/farms', '{"name": ', 400],

@@ -1,26 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import type { DemoServer } from '../src/start';
-import { login, startTestServer, type Client } from './helpers';
+import { loggedInSuite } from './helpers';
 
 describe('fault control', () => {
-  let server: DemoServer;
-  let client: Client;
+  const client = loggedInSuite();
   const control = (name: string, body: unknown = {}) =>
-    fetch(`${server.url}/__control/${name}`, {
+    fetch(`${client.server.url}/__control/${name}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
-  before(async () => {
-    server = await startTestServer();
-    client = await login(server);
-  });
   beforeEach(async () => {
     await control('reset', { data: false });
   });
-  after(() => server.close());
 
   it('fails the next N calls with the status asked for, then answers again', async () => {
     assert.equal((await control('fail', { count: 2, status: 503 })).status, 200);
@@ -33,7 +26,9 @@ describe('fault control', () => {
   it('limits a fault to the paths holding a text', async () => {
     await control('fail', { count: 1, status: 500, path: '/oauth/token' });
     assert.equal((await client.call('GET', '/api/users/me')).status, 200);
-    const refresh = await fetch(`${server.url}/auth-service/auth/oauth/token`, { method: 'POST' });
+    const refresh = await fetch(`${client.server.url}/auth-service/auth/oauth/token`, {
+      method: 'POST',
+    });
     assert.equal(refresh.status, 500);
   });
 
@@ -71,7 +66,7 @@ describe('fault control', () => {
   });
 
   it('answers the control API on loopback only', async () => {
-    const fromAfar = await server.app.inject({
+    const fromAfar = await client.server.app.inject({
       method: 'POST',
       url: '/__control/fail',
       remoteAddress: '192.168.1.20',
@@ -80,7 +75,7 @@ describe('fault control', () => {
     assert.equal(fromAfar.statusCode, 403);
     assert.equal(typeof fromAfar.json().error, 'string');
     assert.equal((await client.call('GET', '/api/users/me')).status, 200, 'no fault was set');
-    const local = await server.app.inject({ method: 'GET', url: '/__control/state' });
+    const local = await client.server.app.inject({ method: 'GET', url: '/__control/state' });
     assert.equal(local.statusCode, 200);
   });
 

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import jpeg from 'jpeg-js';
 
-import type { DemoServer } from '../src/start';
-import { login, startTestServer, type Client } from './helpers';
+import { loggedInSuite } from './helpers';
 
 function jpegOf(width: number, height: number): Buffer {
   const data = Buffer.alloc(width * height * 4, 200);
@@ -25,13 +24,7 @@ async function dimensions(answer: Response) {
 }
 
 describe('file service', () => {
-  let server: DemoServer;
-  let client: Client;
-  before(async () => {
-    server = await startTestServer();
-    client = await login(server);
-  });
-  after(() => server.close());
+  const client = loggedInSuite();
 
   it('uploads a publication image and serves it in each size, never enlarged', async () => {
     const upload = await client.call(

@@ -1,3 +1,5 @@
+import { after, before } from 'node:test';
+
 import { startDemoServer, type DemoServer, type StartOptions } from '../src/start';
 
 export const CLIENT_AUTH = 'Basic ' + Buffer.from('glebaline-demo:demo-secret').toString('base64');
@@ -71,6 +73,34 @@ export async function login(server: DemoServer): Promise<Client> {
     },
   };
   return client;
+}
+
+/** What a suite uses of its logged-in client. */
+export type SuiteClient = Pick<Client, 'server' | 'call' | 'json'>;
+
+/**
+ * Registers, in the enclosing suite, a test server started before its tests with the demo user
+ * logged in, closed after them. The client answers once the suite's tests run.
+ */
+export function loggedInSuite(): SuiteClient {
+  let server: DemoServer | undefined;
+  let current: Client | undefined;
+  before(async () => {
+    server = await startTestServer();
+    current = await login(server);
+  });
+  after(() => server?.close());
+  const live = (): Client => {
+    if (!current) throw new Error('the suite server has not started');
+    return current;
+  };
+  return {
+    get server() {
+      return live().server;
+    },
+    call: (...args) => live().call(...args),
+    json: (...args) => live().json(...args),
+  };
 }
 
 // A clock that tests move by hand.

@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { DemoServer } from '../src/start';
-import { login, startTestServer, type Client } from './helpers';
+import { loggedInSuite } from './helpers';
 
 describe('main and chat services', () => {
-  let server: DemoServer;
-  let client: Client;
-  before(async () => {
-    server = await startTestServer();
-    client = await login(server);
-  });
-  after(() => server.close());
+  const client = loggedInSuite();
 
   it("pages the home feed newest first, in the services' form, with an empty offsetId first", async () => {
     const seen: string[] = [];

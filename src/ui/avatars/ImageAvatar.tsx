@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
 
-import { displayAddress } from '../../platform/files';
 import { Colors } from '../../theme';
 import { CustomFontIcon } from '../icons/CustomFontIcon';
+import { CachedPicture } from './CachedPicture';
 
 export type ImageAvatarProps = {
   address: string | null;
@@ -24,16 +24,7 @@ export function ImageAvatar({
   testID,
 }: ImageAvatarProps) {
   if (address) {
-    return (
-      // Keyed by address: a new download (new time mark) replaces the picture at once.
-      <Image
-        key={address}
-        testID={testID}
-        source={{ uri: displayAddress(address) }}
-        resizeMode="cover"
-        style={[styles.picture, style]}
-      />
-    );
+    return <CachedPicture address={address} testID={testID} style={[styles.picture, style]} />;
   }
   return (
     <CustomFontIcon

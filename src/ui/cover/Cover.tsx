@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { getPlatformOS, isTablet } from '../../platform/deviceInfo';
-import { displayAddress } from '../../platform/files';
 import { Colors, Fonts } from '../../theme';
+import { CachedPicture } from '../avatars/CachedPicture';
 import { HeaderGradient } from '../headers/HeaderGradient';
 import { coverLayout } from './coverLayout';
 
@@ -31,18 +31,10 @@ export type CoverProps = {
   Modal?: React.ComponentType<CoverTitleWrapperProps>;
 };
 
-/** A picture filling the band; keyed by its address so a new download replaces it at once. */
+/** A picture filling the band. */
 function BandPicture({ address, testID }: { address?: string | null; testID: string }) {
   if (!address) return null;
-  return (
-    <Image
-      key={address}
-      testID={testID}
-      source={{ uri: displayAddress(address) }}
-      resizeMode="cover"
-      style={StyleSheet.absoluteFill}
-    />
-  );
+  return <CachedPicture address={address} testID={testID} style={StyleSheet.absoluteFill} />;
 }
 
 type RoundButtonProps = {

@@ -1,16 +1,9 @@
-import { resetFakeDevice, setFakeDevice } from '../../platform/fakes/deviceInfo';
-import { fakeFile, fakeFilePaths, putFakeFile, resetFakeFiles } from '../../platform/fakes/files';
-import {
-  failImageSize,
-  failResize,
-  putFakeImage,
-  resetFakeImageTools,
-} from '../../platform/fakes/imageTools';
-import {
-  permissionRequests,
-  resetFakePermissions,
-  setPermissionAnswer,
-} from '../../platform/fakes/permissions';
+import '../imageCache/testing/workerMocks';
+
+import { setFakeDevice } from '../../platform/fakes/deviceInfo';
+import { fakeFile, fakeFilePaths, putFakeFile } from '../../platform/fakes/files';
+import { failImageSize, failResize, putFakeImage } from '../../platform/fakes/imageTools';
+import { permissionRequests, setPermissionAnswer } from '../../platform/fakes/permissions';
 import * as NavigationService from '../../services/navigationService';
 import { showLongToast } from '../../services/toast';
 import { CoverActions, INITIAL_STATE as coverInitial } from '../../state/cover';
@@ -21,37 +14,18 @@ import {
   bytes,
   deferred,
   fail,
-  fakeImageApi,
   ok,
   settle,
   startImageStore,
+  setUpImageSuite,
   type Answer,
-  type FakeImageApi,
 } from '../imageCache/testing/harness';
-
-jest.mock('../../services/toast', () => ({ showLongToast: jest.fn() }));
-jest.mock('../../localisation', () => ({ translate: (key: string) => key }));
-jest.mock('../../services/navigationService', () => ({
-  navigate: jest.fn(),
-  back: jest.fn(),
-  jumpBack: jest.fn(),
-}));
 
 const NOW = Date.UTC(2024, 4, 31, 12, 0, 0, 900);
 const SECONDS = Math.floor(NOW / 1000);
 const farm: FarmRecord = { uuid: 'F-1', name: 'La Combe', cover: 'old', smallCover: 'old' };
 
-let api: FakeImageApi;
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  jest.clearAllMocks();
-  resetFakeFiles();
-  resetFakeImageTools();
-  resetFakePermissions();
-  resetFakeDevice();
-  api = fakeImageApi();
-});
-afterEach(() => jest.useRealTimers());
+const api = setUpImageSuite(NOW);
 
 const withFarm = (extra: Partial<RootState> = {}): Partial<RootState> => ({
   farms: { data: [farm, { uuid: 'F-2' }] },

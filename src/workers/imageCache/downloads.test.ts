@@ -1,6 +1,8 @@
+import './testing/workerMocks';
+
 import { runSaga } from 'redux-saga';
 
-import { setFakeDevice, resetFakeDevice } from '../../platform/fakes/deviceInfo';
+import { setFakeDevice } from '../../platform/fakes/deviceInfo';
 import {
   deletionRequests,
   failFileDeletions,
@@ -8,7 +10,6 @@ import {
   fakeFile,
   fakeFilePaths,
   putFakeFile,
-  resetFakeFiles,
 } from '../../platform/fakes/files';
 import { CoverImagesActions } from '../../state/coverImages';
 import { GroupImagesActions } from '../../state/groupImages';
@@ -21,28 +22,17 @@ import {
   bytes,
   deferred,
   fail,
-  fakeImageApi,
   ok,
   settle,
   startImageStore,
+  setUpImageSuite,
   type Answer,
-  type FakeImageApi,
 } from './testing/harness';
-
-jest.mock('../../services/toast', () => ({ showLongToast: jest.fn() }));
-jest.mock('../../localisation', () => ({ translate: (key: string) => key }));
 
 const NOW = Date.UTC(2024, 4, 31, 12, 0, 0, 250);
 const SECONDS = Math.floor(NOW / 1000);
 
-let api: FakeImageApi;
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  resetFakeFiles();
-  resetFakeDevice();
-  api = fakeImageApi();
-});
-afterEach(() => jest.useRealTimers());
+const api = setUpImageSuite(NOW);
 
 const maps = (
   pictureImages: Record<string, string | null> = {},

@@ -1,3 +1,5 @@
+import './testing/workerMocks';
+
 import { fakeFilePaths, putFakeFile, resetFakeFiles } from '../../platform/fakes/files';
 import type { QueueEntry } from '../../state/network';
 import { PullSynchronizerActions as Pull } from '../../state/pullSynchronizer';
@@ -5,9 +7,6 @@ import type { RootState } from '../../state/reducers';
 import type { GroupRecord, PictureRecord } from '../../state/records';
 import { fakeImageApi, settle, startImageStore } from './testing/harness';
 import { planTrim, type TrimInput } from './trimPlan';
-
-jest.mock('../../services/toast', () => ({ showLongToast: jest.fn() }));
-jest.mock('../../localisation', () => ({ translate: (key: string) => key }));
 
 const pics = (prefix: string, count: number, added = 0): PictureRecord[] =>
   Array.from({ length: count }, (_, i) => ({

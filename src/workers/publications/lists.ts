@@ -20,38 +20,43 @@ export interface PublicationList {
 const inList = (list: readonly PictureRecord[] | undefined, uuid: unknown) =>
   uuid != null && (list ?? []).some((record) => record?.uuid === uuid);
 
+/** The creators each list's slice offers for a publication. */
+interface ListActions {
+  replace(value: PictureRecord): UnknownAction;
+  remove(value: { uuid: string }): UnknownAction;
+  onCommentAdd(value: never): UnknownAction;
+  onCommentRemove(value: never): UnknownAction;
+}
+
+const publicationList = (
+  name: PublicationList['name'],
+  holds: PublicationList['holds'],
+  actions: ListActions,
+): PublicationList => ({
+  name,
+  holds,
+  replace: (value) => actions.replace(value),
+  remove: (value) => actions.remove(value),
+  onCommentAdd: (value) => actions.onCommentAdd(value as never),
+  onCommentRemove: (value) => actions.onCommentRemove(value as never),
+});
+
 export const PUBLICATION_LISTS: readonly PublicationList[] = [
-  {
-    name: 'pictures',
-    holds: (state, uuid) => inList(state.pictures?.data, uuid),
-    replace: (value) => PicturesActions.replace(value),
-    remove: (value) => PicturesActions.remove(value),
-    onCommentAdd: (value) => PicturesActions.onCommentAdd(value as never),
-    onCommentRemove: (value) => PicturesActions.onCommentRemove(value as never),
-  },
-  {
-    name: 'farmPictures',
-    holds: (state, uuid) => inList(state.farmPictures?.data, uuid),
-    replace: (value) => FarmPicturesActions.replace(value),
-    remove: (value) => FarmPicturesActions.remove(value),
-    onCommentAdd: (value) => FarmPicturesActions.onCommentAdd(value as never),
-    onCommentRemove: (value) => FarmPicturesActions.onCommentRemove(value as never),
-  },
-  {
-    name: 'groupPictures',
-    holds: (state, uuid) =>
+  publicationList('pictures', (state, uuid) => inList(state.pictures?.data, uuid), PicturesActions),
+  publicationList(
+    'farmPictures',
+    (state, uuid) => inList(state.farmPictures?.data, uuid),
+    FarmPicturesActions,
+  ),
+  publicationList(
+    'groupPictures',
+    (state, uuid) =>
       Object.values(state.groupPictures?.data ?? {}).some((list) => inList(list, uuid)),
-    replace: (value) => GroupPicturesActions.replace(value),
-    remove: (value) => GroupPicturesActions.remove(value),
-    onCommentAdd: (value) => GroupPicturesActions.onCommentAdd(value as never),
-    onCommentRemove: (value) => GroupPicturesActions.onCommentRemove(value as never),
-  },
-  {
-    name: 'searchPictures',
-    holds: (state, uuid) => inList(state.searchPictures?.data, uuid),
-    replace: (value) => SearchPicturesActions.replace(value),
-    remove: (value) => SearchPicturesActions.remove(value),
-    onCommentAdd: (value) => SearchPicturesActions.onCommentAdd(value as never),
-    onCommentRemove: (value) => SearchPicturesActions.onCommentRemove(value as never),
-  },
+    GroupPicturesActions,
+  ),
+  publicationList(
+    'searchPictures',
+    (state, uuid) => inList(state.searchPictures?.data, uuid),
+    SearchPicturesActions,
+  ),
 ];

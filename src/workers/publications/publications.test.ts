@@ -1,4 +1,5 @@
-import { resetFakeIds } from '../../platform/fakes/ids';
+import '../imageCache/testing/workerMocks';
+
 import * as NavigationService from '../../services/navigationService';
 import { showLongToast } from '../../services/toast';
 import { CommentsActions } from '../../state/comments';
@@ -8,21 +9,12 @@ import type { PictureRecord } from '../../state/records';
 import {
   deferred,
   fail,
-  fakeImageApi,
   ok,
   settle,
   startImageStore,
+  setUpImageSuite,
   type Answer,
-  type FakeImageApi,
 } from '../imageCache/testing/harness';
-
-jest.mock('../../services/toast', () => ({ showLongToast: jest.fn() }));
-jest.mock('../../localisation', () => ({ translate: (key: string) => key }));
-jest.mock('../../services/navigationService', () => ({
-  navigate: jest.fn(),
-  back: jest.fn(),
-  jumpBack: jest.fn(),
-}));
 
 const p1: PictureRecord = {
   uuid: 'PI-1',
@@ -39,12 +31,7 @@ const p2: PictureRecord = {
   commentsCount: 0,
 };
 
-let api: FakeImageApi;
-beforeEach(() => {
-  jest.clearAllMocks();
-  resetFakeIds();
-  api = fakeImageApi();
-});
+const api = setUpImageSuite();
 
 const lists = (
   home: PictureRecord[],

@@ -8,6 +8,11 @@ import {
 import createSagaMiddleware from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
+import { resetFakeDevice } from '../../../platform/fakes/deviceInfo';
+import { resetFakeFiles } from '../../../platform/fakes/files';
+import { resetFakeIds } from '../../../platform/fakes/ids';
+import { resetFakeImageTools } from '../../../platform/fakes/imageTools';
+import { resetFakePermissions } from '../../../platform/fakes/permissions';
 import type { ApiResult } from '../../../services/api/types';
 import { initialRootState, reducers, type RootState } from '../../../state/reducers';
 import { likesAndDeletions } from '../../publications';
@@ -67,6 +72,27 @@ export function fakeImageApi() {
   };
 }
 export type FakeImageApi = ReturnType<typeof fakeImageApi>;
+
+/**
+ * The per-test set-up of the image, cover and publication suites: cleared mocks, emptied device
+ * fakes and a fresh fake client (the returned object keeps its identity; its operations are
+ * replaced before each test). With `now`, each test runs on fake timers from that instant.
+ */
+export function setUpImageSuite(now?: number): FakeImageApi {
+  const api = fakeImageApi();
+  beforeEach(() => {
+    if (now !== undefined) jest.useFakeTimers({ now });
+    jest.clearAllMocks();
+    resetFakeFiles();
+    resetFakeImageTools();
+    resetFakePermissions();
+    resetFakeDevice();
+    resetFakeIds();
+    Object.assign(api, fakeImageApi());
+  });
+  if (now !== undefined) afterEach(() => jest.useRealTimers());
+  return api;
+}
 
 /** A promise the test settles itself, to hold a call open. */
 export function deferred<T>() {

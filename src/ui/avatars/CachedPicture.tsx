@@ -1,0 +1,22 @@
+import React from 'react';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+import { displayAddress } from '../../platform/files';
+
+type CachedPictureProps = { address: string; testID?: string; style?: StyleProp<ImageStyle> };
+
+/**
+ * A picture from an image map. Keyed by its address: a new download (new time mark) replaces the
+ * picture at once.
+ */
+export function CachedPicture({ address, testID, style }: CachedPictureProps) {
+  return (
+    <Image
+      key={address}
+      testID={testID}
+      source={{ uri: displayAddress(address) }}
+      resizeMode="cover"
+      style={style}
+    />
+  );
+}
