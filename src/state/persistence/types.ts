@@ -1,5 +1,5 @@
-// What the persistence engine needs of its storages. The platform seams satisfy these; tests
-// and the benchmark pass in-memory versions.
+// What the persistence engine needs of its storages, and the state it keeps. The platform
+// seams satisfy these; tests and the benchmark pass in-memory versions.
 export type StoredPair = readonly [string, string | null];
 
 export interface KeyValueStore {
@@ -18,3 +18,9 @@ export interface SecretStore {
 }
 
 export type ReportFailure = (error: Error, metadata?: Record<string, unknown>) => void;
+
+/** The state redux-persist hands over and gets back: the persisted slices and its own record. */
+export interface PersistedShape {
+  _persist?: { version: number; rehydrated: boolean };
+  [slice: string]: unknown;
+}
