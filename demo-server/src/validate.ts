@@ -4,8 +4,10 @@ export type Json = Record<string, unknown>;
 
 const IDENTIFIER = /^[A-Za-z0-9_-]{1,100}$/;
 
+// Names such as "constructor" or "__proto__" would reach the prototype of the maps keyed by
+// identifiers, so they are refused with the rest.
 export function isIdentifier(value: unknown): value is string {
-  return typeof value === 'string' && IDENTIFIER.test(value);
+  return typeof value === 'string' && IDENTIFIER.test(value) && !(value in Object.prototype);
 }
 
 // A path or body identifier: letters, digits, "-" and "_", bounded length.
@@ -26,13 +28,6 @@ export function requiredText(body: Json, field: string): string {
   if (typeof value !== 'string' || value.trim() === '') {
     throw badRequest(`field "${field}" is required`);
   }
-  return value;
-}
-
-export function optionalText(body: Json, field: string): string | undefined {
-  const value = body[field];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw badRequest(`field "${field}" must be a text`);
   return value;
 }
 

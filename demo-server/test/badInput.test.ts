@@ -54,6 +54,14 @@ describe('bad input', () => {
       undefined,
       400,
     ],
+    [
+      'an identifier naming a prototype member',
+      'POST',
+      '/api/users/invite',
+      { email: 'someone@example.org', farmUuid: 'constructor', rights: [] },
+      400,
+    ],
+    ['a prototype member as farm uuid', 'GET', '/api/farms/constructor/contacts', undefined, 400],
     ['a bad cacheTime', 'GET', '/files/pictures/image/PI-x?cacheTime=yesterday', undefined, 400],
     [
       'private posting of an unknown farm',

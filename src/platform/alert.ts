@@ -15,7 +15,7 @@ export interface AlertOptions {
 
 type BrowserDialogs = { alert?: (text: string) => void; confirm?: (text: string) => boolean };
 
-export function alertText(title: string, message?: string): string {
+function alertText(title: string, message?: string): string {
   return message ? `${title}\n\n${message}` : title;
 }
 

@@ -82,7 +82,7 @@ export function storeMessage(state: ChatState, message: ChatMessage): ChatState 
   // A message that cannot be placed in a conversation is left out.
   if (!message || typeof message._id !== 'string' || !Array.isArray(message.uuids)) return state;
   const uuids = [...message.uuids].sort();
-  const key = uuids.join(';');
+  const key = toConversationKey(uuids);
   const stored: ChatMessage = { ...message, uuids };
   const next: ChatState = {
     ...state,
@@ -122,6 +122,3 @@ export function reducer(state: ChatState | undefined, action: UnknownAction): Ch
       return current;
   }
 }
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

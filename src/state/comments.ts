@@ -11,6 +11,3 @@ export const CommentsActions = Creators;
 export default CommentsActions;
 
 export const reducer = createDomainReducer<CommentRecord>(Types);
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

@@ -86,6 +86,3 @@ export const reducer = createReducer<CoverState>(INITIAL_STATE, {
     initRoute: action.initRoute as string | null,
   }),
 });
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

@@ -27,6 +27,3 @@ export const CoverImagesActions = map.Creators;
 export default CoverImagesActions;
 export const INITIAL_STATE: CoverImagesState = map.initialState;
 export const reducer = map.reducer;
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

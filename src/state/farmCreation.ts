@@ -139,6 +139,3 @@ export const reducer = createReducer<FarmCreationState>(INITIAL_STATE, {
   }),
   [Types.RESET]: () => INITIAL_STATE,
 });
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

@@ -20,6 +20,3 @@ export const FarmPicturesActions = Creators;
 export default FarmPicturesActions;
 
 export const reducer = createDomainReducer<PictureRecord>(Types, publicationListHandlers(Types));
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

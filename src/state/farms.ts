@@ -11,6 +11,3 @@ export const FarmsActions = Creators;
 export default FarmsActions;
 
 export const reducer = createDomainReducer<FarmRecord>(Types);
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

@@ -24,6 +24,3 @@ export const reducer = createReducer<FiltersState>(INITIAL_STATE, {
   [Types.SET]: (state, action) => ({ ...state, ...(action.value as Partial<FiltersState>) }),
   [Types.CLEAR]: (state, action) => ({ ...state, [action.key as string]: null }),
 });
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

@@ -14,6 +14,3 @@ export const GroupImagesActions = map.Creators;
 export default GroupImagesActions;
 export const INITIAL_STATE: GroupImagesState = map.initialState;
 export const reducer = map.reducer;
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

@@ -1,6 +1,7 @@
 import { createActions, createReducer, RESET_ON_LOGOUT, type Handlers } from './actions';
 import { mergeByUuid, sameUuid, type UuidRef } from './listSlice';
 import type { CommentRecord, PictureRecord } from './records';
+import { groupPicturesOf } from './selectors/inputs';
 
 /** The feed of each group: group uuid → its publications, newest first. */
 export interface GroupPicturesState {
@@ -89,7 +90,7 @@ const handlers: Handlers<GroupPicturesState> = {
     if (groups.length === 0) return state;
     const data = { ...state.data };
     for (const groupUuid of groups) {
-      data[groupUuid] = [value, ...(data[groupUuid] ?? [])];
+      data[groupUuid] = [value, ...(groupPicturesOf(data, groupUuid) ?? [])];
     }
     return { ...state, data };
   },
@@ -104,7 +105,7 @@ const handlers: Handlers<GroupPicturesState> = {
   [Types.MERGE]: (state, action) => {
     const groupUuid = action.groupUuid as string;
     const values = (action.values as PictureRecord[] | undefined) ?? [];
-    const stored = state.data[groupUuid];
+    const stored = groupPicturesOf(state.data, groupUuid);
     const list = stored ? mergeByUuid(stored, values, Boolean(action.top)) : values;
     return { ...state, data: { ...state.data, [groupUuid]: list } };
   },
@@ -128,6 +129,3 @@ const handlers: Handlers<GroupPicturesState> = {
 };
 
 export const reducer = createReducer<GroupPicturesState>(INITIAL_STATE, handlers);
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

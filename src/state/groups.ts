@@ -50,6 +50,3 @@ const handlers: Handlers<GroupsState> = {
 };
 
 export const reducer = createDomainReducer<GroupRecord, GroupsState>(Types, handlers);
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

@@ -168,5 +168,5 @@ const handlers: Handlers<LoginState> = {
 
 export const reducer = createReducer<LoginState>(INITIAL_STATE, handlers);
 
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
+/** Same value as `INITIAL_STATE`, under the name the worker tests use. */
 export const initialState = INITIAL_STATE;

@@ -11,6 +11,3 @@ export const ParcelFormsActions = Creators;
 export default ParcelFormsActions;
 
 export const reducer = createDomainReducer<ParcelFormRecord>(Types);
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

@@ -23,6 +23,3 @@ export const reducer = createDomainReducer<ParcelRecord>(Types, {
     ],
   }),
 });
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

@@ -14,6 +14,3 @@ export const PictureImagesActions = map.Creators;
 export default PictureImagesActions;
 export const INITIAL_STATE: PictureImagesState = map.initialState;
 export const reducer = map.reducer;
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

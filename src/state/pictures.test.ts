@@ -150,6 +150,16 @@ describe('groupPictures', () => {
     expect(top.data.g1).toEqual([p3, p1, p2]);
   });
 
+  it('a group uuid naming a prototype member starts its own list', () => {
+    const merged = groupPictures(stateOf({}), GroupPicturesActions.merge('constructor', [p1]));
+    expect(merged.data.constructor).toEqual([p1]);
+    const shifted = groupPictures(
+      stateOf({}),
+      GroupPicturesActions.unshift({ uuid: 'p9', groups: ['toString'] }),
+    );
+    expect(shifted.data.toString).toEqual([{ uuid: 'p9', groups: ['toString'] }]);
+  });
+
   it('set replaces one group’s list', () => {
     const state = groupPictures(
       stateOf({ g1: [p1], g2: [p2] }),

@@ -32,6 +32,3 @@ export default PicturesActions;
 
 // `delete`, `editAndBack`, `likePicture` and `unlikePicture` only start workers.
 export const reducer = createDomainReducer<PictureRecord>(Types, publicationListHandlers(Types));
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

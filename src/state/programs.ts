@@ -11,6 +11,3 @@ export const ProgramsActions = Creators;
 export default ProgramsActions;
 
 export const reducer = createDomainReducer<ProgramRecord>(Types);
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

@@ -58,13 +58,17 @@ export type RootState = {
   [K in SliceName]: ReturnType<(typeof reducers)[K]>;
 };
 
-/** Every slice's state as it stands before any action. */
-export function initialRootState(): RootState {
+type AnySliceReducer = (state: undefined, action: UnknownAction) => unknown;
+
+/** Each reducer's state as it stands before any action, under the reducer's name. */
+export function initialStatesOf(table: Record<string, AnySliceReducer>): Record<string, unknown> {
   const init = { type: '@@glebaline/INIT' } as UnknownAction;
   return Object.fromEntries(
-    Object.entries(reducers).map(([name, reduce]) => [
-      name,
-      (reduce as (state: undefined, action: UnknownAction) => unknown)(undefined, init),
-    ]),
-  ) as RootState;
+    Object.entries(table).map(([name, reduce]) => [name, reduce(undefined, init)]),
+  );
+}
+
+/** Every slice's state as it stands before any action. */
+export function initialRootState(): RootState {
+  return initialStatesOf(reducers) as RootState;
 }

@@ -11,6 +11,3 @@ export const SearchFormsActions = Creators;
 export default SearchFormsActions;
 
 export const reducer = createDomainReducer<SearchFormRecord>(Types);
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

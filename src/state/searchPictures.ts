@@ -66,6 +66,3 @@ export const reducer = createDomainReducer<PictureRecord, SearchPicturesState>(T
   }),
   ...publicationListHandlers<SearchPicturesState>(Types),
 });
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

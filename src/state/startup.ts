@@ -28,6 +28,3 @@ export const StorageKeys = {
   AccessToken: 'accessToken',
   RefreshToken: 'refreshToken',
 } as const;
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

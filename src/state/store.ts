@@ -24,7 +24,7 @@ import {
 import { createShapeCheck } from './persistence/shapeCheck';
 import { createSliceStorage, type SliceStorage } from './persistence/sliceStorage';
 import type { KeyValueStore, ReportFailure, SecretStore } from './persistence/types';
-import { reducers as appReducers, type RootState } from './reducers';
+import { reducers as appReducers, initialStatesOf, type RootState } from './reducers';
 import { thunkMiddleware } from './thunkMiddleware';
 
 export type { RootState } from './reducers';
@@ -59,13 +59,6 @@ function reportToCrashReporter(error: Error, metadata?: Record<string, unknown>)
   });
 }
 
-function initialStates(reducers: Record<string, SliceReducer>) {
-  const init = { type: '@@glebaline/INIT_SHAPE' } as UnknownAction;
-  return Object.fromEntries(
-    Object.entries(reducers).map(([name, reduce]) => [name, reduce(undefined, init)]),
-  );
-}
-
 /**
  * Builds the store: the saga middleware, then the store with exactly two middlewares (sagas,
  * then functions as actions), then the persistor (restoring starts at once), then the root
@@ -86,7 +79,7 @@ export function createAppStore(deps: StoreDeps = {}): AppStore {
     secureStorage: deps.secureStorage ?? secureStorage,
     secureFields: SECURE_FIELDS,
     secureKey,
-    validate: createShapeCheck(initialStates(reducers)),
+    validate: createShapeCheck(initialStatesOf(reducers)),
     report,
   });
   const persistConfig = buildPersistConfig<Record<string, unknown>>({

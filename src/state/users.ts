@@ -95,6 +95,3 @@ const handlers: Handlers<UsersState> = {
 };
 
 export const reducer = createReducer<UsersState>(INITIAL_STATE, handlers);
-
-/** Same value as `INITIAL_STATE`, under the name some callers use. */
-export const initialState = INITIAL_STATE;

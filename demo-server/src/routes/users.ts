@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { currentUser, nowIso, type ServerContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
@@ -131,22 +131,17 @@ export function userRoutes(context: ServerContext) {
     });
 
     // The app's preferences call; "/users//e/…" is the older form of the same address.
-    const preferences = async (body: unknown, userUuid: string) => {
-      const map = record(body);
+    const preferences = async (request: FastifyRequest) => {
+      const map = record(request.body);
       for (const [group, wanted] of Object.entries(map)) {
         identifier(group, 'group uuid');
         if (typeof wanted !== 'boolean') throw badRequest('preferences must be true or false');
       }
-      const user = store.user(userUuid) as Json;
-      user.groupsNotifications = map;
+      currentUser(context, request).groupsNotifications = map;
       return map;
     };
-    app.put('/users/me/groupsNotifications', async (request) =>
-      preferences(request.body, request.userUuid),
-    );
-    app.put('/users/e/groupsNotifications', async (request) =>
-      preferences(request.body, request.userUuid),
-    );
+    app.put('/users/me/groupsNotifications', preferences);
+    app.put('/users/e/groupsNotifications', preferences);
 
     app.put('/users', async (request) => {
       const changes = record(request.body);
@@ -155,7 +150,7 @@ export function userRoutes(context: ServerContext) {
         throw forbidden('a user can only change their own record');
       }
       for (const [field, value] of Object.entries(changes)) {
-        if (!OWNED.includes(field)) user[field] = value;
+        if (!OWNED.includes(field) && field !== '__proto__') user[field] = value;
       }
       return user;
     });

@@ -39,15 +39,18 @@ export const isPublisher = createAppSelector([routeFarm, userInput], (farm, user
   hasFarmRight(farm, user, 'PUBLISH'),
 );
 
-export const getFarmFromParams = createAppSelector(
-  [farmsInput, (state: SelectorState, props: ScreenProps) => routeFarm(state, props)?.uuid],
-  (farms, uuid) => farms.find((farm) => farm.uuid === uuid),
-);
+const routeFarmUuid = (state: SelectorState, props: ScreenProps) => routeFarm(state, props)?.uuid;
 
-export const getFarmByUuid = createAppSelector(
-  [farmsInput, (state: SelectorState, props: ScreenProps) => routeFarm(state, props)?.uuid],
-  (farms, uuid) => farms.find((farm) => farm.uuid === uuid),
-);
+/** The stored copy of the route's farm; each call builds a selector with its own memory. */
+const storedRouteFarm = () =>
+  createAppSelector([farmsInput, routeFarmUuid], (farms, uuid) =>
+    farms.find((farm) => farm.uuid === uuid),
+  );
+
+export const getFarmFromParams = storedRouteFarm();
+
+/** The same lookup as `getFarmFromParams`, under the name other screens use. */
+export const getFarmByUuid = storedRouteFarm();
 
 export const getFarmFromPictureParams = createAppSelector(
   [farmsInput, (state: SelectorState, props: ScreenProps) => routePicture(state, props)?.farmUuid],
@@ -55,7 +58,7 @@ export const getFarmFromPictureParams = createAppSelector(
 );
 
 export const getFarmParcels = createAppSelector(
-  [parcelsInput, (state: SelectorState, props: ScreenProps) => routeFarm(state, props)?.uuid],
+  [parcelsInput, routeFarmUuid],
   (parcels, uuid): ParcelRecord[] => parcels.filter((parcel) => parcel.farmUuid === uuid),
 );
 
