@@ -28,7 +28,7 @@ export function deleteUserTags(): void {
     });
 }
 
-function* keepWaitingChanges(state: RootState) {
+function* keepQueueForNextLogin(state: RootState) {
   const uuid = state.login.user?.uuid;
   const queue: QueueEntry[] = state.network.actionQueue;
   if (!uuid || queue.length === 0) return;
@@ -43,7 +43,7 @@ export function* logout(api: Api, action: LogoutAction) {
   // No request may leave with this user's tokens from now on.
   api.setAuthorization(null, null);
   const state: RootState = yield select();
-  if (action.forced) yield call(keepWaitingChanges, state);
+  if (action.forced) yield call(keepQueueForNextLogin, state);
   deleteUserTags();
   try {
     yield call(clearImageCaches);

@@ -1,4 +1,5 @@
 import { Config } from '../../platform/config';
+import { pictureImageUrl } from './paths';
 
 /** Base addresses and the client credential, read once from the build configuration. */
 export interface ApiConfig {
@@ -36,7 +37,5 @@ export type ImageSize = 'xsmall' | 'small' | 'medium' | 'original';
 
 /** Address of a publication image on the file service (used as an image source). */
 export function getFetchPictureImageUrl(uuid: string, size?: ImageSize | string | null): string {
-  return `${filesServiceURL}/pictures/image/${encodeURIComponent(uuid)}/${encodeURIComponent(
-    size || 'original',
-  )}`;
+  return pictureImageUrl(filesServiceURL, uuid, size);
 }

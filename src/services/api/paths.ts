@@ -23,3 +23,8 @@ export function orEmpty(value: QueryValue): string {
 export function formBody(fields: [string, string][]): string {
   return fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
 }
+
+/** Address of a publication image on the file service; "original" when no size is given. */
+export function pictureImageUrl(filesBase: string, uuid: string, size?: string | null): string {
+  return `${filesBase}/pictures/image/${seg(uuid)}/${seg(size || 'original')}`;
+}

@@ -18,7 +18,7 @@ import { CoverImagesActions } from '../../state/coverImages';
 import { FarmsActions } from '../../state/farms';
 import { PushSynchronizerActions } from '../../state/network';
 import type { RootState } from '../../state/reducers';
-import type { FarmRecord, ImageCacheValue } from '../../state/records';
+import type { FarmRecord } from '../../state/records';
 import { getCoverImagesInActionQueue } from '../../state/selectors/queue';
 import {
   coverCacheTime,
@@ -26,10 +26,13 @@ import {
   coverImageValue,
   coverUploadId,
   deleteRecordedFiles,
+  hasKey,
   isCheckedIdentifier,
+  isImageBytes,
   localCoverValue,
   toFilePath,
   unixSeconds,
+  valueIn,
 } from '../imageCache';
 
 /** Covers are shrunk to fit 1000 by 1000 pixels, as JPEG of quality 88. */
@@ -42,8 +45,6 @@ export interface CoverApi {
     cacheTime?: string | null,
   ): Promise<ApiResult<ImageBytes>>;
 }
-
-const has = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 
 /** Asks without looking at the answer: the camera screen opens whatever the user chose. */
 function* ask(request: () => Promise<boolean>) {
@@ -123,9 +124,6 @@ export function* cancelPicture(action: UnknownAction & { path?: string | null })
 const coverUploadWaits = (state: RootState, farmUuid: string) =>
   getCoverImagesInActionQueue(state).includes(coverUploadId(farmUuid));
 
-const coverValue = (state: RootState, uuid: string): ImageCacheValue =>
-  has(state.coverImages.data, uuid) ? state.coverImages.data[uuid] : null;
-
 type FetchCoverAction = UnknownAction & { uuid?: string; size?: string | null };
 
 export function* fetchCover(api: CoverApi, action: FetchCoverAction) {
@@ -139,14 +137,10 @@ export function* fetchCover(api: CoverApi, action: FetchCoverAction) {
   }
   let response: ApiResult<ImageBytes> | undefined;
   if (name) {
-    const cacheTime = coverCacheTime(coverValue(state, uuid!));
+    const cacheTime = coverCacheTime(valueIn(state.coverImages, uuid));
     response = yield call([api, api.fetchCoverImage], uuid!, size, cacheTime ?? null);
   }
-  if (
-    name &&
-    response?.ok &&
-    (response.data instanceof ArrayBuffer || response.data instanceof Uint8Array)
-  ) {
+  if (name && response?.ok && isImageBytes(response.data)) {
     const now: RootState = yield select();
     // A new cover may have been chosen while the download ran.
     if (coverUploadWaits(now, uuid!)) return;
@@ -161,7 +155,11 @@ export function* fetchCover(api: CoverApi, action: FetchCoverAction) {
   // 404: no cover; 304: the file on the device is current.
   if (response?.status === 404 || response?.status === 304) return;
   const after: RootState = yield select();
-  if (typeof uuid === 'string' && has(after.coverImages.data, uuid) && !coverValue(after, uuid)) {
+  if (
+    typeof uuid === 'string' &&
+    hasKey(after.coverImages.data, uuid) &&
+    !valueIn(after.coverImages, uuid)
+  ) {
     yield put(CoverImagesActions.remove(uuid));
   }
 }

@@ -26,9 +26,7 @@ import {
 } from '../../state/selectors';
 import { keepWaitingChanges, PicturesToRaw, withoutWaiting } from '../mappers';
 import { toFollowedGroups, toUnfollowedGroups } from '../mappers/groupMappers';
-import { answered, expectList, type ReaderApi } from './types';
-
-type ApiResponse<T = unknown> = { ok: boolean; status?: number; data?: T };
+import { answered, expectList, type ApiResponse, type ReaderApi } from './types';
 
 /** Feed page reader: the home feed's list, merged or (with `clear`) replaced by one page. */
 export function* fetchPictures(

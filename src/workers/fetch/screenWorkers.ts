@@ -19,38 +19,35 @@ import { UsersActions } from '../../state/users';
 import { keepWaitingChanges, PicturesToRaw, toFarmContacts, withoutWaiting } from '../mappers';
 import { fetchPictureProfile } from './profilePicture';
 import { fetchFarms, fetchParcelForms, fetchPictures, fetchPrograms, fetchUser } from './readers';
-import { answered, expectList, type ReaderApi } from './types';
+import { answered, expectList, type ApiResponse, type ReaderApi } from './types';
 
-type ApiResponse<T = unknown> = { ok: boolean; status?: number; data?: T };
-
-/** Home feed pull-to-refresh: first page (replacing the list) and the programs. */
-export function* fetchHomeScreenData(api: ReaderApi) {
+/** A pull-to-refresh: the reads side by side while the list shows its spinner. */
+function* refreshing(reads: ReturnType<typeof call>[]) {
   yield put(Pull.pullSynchronizerSetShowFetching(true));
   try {
-    yield all([
-      call(fetchPictures, api, { offsetId: null, size: 10, top: true, clear: true }),
-      call(fetchPrograms, api),
-    ]);
+    yield all(reads);
   } finally {
     yield put(Pull.pullSynchronizerSetFetching(false));
     yield put(Pull.pullSynchronizerSetShowFetching(false));
   }
 }
 
+/** Home feed pull-to-refresh: first page (replacing the list) and the programs. */
+export function* fetchHomeScreenData(api: ReaderApi) {
+  yield call(refreshing, [
+    call(fetchPictures, api, { offsetId: null, size: 10, top: true, clear: true }),
+    call(fetchPrograms, api),
+  ]);
+}
+
 /** Account tab pull-to-refresh: farms, parcel forms, the user and the profile picture. */
 export function* fetchAccountScreenData(api: ReaderApi) {
-  yield put(Pull.pullSynchronizerSetShowFetching(true));
-  try {
-    yield all([
-      call(fetchFarms, api),
-      call(fetchParcelForms, api),
-      call(fetchUser, api),
-      call(fetchPictureProfile, api),
-    ]);
-  } finally {
-    yield put(Pull.pullSynchronizerSetFetching(false));
-    yield put(Pull.pullSynchronizerSetShowFetching(false));
-  }
+  yield call(refreshing, [
+    call(fetchFarms, api),
+    call(fetchParcelForms, api),
+    call(fetchUser, api),
+    call(fetchPictureProfile, api),
+  ]);
 }
 
 export function* fetchFarmPictures(

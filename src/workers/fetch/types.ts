@@ -24,8 +24,11 @@ export type ReaderApi = Pick<
   | 'fetchPictureProfile'
 >;
 
+/** What the readers look at in a client answer. */
+export type ApiResponse<T = unknown> = { ok: boolean; status?: number; data?: T };
+
 /** A response worth writing: an answer with status 200. */
-export function answered(response: { ok: boolean; status?: number } | null | undefined): boolean {
+export function answered(response: ApiResponse | null | undefined): boolean {
   return Boolean(response?.ok) && response?.status === 200;
 }
 

@@ -10,7 +10,7 @@ import { FarmsActions } from '../../state/farms';
 import { GroupsActions, GroupsTypes } from '../../state/groups';
 import { PicturesActions } from '../../state/pictures';
 import { PullSynchronizerActions as Pull } from '../../state/pullSynchronizer';
-import type { FarmRecord, PictureRecord } from '../../state/records';
+import type { FarmRecord, ListRecord, PictureRecord } from '../../state/records';
 import type { RootState } from '../../state/reducers';
 import { getWaitingFarmUuids, getWaitingPictureUuids } from '../../state/selectors';
 import { fetchFarms, fetchFollowedGroups, fetchParcels, fetchPictures } from '../fetch';
@@ -41,25 +41,35 @@ export function* groupSynchronize(api: ReaderApi) {
   }
 }
 
+type Emptied<R extends ListRecord> = {
+  records: (state: RootState) => R[];
+  waiting: (state: RootState) => Set<string>;
+  actions: { clear(): UnknownAction; set(values: R[]): UnknownAction };
+};
+
 /**
  * Empties a list before it is read again, except for the records whose change still waits in the
  * offline queue: they are not on the server yet, so no read would bring them back.
  */
-function* emptyPictures() {
-  const local: PictureRecord[] = yield select((s: RootState) => s.pictures.data);
-  const waiting: Set<string> = yield select(getWaitingPictureUuids);
-  yield put(PicturesActions.clear());
-  const kept = local.filter((record) => record.uuid !== undefined && waiting.has(record.uuid));
-  if (kept.length > 0) yield put(PicturesActions.set(kept));
+function* emptyAllButWaiting<R extends ListRecord>({ records, waiting, actions }: Emptied<R>) {
+  const local: R[] = yield select(records);
+  const held: Set<string> = yield select(waiting);
+  yield put(actions.clear());
+  const kept = local.filter((record) => record.uuid !== undefined && held.has(record.uuid));
+  if (kept.length > 0) yield put(actions.set(kept));
 }
 
-function* emptyFarms() {
-  const local: FarmRecord[] = yield select((s: RootState) => s.farms.data);
-  const waiting: Set<string> = yield select(getWaitingFarmUuids);
-  yield put(FarmsActions.clear());
-  const kept = local.filter((record) => record.uuid !== undefined && waiting.has(record.uuid));
-  if (kept.length > 0) yield put(FarmsActions.set(kept));
-}
+const PICTURES: Emptied<PictureRecord> = {
+  records: (s) => s.pictures.data,
+  waiting: getWaitingPictureUuids,
+  actions: PicturesActions,
+};
+
+const FARMS: Emptied<FarmRecord> = {
+  records: (s) => s.farms.data,
+  waiting: getWaitingFarmUuids,
+  actions: FarmsActions,
+};
 
 function* endFetching() {
   yield put(Pull.pullSynchronizerSetFetching(false));
@@ -74,7 +84,7 @@ function* followRun(api: MembershipApi, { uuid }: GroupAction) {
     showFailure();
     return;
   }
-  yield call(emptyPictures);
+  yield call(emptyAllButWaiting, PICTURES);
   yield call(groupSynchronize, api);
   yield put(GroupsActions.followSuccess(uuid));
   yield call(endFetching);
@@ -89,8 +99,8 @@ function* unfollowRun(api: MembershipApi, { uuid }: GroupAction) {
     else showFailure();
     return;
   }
-  yield call(emptyPictures);
-  yield call(emptyFarms);
+  yield call(emptyAllButWaiting, PICTURES);
+  yield call(emptyAllButWaiting, FARMS);
   yield call(groupSynchronize, api);
   yield put(GroupsActions.unfollowSuccess(uuid));
   yield call(endFetching);
@@ -105,7 +115,7 @@ function* joinRun(api: MembershipApi, { uuid, navigation }: JoinAction) {
     showFailure();
     return;
   }
-  yield call(emptyPictures);
+  yield call(emptyAllButWaiting, PICTURES);
   yield call(groupSynchronize, api);
   try {
     yield call(fetchFollowedGroups, api);

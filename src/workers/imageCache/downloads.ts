@@ -8,7 +8,6 @@ import { CoverImagesActions } from '../../state/coverImages';
 import { GroupImagesActions } from '../../state/groupImages';
 import { PictureImagesActions } from '../../state/pictureImages';
 import type { RootState } from '../../state/reducers';
-import type { ImageCacheValue } from '../../state/records';
 import { getDefaultImageSize } from './defaultSize';
 import { groupFileName, pictureFileName, profileFileName } from './fileNames';
 import {
@@ -18,6 +17,7 @@ import {
   profileImageValue,
   unixSeconds,
 } from './imageValues';
+import { isImageBytes, valueIn } from './mapValue';
 
 /** The part of the client the downloads use. */
 export interface ImageDownloadApi {
@@ -31,15 +31,6 @@ export interface ImageDownloadApi {
 }
 
 export const PICTURE_DOWNLOAD_TIMEOUT_MS = 10_000;
-
-const has = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
-
-function valueIn(map: { data: Record<string, ImageCacheValue> }, key: unknown): ImageCacheValue {
-  return typeof key === 'string' && has(map.data, key) ? map.data[key] : null;
-}
-
-const isBytes = (data: unknown): data is ImageBytes =>
-  data instanceof ArrayBuffer || data instanceof Uint8Array;
 
 /** The download, aborted on the wire when the run gives up on it. */
 function abortableDownload(api: ImageDownloadApi, uuid: string, size: string) {
@@ -65,7 +56,7 @@ export function* fetchPictureImage(api: ImageDownloadApi, action: PictureImageAc
     });
     response = outcome.response;
   }
-  if (name && response?.ok && isBytes(response.data)) {
+  if (name && response?.ok && isImageBytes(response.data)) {
     const path: string = yield call(writeImageFile, name, response.data);
     yield put(PictureImagesActions.add({ [uuid!]: pictureImageValue(path, size) }));
     return;
@@ -89,7 +80,7 @@ export function* fetchGroupImage(api: ImageDownloadApi, action: GroupImageAction
     cacheTime ?? null,
   );
   // A failure (a 304 included) changes nothing: an empty entry stays empty, a value stays.
-  if (!response?.ok || !isBytes(response.data)) return;
+  if (!response?.ok || !isImageBytes(response.data)) return;
   const path: string = yield call(writeImageFile, name, response.data);
   yield put(GroupImagesActions.add({ [uuid!]: groupImageValue(path, Date.now()) }));
 }
@@ -101,7 +92,7 @@ export function* fetchPictureProfile(api: ImageDownloadApi) {
   const name = profileFileName(uuid);
   if (!name) return;
   const response: ApiResult<ImageBytes> = yield call([api, api.fetchPictureProfile], uuid!);
-  if (response?.ok && isBytes(response.data)) {
+  if (response?.ok && isImageBytes(response.data)) {
     const path: string = yield call(writeImageFile, name, response.data);
     yield put(
       CoverImagesActions.add({ [uuid!]: profileImageValue(path, unixSeconds(Date.now())) }),

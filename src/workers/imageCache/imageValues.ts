@@ -1,9 +1,10 @@
+import type { ImageSize } from '../../services/api/config';
 import type { ImageCacheValue } from '../../state/records';
+
+export type { ImageSize };
 
 // The value forms of the image maps. Screens use a value unchanged as the image address and as
 // the view's identity, so a new time or size makes the views load the file again.
-
-export type ImageSize = 'xsmall' | 'small' | 'medium' | 'original';
 
 export const IMAGE_SIZES: readonly ImageSize[] = ['xsmall', 'small', 'medium', 'original'];
 

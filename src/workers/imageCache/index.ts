@@ -1,5 +1,5 @@
 import { registerProfilePictureWorker, type ProfilePictureWorker } from '../fetch/profilePicture';
-import { fetchPictureProfile, type ImageDownloadApi } from './downloads';
+import { fetchPictureProfile } from './downloads';
 import { coverImagesWorkers, groupImagesWorkers, pictureImagesWorkers } from './mapWorkers';
 
 export { fetchGroupImage, fetchPictureImage, fetchPictureProfile } from './downloads';
@@ -7,6 +7,7 @@ export type { ImageDownloadApi } from './downloads';
 export { getDefaultImageSize } from './defaultSize';
 export * from './fileNames';
 export * from './imageValues';
+export { hasKey, isImageBytes, valueIn } from './mapValue';
 export { deleteRecordedFiles } from './mapWorkers';
 export { trimImageCaches } from './trim';
 export { planTrim } from './trimPlan';
@@ -21,5 +22,3 @@ export const clearGroupImages = groupImagesWorkers.clearCache;
 
 // The pulls and the account loader start the profile download without depending on files.
 registerProfilePictureWorker(fetchPictureProfile as unknown as ProfilePictureWorker);
-
-export type ProfileApi = ImageDownloadApi;

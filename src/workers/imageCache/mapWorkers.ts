@@ -7,6 +7,7 @@ import { GroupImagesActions } from '../../state/groupImages';
 import type { ImageMapState } from '../../state/imageMap';
 import { PictureImagesActions } from '../../state/pictureImages';
 import type { RootState } from '../../state/reducers';
+import { hasKey, valueIn } from './mapValue';
 import { deletableFile, waitingUploadPaths } from './waitingUploads';
 
 type MapName = 'pictureImages' | 'coverImages' | 'groupImages';
@@ -15,8 +16,6 @@ interface MapCreators {
   _remove: (uuid: string) => UnknownAction;
   _clearCache: (whitelist?: string[]) => UnknownAction;
 }
-
-const has = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 
 /** Deletes the files of dropped values; a failed deletion is passed over. */
 export function* deleteRecordedFiles(values: (string | null)[], state: RootState) {
@@ -38,7 +37,7 @@ function mapWorkers(name: MapName, creators: MapCreators, uuidField: string) {
     const uuid = (action as Record<string, unknown>)[uuidField];
     const state: RootState = yield select();
     const map: ImageMapState = state[name];
-    const value = typeof uuid === 'string' && has(map.data, uuid) ? map.data[uuid] : null;
+    const value = valueIn(map, uuid);
     yield put(creators._remove(uuid as string));
     yield call(deleteRecordedFiles, [value], state);
   }
@@ -51,7 +50,7 @@ function mapWorkers(name: MapName, creators: MapCreators, uuidField: string) {
     const map: ImageMapState = state[name];
     const dropped: (string | null)[] = [];
     for (const key in map.data) {
-      if (has(map.data, key) && !kept.has(key)) dropped.push(map.data[key]);
+      if (hasKey(map.data, key) && !kept.has(key)) dropped.push(map.data[key]);
     }
     yield put(creators._clearCache(whitelist));
     yield call(deleteRecordedFiles, dropped, state);

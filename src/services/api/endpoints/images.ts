@@ -1,5 +1,5 @@
 import type { Http } from '../client';
-import { seg, withQuery } from '../paths';
+import { pictureImageUrl, seg, withQuery } from '../paths';
 import type { RequestOptions } from '../types';
 
 type CacheTime = string | number | null | undefined;
@@ -12,7 +12,7 @@ export function imageEndpoints(http: Http) {
     postSynchronizeFarmCover: (form: unknown, options?: RequestOptions) =>
       http.multipart(`${files}/farms/cover`, form, options),
     fetchPictureImage: (pictureUuid: string, size?: string | null, options?: RequestOptions) =>
-      http.bytes(`${files}/pictures/image/${seg(pictureUuid)}/${seg(size || 'original')}`, options),
+      http.bytes(pictureImageUrl(files, pictureUuid, size), options),
     fetchCoverImage: (farmUuid: string, size?: string | null, cacheTime?: CacheTime) =>
       http.bytes(
         withQuery(`${files}/farms/cover/${seg(farmUuid)}/${seg(size || 'original')}`, {
