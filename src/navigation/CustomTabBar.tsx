@@ -9,8 +9,6 @@ import { emitter } from './emitter';
 import { OneSignalContext } from './OneSignalContext';
 import type { TabRoute } from './routeTable';
 
-export { emitter } from './emitter';
-
 const GLYPHS: Record<TabRoute, string> = {
   HomeTab: 'home',
   SearchTab: 'search',

@@ -1,4 +1,6 @@
 import { keyValueStorage, resetFakeStorage } from '../../platform/fakes/storage';
+import * as storage from '../../platform/storage';
+import { watchRejection, type WatchedPromise } from '../testing/watchRejection';
 import {
   CHAT_BADGE_COUNT,
   HOME_BADGE_COUNT,
@@ -53,16 +55,19 @@ describe('badge counter storage', () => {
   });
 
   it('does not report a failed write', async () => {
-    const rejection = jest.fn();
-    process.on('unhandledRejection', rejection);
     keyValueStorage.failWhen(() => new Error('disk full'));
+    let write: WatchedPromise<void> | undefined;
+    const setItem = jest.spyOn(storage, 'setItem').mockImplementation((key, value) => {
+      write = watchRejection(keyValueStorage.setItem(key, value));
+      return write.promise;
+    });
     try {
       expect(() => writeBadgeCount(CHAT_BADGE_COUNT, 1)).not.toThrow();
       await new Promise((r) => setTimeout(r, 0));
     } finally {
-      process.off('unhandledRejection', rejection);
+      setItem.mockRestore();
     }
-    expect(rejection).not.toHaveBeenCalled();
+    expect(write?.handled()).toBe(true);
     expect(stored()).toEqual({});
   });
 });

@@ -38,17 +38,12 @@ export interface PushHandlerDeps {
   onError?(error: unknown): void;
 }
 
-function firstGrouped(notification: PushNotification): unknown {
-  const grouped = notification.groupedNotifications;
-  return Array.isArray(grouped) && grouped.length > 0 ? grouped[0]?.additionalData : undefined;
-}
-
 /** The data that decide the chat case: the first grouped notification's, else its own. */
 function chatData(notification: PushNotification): PushPayload | null {
   const grouped = notification.groupedNotifications;
   const data =
     Array.isArray(grouped) && grouped.length > 0
-      ? firstGrouped(notification)
+      ? grouped[0]?.additionalData
       : notification.additionalData;
   return readPayload(data);
 }

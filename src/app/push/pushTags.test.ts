@@ -1,5 +1,6 @@
 import * as push from '../../platform/fakes/push';
 import type { GroupRecord, UserRecord } from '../../state/records';
+import { watchRejection } from '../testing/watchRejection';
 import { groupTagValue, staleGroupTags, syncPushTags, type TagSources } from './pushTags';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -90,17 +91,13 @@ describe('push tags', () => {
   it('survives a failing tag read: the group tags still go, nothing is deleted', async () => {
     push.setTags({ 'GR-old': 'true' });
     push.failTagReads(true);
-    const rejection = jest.fn();
-    process.on('unhandledRejection', rejection);
-    try {
-      expect(() =>
-        syncPushTags({ groups: [], user }, { groups, user }, push, () => groups),
-      ).not.toThrow();
-      await flush();
-    } finally {
-      process.off('unhandledRejection', rejection);
-    }
-    expect(rejection).not.toHaveBeenCalled();
+    const read = watchRejection(push.getTags());
+    const client = { ...push, getTags: () => read.promise };
+    expect(() =>
+      syncPushTags({ groups: [], user }, { groups, user }, client, () => groups),
+    ).not.toThrow();
+    await flush();
+    expect(read.handled()).toBe(true);
     expect(push.tagRequestLog().map((r) => `${r.op} ${r.key ?? ''}`)).toEqual([
       'send GR-a',
       'send GR-b',

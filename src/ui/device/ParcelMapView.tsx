@@ -6,7 +6,7 @@ import { translate } from '../../localisation';
 import { PickerMap, type MapPosition, type MapRegion } from '../../platform/maps';
 import { Colors } from '../../theme';
 import { FloatButton } from '../buttons';
-import { DEFAULT_REGION, isMissing, type HeldPosition } from './position';
+import { DEFAULT_REGION, heldDegrees, isMissing, type HeldPosition } from './position';
 
 interface ParcelMapNavigation {
   goBack(): void;
@@ -15,10 +15,9 @@ interface ParcelMapNavigation {
 
 /** Both fields present (neither empty nor 0): the pin can stand there. */
 function pinOf(position: HeldPosition): MapPosition | null {
-  if (isMissing(position.latitude) || isMissing(position.longitude)) return null;
-  const latitude = Number(position.latitude);
-  const longitude = Number(position.longitude);
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+  const latitude = heldDegrees(position.latitude);
+  const longitude = heldDegrees(position.longitude);
+  return latitude !== undefined && longitude !== undefined ? { latitude, longitude } : null;
 }
 
 /** The position handed back on save: the picked one, else the centre the map opened on. */

@@ -42,7 +42,7 @@ export function isMissing(value: unknown): boolean {
 }
 
 /** A held field as degrees; a field that is no number (typed text) counts as missing too. */
-function heldDegrees(value: HeldPosition['latitude']): number | undefined {
+export function heldDegrees(value: HeldPosition['latitude']): number | undefined {
   if (isMissing(value)) return undefined;
   const degrees = Number(value);
   return Number.isFinite(degrees) ? degrees : undefined;
