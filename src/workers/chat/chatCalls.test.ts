@@ -4,6 +4,7 @@
 // The node environment lets the client cross a real socket to the wire server.
 import { applyMiddleware, combineReducers, createStore, type UnknownAction } from 'redux';
 
+import { watchRejection } from '../../app/testing/watchRejection';
 import { translate } from '../../localisation';
 import { create } from '../../services/api';
 import {
@@ -181,12 +182,10 @@ describe('chat calls', () => {
   it('lets a call nobody waits for fail quietly', async () => {
     const h = setup();
     server.handle(() => ({ status: 503 }));
-    const rejection = jest.fn();
-    process.on('unhandledRejection', rejection);
-    ignoreRejection(h.run(h.calls.fetchOlderUserMessages(KEY, 'm1')));
-    await new Promise((r) => setTimeout(r, 50));
-    process.off('unhandledRejection', rejection);
-    expect(rejection).not.toHaveBeenCalled();
+    const call = watchRejection(h.run(h.calls.fetchOlderUserMessages(KEY, 'm1')));
+    ignoreRejection(call.promise);
+    expect(call.handled()).toBe(true);
+    await expect(call.promise).rejects.toEqual(new Error(translate('connectionError')));
   });
 });
 
