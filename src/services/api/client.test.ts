@@ -298,6 +298,16 @@ describe('token refresh', () => {
     (request: { url: string }) =>
       request.url.startsWith('/auth/') ? refreshReply : { status: 200, json: { ok: 1 } };
 
+  /** A refresh that succeeds with `accessToken` and "R2" after 30 ms, so requests can overlap it. */
+  const slowRefresh = (accessToken: string) =>
+    server.handle(
+      answerTokens({
+        status: 200,
+        json: { access_token: accessToken, refresh_token: 'R2' },
+        delayMs: 30,
+      }),
+    );
+
   it.each([
     [61, 0],
     [60, 1],
@@ -386,13 +396,7 @@ describe('token refresh', () => {
   it('sends one refresh for three requests that find the token near its end together', async () => {
     const api = client();
     const fresh = makeToken(nowSeconds + 3600, 'new');
-    server.handle(
-      answerTokens({
-        status: 200,
-        json: { access_token: fresh, refresh_token: 'R2' },
-        delayMs: 30,
-      }),
-    );
+    slowRefresh(fresh);
     api.setAuthorization(makeToken(nowSeconds + 1), 'R1');
     const results = await Promise.all([api.fetchFarms(), api.fetchParcels(), api.fetchPrograms()]);
 
@@ -408,13 +412,7 @@ describe('token refresh', () => {
 
   it('does not bring a token back when the tokens were cleared during the refresh', async () => {
     const api = client();
-    server.handle(
-      answerTokens({
-        status: 200,
-        json: { access_token: makeToken(nowSeconds + 3600), refresh_token: 'R2' },
-        delayMs: 30,
-      }),
-    );
+    slowRefresh(makeToken(nowSeconds + 3600));
     api.setAuthorization(makeToken(nowSeconds + 1), 'R1');
     const pending = api.fetchFarms();
     await waitFor(() => tokenRequests().length === 1);
@@ -427,13 +425,7 @@ describe('token refresh', () => {
   it('keeps the new pair when the same tokens are handed back during the refresh', async () => {
     const api = client();
     const fresh = makeToken(nowSeconds + 3600, 'new');
-    server.handle(
-      answerTokens({
-        status: 200,
-        json: { access_token: fresh, refresh_token: 'R2' },
-        delayMs: 30,
-      }),
-    );
+    slowRefresh(fresh);
     const old = makeToken(nowSeconds + 1);
     api.setAuthorization(old, 'R1');
     const pending = api.fetchFarms();

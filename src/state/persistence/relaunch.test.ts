@@ -113,6 +113,18 @@ function makeWorld() {
 
 type World = ReturnType<typeof makeWorld>;
 
+/** Records `pick(key)` of every key written from now on (a null pick records nothing). */
+function recordWrites<T>(world: World, pick: (key: string) => T | null): T[] {
+  const seen: T[] = [];
+  const setItem = world.storage.setItem;
+  world.storage.setItem = async (key, value) => {
+    const picked = pick(key);
+    if (picked !== null) seen.push(picked);
+    return setItem(key, value);
+  };
+  return seen;
+}
+
 const launched: Persistor[] = [];
 
 // Ends the throttled write-back timers of every store a test built.
@@ -510,12 +522,7 @@ describe('writing back', () => {
       const world = makeWorld();
       const app = await launch(world);
       await jest.advanceTimersByTimeAsync(1000);
-      const heads: number[] = [];
-      const setItem = world.storage.setItem;
-      world.storage.setItem = async (key, value) => {
-        if (key === `${KEY}/farms`) heads.push(Date.now());
-        return setItem(key, value);
-      };
+      const heads = recordWrites(world, (key) => (key === `${KEY}/farms` ? Date.now() : null));
       for (let i = 0; i < 30; i += 1) {
         app.store.dispatch({ type: 'FARMS_ADD', value: { uuid: `farm-${i}` } });
         await jest.advanceTimersByTimeAsync(20);
@@ -533,12 +540,7 @@ describe('writing back', () => {
     const world = makeWorld();
     await firstRun(world);
     const app = await launch(world);
-    const written: string[] = [];
-    const setItem = world.storage.setItem;
-    world.storage.setItem = async (key, value) => {
-      written.push(key);
-      return setItem(key, value);
-    };
+    const written = recordWrites(world, (key) => key);
     app.store.dispatch(PicturesActions.mergeProps({ uuid: 'PI-home-41', hasLiked: true }) as never);
     await app.persistor.flush();
     await app.engine.settled();
@@ -555,12 +557,7 @@ describe('writing back', () => {
     const world = makeWorld();
     await firstRun(world);
     const app = await launch(world);
-    const written: string[] = [];
-    const setItem = world.storage.setItem;
-    world.storage.setItem = async (key, value) => {
-      written.push(key);
-      return setItem(key, value);
-    };
+    const written = recordWrites(world, (key) => key);
     app.store.dispatch(FiltersActions.set({ farmActivity: 'x' } as never) as never);
     expect(stateOf(app).filters.farmActivity).toBe('x');
     app.store.dispatch(NetworkActions.connectionChange(true) as never);
