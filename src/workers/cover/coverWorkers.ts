@@ -18,6 +18,7 @@ import { CoverImagesActions } from '../../state/coverImages';
 import { FarmsActions } from '../../state/farms';
 import { PushSynchronizerActions } from '../../state/network';
 import type { RootState } from '../../state/reducers';
+import { isIdentifier } from '../../state/identifiers';
 import type { FarmRecord } from '../../state/records';
 import { getCoverImagesInActionQueue } from '../../state/selectors/queue';
 import {
@@ -27,7 +28,6 @@ import {
   coverUploadId,
   deleteRecordedFiles,
   hasKey,
-  isCheckedIdentifier,
   isImageBytes,
   localCoverValue,
   toFilePath,
@@ -96,7 +96,7 @@ export function* publishPicture() {
     state.cover;
   const farmUuid = farm?.uuid;
   // The farm's uuid names the upload and its file: an unchecked one goes nowhere.
-  if (!isCheckedIdentifier(farmUuid) || !path) {
+  if (!isIdentifier(farmUuid) || !path) {
     yield call(showLongToast, translate('failure'));
     return;
   }
