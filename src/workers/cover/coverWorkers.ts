@@ -30,6 +30,7 @@ import {
   hasKey,
   isImageBytes,
   localCoverValue,
+  sameFile,
   toFilePath,
   unixSeconds,
   valueIn,
@@ -141,15 +142,22 @@ export function* fetchCover(api: CoverApi, action: FetchCoverAction) {
     response = yield call([api, api.fetchCoverImage], uuid!, size, cacheTime ?? null);
   }
   if (name && response?.ok && isImageBytes(response.data)) {
-    const now: RootState = yield select();
     // A new cover may have been chosen while the download ran.
-    if (coverUploadWaits(now, uuid!)) return;
+    if (coverUploadWaits((yield select()) as RootState, uuid!)) return;
     const path: string = yield call(writeImageFile, name, response.data);
+    // ... or while its file was being written: the map is checked again just before it changes.
+    const current: RootState = yield select();
+    if (coverUploadWaits(current, uuid!)) return;
+    const replaced = valueIn(current.coverImages, uuid);
     yield put(
       CoverImagesActions.unshift({
         [uuid!]: coverImageValue(path, size, unixSeconds(Date.now())),
       }),
     );
+    // A cover made on the phone is done with once the server's copy has replaced it.
+    if (replaced && !sameFile(replaced, path)) {
+      yield call(deleteRecordedFiles, [replaced], current);
+    }
     return;
   }
   // 404: no cover; 304: the file on the device is current.
