@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import jpeg from 'jpeg-js';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { CoverActions } from '../src/state/cover';
 import { PushSynchronizerActions } from '../src/state/network';
-import { dispatchInPage, logIn, stateInPage } from './support/appSession';
-import {
-  e2eEnv,
-  launchBrowser,
-  openApp,
-  resetDemoServer,
-  screenshot,
-  type AppPage,
-} from './support/browser';
+import { browserSuite, dispatchInPage, logIn, stateInPage } from './support/appSession';
+import { e2eEnv, screenshot, type AppPage } from './support/browser';
 
 // An image picked in the browser goes through the app's own resizing and offline queue to the
 // file service, and the server keeps a JPEG that decodes to the resized picture.
@@ -29,28 +22,7 @@ type View = {
 };
 type Hooks = { __glebaline: { getState(): View } };
 
-let browser: Browser;
-let failures = 0;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetDemoServer);
-
-async function withApp(test: (app: AppPage) => Promise<void>): Promise<void> {
-  const app = await openApp(browser);
-  try {
-    await test(app);
-  } catch (error) {
-    await screenshot(app.page, `uploads-failed-${++failures}`).catch(() => undefined);
-    throw error;
-  } finally {
-    await app.close();
-  }
-}
+const withApp = browserSuite('uploads-failed');
 
 /** A 1600 by 800 gradient: red grows to the right, green downwards. */
 function galleryPicture(): string {
