@@ -36,6 +36,8 @@ const ok = (data: unknown): Answer => ({ ok: true, status: 200, data });
 const JUNK = [null, 7, 'text', [], { name: 'no uuid' }, { uuid: '../x' }, { uuid: 12 }];
 /** The same for lists whose records need no uuid (people, search forms). */
 const NOT_RECORDS = [null, 7, 'text', []];
+const isJunk = (value: unknown) =>
+  JUNK.includes(value as never) || NOT_RECORDS.includes(value as never);
 
 const me = { uuid: 'U-1', email: 'me@x' };
 const farm = { uuid: 'F-1', farmRights: [{ userEmail: 'me@x', rights: ['READ'] }] };
@@ -204,15 +206,16 @@ describe('records that are not usable are dropped at the readers; the rest lands
     await expect(t.run(worker as Saga, action)).resolves.toBeUndefined();
     check(t.state());
     // One report per answer that held unusable records, with counts, never the records.
-    const reports = recordedCrashes.filter((c) => /records dropped/.test(c.error.message));
-    expect(reports.length).toBeGreaterThanOrEqual(1);
-    for (const report of reports) {
-      expect(report.metadata.serverRecords).toEqual({
-        list: expect.any(String),
-        received: expect.any(Number),
-        dropped: expect.any(Number),
-      });
-    }
+    const expected = Object.values(answers as Record<string, Answer>)
+      .map(({ data }) => (Array.isArray(data) ? data : (data as { pictures: unknown[] }).pictures))
+      .map((list) => [list.length, list.filter(isJunk).length])
+      .filter(([, dropped]) => dropped > 0);
+    const reported = recordedCrashes.map((c) => {
+      expect(c.error.message).toMatch(/^Unusable .+ records dropped$/);
+      const { received, dropped } = c.metadata.serverRecords as Record<string, number>;
+      return [received, dropped];
+    });
+    expect(reported.sort()).toEqual(expected.sort());
   });
 
   it('a clean page sends no report; an answer that is no list still ends the run', async () => {
