@@ -1,12 +1,41 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { e2eEnv, resetDemoServer, screenshot } from './support/browser';
-import { browserSuite } from './support/suite';
+import type { Browser } from 'playwright-core';
 
-const { browser, withApp } = browserSuite('links');
+import {
+  e2eEnv,
+  launchBrowser,
+  openApp,
+  resetDemoServer,
+  screenshot,
+  type AppPage,
+} from './support/browser';
+
+let browser: Browser;
+let failures = 0;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(resetDemoServer);
+
+async function withApp(test: (app: AppPage) => Promise<void>): Promise<void> {
+  const app = await openApp(browser);
+  try {
+    await test(app);
+  } catch (error) {
+    await screenshot(app.page, `links-failed-${++failures}`).catch(() => undefined);
+    throw error;
+  } finally {
+    await app.close();
+  }
+}
 
 /** The demo user's token and the first publication of the feed, straight from the demo server. */
 async function demoSession() {
@@ -68,7 +97,7 @@ describe('links and the demo server', () => {
     // Another site the developer has open, served from this machine (another loopback address,
     // so the browser lets it reach 127.0.0.1): a plain-text POST goes out without a preflight.
     const site = await serveElsewhere();
-    const context = await browser().newContext();
+    const context = await browser.newContext();
     try {
       const page = await context.newPage();
       await page.goto(site.url);

@@ -1,16 +1,46 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { en } from '../src/localisation/en';
 import { LoginActions } from '../src/state/login';
-import { e2eEnv, screenshot, waitForDialogs, webStorageValues } from './support/browser';
-import { browserSuite } from './support/suite';
+import {
+  e2eEnv,
+  launchBrowser,
+  openApp,
+  resetDemoServer,
+  screenshot,
+  waitForDialogs,
+  webStorageValues,
+  type AppPage,
+} from './support/browser';
 
 const TABS = ['HomeTab', 'SearchTab', 'NotificationsTab', 'AccountTab'];
 
-const { withApp } = browserSuite('login');
+let browser: Browser;
+let failures = 0;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(resetDemoServer);
+
+/** Opens the app in a fresh context, runs the test, closes the context whatever happens. */
+async function withApp(test: (app: AppPage) => Promise<void>): Promise<void> {
+  const app = await openApp(browser);
+  try {
+    await test(app);
+  } catch (error) {
+    await screenshot(app.page, `failed-${++failures}`).catch(() => undefined);
+    throw error;
+  } finally {
+    await app.close();
+  }
+}
 
 async function openLogin(page: Page) {
   await page.getByTestId('welcome-sign-in').click();
