@@ -91,33 +91,32 @@ describe('links and the demo server', () => {
       assert.deepEqual(errors, []);
     }));
 
-  it("a page of another site cannot reset the demo server's data", async () => {
-    const { call, uuid } = await demoSession();
-    assert.equal((await call('DELETE', `/pictures/${uuid}`)).status, 200);
-    // Another site the developer has open, served from this machine (another loopback address,
-    // so the browser lets it reach 127.0.0.1): a plain-text POST goes out without a preflight.
-    const site = await serveElsewhere();
-    const context = await browser.newContext();
-    try {
-      const page = await context.newPage();
-      await page.goto(site.url);
-      const sent = await page.evaluate(async (url) => {
-        const answer = await fetch(`${url}/__control/reset`, {
-          method: 'POST',
-          mode: 'no-cors',
-          headers: { 'Content-Type': 'text/plain' },
-          body: '{}',
-        });
-        return answer.type;
-      }, e2eEnv.demoUrl);
-      assert.equal(sent, 'opaque', 'the request reached the demo server');
-    } finally {
-      await context.close();
-      await site.close();
-    }
-    assert.equal((await call('GET', `/pictures/${uuid}`)).status, 404, 'the data was reset');
-    // The tests' own reset still works.
-    await resetDemoServer();
-    assert.equal((await call('GET', `/pictures/${uuid}`)).status, 200);
-  });
+  it("a page of another site cannot reset the demo server's data", () =>
+    withApp(async ({ context }) => {
+      const { call, uuid } = await demoSession();
+      assert.equal((await call('DELETE', `/pictures/${uuid}`)).status, 200);
+      // Another site the developer has open, served from this machine (another loopback address,
+      // so the browser lets it reach 127.0.0.1): a plain-text POST goes out without a preflight.
+      const site = await serveElsewhere();
+      try {
+        const page = await context.newPage();
+        await page.goto(site.url);
+        const sent = await page.evaluate(async (url) => {
+          const answer = await fetch(`${url}/__control/reset`, {
+            method: 'POST',
+            mode: 'no-cors',
+            headers: { 'Content-Type': 'text/plain' },
+            body: '{}',
+          });
+          return answer.type;
+        }, e2eEnv.demoUrl);
+        assert.equal(sent, 'opaque', 'the request reached the demo server');
+      } finally {
+        await site.close();
+      }
+      assert.equal((await call('GET', `/pictures/${uuid}`)).status, 404, 'the data was reset');
+      // The tests' own reset still works.
+      await resetDemoServer();
+      assert.equal((await call('GET', `/pictures/${uuid}`)).status, 200);
+    }));
 });
