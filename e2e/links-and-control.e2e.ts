@@ -1,41 +1,12 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { browserSuite } from './support/appSession';
+import { e2eEnv, resetDemoServer, screenshot } from './support/browser';
 
-import {
-  e2eEnv,
-  launchBrowser,
-  openApp,
-  resetDemoServer,
-  screenshot,
-  type AppPage,
-} from './support/browser';
-
-let browser: Browser;
-let failures = 0;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetDemoServer);
-
-async function withApp(test: (app: AppPage) => Promise<void>): Promise<void> {
-  const app = await openApp(browser);
-  try {
-    await test(app);
-  } catch (error) {
-    await screenshot(app.page, `links-failed-${++failures}`).catch(() => undefined);
-    throw error;
-  } finally {
-    await app.close();
-  }
-}
+const withApp = browserSuite('links-failed');
 
 /** The demo user's token and the first publication of the feed, straight from the demo server. */
 async function demoSession() {
