@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { translate } from '../../localisation';
+import { webInput } from '../../ui/inputs';
 import { Colors, Fonts, Metrics } from '../../theme';
 import { searchOptions } from './listPaging';
 import type { DataOption } from './rules';
@@ -90,6 +91,7 @@ export const searchBoxStyles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    ...(Platform.OS === 'web' ? webInput : null),
     paddingVertical: 8,
     paddingHorizontal: Metrics.smallMargin,
     fontSize: 16,

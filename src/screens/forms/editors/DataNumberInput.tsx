@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from
 import { getCurrentLocale, translate } from '../../../localisation';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { FloatingButton } from '../../../ui/buttons';
-import { Input } from '../../../ui/inputs';
+import { Input, webInput } from '../../../ui/inputs';
 import { FieldTitle } from '../parts/FieldTitle';
 import { PARCEL_MODE, type EntryEditorProps } from './editorTypes';
 import { filterNumberEntry, initialNumberEntry, numberEntryValue } from './numberEntry';
@@ -47,7 +47,7 @@ export function DataNumberInput({
           returnKeyType="done"
           textAlign="right"
           fontSize={25}
-          style={styles.input}
+          style={[styles.input, Platform.OS === 'web' && webInput]}
         />
         {item.unit ? <Text style={styles.unit}>{item.unit}</Text> : null}
       </View>

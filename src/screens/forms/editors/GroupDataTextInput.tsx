@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../../localisation';
+import { Colors } from '../../../theme';
 import { FloatingButton } from '../../../ui/buttons';
-import { Input } from '../../../ui/inputs';
+import { Input, webInput } from '../../../ui/inputs';
 import { FieldTitle } from '../parts/FieldTitle';
 import type { EntryEditorProps } from './editorTypes';
 import { submitEntry } from './submitEntry';
@@ -24,7 +25,7 @@ export function GroupDataTextInput(props: EntryEditorProps) {
         value={text}
         onChangeText={setText}
         textAlignVertical="top"
-        style={styles.input}
+        style={[styles.input, Platform.OS === 'web' && webInput]}
       />
       <FloatingButton
         testID="text-submit"
@@ -39,5 +40,11 @@ export default GroupDataTextInput;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, minHeight: 360 },
-  input: { minHeight: 140, maxHeight: 240 },
+  input: {
+    minHeight: 140,
+    maxHeight: 240,
+    borderWidth: 1,
+    borderColor: Colors.lightGrey,
+    borderRadius: 6,
+  },
 });
