@@ -30,10 +30,13 @@ describe('the forms of the followed groups', () => {
     assert.ok(group, 'a followed group carries forms');
     const sections = group.dataSections;
     const fields = sections.flatMap((section) => section.dataTemplates);
-    assert.deepEqual(
-      [...new Set(fields.map((field) => field.type))].sort(),
-      ['DATE', 'LIST', 'MULTILIST', 'NUMBER', 'TEXT'],
-    );
+    assert.deepEqual([...new Set(fields.map((field) => field.type))].sort(), [
+      'DATE',
+      'LIST',
+      'MULTILIST',
+      'NUMBER',
+      'TEXT',
+    ]);
     assert.ok(fields.some((field) => field.type === 'LIST' && field.values!.length > 20));
 
     const sectionOfOption = new Map<string, { type: string; section: string }>();
