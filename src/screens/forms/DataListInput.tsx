@@ -77,11 +77,10 @@ function Picker({
   const renderOption: ListRenderItem<DataOption> = useCallback(
     ({ item: option }) => (
       <OptionRow
-        testID={`list-option-${option.id}`}
-        label={option.label}
+        option={option}
         shape="circle"
         chosen={option.id === defaultValue}
-        onPress={() => choose(option)}
+        onPress={choose}
       />
     ),
     [choose, defaultValue],

@@ -40,11 +40,10 @@ export function GroupDataMultilistInput({
         options.map((option, index) => (
           <OptionRow
             key={`${index}-${option.id}`}
-            testID={`multilist-option-${option.id}`}
-            label={option.label}
+            option={option}
             shape="square"
             chosen={chosen.some((entry) => entry.id === option.id)}
-            onPress={() => tap(option)}
+            onPress={tap}
           />
         ))
       )}

@@ -2,27 +2,28 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '../../../theme';
+import type { DataOption } from '../rules';
 
 export type OptionRowProps = {
-  label?: string;
+  option: DataOption;
   chosen: boolean;
   /** A circle for a single choice, a square for several. */
   shape: 'circle' | 'square';
-  onPress: () => void;
-  testID?: string;
+  /** Given the option; a stable function keeps the other rows from drawing again. */
+  onPress: (option: DataOption) => void;
 };
 
 /** One choice of a list field: a bordered row with its label and a mark, green when chosen. */
-function OptionRowView({ label, chosen, shape, onPress, testID }: OptionRowProps) {
+function OptionRowView({ option, chosen, shape, onPress }: OptionRowProps) {
   return (
     <TouchableOpacity
       accessibilityRole={shape === 'circle' ? 'radio' : 'checkbox'}
       accessibilityState={{ checked: chosen }}
-      testID={testID}
-      onPress={onPress}
+      testID={`${shape === 'circle' ? 'list' : 'multilist'}-option-${option.id}`}
+      onPress={() => onPress(option)}
       style={[styles.row, chosen && styles.rowChosen]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>{option.label}</Text>
       <View
         style={[
           styles.mark,
