@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { en } from '../src/localisation/en';
-import { launchBrowser, resetDemoServer, screenshot } from './support/browser';
-import { appRunner, logIn } from './support/session';
+import { browserSuite, logIn } from './support/appSession';
+import { screenshot } from './support/browser';
 
 // The form screens have no opener yet: the test opens the section screen of a followed group's
 // form through the navigation hook, with a `setData` that keeps what the screen hands back.
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetDemoServer);
-
-const withApp = appRunner(() => browser, 'forms');
+const withApp = browserSuite('failed-forms');
 
 interface Answer {
   dataId: string;
