@@ -1,6 +1,8 @@
 import { translate } from '../localisation';
 import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { UserChatScreen } from '../screens/groups/chat/UserChatScreen';
+import { NotificationsScreen } from '../screens/groups/notifications/NotificationsScreen';
 import { ParcelMapView } from '../ui/device/ParcelMapView';
 import type { RouteName } from './routeTable';
 import type { StackScreen } from './screenTypes';
@@ -103,7 +105,7 @@ export const screens: Record<RouteName, StackScreen> = {
   DynamicDataInput: standIn('DynamicDataInput'),
   SearchForm: standIn('SearchForm'),
   // Groups, chat and notifications
-  UserChat: standIn('UserChat'), // UserChatScreen
+  UserChat: UserChatScreen,
   JoinGroup: standIn('JoinGroup'),
   NetworkGroupHome: standIn('NetworkGroupHome'), // GroupHomePage
   GroupCreation: standIn('GroupCreation', { headerType: 'HeaderWhite' }), // GroupCreationScreen
@@ -111,7 +113,7 @@ export const screens: Record<RouteName, StackScreen> = {
   NetworkPresentation: standIn('NetworkPresentation', { headerType: 'Hidden' }), // NetworkPresentationScreen
   NetworkCGU: standIn('NetworkCGU', { headerType: 'Hidden' }), // NetworkCGUScreen
   AddUserToGroup: standIn('AddUserToGroup', { headerType: 'HeaderWhite' }), // AddUserToGroupScreen
-  Notifications: standIn('Notifications'), // NotificationsScreen
+  Notifications: NotificationsScreen,
   // Map picker
   ParcelMapView,
 };
