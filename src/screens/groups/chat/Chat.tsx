@@ -88,11 +88,21 @@ export function Chat({
     timers.current.add(timer);
   }, []);
 
-  // Once the sheet has gone.
-  const focusInput = useCallback(
-    () => later(() => input.current?.focus(), FOCUS_DELAY_MS),
-    [later],
-  );
+  // Once the sheet has gone. A focus still pending when the user moves on (closes the reply,
+  // opens another sheet) is dropped, so the keyboard does not come back uninvited.
+  const pendingFocus = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelFocus = useCallback(() => {
+    if (pendingFocus.current) clearTimeout(pendingFocus.current);
+    pendingFocus.current = null;
+  }, []);
+  const focusInput = useCallback(() => {
+    cancelFocus();
+    pendingFocus.current = setTimeout(() => {
+      pendingFocus.current = null;
+      input.current?.focus();
+    }, FOCUS_DELAY_MS);
+  }, [cancelFocus]);
+  useEffect(() => cancelFocus, [cancelFocus]);
 
   const scrollToNewest = useCallback(() => {
     if (current.current.messages.length > 0) {
@@ -124,13 +134,17 @@ export function Chat({
 
   const onMessagePressed = useCallback(
     (message: ChatMessage) => {
+      cancelFocus();
       toggleSheet();
       dispatch({ type: 'selected', message });
     },
-    [toggleSheet],
+    [toggleSheet, cancelFocus],
   );
 
-  const setDefaultMode = useCallback(() => dispatch({ type: 'defaultMode' }), []);
+  const setDefaultMode = useCallback(() => {
+    cancelFocus();
+    dispatch({ type: 'defaultMode' });
+  }, [cancelFocus]);
 
   const handleReplied = () => {
     dispatch({ type: 'reply' });

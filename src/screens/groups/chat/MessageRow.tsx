@@ -20,7 +20,11 @@ export type MessageRowProps = {
   onQuotePress(messageId: string | undefined): void;
 };
 
-/** One message: the day heading when it opens a day, then its bubble. */
+/**
+ * One message: the day heading when it opens a day, then its bubble. Its texts are not
+ * selectable, as on the devices (the sheet copies them), so a long press in a browser does not
+ * start a text selection.
+ */
 export const MessageRow = memo(function MessageRow({
   message,
   userUuid,
@@ -51,20 +55,26 @@ export const MessageRow = memo(function MessageRow({
             style={[styles.quote, own && !highlighted ? styles.quoteOwn : styles.quoteTheirs]}
             testID={`quote-${message._id}`}
           >
-            <Text style={[styles.quoteAuthor, tone]} numberOfLines={1}>
+            <Text style={[styles.quoteAuthor, tone]} numberOfLines={1} selectable={false}>
               {authorLabel(quote, userUuid)}
             </Text>
-            <LinkedText style={[styles.quoteText, tone]} numberOfLines={5}>
+            <LinkedText style={[styles.quoteText, tone]} numberOfLines={5} selectable={false}>
               {quote.text ?? ''}
             </LinkedText>
           </Pressable>
         ) : null}
         {message.removed ? (
-          <Text style={[styles.text, styles.removed, tone]}>{translate('messageRemoved')}</Text>
+          <Text style={[styles.text, styles.removed, tone]} selectable={false}>
+            {translate('messageRemoved')}
+          </Text>
         ) : (
-          <LinkedText style={[styles.text, tone]}>{message.text ?? ''}</LinkedText>
+          <LinkedText style={[styles.text, tone]} selectable={false}>
+            {message.text ?? ''}
+          </LinkedText>
         )}
-        <Text style={[styles.time, tone]}>{timeOfDay(message.createdDate)}</Text>
+        <Text style={[styles.time, tone]} selectable={false}>
+          {timeOfDay(message.createdDate)}
+        </Text>
       </Pressable>
     </View>
   );
