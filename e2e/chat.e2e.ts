@@ -12,6 +12,7 @@ import {
   expectTabs,
   logIn,
   storeState,
+  waitForOffline,
   waitForStoredSlice,
 } from './support/session';
 
@@ -161,14 +162,7 @@ describe('one-to-one chat', () => {
       await waitForInputFocus(page);
 
       await context.setOffline(true);
-      await page.waitForFunction(
-        () =>
-          (
-            window as unknown as {
-              __glebaline: { getState(): { network: { isConnected: boolean } } };
-            }
-          ).__glebaline.getState().network.isConnected === false,
-      );
+      await waitForOffline(page);
       const text = 'Avec plaisir, à jeudi.';
       await sendText(page, text);
       await page.getByText(en.connectionError.split('\n')[0].trim()).first().waitFor();

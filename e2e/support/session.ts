@@ -46,14 +46,37 @@ export async function expectTabs(page: Page) {
   for (const tab of TABS) await page.getByTestId(`tab-${tab}`).waitFor({ timeout: 20_000 });
 }
 
-/** From the welcome screen to the main navigator, as the demo user. */
-export async function logIn(page: Page) {
+export async function openLogin(page: Page) {
   await page.getByTestId('welcome-sign-in').click();
   await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-username').fill(e2eEnv.email);
-  await page.getByTestId('login-password').fill(e2eEnv.password);
+}
+
+export async function fillLogin(page: Page, email: string, password: string) {
+  await page.getByTestId('login-username').fill(email);
+  await page.getByTestId('login-password').fill(password);
+}
+
+/** From the welcome screen to the main navigator, as the demo user. */
+export async function logIn(page: Page) {
+  await openLogin(page);
+  await fillLogin(page, e2eEnv.email, e2eEnv.password);
   await page.getByTestId('login-submit').click();
   await expectTabs(page);
+}
+
+/**
+ * After `context.setOffline(true)`: waits until the store knows. The screens' own flags come
+ * from the same connectivity report, in the same turn.
+ */
+export async function waitForOffline(page: Page) {
+  await page.waitForFunction(
+    () =>
+      (
+        window as unknown as {
+          __glebaline: { getState(): { network: { isConnected: boolean } } };
+        }
+      ).__glebaline.getState().network.isConnected === false,
+  );
 }
 
 /**
