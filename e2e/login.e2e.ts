@@ -1,22 +1,67 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { en } from '../src/localisation/en';
 import { LoginActions } from '../src/state/login';
-import { e2eEnv, screenshot, waitForDialogs, webStorageValues } from './support/browser';
 import {
-  browserSuite,
-  expectTabs,
-  fillLogin,
-  logIn,
-  openLogin,
-  waitForOffline,
-  waitForStoredLogin,
-} from './support/session';
+  e2eEnv,
+  launchBrowser,
+  openApp,
+  resetDemoServer,
+  screenshot,
+  waitForDialogs,
+  webStorageValues,
+  type AppPage,
+} from './support/browser';
 
-const withApp = browserSuite();
+const TABS = ['HomeTab', 'SearchTab', 'NotificationsTab', 'AccountTab'];
+
+let browser: Browser;
+let failures = 0;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(resetDemoServer);
+
+/** Opens the app in a fresh context, runs the test, closes the context whatever happens. */
+async function withApp(test: (app: AppPage) => Promise<void>): Promise<void> {
+  const app = await openApp(browser);
+  try {
+    await test(app);
+  } catch (error) {
+    await screenshot(app.page, `failed-${++failures}`).catch(() => undefined);
+    throw error;
+  } finally {
+    await app.close();
+  }
+}
+
+async function openLogin(page: Page) {
+  await page.getByTestId('welcome-sign-in').click();
+  await page.getByTestId('login-screen').waitFor();
+}
+
+async function fillLogin(page: Page, email: string, password: string) {
+  await page.getByTestId('login-username').fill(email);
+  await page.getByTestId('login-password').fill(password);
+}
+
+async function expectTabs(page: Page) {
+  for (const tab of TABS) await page.getByTestId(`tab-${tab}`).waitFor({ timeout: 20_000 });
+}
+
+async function logIn(page: Page) {
+  await openLogin(page);
+  await fillLogin(page, e2eEnv.email, e2eEnv.password);
+  await page.getByTestId('login-submit').click();
+  await expectTabs(page);
+}
 
 /** Counts the token requests the page starts from now on, whether or not they reach the server. */
 function countTokenRequests(page: Page): () => number {
@@ -74,7 +119,15 @@ describe('welcome and login', () => {
       await fillLogin(page, e2eEnv.email, e2eEnv.password);
       const tokenRequests = countTokenRequests(page);
       await context.setOffline(true);
-      await waitForOffline(page);
+      // The store's flag comes from the same connectivity report as the screen's, in the same turn.
+      await page.waitForFunction(
+        () =>
+          (
+            window as unknown as {
+              __glebaline: { getState(): { network: { isConnected: boolean } } };
+            }
+          ).__glebaline.getState().network.isConnected === false,
+      );
       await page.getByTestId('login-submit').click();
       const [text] = await waitForDialogs(app, 1);
       assert.ok(text.includes(en.loginError), text);
@@ -83,6 +136,18 @@ describe('welcome and login', () => {
       await context.setOffline(false);
     }));
 });
+
+/**
+ * Waits until the persisted login slice names the logged-in user. The stored state is written
+ * up to about 300 ms after a change; a reload before that starts logged out.
+ */
+async function waitForStoredLogin(page: Page) {
+  await page.waitForFunction(
+    ([key, email]) => (localStorage.getItem(`${key}/login`) ?? '').includes(email),
+    [e2eEnv.applicationName, e2eEnv.email],
+    { timeout: 30_000 },
+  );
+}
 
 describe('session', () => {
   it('a reload keeps the user logged in', () =>
