@@ -1,9 +1,9 @@
 import { translate } from '../localisation';
 import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { ParcelMapView } from '../ui/device/ParcelMapView';
 import { UserChatScreen } from '../screens/groups/chat/UserChatScreen';
 import { NotificationsScreen } from '../screens/groups/notifications/NotificationsScreen';
-import { ParcelMapView } from '../ui/device/ParcelMapView';
 import type { RouteName } from './routeTable';
 import type { StackScreen } from './screenTypes';
 import { RouteStandInScreen as standIn } from './standIns';
