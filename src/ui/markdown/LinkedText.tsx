@@ -1,0 +1,47 @@
+import React, { memo } from 'react';
+import {
+  Linking,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { linkSegments } from './linkSegments';
+
+export type LinkedTextProps = Omit<TextProps, 'children'> & {
+  children?: string | null;
+  style?: StyleProp<TextStyle>;
+};
+
+const open = (url: string) => {
+  Linking.openURL(url).catch(() => undefined);
+};
+
+/** User text whose links are underlined and handed to the device when tapped. */
+export const LinkedText = memo(function LinkedText({ children, ...textProps }: LinkedTextProps) {
+  const segments = linkSegments(children ?? '');
+  return (
+    <Text {...textProps}>
+      {segments.map((segment, index) =>
+        segment.url ? (
+          <Text
+            key={index}
+            style={styles.link}
+            onPress={() => open(segment.url as string)}
+            accessibilityRole="link"
+          >
+            {segment.text}
+          </Text>
+        ) : (
+          segment.text
+        ),
+      )}
+    </Text>
+  );
+});
+
+export default LinkedText;
+
+const styles = StyleSheet.create({ link: { textDecorationLine: 'underline' } });
