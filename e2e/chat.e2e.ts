@@ -11,10 +11,10 @@ import {
   deliverPush,
   expectTabs,
   logIn,
-  storeState,
+  stateInPage,
   waitForOffline,
   waitForStoredSlice,
-} from './support/session';
+} from './support/appSession';
 
 const withApp = browserSuite('chat-failed');
 
@@ -26,7 +26,7 @@ const OLDEST = 'Bonjour Camille, les relevés de la semaine sont arrivés ?';
 
 /** The demo user's partner Louis, as the chat service lists him. */
 async function louis(page: Page): Promise<Peer> {
-  const token = (await storeState(page)).login.accessToken as string;
+  const token = (await stateInPage(page)).login.accessToken as string;
   const partners = await page.evaluate(
     async ([url, bearer]) => {
       const answer = await fetch(`${url}/chat/activeChats`, {
@@ -204,7 +204,7 @@ describe('notifications', () => {
 
       await first.click();
       await page.getByTestId('stand-in-PictureDetails').waitFor();
-      const state = await storeState(page);
+      const state = await stateInPage(page);
       assert.ok(Array.isArray(state.login.user.notifications));
       await screenshot(page, 'notifications-opened');
       // The one refusal: the thumbnail of the deleted publication, whose square stays empty.

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
+import { openedUrls, resetLinking } from '../../platform/fakes/linking';
 import { LinkedText } from './LinkedText';
 import { linkSegments } from './linkSegments';
 
@@ -31,10 +31,10 @@ describe('links in user text', () => {
     expect(linkSegments(text)).toEqual(segments);
   });
 
-  it('opens a tapped link on the device', () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  it('opens a tapped link through the linking seam', () => {
+    resetLinking();
     render(<LinkedText>{'Le site https://glebaline.test/a est ouvert'}</LinkedText>);
     fireEvent.press(screen.getByText('https://glebaline.test/a'));
-    expect(openURL).toHaveBeenCalledWith('https://glebaline.test/a');
+    expect(openedUrls()).toEqual(['https://glebaline.test/a']);
   });
 });

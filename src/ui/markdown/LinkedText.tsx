@@ -1,13 +1,7 @@
 import React, { memo } from 'react';
-import {
-  Linking,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextProps,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { openUrl } from '../../platform/linking';
 import { linkSegments } from './linkSegments';
 
 export type LinkedTextProps = Omit<TextProps, 'children'> & {
@@ -16,7 +10,7 @@ export type LinkedTextProps = Omit<TextProps, 'children'> & {
 };
 
 const open = (url: string) => {
-  Linking.openURL(url).catch(() => undefined);
+  void openUrl(url);
 };
 
 /** User text whose links are underlined and handed to the device when tapped. */
