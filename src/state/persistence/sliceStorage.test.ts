@@ -18,6 +18,10 @@ function engineOn(storage = createMemoryStorage(), reports: Error[] = []) {
   return { engine, storage, reports };
 }
 
+/** The key of the head the stored manifest names for a slice. */
+const headKey = (storage: ReturnType<typeof createMemoryStorage>, slice: string) =>
+  `${KEY}/${slice}/h${JSON.parse(storage.entries.get(KEY) as string).heads[slice]}`;
+
 const state = (slices: Record<string, unknown>): PersistedShape => ({
   ...slices,
   _persist: { version: 3, rehydrated: true },
@@ -76,7 +80,8 @@ describe('a slice that cannot be set aside', () => {
   it('is never written over while its copy is not kept', async () => {
     const { engine, storage } = engineOn();
     await engine.write(state({ pictures: { data: [{ uuid: 'p' }] }, login: {} }));
-    storage.entries.set(`${KEY}/pictures`, '{broken');
+    const damaged = headKey(storage, 'pictures');
+    storage.entries.set(damaged, '{broken');
     storage.failWhen((operation, key) =>
       operation === 'set' && key.includes('/quarantine/') ? new Error('full') : null,
     );
@@ -84,15 +89,19 @@ describe('a slice that cannot be set aside', () => {
     const second = engineOn(storage, reports).engine;
     expect((await second.restore())?.pictures).toBeUndefined();
     await second.write(state({ pictures: { data: [] }, login: { user: 'u' } }));
-    expect(storage.entries.get(`${KEY}/pictures`)).toBe('{broken');
-    expect(JSON.parse(storage.entries.get(`${KEY}/login`) as string).root).toEqual({
+    await second.settled();
+    expect(storage.entries.get(damaged)).toBe('{broken');
+    expect(headKey(storage, 'pictures')).toBe(damaged);
+    expect(JSON.parse(storage.entries.get(headKey(storage, 'login')) as string).root).toEqual({
       o: { user: { v: 'u' } },
     });
 
     // Once the copy can be kept, the slice is written again.
     storage.failWhen(null);
     await second.write(state({ pictures: { data: [] }, login: { user: 'u' } }));
-    expect(storage.entries.get(`${KEY}/pictures`)).not.toBe('{broken');
+    await second.settled();
+    expect(headKey(storage, 'pictures')).not.toBe(damaged);
+    expect(storage.entries.has(damaged)).toBe(false);
     expect(
       [...storage.entries.keys()].some((k) => k.startsWith(`${KEY}/quarantine/pictures/`)),
     ).toBe(true);
@@ -132,9 +141,11 @@ describe('chunks', () => {
     const { engine, storage } = engineOn();
     const list = Array.from({ length: 600 }, (_, i) => ({ uuid: `PI-${i}`, n: i }));
     await engine.write(state({ pictures: { data: list } }));
-    const chunksBefore = [...storage.entries.keys()].filter((k) =>
-      k.startsWith(`${KEY}/pictures/`),
-    );
+    const chunkKeys = () =>
+      [...storage.entries.keys()].filter(
+        (k) => k.startsWith(`${KEY}/pictures/`) && /\/\d+$/.test(k),
+      );
+    const chunksBefore = chunkKeys();
     expect(chunksBefore.length).toBeGreaterThan(10);
 
     const written: string[] = [];
@@ -146,9 +157,13 @@ describe('chunks', () => {
     await engine.write(
       state({ pictures: { data: [{ uuid: 'PI-new', n: -1 }, ...list.slice(1)] } }),
     );
-    expect(written.filter((k) => k.startsWith(`${KEY}/pictures/`))).toHaveLength(1);
-    const chunksAfter = [...storage.entries.keys()].filter((k) => k.startsWith(`${KEY}/pictures/`));
-    expect(chunksAfter).toHaveLength(chunksBefore.length);
+    // One chunk, the head, the manifest.
+    expect(written).toEqual([
+      expect.stringMatching(/^app\/pictures\/\d+$/),
+      expect.stringMatching(/^app\/pictures\/h\d+$/),
+      KEY,
+    ]);
+    expect(chunkKeys()).toHaveLength(chunksBefore.length);
 
     const restored = await engineOn(storage).engine.restore();
     expect((restored?.pictures as { data: unknown[] }).data).toEqual([
