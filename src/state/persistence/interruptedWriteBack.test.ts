@@ -140,8 +140,7 @@ const USER_B = { uuid: 'u-B', email: 'bob@example.org', firstName: 'Bob' };
 function stateOfA(): Anything {
   const initial = initialRootState() as unknown as Anything;
   const feed = Array.from({ length: 150 }, (_, i) => picture(`PI-${i}`, i));
-  const images: Record<string, string> = {};
-  feed.forEach((p) => (images[p.uuid] = `file:///docs/${p.uuid}.jpg`));
+  const images = Object.fromEntries(feed.map((_, i) => [`PI-${i}`, `file:///docs/PI-${i}.jpg`]));
   return {
     ...initial,
     login: {
@@ -266,27 +265,33 @@ describe('a kill at any point of a write-back', () => {
     ['a log-out', diskOfA, logOut],
     ['a token refresh', diskOfA, tokenRefresh],
     ['a log-in', diskLoggedOut, logInAsB],
-  ])('%s: a relaunch finds the state before it or after it, never a mix', async (_, make, scenario) => {
-    const start = await make();
-    const before = await relaunch(start);
-    const whole = await runKilled(start, scenario, Infinity);
-    const after = await relaunch(whole.disk);
-    expect(after.view).not.toEqual(before.view);
-    expect(whole.writes).toBeGreaterThan(0);
+  ])(
+    '%s: a relaunch finds the state before it or after it, never a mix',
+    async (_, make, scenario) => {
+      const start = await make();
+      const before = await relaunch(start);
+      const whole = await runKilled(start, scenario, Infinity);
+      const after = await relaunch(whole.disk);
+      expect(after.view).not.toEqual(before.view);
+      expect(whole.writes).toBeGreaterThan(0);
 
-    const seen = new Set<string>();
-    for (let limit = 0; limit <= whole.writes; limit += 1) {
-      const { disk } = await runKilled(start, scenario, limit);
-      const { view, reports } = await relaunch(disk);
-      const which = JSON.stringify(view) === JSON.stringify(before.view) ? 'before' : 'after';
-      expect({ limit, view }).toEqual({ limit, view: which === 'before' ? before.view : after.view });
-      // A kill is no damage: nothing is reported or set aside.
-      expect(reports).toEqual([]);
-      expect([...disk.kv.keys()].filter((k) => k.includes('/quarantine/'))).toEqual([]);
-      seen.add(which);
-    }
-    expect([...seen].sort()).toEqual(['after', 'before']);
-  });
+      const seen = new Set<string>();
+      for (let limit = 0; limit <= whole.writes; limit += 1) {
+        const { disk } = await runKilled(start, scenario, limit);
+        const { view, reports } = await relaunch(disk);
+        const which = JSON.stringify(view) === JSON.stringify(before.view) ? 'before' : 'after';
+        expect({ limit, view }).toEqual({
+          limit,
+          view: which === 'before' ? before.view : after.view,
+        });
+        // A kill is no damage: nothing is reported or set aside.
+        expect(reports).toEqual([]);
+        expect([...disk.kv.keys()].filter((k) => k.includes('/quarantine/'))).toEqual([]);
+        seen.add(which);
+      }
+      expect([...seen].sort()).toEqual(['after', 'before']);
+    },
+  );
 
   it('a publication killed half-way loses nothing queued: its three entries come back all or none', async () => {
     const start = await diskOfA();
@@ -294,7 +299,9 @@ describe('a kill at any point of a write-back', () => {
     const queued = (view: Anything) =>
       ((view.network as Anything).actionQueue as { api: string }[]).map((entry) => entry.api);
     for (let limit = 0; limit <= whole.writes; limit += 1) {
-      const { view } = await relaunch((await runKilled(start, publicationWithTwoPhotos, limit)).disk);
+      const { view } = await relaunch(
+        (await runKilled(start, publicationWithTwoPhotos, limit)).disk,
+      );
       const queue = queued(view);
       expect(queue.slice(0, 2)).toEqual(['putSynchronizeFarm', 'createComment']);
       expect([2, 5]).toContain(queue.length);

@@ -1,4 +1,8 @@
 import type { Persistor } from 'redux-persist';
+import { takeLatest } from 'redux-saga/effects';
+
+import type { Api } from '../../services/api';
+import { logout } from '../../workers/logout';
 
 import { createMemorySecureStorage } from '../../platform/fakes/secureStorage';
 import { createMemoryStorage } from '../../platform/fakes/storage';
@@ -424,6 +428,29 @@ describe('damaged storage', () => {
     );
   });
 
+  it("a deliberate log-out deletes the set-aside copies with the rest of the user's data", async () => {
+    const world = makeWorld();
+    await firstRun(world);
+    world.storage.entries.set(headKey(world, 'farms'), '{broken');
+    const api = { setAuthorization: jest.fn() } as unknown as Api;
+    const app = await launch(world, {
+      rootWorker: function* () {
+        yield takeLatest('LOGOUT', logout, api);
+      },
+    });
+    const copies = () =>
+      [...world.storage.entries.keys()].filter((k) => k.includes('/quarantine/'));
+    expect(copies()).toHaveLength(1);
+    app.store.dispatch(LoginActions.logout() as never);
+    while (stateOf(app).login.user) await new Promise((resolve) => setTimeout(resolve, 1));
+    await app.persistor.flush();
+    await app.engine.settled();
+    expect(copies()).toEqual([]);
+    const after = stateOf(await launch(world));
+    expect(after.login.user).toBeNull();
+    expect(after.pictures.data).toEqual([]);
+  });
+
   it('a manifest that is not JSON is set aside and every slice still comes back', async () => {
     const world = makeWorld();
     const before = await firstRun(world);
@@ -528,6 +555,27 @@ describe('writing back', () => {
       expect(after.network.actionQueue).toHaveLength(1);
       expect(after.pullSynchronizer.lastPullSynchronizationDate).toBe(FULL_DATE.toISOString());
       expect(world.reports).toEqual([]);
+    });
+
+    it('a refreshed pair reaches secure storage at once, not behind the write-behind', async () => {
+      const world = makeWorld();
+      await firstRun(world);
+      const app = await launch(world);
+      // A write-back has just started: the next one waits 300 ms.
+      app.store.dispatch({ type: 'FARMS_ADD', value: { uuid: 'farm-2' } });
+      await jest.advanceTimersByTimeAsync(10);
+      app.store.dispatch(LoginActions.updateTokens('ACCESS-2', 'REFRESH-2') as never);
+      await jest.advanceTimersByTimeAsync(20);
+      expect(secureItem(world)?.values).toEqual({
+        accessToken: 'ACCESS-2',
+        refreshToken: 'REFRESH-2',
+      });
+      // Killed here: a new start uses the new pair, the one the server expects next.
+      const after = stateOf(await launch(world));
+      expect([after.login.accessToken, after.login.refreshToken]).toEqual([
+        'ACCESS-2',
+        'REFRESH-2',
+      ]);
     });
 
     it('coalesces changes: at most one write-back per 300 ms, the latest state in it', async () => {

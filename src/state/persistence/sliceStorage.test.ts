@@ -1,7 +1,9 @@
 import { createMemorySecureStorage } from '../../platform/fakes/secureStorage';
 import { createMemoryStorage } from '../../platform/fakes/storage';
 import { createSliceStorage, type PersistedShape } from './sliceStorage';
+import { freshRecord } from './session';
 import { splitText, utf8Length } from './storedValue';
+import { planSliceWrite } from './writeSlice';
 
 const KEY = 'app';
 const MB = 1_000_000;
@@ -182,5 +184,135 @@ describe('chunks', () => {
     await second.settled();
     expect(storage.entries.has(`${KEY}/pictures/99`)).toBe(false);
     expect(storage.entries.get(`${KEY}/elsewhere`)).toBe('kept');
+  });
+});
+
+describe('a head that cannot be read', () => {
+  it('holds that slice alone: the others come back, it is not written over, and it returns once readable', async () => {
+    const storage = createMemoryStorage();
+    await engineOn(storage).engine.write(
+      state({ pictures: { data: [{ uuid: 'p' }] }, chat: { users: {} }, login: { user: 'u' } }),
+    );
+    const unreadable = headKey(storage, 'pictures');
+    // Reading it fails, and so does any read that includes it (one call for every head).
+    storage.failWhen((operation, key) =>
+      operation === 'get' && key === unreadable ? new Error('CursorWindow') : null,
+    );
+    const reports: Error[] = [];
+    const second = engineOn(storage, reports).engine;
+    const restored = await second.restore();
+    expect(restored?.login).toEqual({ user: 'u' });
+    expect(restored?.chat).toEqual({ users: {} });
+    expect(restored?.pictures).toBeUndefined();
+    expect(reports.map((e) => e.message)).toEqual([
+      expect.stringContaining('"pictures" unreadable: Error: CursorWindow'),
+    ]);
+
+    await second.write(
+      state({ pictures: { data: [] }, chat: { users: {} }, login: { user: 'v' } }),
+    );
+    expect(headKey(storage, 'pictures')).toBe(unreadable);
+
+    storage.failWhen(null);
+    const third = await engineOn(storage).engine.restore();
+    expect(third?.pictures).toEqual({ data: [{ uuid: 'p' }] });
+    expect(third?.login).toEqual({ user: 'v' });
+  });
+});
+
+describe('deleting the set-aside copies', () => {
+  it('removes every copy, and lets a slice held back this session be written again', async () => {
+    const storage = createMemoryStorage();
+    await engineOn(storage).engine.write(
+      state({ pictures: { data: [{ uuid: 'p' }] }, chat: { users: { a: [] } }, login: {} }),
+    );
+    storage.entries.set(headKey(storage, 'chat'), '{broken');
+    const unreadable = headKey(storage, 'pictures');
+    storage.failWhen((operation, key) =>
+      operation === 'get' && key === unreadable ? new Error('I/O') : null,
+    );
+    const { engine } = engineOn(storage);
+    await engine.restore();
+    const copies = () => [...storage.entries.keys()].filter((k) => k.includes('/quarantine/'));
+    expect(copies()).toHaveLength(1);
+    storage.failWhen(null);
+
+    // The user logs out: the reset state is handed over, then the copies go.
+    await engine.setItem(KEY, state({ pictures: { data: [] }, chat: { users: {} }, login: {} }));
+    await engine.deleteQuarantine();
+    await engine.settled();
+    expect(copies()).toEqual([]);
+    const next = await engineOn(storage).engine.restore();
+    expect(next?.pictures).toEqual({ data: [] });
+    expect(next?.chat).toEqual({ users: {} });
+  });
+
+  it('a copy of an older layout never holds a token', async () => {
+    const storage = createMemoryStorage();
+    const login = '{"user":{"uuid":"u"},"accessToken":"SECRET-ACCESS","refreshToken":"SECRET-R';
+    storage.entries.set(KEY, JSON.stringify({ login, _persist: '{"version":3}' }));
+    const reports: Error[] = [];
+    const engine = createSliceStorage({
+      key: KEY,
+      slices: ['login'],
+      storage,
+      secureStorage: createMemorySecureStorage(),
+      secureFields: { login: ['accessToken', 'refreshToken'] },
+      report: (error) => reports.push(error),
+    });
+    expect((await engine.restore())?.login).toBeUndefined();
+    expect(reports[0].message).toContain('"login" set aside');
+    const copy = [...storage.entries].find(([k]) => k.includes('/quarantine/login/'))?.[1] ?? '';
+    expect(JSON.parse(copy).values).toEqual({
+      [`${KEY}#login`]: '{"user":{"uuid":"u"},"accessToken":"","refreshToken":""',
+    });
+    // The first write replaces the older layout: no token is left in plain storage.
+    await engine.write(state({ login: {} }));
+    expect([...storage.entries.values()].join()).not.toContain('SECRET');
+  });
+});
+
+describe('the older sliced layout', () => {
+  it('is read with its two token items, then moved: one item, new heads, the old keys gone', async () => {
+    const storage = createMemoryStorage();
+    const secure = createMemorySecureStorage();
+    const list = Array.from({ length: 40 }, (_, i) => ({ uuid: `PI-${i}` }));
+    // Laid out as that layout did: its head under the slice's own key.
+    const { ctx, root } = planSliceWrite(freshRecord(), { data: list }, MB);
+    storage.entries.set(KEY, JSON.stringify({ layout: 'slices/1', version: 3, slices: ['login'] }));
+    storage.entries.set(`${KEY}/login`, '{"v":3,"n":1,"root":{"o":{"user":{"v":{"uuid":"u"}}}}}');
+    storage.entries.set(`${KEY}/pictures`, JSON.stringify({ v: 3, n: ctx.nextId, root }));
+    ctx.writes.forEach((w) => storage.entries.set(`${KEY}/pictures/${w.id}`, w.text));
+    const chunks = ctx.writes.map((w) => `${KEY}/pictures/${w.id}`);
+    await secure.setItem(`${KEY}.login.accessToken`, 'ACCESS');
+    await secure.setItem(`${KEY}.login.refreshToken`, 'REFRESH');
+    const engineWith = () =>
+      createSliceStorage({
+        key: KEY,
+        slices: ['pictures', 'chat', 'login'],
+        storage,
+        secureStorage: secure,
+        secureFields: { login: ['accessToken', 'refreshToken'] },
+        report: (error) => {
+          throw error;
+        },
+      });
+
+    const engine = engineWith();
+    const restored = await engine.restore();
+    expect(restored).toEqual({
+      login: { user: { uuid: 'u' }, accessToken: 'ACCESS', refreshToken: 'REFRESH' },
+      pictures: { data: list },
+      _persist: { version: 3, rehydrated: true },
+    });
+    await engine.write(restored as PersistedShape);
+    await engine.settled();
+
+    // The chunks stay as they are; each slice gets a head of its own number.
+    expect([...storage.entries.keys()].sort()).toEqual(
+      [KEY, `${KEY}/login/h1`, ...chunks, `${KEY}/pictures/h${ctx.nextId}`].sort(),
+    );
+    expect([...secure.entries.keys()]).toEqual([`${KEY}.login`]);
+    expect(await engineWith().restore()).toEqual(restored);
   });
 });
