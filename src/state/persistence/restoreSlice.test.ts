@@ -49,7 +49,7 @@ describe('assembleChunks', () => {
     expect(out.problem).toBeNull();
     expect([...out.chunks.values()]).toEqual([
       { id: 1, kind: 'a', items: [1, 2], parts: 2 },
-      { id: 2, kind: 'm', items: ['a', 1], parts: 0 },
+      { id: 2, kind: 'm', items: ['a', 1], entries: { a: 1 }, parts: 0 },
     ]);
   });
 

@@ -174,6 +174,17 @@ describe('chunks', () => {
     ]);
   });
 
+  it('a large map keyed by "__proto__" comes back with that key as its own field', async () => {
+    const { engine, storage } = engineOn();
+    const data: Record<string, string> = JSON.parse('{"__proto__": "file:///p.jpg"}');
+    for (let i = 0; i < 100; i += 1) data[`PI-${i}`] = `file:///${i}.jpg`;
+    await engine.write(state({ chat: { users: data } }));
+    const users = ((await engineOn(storage).engine.restore())?.chat as { users: object }).users;
+    expect(Object.getPrototypeOf(users)).toBe(Object.prototype);
+    expect(Object.keys(users)).toHaveLength(101);
+    expect(Object.getOwnPropertyDescriptor(users, '__proto__')?.value).toBe('file:///p.jpg');
+  });
+
   it('chunks left behind by an interrupted write are removed at the next start', async () => {
     const { engine, storage } = engineOn();
     await engine.write(state({ pictures: { data: [{ uuid: 'p' }] } }));
