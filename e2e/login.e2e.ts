@@ -143,7 +143,16 @@ describe('welcome and login', () => {
  */
 async function waitForStoredLogin(page: Page) {
   await page.waitForFunction(
-    ([key, email]) => (localStorage.getItem(`${key}/login`) ?? '').includes(email),
+    ([key, email]) => {
+      // The manifest under the key names the login slice's committed head.
+      const manifest = JSON.parse(localStorage.getItem(key) ?? 'null') as {
+        heads?: Record<string, number>;
+      } | null;
+      const head = manifest?.heads?.login;
+      return (
+        head !== undefined && (localStorage.getItem(`${key}/login/h${head}`) ?? '').includes(email)
+      );
+    },
     [e2eEnv.applicationName, e2eEnv.email],
     { timeout: 30_000 },
   );
