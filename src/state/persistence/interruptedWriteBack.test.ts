@@ -17,6 +17,7 @@ import { initialRootState, type RootState } from '../reducers';
 import type { PictureRecord } from '../records';
 import { createAppStore } from '../store';
 import { PERSISTED_SLICES } from './persistConfig';
+import { waitRestored } from './testing/waitRestored';
 
 // A kill at any point of a write-back: storages that stop for good after the N-th write (each
 // key written or removed counts, in both storages), tried at every N, then a relaunch on what
@@ -35,38 +36,24 @@ const killed = () => new Error('killed');
 
 /** Storages over the given entries that stop for good once `power.limit` writes are spent. */
 function storagesOn(kv: Map<string, string>, secret: Map<string, string>, power: Power) {
-  const spend = () => {
-    if (power.count >= power.limit) throw killed();
-    power.count += 1;
-  };
+  const spending =
+    <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
+    async (...args: A) => {
+      if (power.count >= power.limit) throw killed();
+      power.count += 1;
+      return write(...args);
+    };
   const storage = createMemoryStorage(kv);
-  const { setItem, removeItem } = storage;
-  storage.setItem = async (key, value) => {
-    spend();
-    return setItem(key, value);
-  };
-  storage.removeItem = async (key) => {
-    spend();
-    return removeItem(key);
-  };
+  storage.setItem = spending(storage.setItem);
+  storage.removeItem = spending(storage.removeItem);
   // Removing many keys may stop half-way.
+  const removeOne = spending(async (key: string) => void kv.delete(key));
   storage.multiRemove = async (keys) => {
-    for (const key of keys) {
-      spend();
-      kv.delete(key);
-    }
+    for (const key of keys) await removeOne(key);
   };
   const secureStorage = createMemorySecureStorage(secret);
-  const secureSet = secureStorage.setItem;
-  const secureDelete = secureStorage.deleteItem;
-  secureStorage.setItem = async (key, value) => {
-    spend();
-    return secureSet(key, value);
-  };
-  secureStorage.deleteItem = async (key) => {
-    spend();
-    return secureDelete(key);
-  };
+  secureStorage.setItem = spending(secureStorage.setItem);
+  secureStorage.deleteItem = spending(secureStorage.deleteItem);
   return { storage, secureStorage };
 }
 
@@ -74,19 +61,6 @@ const launched: Persistor[] = [];
 afterEach(async () => {
   await Promise.all(launched.splice(0).map((persistor) => persistor.flush()));
 });
-
-function waitRestored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 interface Disk {
   kv: Map<string, string>;

@@ -14,6 +14,7 @@ import { PullSynchronizerActions } from '../pullSynchronizer';
 import { initialRootState, type RootState } from '../reducers';
 import { createAppStore, type StoreDeps } from '../store';
 import { PERSISTED_SLICES } from './persistConfig';
+import { waitRestored } from './testing/waitRestored';
 import type { PersistenceError } from './persistenceError';
 
 const KEY = 'glebaline-test';
@@ -21,19 +22,6 @@ const ACCESS = 'eyJhbGciOiJIUzI1NiJ9.ACCESS-SECRET-TOKEN.sig';
 const REFRESH = 'REFRESH-SECRET-TOKEN-5f0c';
 
 type Anything = Record<string, unknown>;
-
-function waitRestored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 function pictures(prefix: string, count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -458,7 +446,9 @@ describe('damaged storage', () => {
     const after = stateOf(await launch(world));
     expect(after.farms).toEqual(before.farms);
     expect(after.pictures).toEqual(before.pictures);
-    expect(world.reports.map((e) => e.message).join()).toContain('manifest');
+    expect(world.reports.map((e) => e.message)).toEqual([
+      'Stored slice "manifest" set aside: manifest is not JSON',
+    ]);
     expect(
       [...world.storage.entries.keys()].some((k) => k.startsWith(`${KEY}/quarantine/manifest/`)),
     ).toBe(true);

@@ -36,7 +36,7 @@ type Root =
   | { kind: 'manifest'; manifest: Manifest }
   | { kind: 'older'; version: number }
   | { kind: 'legacy'; legacy: Record<string, unknown> }
-  | { kind: 'none' };
+  | { kind: 'none'; absent: boolean };
 
 export function createRestore(deps: RestoreDeps) {
   const { storage, keys, slices, session, quarantine, readSlice, secrets, validate } = deps;
@@ -60,9 +60,9 @@ export function createRestore(deps: RestoreDeps) {
     } catch (error) {
       report(new PersistenceError(`Stored manifest unreadable: ${String(error)}`));
       session.blocked.add(MANIFEST_HELD);
-      return { kind: 'none' };
+      return { kind: 'none', absent: false };
     }
-    if (text === null) return { kind: 'none' };
+    if (text === null) return { kind: 'none', absent: true };
     const root = readStoredRoot(text);
     if ('manifest' in root) {
       session.manifestText = text;
@@ -74,7 +74,7 @@ export function createRestore(deps: RestoreDeps) {
       return { kind: 'legacy', legacy: root.legacy };
     }
     await quarantine.setAside('manifest', root.problem, { [keys.root]: text });
-    return { kind: 'none' };
+    return { kind: 'none', absent: false };
   }
 
   /** The head number of each slice to read: as the manifest names it, else the newest stored. */
@@ -178,7 +178,7 @@ export function createRestore(deps: RestoreDeps) {
         } else state[slice] = stored.value;
       }
     } else if (foundHead) {
-      if (!session.blocked.has(MANIFEST_HELD) && !quarantine.isPending('manifest')) {
+      if (root.absent) {
         report(
           new PersistenceError('Stored manifest missing; slices read from their newest heads'),
         );

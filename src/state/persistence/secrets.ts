@@ -88,11 +88,10 @@ export interface SecretsDeps {
   keys: StoredKeys;
   /** Must not throw. */
   report: ReportFailure;
-  newTag?: () => string;
 }
 
 export function createSecrets(deps: SecretsDeps) {
-  const { secureStorage, keys, report, newTag = randomTag } = deps;
+  const { secureStorage, keys, report } = deps;
   const bySlice = new Map<string, SliceSecrets>();
   for (const [slice, fields] of Object.entries(deps.secureFields)) {
     bySlice.set(slice, { fields, stored: null, wanted: null, committed: null, olderItems: false });
@@ -144,7 +143,7 @@ export function createSecrets(deps: SecretsDeps) {
         continue;
       }
       if (!entry.wanted || !sameValues(entry.wanted.values, secrets)) {
-        entry.wanted = { tag: entry.wanted?.tag ?? newTag(), values: secrets };
+        entry.wanted = { tag: entry.wanted?.tag ?? randomTag(), values: secrets };
         void schedule(slice, entry);
       }
       tags[slice] = entry.wanted.tag;

@@ -1,13 +1,16 @@
 import { indexStoredKeys, quarantineKeys, storedKeys } from './storedKeys';
 
-const ALL = [
-  'app',
+const PICTURES = [
   'app/pictures',
   'app/pictures~1',
   'app/pictures/3',
   'app/pictures/12~2',
   'app/pictures/h7',
   'app/pictures/h9~1',
+];
+const ALL = [
+  'app',
+  ...PICTURES,
   'app/chat/4',
   'app/other/90',
   'app/quarantine/pictures/1700000000000',
@@ -22,14 +25,7 @@ describe('stored keys', () => {
   it('sorts the stored keys by slice: every key, the highest number, the newest head', () => {
     const index = indexStoredKeys(ALL, 'app', ['pictures', 'chat', 'login']);
     expect(index.get('pictures')).toEqual({
-      keys: [
-        'app/pictures',
-        'app/pictures~1',
-        'app/pictures/3',
-        'app/pictures/12~2',
-        'app/pictures/h7',
-        'app/pictures/h9~1',
-      ],
+      keys: PICTURES,
       maxId: 12,
       // A head whose marker is gone is no head to read.
       newestHead: 7,
