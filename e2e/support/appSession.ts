@@ -96,12 +96,22 @@ export async function waitForOffline(page: Page) {
 
 /**
  * Waits until the persisted slice holds the text. The stored state is written up to about
- * 300 ms after a change; a reload before that starts from the older copy.
+ * 300 ms after a change; a reload before that starts from the older copy. The manifest under the
+ * application's key names each slice's committed head.
  */
 export async function waitForStoredSlice(page: Page, slice: string, text: string) {
   await page.waitForFunction(
-    ([key, wanted]) => (localStorage.getItem(key) ?? '').includes(wanted),
-    [`${e2eEnv.applicationName}/${slice}`, text],
+    ([key, name, wanted]) => {
+      const manifest = JSON.parse(localStorage.getItem(key) ?? 'null') as {
+        heads?: Record<string, number>;
+      } | null;
+      const head = manifest?.heads?.[name];
+      return (
+        head !== undefined &&
+        (localStorage.getItem(`${key}/${name}/h${head}`) ?? '').includes(wanted)
+      );
+    },
+    [e2eEnv.applicationName, slice, text],
     { timeout: 30_000 },
   );
 }
