@@ -61,7 +61,7 @@ describe('a refresh during the log-in', () => {
     expect(response.ok).toBe(true);
     expect(service.reuses).toEqual([]);
     expect(t.types()).not.toContain('LOGOUT');
-    expect(t.state().login.user).toMatchObject({ uuid: 'U-1' });
+    expect(t.state().login.user).toMatchObject({ uuid: 'ana@farm.example' });
     expect(service.isLive(t.state().login.refreshToken ?? '')).toBe(true);
     t.stop();
   });
