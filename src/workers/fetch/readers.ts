@@ -27,6 +27,7 @@ import {
 import { keepWaitingChanges, PicturesToRaw, withoutWaiting } from '../mappers';
 import { toFollowedGroups, toUnfollowedGroups } from '../mappers/groupMappers';
 import { answered, expectList, type ApiResponse, type ReaderApi } from './types';
+import { readNotingWaiting, waitingSince, type ReadOutcome } from './waitingDuringRead';
 
 /** Feed page reader: the home feed's list, merged or (with `clear`) replaced by one page. */
 export function* fetchPictures(
@@ -43,29 +44,34 @@ export function* fetchPictures(
     clear?: boolean;
   },
 ) {
-  const response: ApiResponse = yield call(api.fetchPictures, offsetId, size as number);
+  const { response, waitedDuring }: ReadOutcome<ApiResponse> = yield call(
+    readNotingWaiting,
+    call(api.fetchPictures, offsetId, size as number),
+  );
   if (!answered(response) || !Array.isArray(response.data) || response.data.length === 0) {
     yield put(Pull.setInfiniteStopper(true));
     return;
   }
   const page = PicturesToRaw(response.data as PictureRecord[]);
+  const waiting: Set<string> = yield call(waitingSince, getWaitingPictureUuids, waitedDuring);
   if (clear) {
     const local: PictureRecord[] = yield select((s: RootState) => s.pictures.data);
-    const waiting: Set<string> = yield select(getWaitingPictureUuids);
     yield put(PicturesActions.set(keepWaitingChanges(page, local, waiting)));
   } else {
-    const waiting: Set<string> = yield select(getWaitingPictureUuids);
     yield put(PicturesActions.merge(withoutWaiting(page, waiting), top));
   }
 }
 
 /** Farms reader: the list becomes the answer, then each farm's small cover is asked for. */
 export function* fetchFarms(api: ReaderApi) {
-  const response: ApiResponse = yield call(api.fetchFarms);
+  const { response, waitedDuring }: ReadOutcome<ApiResponse> = yield call(
+    readNotingWaiting,
+    call(api.fetchFarms),
+  );
   if (!answered(response)) return;
   const farms = expectList<FarmRecord>(response.data, 'farms');
   const local: FarmRecord[] = yield select((s: RootState) => s.farms.data);
-  const waiting: Set<string> = yield select(getWaitingFarmUuids);
+  const waiting: Set<string> = yield call(waitingSince, getWaitingFarmUuids, waitedDuring);
   yield put(FarmsActions.replaceAll(keepWaitingChanges(farms, local, waiting)));
   for (const farm of farms) {
     if (farm?.uuid) yield put(CoverActions.fetchCover(farm.uuid, 'xsmall'));
@@ -73,10 +79,13 @@ export function* fetchFarms(api: ReaderApi) {
 }
 
 export function* fetchParcels(api: ReaderApi) {
-  const response: ApiResponse = yield call(api.fetchParcels);
+  const { response, waitedDuring }: ReadOutcome<ApiResponse> = yield call(
+    readNotingWaiting,
+    call(api.fetchParcels),
+  );
   if (!answered(response)) return;
   const parcels = expectList<ParcelRecord>(response.data, 'parcels');
-  const waiting: Set<string> = yield select(getWaitingParcelUuids);
+  const waiting: Set<string> = yield call(waitingSince, getWaitingParcelUuids, waitedDuring);
   yield put(ParcelsActions.merge(withoutWaiting(parcels, waiting), true));
 }
 
@@ -133,11 +142,14 @@ export function* fetchUser(api: ReaderApi) {
 }
 
 export function* fetchPrograms(api: ReaderApi) {
-  const response: ApiResponse = yield call(api.fetchPrograms);
+  const { response, waitedDuring }: ReadOutcome<ApiResponse> = yield call(
+    readNotingWaiting,
+    call(api.fetchPrograms),
+  );
   if (!answered(response)) return;
   const programs = expectList<ProgramRecord>(response.data, 'programs');
   const local: ProgramRecord[] = yield select((s: RootState) => s.programs.data);
-  const waiting: Set<string> = yield select(getWaitingProgramUuids);
+  const waiting: Set<string> = yield call(waitingSince, getWaitingProgramUuids, waitedDuring);
   yield put(ProgramsActions.set(keepWaitingChanges(programs, local, waiting)));
 }
 

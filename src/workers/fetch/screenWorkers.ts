@@ -20,6 +20,7 @@ import { keepWaitingChanges, PicturesToRaw, toFarmContacts, withoutWaiting } fro
 import { fetchPictureProfile } from './profilePicture';
 import { fetchFarms, fetchParcelForms, fetchPictures, fetchPrograms, fetchUser } from './readers';
 import { answered, expectList, type ApiResponse, type ReaderApi } from './types';
+import { readNotingWaiting, waitingSince, type ReadOutcome } from './waitingDuringRead';
 
 /** A pull-to-refresh: the reads side by side while the list shows its spinner. */
 function* refreshing(reads: ReturnType<typeof call>[]) {
@@ -75,11 +76,14 @@ export function* fetchGroupPictures(
   action: { groupUuid: string; offsetId?: string | null; size?: number },
 ) {
   try {
-    const response: ApiResponse = yield call(
-      api.fetchGroupPictures,
-      action.groupUuid,
-      action.offsetId ?? null,
-      action.size as number,
+    const { response, waitedDuring }: ReadOutcome<ApiResponse> = yield call(
+      readNotingWaiting,
+      call(
+        api.fetchGroupPictures,
+        action.groupUuid,
+        action.offsetId ?? null,
+        action.size as number,
+      ),
     );
     if (!answered(response)) return;
     const page = PicturesToRaw(expectList<PictureRecord>(response.data, 'group pictures'));
@@ -87,7 +91,7 @@ export function* fetchGroupPictures(
       const lists: Record<string, PictureRecord[]> = yield select(
         (s: RootState) => s.groupPictures.data,
       );
-      const waiting: Set<string> = yield select(getWaitingPictureUuids);
+      const waiting: Set<string> = yield call(waitingSince, getWaitingPictureUuids, waitedDuring);
       const local = lists?.[action.groupUuid] ?? [];
       yield put(
         GroupPicturesActions.set(action.groupUuid, keepWaitingChanges(page, local, waiting)),
@@ -177,9 +181,12 @@ export function* fetchComments(api: ReaderApi, action: { picture: { uuid?: strin
 }
 
 export function* fetchFarmDetail(api: ReaderApi, action: { farmUuid: string }) {
-  const response: ApiResponse = yield call(api.fetchFarmDetail, action.farmUuid);
+  const { response, waitedDuring }: ReadOutcome<ApiResponse> = yield call(
+    readNotingWaiting,
+    call(api.fetchFarmDetail, action.farmUuid),
+  );
   if (!answered(response) || !response.data || typeof response.data !== 'object') return;
-  const waiting: Set<string> = yield select(getWaitingFarmUuids);
+  const waiting: Set<string> = yield call(waitingSince, getWaitingFarmUuids, waitedDuring);
   const farms = withoutWaiting([response.data as FarmRecord], waiting);
   if (farms.length > 0) yield put(FarmsActions.merge(farms));
 }
