@@ -88,7 +88,7 @@ function* startLogIn(api: Api, hydrate: boolean, loggedIn: boolean) {
 }
 
 /** Returns once no log-out is cleaning up. */
-export function* untilLoggedOut() {
+export function* untilLogOutDone() {
   while ((yield select(isLoggingOut)) as boolean) {
     yield take([StartupTypes.SET_LOGGING_OUT, RESET_ON_LOGOUT]);
   }
@@ -97,7 +97,7 @@ export function* untilLoggedOut() {
 export function* startup(api: Api, action: UnknownAction & { hydrateUser?: boolean }) {
   // Begun while a log-out cleans up: wait for its end, or the leaving user's tokens would go
   // back to the client and a pull would be asked for them.
-  yield call(untilLoggedOut);
+  yield call(untilLogOutDone);
   // Taken before hydrateUser, which may replace the user.
   const loggedIn = Boolean(((yield select(selectLogin)) as LoginState).user);
   let finished = false;
