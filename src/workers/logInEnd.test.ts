@@ -13,26 +13,22 @@ import { resetFakeStorage } from '../platform/fakes/storage';
 import { create, type Api } from '../services/api';
 import { tokenService } from '../services/api/testing/tokenServer';
 import {
-  startWireServer,
+  wireServerForFile,
   wireConfig,
   type WireReply,
   type WireRequest,
-  type WireServer,
 } from '../services/api/testing/wireServer';
 import { LoginActions } from '../state/login';
 import { PictureImagesActions } from '../state/pictureImages';
 import { PullSynchronizerActions } from '../state/pullSynchronizer';
 import { PushSynchronizerActions } from '../state/network';
 import { StartupActions } from '../state/startup';
+import { until } from './loginTestHarness';
 import { startAppWorkers, type AppWorkers } from './testing/appWorkers';
 
-let server: WireServer;
-beforeAll(async () => {
-  server = await startWireServer();
-});
-afterAll(() => server.close());
+const wire = wireServerForFile();
 beforeEach(() => {
-  server.requests.length = 0;
+  wire().requests.length = 0;
   resetFakeFiles();
   resetFakeStorage();
   resetFakeSecureStorage();
@@ -44,14 +40,6 @@ afterEach(() => {
   running = null;
   jest.restoreAllMocks();
 });
-
-async function until(condition: () => boolean, timeoutMs = 3000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not met');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -179,9 +167,9 @@ describe('a log-out while work of the log-in is under way', () => {
       serve: serveLists(answers),
       beforeRefresh: refresh.wait,
     });
-    server.handle(service.handler);
+    wire().handle(service.handler);
     let dispatch: (action: { type: string }) => void = () => {};
-    const api = create({ config: wireConfig(server.base), dispatch: (a) => dispatch(a) });
+    const api = create({ config: wireConfig(wire().base), dispatch: (a) => dispatch(a) });
     const app = startAppWorkers(api);
     running = app;
     dispatch = (action) => app.store.dispatch(action);

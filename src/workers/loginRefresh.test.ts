@@ -6,29 +6,17 @@ import { Keyboard } from 'react-native';
 
 import { create, type Api } from '../services/api';
 import { tokenService } from '../services/api/testing/tokenServer';
-import { startWireServer, wireConfig, type WireServer } from '../services/api/testing/wireServer';
+import { wireServerForFile, wireConfig } from '../services/api/testing/wireServer';
 import { LoginActions } from '../state/login';
 import { StartupActions } from '../state/startup';
-import { settle, startAuthStore, type FakeApi } from './loginTestHarness';
+import { settle, startAuthStore, until, type FakeApi } from './loginTestHarness';
 
-let server: WireServer;
-beforeAll(async () => {
-  server = await startWireServer();
-});
-afterAll(() => server.close());
+const wire = wireServerForFile();
 beforeEach(() => {
-  server.requests.length = 0;
+  wire().requests.length = 0;
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function until(condition: () => boolean, timeoutMs = 3000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not met');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 describe('a refresh during the log-in', () => {
   it.each([
@@ -36,10 +24,10 @@ describe('a refresh during the log-in', () => {
     ['the device clock runs 290 s ahead of 5-minute tokens', 300, 290_000],
   ])('%s: the log-in keeps the rotated pair, never a spent one', async (_name, seconds, ahead) => {
     const service = tokenService({ accessSeconds: seconds, now: Date.now });
-    server.handle(service.handler);
+    wire().handle(service.handler);
     let dispatch: (action: { type: string }) => void = () => {};
     const api = create({
-      config: wireConfig(server.base),
+      config: wireConfig(wire().base),
       dispatch: (action) => dispatch(action),
       now: () => Date.now() + ahead,
     });
