@@ -13,6 +13,7 @@ import {
   stateInPage,
   waitForOffline,
 } from './support/appSession';
+import { demoRequests } from './support/demoControl';
 import { e2eEnv, screenshot, type AppPage } from './support/browser';
 
 // An image picked in the browser goes through the app's own resizing and offline queue to the
@@ -109,10 +110,10 @@ function assertResizedPicture(bytes: Buffer) {
   assert.ok(r1 > 225 && g1 > 225, `bottom right is bright: ${pixel(997, 497)}`);
 }
 
-async function uploadsReceived(): Promise<{ method: string; path: string; status: number }[]> {
-  const response = await fetch(`${e2eEnv.demoUrl}/__control/requests`);
-  const calls = (await response.json()) as { method: string; path: string; status: number }[];
-  return calls.filter((call) => call.method === 'POST' && call.path.startsWith('/files/'));
+async function uploadsReceived() {
+  return (await demoRequests()).filter(
+    (call) => call.method === 'POST' && call.path.startsWith('/files/'),
+  );
 }
 
 /** Shows the server's copy in a page of its own, for the screenshot. */

@@ -33,6 +33,7 @@ export const NetworkTypes = {
   CONNECTION_CHANGE: 'NETWORK_CONNECTION_CHANGE',
   PROCESSING_QUEUE: 'NETWORK_PROCESSING_QUEUE',
   RESTORE_QUEUE: 'NETWORK_RESTORE_QUEUE',
+  DROP_UNSOUND: 'NETWORK_DROP_UNSOUND',
 } as const;
 
 export type AddToQueueAction = {
@@ -51,6 +52,7 @@ export type ConnectionChangeAction = {
 };
 export type ProcessingQueueAction = { type: typeof NetworkTypes.PROCESSING_QUEUE };
 export type RestoreQueueAction = { type: typeof NetworkTypes.RESTORE_QUEUE; entries: QueueEntry[] };
+export type DropUnsoundAction = { type: typeof NetworkTypes.DROP_UNSOUND; entries: unknown[] };
 
 export const NetworkActions = {
   addToQueue: (action: QueueEntryContent, correlationId?: string | null): AddToQueueAction => ({
@@ -74,6 +76,11 @@ export const NetworkActions = {
   /** Puts entries kept aside (a forced log-out) back in front of the queue. */
   restoreQueue: (entries: QueueEntry[]): RestoreQueueAction => ({
     type: NetworkTypes.RESTORE_QUEUE,
+    entries,
+  }),
+  /** Takes out stored values that are no entry at all (a damaged store), by identity. */
+  dropUnsound: (entries: unknown[]): DropUnsoundAction => ({
+    type: NetworkTypes.DROP_UNSOUND,
     entries,
   }),
 };
@@ -151,6 +158,11 @@ export function reducer(state: NetworkState = INITIAL_STATE, action: UnknownActi
       const { entries } = action as unknown as RestoreQueueAction;
       if (!entries?.length) return state;
       return { ...state, actionQueue: [...entries, ...state.actionQueue] };
+    }
+    case NetworkTypes.DROP_UNSOUND: {
+      const dropped = new Set((action as unknown as DropUnsoundAction).entries ?? []);
+      const actionQueue = state.actionQueue.filter((entry) => !dropped.has(entry));
+      return actionQueue.length === state.actionQueue.length ? state : { ...state, actionQueue };
     }
     case RESET_ON_LOGOUT:
       return state.actionQueue.length ? { ...state, actionQueue: [] } : state;

@@ -50,7 +50,7 @@ function filledState(): RootState {
   for (const name of LISTS) state[name] = { data: [record] };
   return {
     ...state,
-    startup: { ready: true },
+    startup: { ready: true, loggingOut: false },
     searchPictures: { data: [record], hasMore: true, scrollId: 's' },
     groupPictures: { data: { g1: [record] } },
     pictureImages: { data: { r1: 'file:/r1.jpg?size=SMALL' } },

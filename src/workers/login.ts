@@ -31,6 +31,11 @@ function* restoreKeptQueue(userUuid: string) {
   }
 }
 
+function* failLogin() {
+  yield put(LoginActions.loginFailure());
+  showAlert(translate('loginError'), translate('badCredentials'));
+}
+
 export function* login(api: Api, action: LoginRequest) {
   const username = typeof action.username === 'string' ? action.username : '';
   const password = typeof action.password === 'string' ? action.password : '';
@@ -40,15 +45,20 @@ export function* login(api: Api, action: LoginRequest) {
     const response: ApiResult = yield call(api.postLogin, username, password, cancellation.options);
     cancellation.dispose();
     if (!response.ok || !isTokenAnswer(response.data)) {
-      yield put(LoginActions.loginFailure());
-      showAlert(translate('loginError'), translate('badCredentials'));
+      yield call(failLogin);
       return;
     }
-    const { access_token: accessToken, refresh_token: refreshToken } = response.data;
-    api.setAuthorization(accessToken, refreshToken);
+    api.setAuthorization(response.data.access_token, response.data.refresh_token);
     const userResponse: ApiResult = yield call(api.getUser);
     const user: UserRecord =
       userResponse.ok && isUserRecord(userResponse.data) ? userResponse.data : { email: username };
+    // The user read may have refreshed the pair (a short-lived token, a clock ahead): the spent
+    // refresh token must not be kept. A refresh refused meanwhile has dropped the pair.
+    const { accessToken, refreshToken } = api.heldTokens();
+    if (!accessToken || !refreshToken) {
+      yield call(failLogin);
+      return;
+    }
     yield put(LoginActions.loginSuccess(user, accessToken, refreshToken));
     if (user.uuid) {
       sendTag('userUuid', user.uuid);

@@ -21,14 +21,21 @@ import { keepLoginMirror, refreshToken, startup } from './startup';
 /** Test equipment: the auth workers on a real store with every slice reducer. */
 export type FakeApi = {
   setAuthorization: jest.Mock;
+  /** The pair last handed to `setAuthorization`, as the real client holds it. */
+  heldTokens: jest.Mock<{ accessToken: string | null; refreshToken: string | null }>;
   postLogin: jest.Mock<Promise<ApiResult>>;
   getUser: jest.Mock<Promise<ApiResult>>;
   updateGroupsNotifications: jest.Mock<Promise<ApiResult>>;
 };
 
 export function fakeApi(): FakeApi {
+  const setAuthorization = jest.fn();
   return {
-    setAuthorization: jest.fn(),
+    setAuthorization,
+    heldTokens: jest.fn(() => {
+      const [accessToken = null, refreshToken = null] = setAuthorization.mock.calls.at(-1) ?? [];
+      return { accessToken, refreshToken };
+    }),
     postLogin: jest.fn(async () => ({
       ok: true,
       status: 200,
@@ -90,4 +97,13 @@ export function startAuthStore(
 /** Lets pending promises and saga steps run (real timers). */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Waits (real timers) until `condition` holds; fails after `timeoutMs`. */
+export async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not met');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }

@@ -1,3 +1,4 @@
+import { fakeFilePaths, putFakeFile, resetFakeFiles } from '../platform/fakes/files';
 import { currentTags, failTagReads, resetPush, setTags } from '../platform/fakes/push';
 import { keyValueStorage, resetFakeStorage } from '../platform/fakes/storage';
 import { resetFakeSecureStorage, secureStorage } from '../platform/fakes/secureStorage';
@@ -33,6 +34,7 @@ let api: FakeApi;
 
 beforeEach(async () => {
   log.length = 0;
+  resetFakeFiles();
   resetFakeStorage();
   resetFakeSecureStorage();
   resetPush();
@@ -62,6 +64,7 @@ describe('log-out', () => {
     expect(log).toEqual([
       'action:LOGOUT',
       'setAuthorization:null:null',
+      'action:SET_LOGGING_OUT',
       'clearImageCaches',
       'action:SET_LAST_PULL_SYNCHRONIZATION_DATE',
       'action:SET_LAST_PULL_DAILY_SYNCHRONIZATION_DATE',
@@ -69,6 +72,8 @@ describe('log-out', () => {
       'remove:accessToken',
       'remove:refreshToken',
       'remove:user',
+      // What the emptied queue had set aside as unreadable.
+      'remove:@Glebaline:queueSetAside',
     ]);
     expect(clearImageCaches).toHaveBeenCalledTimes(1);
     expect(currentTags()).toEqual({ language: 'fr' });
@@ -121,6 +126,41 @@ describe('log-out', () => {
     expect(JSON.parse(keyValueStorage.entries.get('@Glebaline:queueAside:U-1') ?? '[]')).toEqual([
       { api: 'createComment', payload: { uuid: 'C-1' }, errorCounter: 0 },
     ]);
+    t.stop();
+  });
+});
+
+describe('the files of waiting uploads at log-out', () => {
+  const upload = (api: string, uuid: string, uri: string) => ({
+    api,
+    uuid,
+    formData: { file: { uri, type: 'image/jpeg' as const, name: `${uuid}.jpg` } },
+    errorCounter: 0,
+  });
+  const queue = [
+    upload('postSynchronizePicturesImage', 'PI-1', 'file:///documents/resized-1.jpg'),
+    upload('postSynchronizeFarmCover', 'COVER-F-1', 'file:///documents/resized-2.jpg'),
+    // Never deleted: outside the documents folder.
+    upload('postSynchronizePicturesImage', 'PI-2', 'file:///elsewhere/photo.jpg'),
+  ];
+  const files = ['/documents/resized-1.jpg', '/documents/resized-2.jpg', '/elsewhere/photo.jpg'];
+
+  it.each([
+    [
+      'a deliberate log-out deletes them once the queue is emptied',
+      false,
+      ['/elsewhere/photo.jpg'],
+    ],
+    ['a forced log-out keeps them for the queue it sets aside', true, files],
+  ])('%s', async (_name, forced, left) => {
+    files.forEach((path) => putFakeFile(path));
+    const state = { ...loggedIn(), network: { isConnected: true, actionQueue: queue } };
+    const t = startAuthStore(api, state as never, log);
+    t.store.dispatch({ ...LoginActions.logout(), forced });
+    await settle();
+    expect(t.state().network.actionQueue).toEqual([]);
+    expect(fakeFilePaths()).toEqual(left);
+    expect(t.state().startup.loggingOut).toBe(false);
     t.stop();
   });
 });

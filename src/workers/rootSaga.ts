@@ -1,6 +1,16 @@
 import type { UnknownAction } from 'redux';
-import type { Saga } from 'redux-saga';
-import { all, call, delay, fork, take, takeEvery, takeLatest, throttle } from 'redux-saga/effects';
+import type { Saga, Task } from 'redux-saga';
+import {
+  all,
+  call,
+  cancel,
+  delay,
+  fork,
+  take,
+  takeEvery,
+  takeLatest,
+  throttle,
+} from 'redux-saga/effects';
 
 import { api } from '../services/api';
 import { notify } from '../services/crashReporter';
@@ -11,6 +21,8 @@ import {
 } from './loginNotifications';
 import { logout } from './logout';
 import { keepLoginMirror, refreshToken, startup } from './startup';
+import { RESET_ON_LOGOUT } from '../state/actions';
+import { LOGOUT_BEGINS } from '../state/startup';
 import * as fetchers from './fetch';
 import { pullDailySynchronize, pullSynchronize, pullSynchronizeLight } from './pulls';
 import * as queue from './queue';
@@ -45,15 +57,27 @@ export const THROTTLE_MS = 5000;
 // Registrations. One line per worker; keep them grouped by area.
 // ---------------------------------------------------------------------------------------------
 
-/** Started first, all together, each given its arguments. */
-export const BACKGROUND_WORKERS: BackgroundWorker[] = [
-  [keepLoginMirror],
-  [queue.network, api],
+/** Loops that outlive every log-in. */
+export const LIFELONG_WORKERS: BackgroundWorker[] = [[keepLoginMirror]];
+
+/** The types whose workers open and close a log-in, and so outlive it. */
+export const LOG_IN_TYPES: ReadonlySet<string> = new Set([
+  'STARTUP',
+  'UPDATE_TOKENS',
+  'LOGIN_REQUEST',
+  'LOGOUT',
+]);
+
+/** Started first, all together, each given its arguments; they belong to the log-in. */
+export const backgroundWorkersFor = (client: unknown): BackgroundWorker[] => [
+  [queue.network, client],
   // Likes and deletions: only the latest run per publication uuid.
-  [publications.likesAndDeletions, api],
+  [publications.likesAndDeletions, client],
   // Follow, leave and join: only the latest run per group uuid.
-  [groups.watchGroupMembership, api],
+  [groups.watchGroupMembership, client],
 ];
+
+export const BACKGROUND_WORKERS: BackgroundWorker[] = backgroundWorkersFor(api);
 
 /** One watcher per action type. */
 export const WATCHERS: Watcher[] = [
@@ -146,18 +170,52 @@ function watcherEffect(watcher: Watcher, client: unknown) {
   }
 }
 
+function* runWorkers(
+  watchers: readonly Watcher[],
+  background: readonly BackgroundWorker[],
+  client: unknown,
+) {
+  yield all([
+    ...background.map(([worker, ...args]) => fork(worker, ...args)),
+    ...watchers.map((watcher) => watcherEffect(watcher, client)),
+  ]);
+}
+
+/**
+ * The workers of one log-in. A log-out cancels every run still under way (a pull, a read, a
+ * queue pass, a download) before it cleans up, so none of them lands after it; a fresh set
+ * starts once the reset is done, for whoever logs in next.
+ */
+function* logInScope(
+  watchers: readonly Watcher[],
+  background: readonly BackgroundWorker[],
+  client: unknown,
+) {
+  while (true) {
+    const workers: Task = yield fork(runWorkers, watchers, background, client);
+    yield take(LOGOUT_BEGINS);
+    yield cancel(workers);
+    yield take(RESET_ON_LOGOUT);
+  }
+}
+
 /** The set of workers that the root worker runs and restarts. */
 export function createRoot(
   watchers: readonly Watcher[],
   background: readonly BackgroundWorker[],
   client: unknown,
+  lifelong: readonly BackgroundWorker[] = [],
 ) {
+  const lasting = watchers.filter(([, type]) => LOG_IN_TYPES.has(type));
+  const ofLogIn = watchers.filter(([, type]) => !LOG_IN_TYPES.has(type));
   return function* root() {
     // With nothing registered there is nothing to restart: wait without end.
-    if (watchers.length === 0 && background.length === 0) yield take(() => false);
+    if (watchers.length === 0 && background.length === 0 && lifelong.length === 0) {
+      yield take(() => false);
+    }
     yield all([
-      ...background.map(([worker, ...args]) => fork(worker, ...args)),
-      ...watchers.map((watcher) => watcherEffect(watcher, client)),
+      call(runWorkers, lasting, lifelong, client),
+      call(logInScope, ofLogIn, background, client),
     ]);
   };
 }
@@ -194,7 +252,7 @@ export function createRootWorker(
   };
 }
 
-export const root = createRoot(WATCHERS, BACKGROUND_WORKERS, api);
+export const root = createRoot(WATCHERS, BACKGROUND_WORKERS, api, LIFELONG_WORKERS);
 
 /** What the store starts. */
 export const rootWorker = createRootWorker(root);

@@ -1,13 +1,14 @@
 import type { UnknownAction } from 'redux';
 import { buffers, type Channel } from 'redux-saga';
-import { actionChannel, call, cancelled, delay, put, select, take } from 'redux-saga/effects';
+import { actionChannel, call, cancelled, delay, put, race, select, take } from 'redux-saga/effects';
 
 import type { Api } from '../services/api';
 import { fetchConnectivity, type ConnectivityReport } from '../platform/connectivity';
+import { RESET_ON_LOGOUT } from '../state/actions';
 import { LoginActions, type LoginState } from '../state/login';
 import { PullSynchronizerActions } from '../state/pullSynchronizer';
 import type { RootState } from '../state/reducers';
-import { StartupActions } from '../state/startup';
+import { isLoggingOut, LOGOUT_BEGINS, StartupActions, StartupTypes } from '../state/startup';
 import { choosePull } from './startupPull';
 import {
   mirrorMatches,
@@ -79,35 +80,52 @@ function* readConnectivity() {
   }
 }
 
+/** Mirror, tokens to the client, then the pull: the part a log-out interrupts. */
+function* startLogIn(api: Api, hydrate: boolean, loggedIn: boolean) {
+  if (hydrate) {
+    try {
+      yield call(hydrateUser, loggedIn);
+    } catch {
+      // Storage trouble must not keep the app from showing a navigator.
+    }
+  }
+  yield call(giveTokensToClient, api);
+  if (!loggedIn) return;
+  const connectivity: ConnectivityReport | null = yield call(readConnectivity);
+  const state: RootState = yield select();
+  const choice = choosePull({
+    connectivity,
+    lastFullPull: state.pullSynchronizer.lastPullSynchronizationDate,
+    lastDailyPull: state.pullSynchronizer.lastPullDailySynchronizationDate,
+    farmCount: state.farms.data.length,
+    now: Date.now(),
+  });
+  if (choice === 'full') yield put(PullSynchronizerActions.pullSynchronizerRequest());
+  else if (choice === 'light') yield put(PullSynchronizerActions.pullSynchronizerLightRequest());
+  else if (choice === 'daily') yield put(PullSynchronizerActions.pullDailySynchronize());
+}
+
+/** Returns once no log-out is cleaning up. */
+export function* untilLogOutDone() {
+  while ((yield select(isLoggingOut)) as boolean) {
+    yield take([StartupTypes.SET_LOGGING_OUT, RESET_ON_LOGOUT]);
+  }
+}
+
 export function* startup(api: Api, action: UnknownAction & { hydrateUser?: boolean }) {
+  // Begun while a log-out cleans up: wait for its end, or the leaving user's tokens would go
+  // back to the client and a pull would be asked for them.
+  yield call(untilLogOutDone);
   // Taken before hydrateUser, which may replace the user.
   const loggedIn = Boolean(((yield select(selectLogin)) as LoginState).user);
   let finished = false;
   try {
-    if (action.hydrateUser) {
-      yield put(StartupActions.setReady(false));
-      try {
-        yield call(hydrateUser, loggedIn);
-      } catch {
-        // Storage trouble must not keep the app from showing a navigator.
-      }
-    }
-    yield call(giveTokensToClient, api);
-    if (loggedIn) {
-      const connectivity: ConnectivityReport | null = yield call(readConnectivity);
-      const state: RootState = yield select();
-      const choice = choosePull({
-        connectivity,
-        lastFullPull: state.pullSynchronizer.lastPullSynchronizationDate,
-        lastDailyPull: state.pullSynchronizer.lastPullDailySynchronizationDate,
-        farmCount: state.farms.data.length,
-        now: Date.now(),
-      });
-      if (choice === 'full') yield put(PullSynchronizerActions.pullSynchronizerRequest());
-      else if (choice === 'light')
-        yield put(PullSynchronizerActions.pullSynchronizerLightRequest());
-      else if (choice === 'daily') yield put(PullSynchronizerActions.pullDailySynchronize());
-    }
+    if (action.hydrateUser) yield put(StartupActions.setReady(false));
+    // A log-out that begins meanwhile ends the log-in this start-up was for: nothing more of it.
+    yield race({
+      started: call(startLogIn, api, Boolean(action.hydrateUser), loggedIn),
+      loggedOut: take(LOGOUT_BEGINS),
+    });
     finished = true;
   } finally {
     // A newer start-up that cancelled this one sets ready itself.

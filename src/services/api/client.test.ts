@@ -3,7 +3,7 @@
  */
 // The node environment makes axios use its http adapter, so every case below crosses a real socket.
 import { clearRegisteredStore, registerStore } from '../../state/storeRegistry';
-import { create, createCancellation } from './index';
+import { create, createCancellation, type ClientDeps } from './index';
 import {
   makeToken,
   parseForm,
@@ -28,11 +28,12 @@ beforeEach(() => {
   dispatched = [];
 });
 
-function client() {
+function client(deps: Partial<ClientDeps> = {}) {
   return create({
     config: wireConfig(server.base),
     dispatch: (action) => dispatched.push(action),
     now: () => NOW,
+    ...deps,
   });
 }
 
@@ -347,15 +348,14 @@ describe('token refresh', () => {
     expect(serviceRequests()[1].headers.authorization).toBe(`bearer ${fresh}`);
   });
 
-  it('logs out on a 401 refresh; the request still leaves with the old token', async () => {
+  it('logs out on a 401 refresh; the request that waited for it never leaves', async () => {
     const api = client();
-    const old = makeToken(nowSeconds + 5);
     server.handle(answerTokens({ status: 401, json: { error: 'invalid_grant' } }));
-    api.setAuthorization(old, 'R1');
+    api.setAuthorization(makeToken(nowSeconds + 5), 'R1');
     const response = await api.fetchFarms();
 
-    expect(response.ok).toBe(true);
-    expect(serviceRequests()[0].headers.authorization).toBe(`bearer ${old}`);
+    expect(response).toMatchObject({ ok: false, problem: 'CANCEL_ERROR' });
+    expect(serviceRequests()).toHaveLength(0);
     expect(dispatched).toEqual([{ type: 'LOGOUT', forced: true }]);
   });
 
@@ -384,7 +384,9 @@ describe('token refresh', () => {
     const api = client();
     api.setAuthorization('not-a-jwt', 'R1');
     const response = await api.fetchFarms();
-    expect(response.ok).toBe(true);
+    // The request still leaves; its answer belongs to the log-in that just ended.
+    expect(serviceRequests()).toHaveLength(1);
+    expect(response.ok).toBe(false);
     expect(tokenRequests()).toHaveLength(0);
     expect(dispatched).toEqual([{ type: 'LOGOUT', forced: true }]);
     // The tokens are dropped at once: later requests carry none and log out no more.
@@ -456,6 +458,107 @@ describe('token refresh', () => {
     await api.fetchFarms();
     expect(tokenRequests()).toHaveLength(0);
     expect(dispatched).toEqual([]);
+  });
+});
+
+describe('a refresh that does not end well, and the end of a log-in', () => {
+  const LIMIT_MS = 150;
+  const fresh = makeToken(nowSeconds + 3600, 'new');
+  const nearEnd = makeToken(nowSeconds + 5);
+
+  type Case = {
+    name: string;
+    /** How the token service answers the n-th refresh (0-based); services answer 200. */
+    refresh: (n: number) => { status?: number; json?: unknown; hang?: boolean; delayMs?: number };
+    run: (api: Api) => Promise<void>;
+  };
+
+  const tokens = { status: 200, json: { access_token: fresh, refresh_token: 'R2' } };
+  const never = { hang: true };
+
+  const cases: Case[] = [
+    {
+      name: 'ten requests wait for a refresh that never answers: all leave at the limit, the next tries again',
+      refresh: (n) => (n === 0 ? never : tokens),
+      async run(api) {
+        api.setAuthorization(nearEnd, 'R1');
+        const started = Date.now();
+        const results = await Promise.all(Array.from({ length: 10 }, () => api.fetchFarms()));
+        expect(Date.now() - started).toBeLessThan(LIMIT_MS + 1000);
+        expect(results.every((r) => r.ok)).toBe(true);
+        expect(tokenRequests()).toHaveLength(1);
+        expect(serviceRequests().map((r) => r.headers.authorization)).toEqual(
+          Array(10).fill(`bearer ${nearEnd}`),
+        );
+        // Not wedged: the next request refreshes again and goes with the new token.
+        await api.fetchParcels();
+        expect(tokenRequests()).toHaveLength(2);
+        expect(serviceRequests()[10].headers.authorization).toBe(`bearer ${fresh}`);
+        expect(dispatched).toEqual([
+          { type: 'UPDATE_TOKENS', accessToken: fresh, refreshToken: 'R2' },
+        ]);
+      },
+    },
+    {
+      name: 'a request cancelled while it waits stops waiting at once and never leaves',
+      refresh: () => never,
+      async run(api) {
+        api.setAuthorization(nearEnd, 'R1');
+        const other = api.fetchParcels();
+        const cancellation = createCancellation(20);
+        const started = Date.now();
+        const cancelled = await api.putSynchronizeFarm({ uuid: 'F-1' }, cancellation.options);
+        expect(Date.now() - started).toBeLessThan(LIMIT_MS);
+        expect(cancelled).toMatchObject({ ok: false, problem: 'CANCEL_ERROR' });
+        expect(serviceRequests()).toHaveLength(0);
+        // The one that did not cancel still goes at the limit.
+        expect((await other).ok).toBe(true);
+        expect(serviceRequests().map((r) => r.url)).toEqual(['/main/parcels/me']);
+      },
+    },
+    {
+      name: 'a log-out during the refresh: the waiting requests never leave with the old token',
+      refresh: () => ({ ...tokens, delayMs: 60 }),
+      async run(api) {
+        api.setAuthorization(nearEnd, 'R1');
+        const waiting = [api.fetchFarms(), api.fetchParcels(), api.fetchPrograms()];
+        await waitFor(() => tokenRequests().length === 1);
+        api.setAuthorization(null, null);
+        const results = await Promise.all(waiting);
+        expect(results.map((r) => [r.ok, r.problem])).toEqual(
+          Array(3).fill([false, 'CANCEL_ERROR']),
+        );
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        expect(serviceRequests()).toHaveLength(0);
+        expect(dispatched).toEqual([]);
+        expect(api.heldTokens()).toEqual({ accessToken: null, refreshToken: null });
+      },
+    },
+    {
+      name: 'an answer that arrives after its log-out is not handed back',
+      refresh: () => tokens,
+      async run(api) {
+        server.handle(() => ({ status: 200, json: [{ uuid: 'farm-of-A' }], delayMs: 60 }));
+        api.setAuthorization(makeToken(nowSeconds + 3600), 'R1');
+        const pending = api.fetchFarms();
+        await waitFor(() => serviceRequests().length === 1);
+        api.setAuthorization(null, null);
+        const response = await pending;
+        expect(response.ok).toBe(false);
+        expect(response.data).toBeUndefined();
+        // The next log-in's requests are answered as usual.
+        api.setAuthorization(makeToken(nowSeconds + 3600, 'B'), 'RB');
+        expect((await api.fetchFarms()).data).toEqual([{ uuid: 'farm-of-A' }]);
+      },
+    },
+  ];
+
+  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    let refreshes = 0;
+    server.handle((request) =>
+      request.url.startsWith('/auth/') ? c.refresh(refreshes++) : { status: 200, json: {} },
+    );
+    await c.run(client({ refreshTimeoutMs: LIMIT_MS }));
   });
 });
 

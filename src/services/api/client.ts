@@ -7,6 +7,7 @@ import { getStore } from '../../state/storeRegistry';
 import { TOKEN_PATH, type ApiConfig, apiConfig } from './config';
 import { formBody } from './paths';
 import { isTokenAnswer, type ApiResult, type ImageBytes, type RequestOptions } from './types';
+import { STOPPED, waitUnlessStopped } from './waitUnlessStopped';
 
 type Action = { type: string; [field: string]: unknown };
 
@@ -17,10 +18,21 @@ export interface ClientDeps {
   dispatch?: (action: Action) => void;
   /** Milliseconds since the epoch; the device clock by default. */
   now?: () => number;
+  /** How long a token refresh may take; REFRESH_TIMEOUT_MS by default. */
+  refreshTimeoutMs?: number;
 }
 
 /** Refresh when no more than this much of the access token's validity remains. */
 export const REFRESH_MARGIN_MS = 60_000;
+
+/** A refresh that has not answered by then is cancelled; requests waiting for it go on. */
+export const REFRESH_TIMEOUT_MS = 10_000;
+
+/** The tokens the client holds now. */
+export interface HeldTokens {
+  accessToken: string | null;
+  refreshToken: string | null;
+}
 
 type Method = 'get' | 'post' | 'put' | 'delete';
 
@@ -42,6 +54,8 @@ export interface Http {
   /** Starts a request and gives the caller nothing to wait for. */
   fireAndForget(method: Method, url: string, body?: unknown): void;
   setAuthorization(accessToken: string | null, refreshToken: string | null): void;
+  /** The pair in use, a refreshed one included. Never log it. */
+  heldTokens(): HeldTokens;
   postLogin(username: string, password: string, options?: RequestOptions): Promise<ApiResult>;
   /** The default headers, for inspection (tests, diagnostics). Never log them: they hold the token. */
   readonly headers: Readonly<Record<string, string>>;
@@ -67,11 +81,22 @@ function defaultDispatch(action: Action): void {
   getStore()?.dispatch(action);
 }
 
+/** What a request gets when the log-in it was made for has ended. */
+const endedLogIn = (): ApiResult<never> => ({ ok: false, problem: 'CANCEL_ERROR' });
+
+/** A token that is cancelled already: axios then drops the request before it leaves. */
+function cancelledToken() {
+  const source = CancelToken.source();
+  source.cancel('log-in ended');
+  return source.token;
+}
+
 /** Builds one client instance: headers, the response record, log-in and token refresh. */
 export function createHttp(deps: ClientDeps = {}): Http {
   const config = deps.config ?? apiConfig;
   const dispatch = deps.dispatch ?? defaultDispatch;
   const now = deps.now ?? Date.now;
+  const refreshTimeoutMs = deps.refreshTimeoutMs ?? REFRESH_TIMEOUT_MS;
   const refreshTokenBaseUrl = config.authenticationServiceUrl + TOKEN_PATH;
 
   const sauce = createApisauce({ baseURL: undefined, headers: { 'Cache-Control': 'no-cache' } });
@@ -80,11 +105,30 @@ export function createHttp(deps: ClientDeps = {}): Http {
   let refreshToken: string | null = null;
   let refreshing: Promise<string | null> | null = null;
 
+  // The log-in whose tokens the client holds. It changes when tokens come (a log-in, a cold
+  // start) or go (a log-out); a refresh keeps it. Answers and refreshes of an ended log-in are
+  // dropped, so nothing of one user reaches the next.
+  let logIn = 0;
+  const onLogInEnd = new Set<() => void>();
+  const whenLogInEnds = (listener: () => void) => {
+    onLogInEnd.add(listener);
+    return () => {
+      onLogInEnd.delete(listener);
+    };
+  };
+
   function setAuthorization(access: string | null, refresh: string | null): void {
+    const held = Boolean(accessToken);
     accessToken = access || null;
     refreshToken = refresh || null;
     if (accessToken) sauce.setHeader('Authorization', `bearer ${accessToken}`);
     else sauce.deleteHeader('Authorization');
+    if (held !== Boolean(accessToken)) {
+      logIn += 1;
+      const listeners = [...onLogInEnd];
+      onLogInEnd.clear();
+      listeners.forEach((listener) => listener());
+    }
   }
 
   function forceLogout(): void {
@@ -95,19 +139,29 @@ export function createHttp(deps: ClientDeps = {}): Http {
 
   async function runRefresh(): Promise<string | null> {
     const spent = refreshToken;
-    const response = await sauce.post(
-      refreshTokenBaseUrl,
-      formBody([
-        ['grant_type', 'refresh_token'],
-        ['refresh_token', spent ?? ''],
-      ]),
-      {
-        headers: {
-          Authorization: config.applicationAuth,
-          'Content-Type': 'application/x-www-form-urlencoded',
+    // Cancelled at the time limit, and at once when the log-in ends.
+    const cancellation = createCancellation(refreshTimeoutMs);
+    const forget = whenLogInEnds(cancellation.cancel);
+    let response: ApiResponse<unknown>;
+    try {
+      response = await sauce.post(
+        refreshTokenBaseUrl,
+        formBody([
+          ['grant_type', 'refresh_token'],
+          ['refresh_token', spent ?? ''],
+        ]),
+        {
+          ...cancellation.options,
+          headers: {
+            Authorization: config.applicationAuth,
+            'Content-Type': 'application/x-www-form-urlencoded',
+          },
         },
-      },
-    );
+      );
+    } finally {
+      cancellation.dispose();
+      forget();
+    }
     // A log-out or another log-in while the refresh ran: its answer belongs to nobody now. The
     // same pair handed back meanwhile (a start-up) still takes it, or the rotated token is lost.
     if (refreshToken !== spent) return null;
@@ -121,12 +175,17 @@ export function createHttp(deps: ClientDeps = {}): Http {
     return null;
   }
 
-  /** One refresh at a time: requests that find the token near its end share its result. */
+  /**
+   * One refresh at a time: requests that find the token near its end share its result. Once it
+   * has ended, however it ended, the next request may start another.
+   */
   function sharedRefresh(): Promise<string | null> {
     if (!refreshing) {
-      refreshing = runRefresh().finally(() => {
-        refreshing = null;
-      });
+      refreshing = runRefresh()
+        .catch(() => null)
+        .finally(() => {
+          refreshing = null;
+        });
     }
     return refreshing;
   }
@@ -146,11 +205,25 @@ export function createHttp(deps: ClientDeps = {}): Http {
     }
     // A token without an expiry never runs out.
     if (typeof exp !== 'number' || exp * 1000 - REFRESH_MARGIN_MS > now()) return;
-    const fresh = await sharedRefresh();
+    const started = logIn;
+    // A caller that cancels stops waiting at once; axios then drops the request itself.
+    const fresh = await waitUnlessStopped(sharedRefresh(), request, whenLogInEnds);
+    if (fresh === STOPPED || logIn !== started) {
+      // Its log-in ended while it waited: it must not leave with that user's token.
+      if (logIn !== started) request.cancelToken = cancelledToken();
+      return;
+    }
     if (fresh && request.headers) {
       (request.headers as Record<string, string>).Authorization = `bearer ${fresh}`;
     }
   });
+
+  /** Sends through apisauce; an answer that arrives after its log-in ended is not handed on. */
+  async function send<T>(request: () => Promise<ApiResponse<unknown>>): Promise<ApiResult<T>> {
+    const started = logIn;
+    const response = await request();
+    return logIn === started ? toResult<T>(response) : endedLogIn();
+  }
 
   function settings(
     options?: RequestOptions,
@@ -166,16 +239,16 @@ export function createHttp(deps: ClientDeps = {}): Http {
     options?: RequestOptions,
   ): Promise<ApiResult<T>> {
     const cfg = settings(options);
-    const response =
+    return send<T>(() =>
       method === 'get' || method === 'delete'
-        ? await sauce[method](url, undefined, cfg)
-        : await sauce[method](url, body, cfg);
-    return toResult<T>(response);
+        ? sauce[method](url, undefined, cfg)
+        : sauce[method](url, body, cfg),
+    );
   }
 
   async function multipart<T>(url: string, form: unknown, options?: RequestOptions) {
     const cfg = settings(options, { 'Content-Type': 'multipart/form-data' });
-    return toResult<T>(await sauce.post(url, form, cfg));
+    return send<T>(() => sauce.post(url, form, cfg));
   }
 
   async function bytes(url: string, options?: RequestOptions) {
@@ -183,7 +256,7 @@ export function createHttp(deps: ClientDeps = {}): Http {
       ...settings(options, { Accept: 'image/jpeg' }),
       responseType: 'arraybuffer',
     };
-    return toResult<ImageBytes>(await sauce.get(url, undefined, cfg));
+    return send<ImageBytes>(() => sauce.get(url, undefined, cfg));
   }
 
   function fireAndForget(method: Method, url: string, body?: unknown): void {
@@ -202,7 +275,7 @@ export function createHttp(deps: ClientDeps = {}): Http {
       Authorization: config.applicationAuth,
       'Content-Type': 'application/x-www-form-urlencoded',
     });
-    return toResult(await sauce.post(refreshTokenBaseUrl, body, cfg));
+    return send(() => sauce.post(refreshTokenBaseUrl, body, cfg));
   }
 
   return {
@@ -213,6 +286,7 @@ export function createHttp(deps: ClientDeps = {}): Http {
     bytes,
     fireAndForget,
     setAuthorization,
+    heldTokens: () => ({ accessToken, refreshToken }),
     postLogin,
     get headers() {
       return sauce.headers;

@@ -12,6 +12,7 @@ export function create(deps: ClientDeps = {}) {
   const http = createHttp(deps);
   return {
     setAuthorization: http.setAuthorization,
+    heldTokens: http.heldTokens,
     postLogin: http.postLogin,
     /** The default headers; they hold the bearer token, so never log them. */
     get headers() {
@@ -35,7 +36,9 @@ export const api: Api = create();
 export {
   createCancellation,
   REFRESH_MARGIN_MS,
+  REFRESH_TIMEOUT_MS,
   type Cancellation,
+  type HeldTokens,
   type ClientDeps,
 } from './client';
 export { toAccountPayload } from './accountPayload';

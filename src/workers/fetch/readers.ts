@@ -29,6 +29,7 @@ import { keepWaitingChanges, PicturesToRaw, withoutWaiting, type ServerPicture }
 import { toFollowedGroups, toUnfollowedGroups } from '../mappers/groupMappers';
 import { usableRecords } from './recordChecks';
 import { answered, type ApiResponse, type ReaderApi } from './types';
+import { readNotingWaiting, waitingSince, type ReadOutcome } from './waitingDuringRead';
 
 /** Feed page reader: the home feed's list, merged or (with `clear`) replaced by one page. */
 export function* fetchPictures(
@@ -46,11 +47,16 @@ export function* fetchPictures(
   },
 ) {
   // The offset is the uuid of a held record: an odd one asks for nothing.
-  const response: ApiResponse | null = isIdentifierOrNone(offsetId)
-    ? yield call(api.fetchPictures, offsetId, size as number)
-    : null;
+  if (!isIdentifierOrNone(offsetId)) {
+    yield put(Pull.setInfiniteStopper(true));
+    return;
+  }
+  const { response, waitedDuring }: ReadOutcome<ApiResponse> = yield call(
+    readNotingWaiting,
+    call(api.fetchPictures, offsetId, size as number),
+  );
   const records =
-    answered(response) && Array.isArray(response?.data)
+    answered(response) && Array.isArray(response.data)
       ? usableRecords<ServerPicture>(response.data, 'pictures')
       : [];
   if (records.length === 0) {
@@ -58,32 +64,37 @@ export function* fetchPictures(
     return;
   }
   const page = PicturesToRaw(records);
+  const waiting: Set<string> = yield call(waitingSince, getWaitingPictureUuids, waitedDuring);
   if (clear) {
     const local: PictureRecord[] = yield select((s: RootState) => s.pictures.data);
-    const waiting: Set<string> = yield select(getWaitingPictureUuids);
     yield put(PicturesActions.set(keepWaitingChanges(page, local, waiting)));
   } else {
-    const waiting: Set<string> = yield select(getWaitingPictureUuids);
     yield put(PicturesActions.merge(withoutWaiting(page, waiting), top));
   }
 }
 
 /** Farms reader: the list becomes the answer, then each farm's small cover is asked for. */
 export function* fetchFarms(api: ReaderApi) {
-  const response: ApiResponse = yield call(api.fetchFarms);
+  const { response, waitedDuring }: ReadOutcome<ApiResponse> = yield call(
+    readNotingWaiting,
+    call(api.fetchFarms),
+  );
   if (!answered(response)) return;
   const farms = usableRecords<FarmRecord>(response.data, 'farms');
   const local: FarmRecord[] = yield select((s: RootState) => s.farms.data);
-  const waiting: Set<string> = yield select(getWaitingFarmUuids);
+  const waiting: Set<string> = yield call(waitingSince, getWaitingFarmUuids, waitedDuring);
   yield put(FarmsActions.replaceAll(keepWaitingChanges(farms, local, waiting)));
   for (const farm of farms) yield put(CoverActions.fetchCover(farm.uuid as string, 'xsmall'));
 }
 
 export function* fetchParcels(api: ReaderApi) {
-  const response: ApiResponse = yield call(api.fetchParcels);
+  const { response, waitedDuring }: ReadOutcome<ApiResponse> = yield call(
+    readNotingWaiting,
+    call(api.fetchParcels),
+  );
   if (!answered(response)) return;
   const parcels = usableRecords<ParcelRecord>(response.data, 'parcels');
-  const waiting: Set<string> = yield select(getWaitingParcelUuids);
+  const waiting: Set<string> = yield call(waitingSince, getWaitingParcelUuids, waitedDuring);
   yield put(ParcelsActions.merge(withoutWaiting(parcels, waiting), true));
 }
 
@@ -140,11 +151,14 @@ export function* fetchUser(api: ReaderApi) {
 }
 
 export function* fetchPrograms(api: ReaderApi) {
-  const response: ApiResponse = yield call(api.fetchPrograms);
+  const { response, waitedDuring }: ReadOutcome<ApiResponse> = yield call(
+    readNotingWaiting,
+    call(api.fetchPrograms),
+  );
   if (!answered(response)) return;
   const programs = usableRecords<ProgramRecord>(response.data, 'programs');
   const local: ProgramRecord[] = yield select((s: RootState) => s.programs.data);
-  const waiting: Set<string> = yield select(getWaitingProgramUuids);
+  const waiting: Set<string> = yield call(waitingSince, getWaitingProgramUuids, waitedDuring);
   yield put(ProgramsActions.set(keepWaitingChanges(programs, local, waiting)));
 }
 

@@ -33,6 +33,7 @@ import { fetchPictureProfile } from './profilePicture';
 import { fetchFarms, fetchParcelForms, fetchPictures, fetchPrograms, fetchUser } from './readers';
 import { usableRecords } from './recordChecks';
 import { answered, type ApiResponse, type ReaderApi } from './types';
+import { readNotingWaiting, waitingSince, type ReadOutcome } from './waitingDuringRead';
 
 /** A pull-to-refresh: the reads side by side while the list shows its spinner. */
 function* refreshing(reads: ReturnType<typeof call>[]) {
@@ -97,11 +98,14 @@ export function* fetchGroupPictures(
 ) {
   try {
     if (!isIdentifier(action.groupUuid) || !isIdentifierOrNone(action.offsetId)) return;
-    const response: ApiResponse = yield call(
-      api.fetchGroupPictures,
-      action.groupUuid,
-      action.offsetId ?? null,
-      action.size as number,
+    const { response, waitedDuring }: ReadOutcome<ApiResponse> = yield call(
+      readNotingWaiting,
+      call(
+        api.fetchGroupPictures,
+        action.groupUuid,
+        action.offsetId ?? null,
+        action.size as number,
+      ),
     );
     if (!answered(response)) return;
     const page = PicturesToRaw(usableRecords<ServerPicture>(response.data, 'group pictures'));
@@ -109,7 +113,7 @@ export function* fetchGroupPictures(
       const lists: Record<string, PictureRecord[]> = yield select(
         (s: RootState) => s.groupPictures.data,
       );
-      const waiting: Set<string> = yield select(getWaitingPictureUuids);
+      const waiting: Set<string> = yield call(waitingSince, getWaitingPictureUuids, waitedDuring);
       const local = lists?.[action.groupUuid] ?? [];
       yield put(
         GroupPicturesActions.set(action.groupUuid, keepWaitingChanges(page, local, waiting)),
@@ -209,9 +213,12 @@ export function* fetchComments(api: ReaderApi, action: { picture: { uuid?: strin
 
 export function* fetchFarmDetail(api: ReaderApi, action: { farmUuid: string }) {
   if (!isIdentifier(action.farmUuid)) return;
-  const response: ApiResponse = yield call(api.fetchFarmDetail, action.farmUuid);
+  const { response, waitedDuring }: ReadOutcome<ApiResponse> = yield call(
+    readNotingWaiting,
+    call(api.fetchFarmDetail, action.farmUuid),
+  );
   if (!answered(response) || !hasIdentifierUuid(response.data)) return;
-  const waiting: Set<string> = yield select(getWaitingFarmUuids);
+  const waiting: Set<string> = yield call(waitingSince, getWaitingFarmUuids, waitedDuring);
   const farms = withoutWaiting([response.data as FarmRecord], waiting);
   if (farms.length > 0) yield put(FarmsActions.merge(farms));
 }

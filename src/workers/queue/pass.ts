@@ -14,6 +14,12 @@ import type { QueueDeps, QueueRootState } from './types';
 export const selectActionQueue = (state: QueueRootState): QueueEntry[] => state.network.actionQueue;
 const selectUserUuid = (state: QueueRootState) => state.login?.user?.uuid ?? null;
 
+/** Who the pass sends for: the logged-in user, unless a log-out is cleaning up. */
+const selectSender = (state: QueueRootState) =>
+  state.startup?.loggingOut || !state.login?.user
+    ? null
+    : (state.login.user.uuid ?? state.login.user.email ?? '');
+
 export type PassDeps = Pick<QueueDeps, 'notify' | 'buildForm' | 'sendTimeoutMs'>;
 
 /**
@@ -22,8 +28,11 @@ export type PassDeps = Pick<QueueDeps, 'notify' | 'buildForm' | 'sendTimeoutMs'>
  */
 export function* runPass(client: unknown, deps: PassDeps) {
   const taken: QueueEntry[] = yield select(selectActionQueue);
+  const sender: string | null = yield select(selectSender);
   const failed = new Set<CorrelationKey>();
   for (const entry of taken) {
+    // The log-in ended during the pass: the rest is not this pass's to send any more.
+    if (((yield select(selectSender)) as string | null) !== sender) return;
     const key = correlationKey(entry);
     if (failed.has(key)) continue;
     const accepted: boolean = yield call(sendEntry, client, entry, {

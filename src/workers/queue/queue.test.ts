@@ -1,4 +1,8 @@
+import { keyValueStorage, resetFakeStorage } from '../../platform/fakes/storage';
+import { initialState as loginInitial } from '../../state/login';
 import { NetworkActions, type QueueEntry } from '../../state/network';
+import { INITIAL_STATE as startupInitial, StartupActions } from '../../state/startup';
+import { SET_ASIDE_KEY } from './unsoundEntries';
 import {
   entry,
   fakeClient,
@@ -6,6 +10,7 @@ import {
   startQueue,
   type Harness,
   type Outcome,
+  type Session,
 } from './testing/harness';
 
 type Case = {
@@ -13,6 +18,10 @@ type Case = {
   queue?: () => QueueEntry[];
   /** The platform's first report; none when absent. */
   connected?: boolean;
+  /** The platform tells a new listener the current value at once. */
+  echo?: boolean;
+  /** Who is logged in and how far the start-up is; logged in and ready by default. */
+  session?: Partial<Session>;
   /** How the server answers each call: true accepts, false refuses, "hang" never answers. */
   answer?: (api: string, body: unknown) => Outcome;
   fakeTimers?: boolean;
@@ -34,6 +43,83 @@ const passes = (h: Harness) =>
   h.actions.filter((a) => a.type === 'NETWORK_PROCESSING_QUEUE').length;
 
 const buildImage = () => ({ form: true });
+
+const notReady = { startup: { ...startupInitial, ready: false } };
+const counters = (h: Harness) => h.queue().map((e) => e.errorCounter);
+
+/** The first passes of a launch, and what a pass may find in a restored queue. */
+const startCases: Case[] = [
+  {
+    name: 'a null entry in a restored queue is set aside and reported once; the rest is sent',
+    queue: () => [null, entry('putSynchronizeFarm'), 7, entry('putSynchronizeParcel')] as never,
+    async run(h, client) {
+      h.store.dispatch(NetworkActions.processingQueue());
+      await settle();
+      h.store.dispatch(NetworkActions.processingQueue());
+      await settle();
+      expect(sent(client)).toEqual(['putSynchronizeFarm', 'putSynchronizeParcel']);
+      expect(h.queue()).toEqual([]);
+      expect(h.reports).toHaveLength(1);
+      expect(h.reports[0].metadata).toEqual({ unsoundEntries: ['null', 'number'] });
+      expect(JSON.parse(keyValueStorage.entries.get(SET_ASIDE_KEY) ?? '[]')).toEqual([null, 7]);
+    },
+  },
+  {
+    name: 'a cold start: nothing leaves before the start-up; the read, its echo and STARTUP give one pass',
+    session: notReady,
+    connected: true,
+    echo: true,
+    queue: () => [entry('putSynchronizeFarm')],
+    answer: () => false,
+    async run(h, client) {
+      await settle();
+      h.store.dispatch(StartupActions.startup(true));
+      await settle();
+      expect(client.calls).toHaveLength(0);
+      // The start-up has handed the client its tokens.
+      h.store.dispatch(StartupActions.setReady(true));
+      await settle();
+      expect(sent(client)).toEqual(['putSynchronizeFarm']);
+      expect(counters(h)).toEqual([1]);
+    },
+  },
+  {
+    name: 'workers started again while the app runs: the read and its echo give one pass',
+    connected: true,
+    echo: true,
+    queue: () => [entry('putSynchronizeFarm')],
+    answer: () => false,
+    async run(h) {
+      await settle();
+      expect(passes(h)).toBe(1);
+      expect(counters(h)).toEqual([1]);
+    },
+  },
+  {
+    name: 'the start-up found nobody logged in: nothing is sent',
+    session: { login: loginInitial },
+    connected: true,
+    queue: () => [entry('putSynchronizeFarm')],
+    async run(h, client) {
+      await settle();
+      h.store.dispatch(StartupActions.startup(true));
+      h.store.dispatch(NetworkActions.processingQueue());
+      await settle();
+      expect(client.calls).toHaveLength(0);
+      expect(counters(h)).toEqual([0]);
+    },
+  },
+  {
+    name: 'a log-out under way: a pass asked meanwhile sends nothing',
+    session: { startup: { ...startupInitial, ready: true, loggingOut: true } },
+    queue: () => [entry('putSynchronizeFarm')],
+    async run(h, client) {
+      h.store.dispatch(NetworkActions.processingQueue());
+      await settle();
+      expect(client.calls).toHaveLength(0);
+    },
+  },
+];
 
 const cases: Case[] = [
   {
@@ -255,7 +341,7 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'a log-out during a pass empties the queue; the rest of the pass changes nothing',
+    name: 'a log-out during a pass empties the queue; the rest of the pass is not sent',
     queue: () => [
       entry('putSynchronizeFarm'),
       entry('putSynchronizeParcel', { correlationId: 'p' }),
@@ -267,26 +353,32 @@ const cases: Case[] = [
       };
       h.store.dispatch(NetworkActions.processingQueue());
       await settle();
-      expect(sent(client)).toEqual(['putSynchronizeParcel']);
+      expect(sent(client)).toEqual([]);
       expect(h.queue()).toEqual([]);
     },
   },
 ];
 
-describe('offline queue passes', () => {
+describe.each([
+  ['offline queue passes', cases],
+  ['the first passes of a launch', startCases],
+])('%s', (_group, table) => {
   let h: Harness | undefined;
+  beforeEach(() => resetFakeStorage());
   afterEach(() => {
     h?.stop();
     h = undefined;
     jest.useRealTimers();
   });
 
-  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+  it.each(table.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     if (c.fakeTimers) jest.useFakeTimers();
     const client = fakeClient(c.answer);
     h = startQueue(client, {
       queue: c.queue?.(),
       connected: c.connected,
+      echo: c.echo,
+      session: c.session,
       deps: { buildForm: buildImage },
     });
     await c.run(h, client);

@@ -4,7 +4,11 @@ import type { FormBuilder } from './operations';
 /** The slices the queue reads. */
 export interface QueueRootState {
   network: NetworkState;
-  login?: { user?: { uuid?: string | null } | null } | null;
+  login?: {
+    user?: { uuid?: string | null; email?: string | null } | null;
+    accessToken?: string | null;
+  } | null;
+  startup?: { ready?: boolean; loggingOut?: boolean };
 }
 
 /** A crash report about to be sent; the callback may set its metadata. */

@@ -72,6 +72,19 @@ export async function startWireServer(): Promise<WireServer> {
   };
 }
 
+/** One wire server for a test file: started before all its tests, closed after them. */
+export function wireServerForFile(): () => WireServer {
+  let server: WireServer | undefined;
+  beforeAll(async () => {
+    server = await startWireServer();
+  });
+  afterAll(() => server?.close());
+  return () => {
+    if (!server) throw new Error('the wire server has not started');
+    return server;
+  };
+}
+
 /** A service configuration whose every base address is on the wire server. */
 export function wireConfig(base: string) {
   return {

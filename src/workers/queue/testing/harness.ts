@@ -2,19 +2,33 @@ import type { CancelToken } from 'axios';
 import { applyMiddleware, combineReducers, createStore, type UnknownAction } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
+import {
+  initialState as loginInitial,
+  reducer as login,
+  type LoginState,
+} from '../../../state/login';
 import { reducer as network, type NetworkState, type QueueEntry } from '../../../state/network';
+import {
+  INITIAL_STATE as startupInitial,
+  reducer as startup,
+  type StartupState,
+} from '../../../state/startup';
 import { networkWorker } from '../networkWorker';
 import { QUEUED_OPERATIONS } from '../operations';
 import type { ConnectivityReport, ConnectivitySource, CrashReport, QueueDeps } from '../types';
 
-/** `initial` undefined: the platform has not answered yet (no report until `report`). */
-export function fakeConnectivity(initial?: boolean | null) {
+/**
+ * `initial` undefined: the platform has not answered yet (no report until `report`). With
+ * `echo`, a new listener is told the current value at once, as the device library does.
+ */
+export function fakeConnectivity(initial?: boolean | null, echo = false) {
   const listeners = new Set<(report: ConnectivityReport) => void>();
   const source: ConnectivitySource & { report(value: boolean | null): void } = {
     fetch: () =>
       initial === undefined ? new Promise(() => {}) : Promise.resolve({ isConnected: initial }),
     subscribe(listener) {
       listeners.add(listener);
+      if (echo && initial !== undefined) queueMicrotask(() => listener({ isConnected: initial }));
       return () => listeners.delete(listener);
     },
     report(value) {
@@ -38,15 +52,32 @@ export interface Harness {
   stop(): void;
 }
 
-function buildStore(preloaded: { network: NetworkState }, record: (a: UnknownAction) => void) {
+export interface Session {
+  login: LoginState;
+  startup: StartupState;
+}
+
+/** Logged in, the start-up done: the queue may send. */
+export const loggedInState = (): Session => ({
+  login: {
+    ...loginInitial,
+    user: { uuid: 'user-1', email: 'a@b.c' },
+    accessToken: 'access-1',
+    refreshToken: 'refresh-1',
+  },
+  startup: { ...startupInitial, ready: true },
+});
+
+type Preloaded = { network: NetworkState } & Partial<Session>;
+
+function buildStore(preloaded: Preloaded, record: (a: UnknownAction) => void) {
   const saga = createSagaMiddleware();
   const recorder = () => (next: (a: UnknownAction) => unknown) => (action: UnknownAction) => {
     record(action);
     return next(action);
   };
-  const login = (state = { user: { uuid: 'user-1', email: 'a@b.c' } }) => state;
   const store = createStore(
-    combineReducers({ network, login }),
+    combineReducers({ network, login, startup }),
     preloaded as never,
     applyMiddleware(recorder as never, saga),
   );
@@ -58,14 +89,22 @@ export function startQueue(
   options: {
     queue?: QueueEntry[];
     connected?: boolean | null;
+    /** The platform tells a new listener the current value at once. */
+    echo?: boolean;
     deps?: Partial<QueueDeps>;
+    /** Who is logged in and how far the start-up is; logged in and ready by default. */
+    session?: Partial<Session>;
   } = {},
 ): Harness {
   const actions: UnknownAction[] = [];
   const reports: Harness['reports'] = [];
-  const connectivity = fakeConnectivity(options.connected);
+  const connectivity = fakeConnectivity(options.connected, options.echo);
   const store = buildStore(
-    { network: { isConnected: true, actionQueue: options.queue ?? [] } },
+    {
+      ...loggedInState(),
+      ...options.session,
+      network: { isConnected: true, actionQueue: options.queue ?? [] },
+    },
     (action) => actions.push(action),
   );
   const task = store.saga.run(networkWorker, client, {

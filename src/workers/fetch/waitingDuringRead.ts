@@ -1,0 +1,63 @@
+import type { Task } from 'redux-saga';
+import { cancel, fork, select, take, type Effect } from 'redux-saga/effects';
+
+import {
+  NetworkTypes,
+  type AddToQueueAction,
+  type QueueEntry,
+  type RestoreQueueAction,
+} from '../../state/network';
+import type { SelectorState } from '../../state/selectors';
+
+type QueueAction = AddToQueueAction | RestoreQueueAction;
+
+function* noteQueued(into: QueueEntry[]) {
+  while (true) {
+    const action: QueueAction = yield take([NetworkTypes.ADD_TO_QUEUE, NetworkTypes.RESTORE_QUEUE]);
+    if (action.type === NetworkTypes.ADD_TO_QUEUE) {
+      into.push({ ...action.action, errorCounter: 0, correlationId: action.correlationId });
+    } else {
+      into.push(...(action.entries ?? []));
+    }
+  }
+}
+
+export interface ReadOutcome<R> {
+  response: R;
+  /** Every entry that waited at some time while the read was under way. */
+  waitedDuring: QueueEntry[];
+}
+
+/**
+ * Runs a read and notes the changes that waited while it was under way: those in the queue when
+ * it began, and those queued meanwhile. A change queued and even sent during the read is newer
+ * than the answer, which the server may have written before it got the change.
+ */
+export function* readNotingWaiting<R>(read: Effect) {
+  const atStart: QueueEntry[] = yield select(
+    (state: SelectorState) => state.network?.actionQueue ?? [],
+  );
+  const queued: QueueEntry[] = [];
+  const noter: Task = yield fork(noteQueued, queued);
+  try {
+    const response: R = yield read;
+    const outcome: ReadOutcome<R> = { response, waitedDuring: [...atStart, ...queued] };
+    return outcome;
+  } finally {
+    yield cancel(noter);
+  }
+}
+
+/** The uuids a selector of waiting changes gives, over the queue now and what waited during the read. */
+export function* waitingSince(
+  selectWaiting: (state: SelectorState) => ReadonlySet<string>,
+  waitedDuring: QueueEntry[],
+) {
+  const queue: QueueEntry[] = yield select(
+    (state: SelectorState) => state.network?.actionQueue ?? [],
+  );
+  const uuids: ReadonlySet<string> = selectWaiting({
+    network: { actionQueue: [...waitedDuring, ...queue] },
+  });
+  return uuids;
+}
