@@ -19,6 +19,7 @@ export const CONFIG_KEYS = [
   'ONE_SIGNAL_ID',
   'BUGSNAG_ID',
   'COLORS_PRIMARY',
+  'FEEDBACK_EMAIL',
 ] as const;
 
 function readEnvFile(file: string): Record<string, string> {
