@@ -55,23 +55,55 @@ type PageHooks = {
  * links from leaving the page (headless Chromium has no mail program).
  */
 async function watchPage(page: Page) {
-  await page.addInitScript(() => {
-    const hooks = window as unknown as PageHooks;
-    hooks.__alerts = [];
-    hooks.__mailLinks = [];
-    const alert = window.alert.bind(window);
-    window.alert = (text?: string) => {
-      const shown = document.querySelector('[data-testid="signup-success"]');
-      hooks.__alerts.push({ text: String(text), successShown: shown !== null });
-      alert(text);
-    };
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function followUnlessMail(this: HTMLAnchorElement) {
-      if (this.href.startsWith('mailto:')) hooks.__mailLinks.push(this.href);
-      else click.call(this);
-    };
+  // Given as text: a compiled function would bring the test compiler's helpers along.
+  await page.addInitScript({
+    content: `
+      window.__alerts = [];
+      window.__mailLinks = [];
+      const pageAlert = window.alert.bind(window);
+      window.alert = function (text) {
+        const shown = document.querySelector('[data-testid="signup-success"]') !== null;
+        window.__alerts.push({ text: String(text), successShown: shown });
+        pageAlert(text);
+      };
+      const anchorClick = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function () {
+        if (this.href.startsWith('mailto:')) window.__mailLinks.push(this.href);
+        else anchorClick.call(this);
+      };
+    `,
   });
   await page.reload();
+}
+
+// Resolves once the page has not changed for 12 frames (the fields' labels glide for 150 ms).
+const STILL_PAGE = `new Promise((resolve) => {
+  let last = document.body.innerHTML;
+  let still = 0;
+  const tick = () => {
+    const now = document.body.innerHTML;
+    still = now === last ? still + 1 : 0;
+    last = now;
+    if (still >= 12) resolve(true);
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+/** A screenshot of the page once its animations have ended. */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(STILL_PAGE);
+  await screenshot(page, name);
+}
+
+/** Answers of the services that were errors, as "status path". */
+function failedAnswers(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400)
+      failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  return failed;
 }
 
 const state = (page: Page) =>
@@ -95,10 +127,11 @@ async function fillStep1(page: Page, values: ReturnType<typeof account>) {
   await page.getByTestId('signup-passwordConfirm').fill(values.password);
 }
 
-async function fillStep2(page: Page) {
+async function fillStep2(page: Page, shots: boolean) {
   await page.getByTestId('signup-step2').waitFor();
   await page.getByTestId('signup-country').click();
   await page.getByTestId('signup-country-search').fill('belg');
+  if (shots) await shot(page, 'signup-step2-country');
   await page.getByTestId('signup-country-BE').click();
   assert.equal(await page.getByTestId('signup-calling-code').innerText(), '+32');
   await page.getByTestId('signup-phone').fill('0470 12 34 56');
@@ -124,13 +157,13 @@ async function fillStep3(page: Page) {
 async function signUp(page: Page, email: string, shots = false) {
   await page.getByTestId('welcome-create-account').last().click();
   await fillStep1(page, account(email));
-  if (shots) await screenshot(page, 'signup-step1');
+  if (shots) await shot(page, 'signup-step1');
   await page.getByTestId('signup-step1-submit').click();
-  await fillStep2(page);
-  if (shots) await screenshot(page, 'signup-step2');
+  await fillStep2(page, shots);
+  if (shots) await shot(page, 'signup-step2');
   await page.getByTestId('signup-step2-submit').click();
   await fillStep3(page);
-  if (shots) await screenshot(page, 'signup-step3');
+  if (shots) await shot(page, 'signup-step3');
 }
 
 async function expectTabs(page: Page) {
@@ -152,6 +185,7 @@ describe('sign-up', () => {
     withApp(async (app) => {
       const { page, errors } = app;
       await watchPage(page);
+      const failed = failedAnswers(page);
       const email = `anne.${Date.now()}@ferme.example`;
 
       await signUp(page, email, true);
@@ -194,7 +228,7 @@ describe('sign-up', () => {
       await expectTabs(page);
       assert.equal((await state(page))?.email, email);
       await page.waitForLoadState('networkidle');
-      await screenshot(page, 'signup-logged-in');
+      await shot(page, 'signup-logged-in');
       assert.deepEqual(app.dialogs, []);
 
       await logOut(page);
@@ -206,17 +240,26 @@ describe('sign-up', () => {
       assert.deepEqual(alerts, [{ text: en.accountAlreadyExist, successShown: true }]);
       await page.getByTestId('signup-success').waitFor();
       await page.getByText(en.openAccountThanks).waitFor();
-      await screenshot(page, 'signup-success');
+      await shot(page, 'signup-success');
       assert.equal(await state(page), null);
 
       await page.getByTestId('signup-success-validate').click();
       await page.getByTestId('welcome-screen').last().waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('welcome-screen').count(), 2);
-      await screenshot(page, 'signup-welcome-again');
+      await shot(page, 'signup-welcome-again');
       // Log-in starts again from there.
       await page.getByTestId('welcome-sign-in').last().click();
       await page.getByTestId('login-screen').waitFor();
-      assert.deepEqual(errors, []);
+      // The failed answers: the profile picture of a new user, who has none, and the refused
+      // second creation. The browser reports each on the console too.
+      const refused = failed.filter((answer) => !/^404 \/files\/users\/profile\//.test(answer));
+      assert.deepEqual(refused, ['403 /api/users/create-account']);
+      assert.equal(
+        errors.filter((error) => !/status of (403|404)/.test(error)).length,
+        0,
+        errors.join('\n'),
+      );
+      assert.equal(errors.length, failed.length);
     }));
 
   it('offline, the creation fails and offers the web application page', () =>
@@ -224,15 +267,17 @@ describe('sign-up', () => {
       const { page, context } = app;
       await signUp(page, `offline.${Date.now()}@ferme.example`);
       await context.setOffline(true);
-      const opened = context.waitForEvent('page');
+      // The page opens offline, so only its request tells where it goes.
+      const opened = context.waitForEvent(
+        'request',
+        (request) => request.url().endsWith('/create-account') && request.isNavigationRequest(),
+      );
       await page.getByTestId('signup-step3-submit').click();
       const [text] = await waitForDialogs(app, 1);
       assert.ok(text.includes(en.failure), text);
       assert.ok(text.includes(en.createAccountRedirect), text);
       // The dialog was accepted: the account-creation page of the web application opens.
-      const web = await opened;
-      assert.equal(web.url(), `${e2eEnv.demoUrl}/web/create-account`);
-      await web.close();
+      assert.equal((await opened).url(), `${e2eEnv.demoUrl}/web/create-account`);
       await context.setOffline(false);
       await page.getByTestId('signup-step3').waitFor();
       assert.equal(await page.getByTestId('signup-city').inputValue(), 'Namur');
@@ -246,7 +291,7 @@ describe('sign-up', () => {
       await page.getByTestId('signup-step1-submit').click();
       await page.getByText('champ obligatoire').first().waitFor();
       assert.equal(await page.getByText('champ obligatoire').count(), 6);
-      await screenshot(page, 'signup-step1-errors');
+      await shot(page, 'signup-step1-errors');
       await fillStep1(page, account('anne@'));
       await page.getByTestId('signup-step1-submit').click();
       await page.getByText('adresse Email invalide').first().waitFor();
@@ -271,7 +316,7 @@ describe('legal pages', () => {
         await page.getByTestId(`signup-link-${route}`).click();
         await page.getByTestId(testID).waitFor();
         assert.equal(await page.getByTestId('HeaderTitle').count(), 0);
-        await screenshot(page, `${testID}-logged-out`);
+        await shot(page, `${testID}-logged-out`);
         await page.getByTestId(`${testID}-back`).click();
         await page.getByTestId('signup-step1').waitFor({ state: 'visible' });
         assert.equal(await page.getByTestId('signup-lastname').inputValue(), 'Durand');
@@ -288,7 +333,7 @@ describe('legal pages', () => {
       await expectTabs(page);
       await page.evaluate(() => (window as unknown as PageHooks).__glebaline.navigate('About'));
       await page.getByTestId('about-screen').waitFor();
-      await screenshot(page, 'about');
+      await shot(page, 'about');
       for (const [route, testID, title] of [
         ['AboutCgu', 'legal-cgu', en.cgu],
         ['AboutPrivacyPolicy', 'legal-privacy-policy', en.privacyPolicy],
@@ -299,7 +344,7 @@ describe('legal pages', () => {
         const header = page.getByTestId('HeaderTitle').last();
         await header.getByText(title, { exact: true }).waitFor();
         assert.equal(await page.getByTestId(`${testID}-back`).count(), 0);
-        await screenshot(page, `${testID}-logged-in`);
+        await shot(page, `${testID}-logged-in`);
         await header.getByTestId('headerBack').click();
         await page.getByTestId('about-screen').waitFor({ state: 'visible' });
       }
@@ -320,7 +365,7 @@ describe('suggestion mail', () => {
         (window as unknown as PageHooks).__glebaline.navigate('ProfilSuggestion'),
       );
       await page.getByTestId('suggestion-screen').waitFor();
-      await screenshot(page, 'suggestion');
+      await shot(page, 'suggestion');
       await page.getByTestId('suggestion-card-button').click();
       await page.waitForFunction(() => (window as unknown as PageHooks).__mailLinks.length === 1);
       const [link] = await page.evaluate(() => (window as unknown as PageHooks).__mailLinks);

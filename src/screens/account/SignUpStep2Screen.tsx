@@ -18,6 +18,9 @@ import type { IdentityParams } from './signUp/identity';
 import { cleanPhone, countryValue, internationalPhone, phoneToCheck } from './signUp/phone';
 import { SignUpTitle } from './signUp/SignUpTitle';
 
+// Height of the material field's label above its text.
+const LABEL_HEIGHT = 20;
+
 export interface SignUpStep2ScreenProps extends ValidationProps {
   navigation: Pick<AppNavigation, 'navigate' | 'goBack'> & {
     state: { params?: Partial<IdentityParams> };
@@ -48,15 +51,17 @@ function SignUpStep2ScreenBody({ navigation, validate, getError }: SignUpStep2Sc
       <SignUpTitle testID="signup-step2" onBack={() => navigation.goBack()} />
       <Text style={styles.subtitle}>{translate('phoneUtilisation')}</Text>
       <View style={styles.row}>
-        <CountryPicker
-          testID="signup-country"
-          countryCode={country.code}
-          language={translate('languagePhone')}
-          onSelect={(picked) => setCountry(countryByCode(picked.code))}
-        />
-        <Text style={styles.calling} testID="signup-calling-code">
-          +{country.callingCode}
-        </Text>
+        <View style={styles.country}>
+          <CountryPicker
+            testID="signup-country"
+            countryCode={country.code}
+            language={translate('languagePhone')}
+            onSelect={(picked) => setCountry(countryByCode(picked.code))}
+          />
+          <Text style={styles.calling} testID="signup-calling-code">
+            +{country.callingCode}
+          </Text>
+        </View>
         <Input
           material
           style={styles.phone}
@@ -95,7 +100,9 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.fonts.robotoRegular,
     fontSize: Fonts.size.medium,
   },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.section },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: Metrics.section },
+  // Level with the field's text, below its label, whether or not an error line shows.
+  country: { flexDirection: 'row', alignItems: 'center', marginTop: LABEL_HEIGHT },
   calling: {
     marginHorizontal: Metrics.baseMargin,
     color: Colors.dark,

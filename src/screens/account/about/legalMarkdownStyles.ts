@@ -13,5 +13,7 @@ export const legalMarkdownStyles = StyleSheet.create({
   heading5: heading,
   heading6: heading,
   body: { textAlign: 'justify' },
+  // The renderer lines text up in its text blocks, not in the body, so they take the alignment.
+  textgroup: { textAlign: 'justify' },
   strong: { fontSize: 15, color: Colors.black },
 });
