@@ -1,42 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { en } from '../src/localisation/en';
 import { LoginActions } from '../src/state/login';
-import {
-  e2eEnv,
-  launchBrowser,
-  openApp,
-  resetDemoServer,
-  screenshot,
-  waitForDialogs,
-  type AppPage,
-} from './support/browser';
+import { e2eEnv, screenshot, waitForDialogs } from './support/browser';
+import { appSuite, expectTabs } from './support/suite';
 
-let browser: Browser;
-let failures = 0;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetDemoServer);
-
-async function withApp(test: (app: AppPage) => Promise<void>): Promise<void> {
-  const app = await openApp(browser);
-  try {
-    await test(app);
-  } catch (error) {
-    await screenshot(app.page, `signup-failed-${++failures}`).catch(() => undefined);
-    throw error;
-  } finally {
-    await app.close();
-  }
-}
+const withApp = appSuite('signup-failed');
 
 type PageHooks = {
   __glebaline: {
@@ -166,10 +138,12 @@ async function signUp(page: Page, email: string, shots = false) {
   if (shots) await shot(page, 'signup-step3');
 }
 
-async function expectTabs(page: Page) {
-  for (const tab of ['HomeTab', 'SearchTab', 'NotificationsTab', 'AccountTab']) {
-    await page.getByTestId(`tab-${tab}`).waitFor({ timeout: 20_000 });
-  }
+async function logInAsDemoUser(page: Page) {
+  await page.getByTestId('welcome-sign-in').click();
+  await page.getByTestId('login-username').fill(e2eEnv.email);
+  await page.getByTestId('login-password').fill(e2eEnv.password);
+  await page.getByTestId('login-submit').click();
+  await expectTabs(page);
 }
 
 async function logOut(page: Page) {
@@ -326,11 +300,7 @@ describe('legal pages', () => {
 
   it('open from the about screen under a header with their title', () =>
     withApp(async ({ page, errors }) => {
-      await page.getByTestId('welcome-sign-in').click();
-      await page.getByTestId('login-username').fill(e2eEnv.email);
-      await page.getByTestId('login-password').fill(e2eEnv.password);
-      await page.getByTestId('login-submit').click();
-      await expectTabs(page);
+      await logInAsDemoUser(page);
       await page.evaluate(() => (window as unknown as PageHooks).__glebaline.navigate('About'));
       await page.getByTestId('about-screen').waitFor();
       await shot(page, 'about');
@@ -356,11 +326,7 @@ describe('suggestion mail', () => {
   it('opens a mail to the feedback address with the prepared subject and body', () =>
     withApp(async ({ page, errors }) => {
       await watchPage(page);
-      await page.getByTestId('welcome-sign-in').click();
-      await page.getByTestId('login-username').fill(e2eEnv.email);
-      await page.getByTestId('login-password').fill(e2eEnv.password);
-      await page.getByTestId('login-submit').click();
-      await expectTabs(page);
+      await logInAsDemoUser(page);
       await page.evaluate(() =>
         (window as unknown as PageHooks).__glebaline.navigate('ProfilSuggestion'),
       );

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
-import { combineReducers, createStore, type UnknownAction } from 'redux';
 
 import { pressAlertButton, resetAlerts, shownAlerts } from '../../../platform/fakes/alert';
 import { api, type ApiResult, type RequestOptions } from '../../../services/api';
-import { LoginActions, reducer as login } from '../../../state/login';
+import { LoginActions } from '../../../state/login';
 import { SignUpStep1Screen } from '../SignUpStep1Screen';
 import { SignUpStep2Screen } from '../SignUpStep2Screen';
 import { SignUpStep3Screen } from '../SignUpStep3Screen';
 import { SignUpSuccessScreen } from '../SignUpSuccessScreen';
+import { recordingLoginStore } from '../testing/recordingStore';
 
 // Icon fonts count as loaded, so glyphs draw at once instead of after an async load.
 jest.mock('expo-font', () => ({
@@ -22,17 +22,6 @@ const REQUIRED = 'champ obligatoire';
 
 function fakeNavigation(params?: object) {
   return { navigate: jest.fn(), goBack: jest.fn(), push: jest.fn(), state: { params } };
-}
-
-function makeStore() {
-  const store = createStore(combineReducers({ login }));
-  const dispatched: UnknownAction[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: UnknownAction) => {
-    dispatched.push(action);
-    return dispatch(action);
-  }) as typeof store.dispatch;
-  return { store, dispatched };
 }
 
 const type = (testID: string, text: string) =>
@@ -206,7 +195,7 @@ describe('step 3: profile and account creation', () => {
 
   function renderStep3(createAccount: CreateAccount) {
     const spy = jest.spyOn(api, 'createAccount').mockImplementation(createAccount as never);
-    const { store, dispatched } = makeStore();
+    const { store, dispatched } = recordingLoginStore();
     const navigation = fakeNavigation(params);
     render(
       <Provider store={store}>

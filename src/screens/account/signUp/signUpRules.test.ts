@@ -185,9 +185,10 @@ describe('the sign-up field rules', () => {
       expect(stepOutcome(signUpStep1Constraints, values)).toEqual({ email: BAD_EMAIL });
       const times: number[] = [];
       for (let run = 0; run < 15; run += 1) {
-        const start = performance.now();
+        // The test set-up's performance clock counts whole milliseconds; this one does not.
+        const start = process.hrtime.bigint();
         checkValues(values, signUpStep1Constraints);
-        times.push(performance.now() - start);
+        times.push(Number(process.hrtime.bigint() - start) / 1e6);
       }
       times.sort((a, b) => a - b);
       expect(times[Math.floor(times.length / 2)]).toBeLessThan(1);
