@@ -77,6 +77,15 @@ describe('step 1: identity', () => {
     expect(navigation.navigate.mock.calls[0][1]).toMatchObject({ lastname: name });
   });
 
+  it('refuses an e-mail of 10,000 characters under its fields and goes nowhere', () => {
+    const navigation = renderStep1();
+    const email = `${'a.'.repeat(5_000)}@`;
+    fill({ ...complete, email, emailConfirm: email });
+    fireEvent.press(screen.getByTestId('signup-step1-submit'));
+    expect(screen.getAllByText('adresse Email invalide')).toHaveLength(2);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['different e-mails', { emailConfirm: 'other@ferme.example' }, 'The emails are not identical'],
     ['different passwords', { passwordConfirm: 'secret' }, 'The passwords are not identical'],
