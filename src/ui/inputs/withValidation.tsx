@@ -21,7 +21,9 @@ export type ValidationProps = {
 // holds; on a long hostile text that costs more than the check, so such texts are left as they are.
 const PRETTIFY_LIMIT = 200;
 function prettify(text: unknown): string {
-  return typeof text === 'string' && text.length > PRETTIFY_LIMIT ? text : validate.prettify(text as string);
+  return typeof text === 'string' && text.length > PRETTIFY_LIMIT
+    ? text
+    : validate.prettify(text as string);
 }
 
 /** Runs the checker in full-messages mode: "^" texts come out bare, others get the field name. */
