@@ -27,11 +27,12 @@ import {
   INITIAL_IDENTITY,
   type IdentityValues,
 } from './signUp/identity';
+import { signUpStyles } from './signUp/signUpStyles';
 import { SignUpTitle } from './signUp/SignUpTitle';
 
 type FieldName = keyof IdentityValues;
 
-interface FieldSpec {
+interface FieldEntry {
   name: FieldName;
   label: TranslationKey;
   /** Whose first message the field's error line shows. */
@@ -41,7 +42,7 @@ interface FieldSpec {
   secret?: boolean;
 }
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS: readonly FieldEntry[] = [
   { name: 'lastname', label: 'lastname', errorOf: 'lastname', autoCapitalize: 'words' },
   { name: 'firstname', label: 'firstname', errorOf: 'firstname', autoCapitalize: 'words' },
   { name: 'email', label: 'email', errorOf: 'email', autoCapitalize: 'none', clean: cleanEmail },
@@ -94,7 +95,7 @@ function SignUpStep1ScreenBody({ navigation, validate, getError }: SignUpStep1Sc
   };
 
   return (
-    <Container white scroll testID="signup-step1" contentContainerStyle={styles.content}>
+    <Container white scroll testID="signup-step1" contentContainerStyle={signUpStyles.content}>
       <SignUpTitle testID="signup-step1" onBack={() => navigation.goBack()} />
       {FIELDS.map((field, index) => {
         const next = FIELDS[index + 1];
@@ -156,7 +157,6 @@ export const SignUpStep1Screen = withValidation(signUpStep1Constraints)(
 export default SignUpStep1Screen;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: Metrics.doubleBaseMargin, paddingBottom: Metrics.doubleSection },
   prospect: {
     marginTop: Metrics.section,
     textAlign: 'center',

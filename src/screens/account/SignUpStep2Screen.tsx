@@ -16,6 +16,7 @@ import { countryByCode, DEFAULT_COUNTRY_CODE, type Country } from './signUp/coun
 import { CountryPicker } from './signUp/CountryPicker';
 import type { IdentityParams } from './signUp/identity';
 import { cleanPhone, countryValue, internationalPhone, phoneToCheck } from './signUp/phone';
+import { signUpStyles } from './signUp/signUpStyles';
 import { SignUpTitle } from './signUp/SignUpTitle';
 
 // Height of the material field's label above its text.
@@ -47,7 +48,7 @@ function SignUpStep2ScreenBody({ navigation, validate, getError }: SignUpStep2Sc
   };
 
   return (
-    <Container white scroll testID="signup-step2" contentContainerStyle={styles.content}>
+    <Container white scroll testID="signup-step2" contentContainerStyle={signUpStyles.content}>
       <SignUpTitle testID="signup-step2" onBack={() => navigation.goBack()} />
       <Text style={styles.subtitle}>{translate('phoneUtilisation')}</Text>
       <View style={styles.row}>
@@ -76,7 +77,7 @@ function SignUpStep2ScreenBody({ navigation, validate, getError }: SignUpStep2Sc
           error={getError('phone')}
         />
       </View>
-      <View style={styles.submit}>
+      <View style={signUpStyles.submit}>
         <Button big plain border testID="signup-step2-submit" onPress={submit}>
           {translate('next')}
         </Button>
@@ -92,7 +93,6 @@ export const SignUpStep2Screen = withValidation(signUpStep2Constraints)(
 export default SignUpStep2Screen;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: Metrics.doubleBaseMargin, paddingBottom: Metrics.doubleSection },
   subtitle: {
     marginVertical: Metrics.baseMargin,
     textAlign: 'center',
@@ -110,5 +110,4 @@ const styles = StyleSheet.create({
     fontSize: Fonts.size.input,
   },
   phone: { flex: 1 },
-  submit: { alignItems: 'center', marginTop: Metrics.section },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, View, type TextInput } from 'react-native';
+import { ActivityIndicator, Linking, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getCurrentLocale, translate, type TranslationKey } from '../../localisation';
@@ -8,7 +8,7 @@ import { showAlert } from '../../platform/alert';
 import { api } from '../../services/api';
 import { JOBS, SPECIALITIES, specialityDetailKey } from '../../state/codeLists';
 import { LoginActions, type LoginState } from '../../state/login';
-import { Colors, Metrics } from '../../theme';
+import { Colors } from '../../theme';
 import { Button } from '../../ui/buttons';
 import {
   Input,
@@ -31,6 +31,7 @@ import {
   setSpecialityDetails,
   structureLabelKey,
 } from './signUp/profile';
+import { signUpStyles } from './signUp/signUpStyles';
 import { SignUpTitle } from './signUp/SignUpTitle';
 import { webPageUrl } from './signUp/webPage';
 
@@ -97,7 +98,7 @@ function SignUpStep3ScreenBody({ navigation, validate, getError }: SignUpStep3Sc
 
   const busy = fetching || loggingIn;
   return (
-    <Container white scroll testID="signup-step3" contentContainerStyle={styles.content}>
+    <Container white scroll testID="signup-step3" contentContainerStyle={signUpStyles.content}>
       <SignUpTitle testID="signup-step3" onBack={() => navigation.goBack()} />
       <Input
         material
@@ -182,7 +183,7 @@ function SignUpStep3ScreenBody({ navigation, validate, getError }: SignUpStep3Sc
           }
         />
       ))}
-      <View style={styles.submit}>
+      <View style={signUpStyles.submit}>
         <Button big plain border testID="signup-step3-submit" onPress={handlePressSubscribe}>
           {busy ? (
             <ActivityIndicator size="small" color={Colors.white} testID="signup-step3-spinner" />
@@ -200,8 +201,3 @@ export const SignUpStep3Screen = withValidation(signUpStep3Constraints)(
 );
 
 export default SignUpStep3Screen;
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: Metrics.doubleBaseMargin, paddingBottom: Metrics.doubleSection },
-  submit: { alignItems: 'center', marginTop: Metrics.section },
-});

@@ -5,6 +5,7 @@ import type { AppNavigation } from '../../navigation/screenAdapter';
 import { Colors, Fonts, Metrics } from '../../theme';
 import { Button } from '../../ui/buttons';
 import { Container } from '../../ui/layout';
+import { signUpStyles } from './signUp/signUpStyles';
 import { SignUpTitle } from './signUp/SignUpTitle';
 
 export interface SignUpSuccessScreenProps {
@@ -18,11 +19,11 @@ export interface SignUpSuccessScreenProps {
 export function SignUpSuccessScreen({ navigation }: SignUpSuccessScreenProps) {
   const toWelcome = () => navigation.push('LoginOrSubscribe');
   return (
-    <Container white scroll testID="signup-success" contentContainerStyle={styles.content}>
+    <Container white scroll testID="signup-success" contentContainerStyle={signUpStyles.content}>
       <SignUpTitle testID="signup-success" onBack={toWelcome} />
       <Text style={styles.thanks}>{translate('openAccountThanks')}</Text>
       <Text style={styles.text}>{translate('openAccountSuccess')}</Text>
-      <View style={styles.submit}>
+      <View style={signUpStyles.submit}>
         <Button big plain border testID="signup-success-validate" onPress={toWelcome}>
           {translate('validate')}
         </Button>
@@ -34,7 +35,6 @@ export function SignUpSuccessScreen({ navigation }: SignUpSuccessScreenProps) {
 export default SignUpSuccessScreen;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: Metrics.doubleBaseMargin, paddingBottom: Metrics.doubleSection },
   thanks: {
     marginTop: Metrics.section,
     textAlign: 'center',
@@ -49,5 +49,4 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.fonts.robotoRegular,
     fontSize: Fonts.size.medium,
   },
-  submit: { alignItems: 'center', marginTop: Metrics.section },
 });
