@@ -26,6 +26,7 @@ export const CONFIG_KEYS = [
   'BUGSNAG_ID',
   'COLORS_PRIMARY',
   'GOOGLE_MAPS_API_KEY',
+  'FEEDBACK_EMAIL',
 ] as const;
 
 // Settings of the native build alone, read from the same places; the app never reads them.

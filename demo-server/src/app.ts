@@ -7,6 +7,7 @@ import { registerCors } from './cors';
 import { HttpError } from './errors';
 import { registerControl } from './faults';
 import { CONTROL_PATH, SERVICE_PATHS, isPublicPath } from './paths';
+import { accountRoutes } from './routes/accounts';
 import { chatRoutes, chatSearchRoutes } from './routes/chat';
 import { farmRoutes, farmV2Routes } from './routes/farms';
 import { fileRoutes } from './routes/files';
@@ -101,6 +102,7 @@ export function buildApp(context: ServerContext): FastifyInstance {
   app.get('/health', async () => ({ ok: true }));
   registerControl(app, context.faults, () => context.store.reset());
   registerAuthService(app, context);
+  app.register(accountRoutes(context), { prefix: SERVICE_PATHS.main });
   app.register(userRoutes(context), { prefix: SERVICE_PATHS.main });
   app.register(farmRoutes(context), { prefix: SERVICE_PATHS.main });
   app.register(farmV2Routes(context), { prefix: SERVICE_PATHS.mainV2 });

@@ -1,16 +1,9 @@
-import { timingSafeEqual } from 'node:crypto';
-
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServerContext } from './context';
+import { passwordMatches, sameText } from './passwords';
 import { TOKEN_PATH } from './paths';
 import type { Json } from './validate';
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
 
 function oauthError(reply: FastifyReply, status: number, error: string, description: string) {
   return reply.code(status).header('Cache-Control', 'no-store').send({
@@ -48,16 +41,12 @@ export function registerAuthService(app: FastifyInstance, context: ServerContext
         return oauthError(reply, 400, 'invalid_request', 'username and password are required');
       }
       const user = store.userByEmail(username);
-      const expected =
-        user === undefined
-          ? undefined
-          : String(user.email).toLowerCase() === settings.userEmail
-            ? settings.userPassword
-            : store.data.passwords[String(user.email).toLowerCase()];
+      const email = String(user?.email).toLowerCase();
       const accepted =
         user !== undefined &&
-        expected !== undefined &&
-        sameText(password, expected) &&
+        (email === settings.userEmail
+          ? sameText(password, settings.userPassword)
+          : passwordMatches(password, store.data.passwords[email])) &&
         !store.data.disabledUsers.includes(String(user.uuid));
       if (!user || !accepted) return oauthError(reply, 400, 'invalid_grant', 'Bad credentials');
       return reply.header('Cache-Control', 'no-store').send(await tokens.issue(user, params.scope));

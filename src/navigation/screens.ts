@@ -1,7 +1,14 @@
 import { translate } from '../localisation';
+import { AboutScreen } from '../screens/account/AboutScreen';
+import { Cgu, LegalMentions, PrivacyPolicy } from '../screens/account/LegalScreens';
 import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { DataListInput, GroupDataInput, GroupListDataSection } from '../screens/forms';
+import { ProfilSuggestionScreen } from '../screens/account/ProfilSuggestionScreen';
+import { SignUpStep1Screen } from '../screens/account/SignUpStep1Screen';
+import { SignUpStep2Screen } from '../screens/account/SignUpStep2Screen';
+import { SignUpStep3Screen } from '../screens/account/SignUpStep3Screen';
+import { SignUpSuccessScreen } from '../screens/account/SignUpSuccessScreen';
 import { ParcelMapView } from '../ui/device/ParcelMapView';
 import { UserChatScreen } from '../screens/groups/chat/UserChatScreen';
 import { NotificationsScreen } from '../screens/groups/notifications/NotificationsScreen';
@@ -19,30 +26,21 @@ export const screens: Record<RouteName, StackScreen> = {
   UserDetailsScreen: standIn('UserDetailsScreen', { headerType: 'HeaderWhite' }), // ProfileViewScreen
   AccountScreen: standIn('AccountScreen'),
   ProfilEdit: standIn('ProfilEdit'), // ProfileEditScreen
-  About: standIn('About', { headerType: 'HeaderTitle', title: translate('about') }),
-  AboutLegalMentions: standIn('AboutLegalMentions', {
-    headerType: 'HeaderTitle',
-    title: translate('legalMentions'),
-  }), // LegalMentions
-  AboutPrivacyPolicy: standIn('AboutPrivacyPolicy', {
-    headerType: 'HeaderTitle',
-    title: translate('privacyPolicy'),
-  }), // PrivacyPolicy
-  AboutCgu: standIn('AboutCgu', { headerType: 'HeaderTitle', title: translate('cgu') }), // Cgu
-  ProfilSuggestion: standIn('ProfilSuggestion', {
-    headerType: 'HeaderTitle',
-    title: translate('suggestionsImprovement'),
-  }), // ProfilSuggestionScreen
+  About: AboutScreen,
+  AboutLegalMentions: LegalMentions,
+  AboutPrivacyPolicy: PrivacyPolicy,
+  AboutCgu: Cgu,
+  ProfilSuggestion: ProfilSuggestionScreen,
   addFarmStep1: standIn('addFarmStep1'), // AddFarmStep1Screen
   addFarmStep2: standIn('addFarmStep2'), // AddFarmStep2Screen
   addFarmStep3: standIn('addFarmStep3'), // AddFarmStep3Screen
   addFarmStep4: standIn('addFarmStep4'), // AddFarmStep4Screen
   LoginOrSubscribe: LoginOrSubscribeScreen,
   Login: LoginScreen,
-  SignUpStep1: standIn('SignUpStep1'), // SignUpStep1Screen
-  SignUpStep2: standIn('SignUpStep2'), // SignUpStep2Screen
-  SignUpStep3: standIn('SignUpStep3'), // SignUpStep3Screen
-  SignUpSuccess: standIn('SignUpSuccess'), // SignUpSuccessScreen
+  SignUpStep1: SignUpStep1Screen,
+  SignUpStep2: SignUpStep2Screen,
+  SignUpStep3: SignUpStep3Screen,
+  SignUpSuccess: SignUpSuccessScreen,
   // Publications feed
   HomeClassicScreen: standIn('HomeClassicScreen'),
   PictureDetails: standIn('PictureDetails'), // PostDetailsScreen

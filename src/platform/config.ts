@@ -16,7 +16,8 @@ export type ConfigKey =
   | 'ONE_SIGNAL_ID'
   | 'BUGSNAG_ID'
   | 'COLORS_PRIMARY'
-  | 'GOOGLE_MAPS_API_KEY';
+  | 'GOOGLE_MAPS_API_KEY'
+  | 'FEEDBACK_EMAIL';
 
 export type AppConfig = Readonly<Partial<Record<ConfigKey, string>>>;
 

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser, nowIso, type ServerContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
 import { userPublic } from '../views';
-import { identifier, record, requiredText, type Json } from '../validate';
+import { identifier, record, type Json } from '../validate';
 
 const EMAIL = /^[^\s@]{1,64}@[^\s@.]{1,63}(\.[^\s@.]{1,63})+$/;
 const RIGHTS = ['READ', 'COMMENT', 'PUBLISH', 'UPDATE'];
@@ -43,34 +43,6 @@ export function userRoutes(context: ServerContext) {
   const { store } = context;
   return async (app: FastifyInstance) => {
     app.get('/users/me', async (request) => currentUser(context, request));
-
-    const createAccount = async (body: unknown, asRequest: boolean) => {
-      const account = record(body);
-      const email = checkEmail(account.email);
-      const password = requiredText(account, 'password');
-      if (store.userByEmail(email)) {
-        if (asRequest) return { ok: true };
-        throw forbidden('an account with this e-mail exists');
-      }
-      const user: Json = {
-        ...account,
-        uuid: randomUUID(),
-        email,
-        chatConfig: { background: '#E6DCF2', color: '#6B4BA0' },
-        groupsNotifications: {},
-        createdDate: nowIso(context),
-      };
-      delete user.password;
-      if (asRequest) {
-        store.data.outbox.push({ kind: 'accountRequest', email, at: nowIso(context) });
-        return { ok: true };
-      }
-      store.data.users.push(user);
-      store.data.passwords[email] = password;
-      return user;
-    };
-    app.post('/users/create-account', async (request) => createAccount(request.body, false));
-    app.post('/users/request', async (request) => createAccount(request.body, true));
 
     app.post('/users/invite', async (request) => {
       const body = record(request.body);

@@ -17,4 +17,5 @@ export const Config: AppConfig = {
   BUGSNAG_ID: 'bugsnag-test',
   COLORS_PRIMARY: '#89AC6A',
   GOOGLE_MAPS_API_KEY: 'maps-test',
+  FEEDBACK_EMAIL: 'suggestions@glebaline.example',
 };

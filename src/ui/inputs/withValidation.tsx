@@ -17,13 +17,25 @@ export type ValidationProps = {
   getError: (field: string) => string;
 };
 
+// The checker prettifies each failing value for a "%{value}" placeholder that no message of ours
+// holds; on a long hostile text that costs more than the check, so such texts are left as they are.
+const PRETTIFY_LIMIT = 200;
+function prettify(text: unknown): string {
+  return typeof text === 'string' && text.length > PRETTIFY_LIMIT
+    ? text
+    : validate.prettify(text as string);
+}
+
 /** Runs the checker in full-messages mode: "^" texts come out bare, others get the field name. */
 export function checkValues(
   values: Record<string, unknown>,
   constraints: ConstraintTable,
 ): ValidationErrors {
-  const result = validate(values, constraints, { fullMessages: true, format: 'grouped' }) as
-    Record<string, string[]> | undefined;
+  const result = validate(values, constraints, {
+    fullMessages: true,
+    format: 'grouped',
+    prettify,
+  }) as Record<string, string[]> | undefined;
   return result && Object.keys(result).length > 0 ? result : undefined;
 }
 

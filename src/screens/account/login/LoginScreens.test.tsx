@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { Provider } from 'react-redux';
-import { combineReducers, createStore, type UnknownAction } from 'redux';
 
 import { resetAlerts, shownAlerts } from '../../../platform/fakes/alert';
 import {
@@ -10,10 +9,11 @@ import {
   setConnectivity,
 } from '../../../platform/fakes/connectivity';
 import { openedUrls, resetLinking } from '../../../platform/fakes/linking';
-import { LoginActions, reducer as login } from '../../../state/login';
+import { LoginActions } from '../../../state/login';
 import { KEYBOARD_EXTRA_HEIGHT } from '../../../ui/layout/Container';
 import { LoginOrSubscribeScreen } from '../LoginOrSubscribeScreen';
 import { LoginScreen } from '../LoginScreen';
+import { recordingLoginStore } from '../testing/recordingStore';
 import { cleanUsername } from './username';
 import { versionLine } from './versionLine';
 
@@ -24,19 +24,8 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-function makeStore() {
-  const store = createStore(combineReducers({ login }));
-  const dispatched: UnknownAction[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: UnknownAction) => {
-    dispatched.push(action);
-    return dispatch(action);
-  }) as typeof store.dispatch;
-  return { store, dispatched };
-}
-
 function renderLogin() {
-  const { store, dispatched } = makeStore();
+  const { store, dispatched } = recordingLoginStore();
   const navigation = { goBack: jest.fn() };
   const view = render(
     <Provider store={store}>

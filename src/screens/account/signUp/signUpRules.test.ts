@@ -1,0 +1,307 @@
+import { translate } from '../../../localisation';
+import {
+  checkValues,
+  signUpStep1Constraints,
+  signUpStep2Constraints,
+  signUpStep3Constraints,
+} from '../../../ui/inputs';
+import { COUNTRY_LIST, countryByCode } from './countries';
+import { countryNamer, pickerLocale } from './countryNames';
+import { cleanEmail, identityMismatch, INITIAL_IDENTITY, type IdentityValues } from './identity';
+import { cleanPhone, countryValue, internationalPhone, phoneToCheck } from './phone';
+import { detailSelects, setSpecialities, setSpecialityDetails, structureLabelKey } from './profile';
+import { webPageUrl } from './webPage';
+
+const REQUIRED = 'champ obligatoire';
+const BAD_EMAIL = 'adresse Email invalide';
+const BAD_FORMAT = 'Format invalide';
+
+const identity: IdentityValues & Record<string, unknown> = {
+  lastname: 'Durand',
+  firstname: 'Anne',
+  email: 'anne@ferme.example',
+  emailConfirm: 'anne@ferme.example',
+  password: 'secret',
+  passwordConfirm: 'secret',
+};
+
+/** What one press of a step would say: the alert first, else the first message per field. */
+function stepOutcome(table: typeof signUpStep1Constraints, values: Record<string, unknown>) {
+  const errors = checkValues(values, table);
+  if (!errors) return 'ok';
+  return Object.fromEntries(Object.entries(errors).map(([field, list]) => [field, list[0]]));
+}
+
+describe('the sign-up field rules', () => {
+  it.each<[string, typeof signUpStep1Constraints, Record<string, unknown>, unknown]>([
+    ['step 1 filled in', signUpStep1Constraints, identity, 'ok'],
+    [
+      'last name never typed',
+      signUpStep1Constraints,
+      { ...identity, lastname: undefined },
+      { lastname: REQUIRED },
+    ],
+    [
+      'first name emptied',
+      signUpStep1Constraints,
+      { ...identity, firstname: '' },
+      { firstname: REQUIRED },
+    ],
+    [
+      'last name of blanks',
+      signUpStep1Constraints,
+      { ...identity, lastname: '   ' },
+      { lastname: REQUIRED },
+    ],
+    [
+      'empty e-mail: presence first',
+      signUpStep1Constraints,
+      { ...identity, email: '' },
+      { email: REQUIRED },
+    ],
+    [
+      'e-mail without domain',
+      signUpStep1Constraints,
+      { ...identity, email: 'anne@' },
+      { email: BAD_EMAIL },
+    ],
+    [
+      'e-mail without at sign',
+      signUpStep1Constraints,
+      { ...identity, email: 'anne.ferme.example' },
+      { email: BAD_EMAIL },
+    ],
+    [
+      'e-mail with two at signs',
+      signUpStep1Constraints,
+      { ...identity, email: 'a@b@c.example' },
+      { email: BAD_EMAIL },
+    ],
+    // Only presence is asked of a password; the server judges its strength.
+    [
+      'one-letter password',
+      signUpStep1Constraints,
+      { ...identity, password: 'a', passwordConfirm: 'a' },
+      'ok',
+    ],
+    [
+      'password missing',
+      signUpStep1Constraints,
+      { ...identity, password: undefined },
+      { password: REQUIRED },
+    ],
+    [
+      'confirmation missing',
+      signUpStep1Constraints,
+      { ...identity, passwordConfirm: '' },
+      { passwordConfirm: REQUIRED },
+    ],
+    [
+      'HTML in a name is only text',
+      signUpStep1Constraints,
+      { ...identity, lastname: '<b onmouseover="x()">D</b>' },
+      'ok',
+    ],
+    ['phone of ten digits', signUpStep2Constraints, phoneToCheck('0612345678'), 'ok'],
+    ['phone with its "+"', signUpStep2Constraints, phoneToCheck('+33612345678'), 'ok'],
+    ['phone of five digits', signUpStep2Constraints, phoneToCheck('12345'), { phone: BAD_FORMAT }],
+    [
+      'phone of nineteen digits',
+      signUpStep2Constraints,
+      phoneToCheck('1'.repeat(19)),
+      { phone: BAD_FORMAT },
+    ],
+    ['phone of letters', signUpStep2Constraints, phoneToCheck('zerosix'), { phone: BAD_FORMAT }],
+    [
+      'phone with a dash inside',
+      signUpStep2Constraints,
+      phoneToCheck('06-12345678'),
+      { phone: BAD_FORMAT },
+    ],
+    ['no phone at all', signUpStep2Constraints, phoneToCheck(''), 'ok'],
+    [
+      'step 3 filled in',
+      signUpStep3Constraints,
+      { zipCode: '69000', city: 'Lyon', job: 'FARMER', structure: 'GAEC' },
+      'ok',
+    ],
+    [
+      'step 3 untouched',
+      signUpStep3Constraints,
+      {},
+      { zipCode: REQUIRED, city: REQUIRED, job: REQUIRED, structure: REQUIRED },
+    ],
+    [
+      'step 3 town of blanks',
+      signUpStep3Constraints,
+      { zipCode: '1', city: ' ', job: 'OTHER', structure: 'x' },
+      { city: REQUIRED },
+    ],
+  ])('%s', (_case, table, values, expected) => {
+    expect(stepOutcome(table, values)).toEqual(expected);
+  });
+
+  it.each<[string, Partial<IdentityValues>, ReturnType<typeof identityMismatch>]>([
+    ['same values', {}, null],
+    [
+      'different e-mails, both malformed: the alert wins',
+      { email: 'x', emailConfirm: 'y' },
+      'emailNotSame',
+    ],
+    ['different passwords', { passwordConfirm: 'secreT' }, 'passwordNotSame'],
+    [
+      'e-mails differ and passwords differ: e-mails first',
+      { emailConfirm: 'b@c.example', passwordConfirm: '' },
+      'emailNotSame',
+    ],
+    [
+      'password typed then erased, confirmation untouched',
+      { password: '', passwordConfirm: undefined },
+      'passwordNotSame',
+    ],
+  ])('confirmations: %s', (_case, changes, expected) => {
+    expect(identityMismatch({ ...identity, ...changes })).toBe(expected);
+  });
+
+  it('starts with both e-mails empty and the rest untouched, which match', () => {
+    expect(INITIAL_IDENTITY).toEqual({ email: '', emailConfirm: '' });
+    expect(identityMismatch(INITIAL_IDENTITY)).toBeNull();
+  });
+
+  it('stores an e-mail without plain spaces and in lower case', () => {
+    expect(cleanEmail(' Anne.Durand @Ferme.EXAMPLE ')).toBe('anne.durand@ferme.example');
+  });
+
+  it('checks an e-mail of 10,000 characters in under a millisecond', () => {
+    const hostile = [
+      'a'.repeat(10_000),
+      `a@${'a'.repeat(9_998)}`,
+      `a@${'a-'.repeat(4_999)}!`,
+      `${'a.'.repeat(5_000)}@`,
+      `a@${'a.'.repeat(4_998)}-`,
+    ];
+    for (const email of hostile) {
+      const values = { ...identity, email, emailConfirm: email };
+      expect(stepOutcome(signUpStep1Constraints, values)).toEqual({ email: BAD_EMAIL });
+      const times: number[] = [];
+      for (let run = 0; run < 15; run += 1) {
+        // The test set-up's performance clock counts whole milliseconds; this one does not.
+        const start = process.hrtime.bigint();
+        checkValues(values, signUpStep1Constraints);
+        times.push(Number(process.hrtime.bigint() - start) / 1e6);
+      }
+      times.sort((a, b) => a - b);
+      expect(times[Math.floor(times.length / 2)]).toBeLessThan(1);
+    }
+  });
+});
+
+describe('the international number and the country value', () => {
+  const france = countryByCode('FR');
+
+  it.each([
+    ['ten digits with the leading 0', '0612345678', '+33612345678'],
+    ['the same nine digits without it', '612345678', '+33612345678'],
+    ['two leading zeros lose one', '00612345678', '+330612345678'],
+    ['an empty number', '', '+33'],
+  ])('%s', (_case, typed, expected) => {
+    expect(internationalPhone(france, typed)).toBe(expected);
+  });
+
+  it('drops plain spaces from the typed number', () => {
+    expect(cleanPhone(' 06 12 34 56 78 ')).toBe('0612345678');
+  });
+
+  it.each([
+    ['FR', '33', 'FRANCE'],
+    ['GB', '44', 'UNITED KINGDOM'],
+    ['US', '1', 'UNITED STATES'],
+    ['BE', '32', 'BELGIUM'],
+    ['CH', '41', 'SWITZERLAND'],
+    ['ML', '223', 'MALI'],
+    ['SN', '221', 'SENEGAL'],
+    ['CI', '225', 'IVORY COAST'],
+    ['RE', '262', 'RÉUNION'],
+  ])('%s: +%s and %s', (code, callingCode, value) => {
+    const country = countryByCode(code);
+    expect(country.callingCode).toBe(callingCode);
+    expect(countryValue(country)).toBe(value);
+  });
+
+  it('gives every country its English name in capitals, whatever the device language', () => {
+    for (const country of COUNTRY_LIST) {
+      expect(countryValue(country)).toBe(country.name.toUpperCase());
+      expect(country.name).not.toContain('.');
+    }
+    expect(translate('FRANCE')).not.toBe('FRANCE');
+  });
+
+  it('lists each country once, with a two-letter code and a numeric calling code', () => {
+    const codes = COUNTRY_LIST.map((country) => country.code);
+    expect(new Set(codes).size).toBe(codes.length);
+    for (const country of COUNTRY_LIST) {
+      expect(country.code).toMatch(/^[A-Z]{2}$/);
+      expect(country.callingCode).toMatch(/^[1-9][0-9]{0,3}$/);
+    }
+    expect(codes).not.toContain('AQ');
+  });
+
+  it('shows the picker names in the language its code names, English otherwise', () => {
+    expect(pickerLocale('fra')).toBe('fr');
+    expect(pickerLocale('common')).toBeNull();
+    expect(pickerLocale('fresca')).toBeNull();
+    expect(pickerLocale('constructor')).toBeNull();
+    const germany = countryByCode('DE');
+    expect(countryNamer('common')(germany)).toBe('Germany');
+    expect(countryNamer('cat')(germany)).toBe('Germany');
+    expect(['Allemagne', 'Germany']).toContain(countryNamer('fra')(germany));
+  });
+});
+
+describe('the profile step', () => {
+  it.each<[string, string, string]>([
+    ['FARMER', 'structure', 'nameOfYourFarm'],
+    ['STUDENT', 'structure', 'yourTeachingStructure'],
+    ['ADVISOR', 'structure', 'yourConsultingStructure'],
+    ['VETERINARY', 'structure', 'yourVeterinaryClinic'],
+    ['ENGINEER', 'nameOfYourFarm', 'structure'],
+    ['TECHNICIAN', 'nameOfYourFarm', 'structure'],
+    ['OTHER', 'yourVeterinaryClinic', 'structure'],
+    ['TEACHER', 'nameOfYourFarm', 'nameOfYourFarm'],
+    ['TEACHER', 'structure', 'structure'],
+  ])('%s after the label %s shows %s', (job, previous, expected) => {
+    expect(structureLabelKey(job, previous as never)).toBe(expected);
+  });
+
+  it('keeps the details of kept specialities, in the chosen order, and drops the others', () => {
+    let map = setSpecialities({}, ['DAIRY_FARMING']);
+    expect(map).toEqual({ DAIRY_FARMING: [] });
+    map = setSpecialityDetails(map, 'DAIRY_FARMING', ['BOVINES', 'OVINES']);
+    map = setSpecialities(map, ['DAIRY_FARMING', 'GARDENING', 'LARGE_CULTURES']);
+    expect(Object.keys(map)).toEqual(['DAIRY_FARMING', 'GARDENING', 'LARGE_CULTURES']);
+    expect(map.DAIRY_FARMING).toEqual(['BOVINES', 'OVINES']);
+    expect(detailSelects(map).map((select) => select.code)).toEqual([
+      'DAIRY_FARMING',
+      'LARGE_CULTURES',
+    ]);
+    map = setSpecialities(map, ['GARDENING', 'LARGE_CULTURES']);
+    expect(map).toEqual({ GARDENING: [], LARGE_CULTURES: [] });
+    expect(detailSelects(map).map((select) => select.code)).toEqual(['LARGE_CULTURES']);
+  });
+});
+
+describe('web pages', () => {
+  it.each([
+    ['http://web.example', 'http://web.example/create-account'],
+    ['https://web.example/app/', 'https://web.example/app/create-account'],
+    ['https://web.example/mon espace', 'https://web.example/mon%20espace/create-account'],
+    ['https://web.example/%C3%A9t%C3%A9', 'https://web.example/%C3%A9t%C3%A9/create-account'],
+    ['https://web.example/été', 'https://web.example/%C3%A9t%C3%A9/create-account'],
+    ['javascript:alert(1)//', null],
+    ['', null],
+    // Nothing given: the configured WEB_URL.
+    [undefined, 'http://127.0.0.1:9/web/create-account'],
+  ])('%s', (base, expected) => {
+    expect(webPageUrl('/create-account', base)).toBe(expected);
+  });
+});
