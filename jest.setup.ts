@@ -32,3 +32,4 @@ jest.mock('./src/platform/maps', () => require('./src/platform/fakes/maps'));
 jest.mock('./src/platform/permissionStatus', () =>
   require('./src/platform/fakes/permissionStatus'),
 );
+jest.mock('./src/platform/share', () => require('./src/platform/fakes/share'));

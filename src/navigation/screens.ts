@@ -1,6 +1,7 @@
 import { translate } from '../localisation';
 import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { PictureZoomScreen } from '../screens/feed/PictureZoomScreen';
 import { ParcelMapView } from '../ui/device/ParcelMapView';
 import type { RouteName } from './routeTable';
 import type { StackScreen } from './screenTypes';
@@ -43,7 +44,7 @@ export const screens: Record<RouteName, StackScreen> = {
   // Publications feed
   HomeClassicScreen: standIn('HomeClassicScreen'),
   PictureDetails: standIn('PictureDetails'), // PostDetailsScreen
-  PictureZoom: standIn('PictureZoom', { headerType: 'Hidden' }), // PictureZoomScreen
+  PictureZoom: PictureZoomScreen,
   Search: standIn('Search', { headerType: 'Hidden' }), // SearchScreen
   // Capture and publishing
   camera: standIn('camera'), // CameraScreen

@@ -1,0 +1,74 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Colors, Fonts } from '../../theme';
+import { BACKDROP_COLOR } from './ChooserSheet';
+
+export interface MenuEntry {
+  key: string;
+  label: string;
+  onPress: () => void;
+}
+
+export type MenuSheetProps = {
+  visible: boolean;
+  /** Called by a tap on the backdrop and by the system back button. */
+  onClose: () => void;
+  entries: readonly MenuEntry[];
+  testID?: string;
+};
+
+/** A list of actions in a sheet that slides up from the bottom over a dark backdrop. */
+export function MenuSheet({ visible, onClose, entries, testID }: MenuSheetProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      testID={testID}
+    >
+      <View style={styles.screen}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          testID="menuBackdrop"
+          accessibilityLabel="close"
+        />
+        <View style={styles.sheet}>
+          {entries.map((entry) => (
+            <TouchableOpacity
+              key={entry.key}
+              onPress={entry.onPress}
+              style={styles.entry}
+              accessibilityRole="button"
+              testID={`menu-${entry.key}`}
+            >
+              <Text style={styles.label}>{entry.label}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export default MenuSheet;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP_COLOR },
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingVertical: 10,
+    paddingBottom: 24,
+  },
+  entry: { paddingVertical: 16, paddingHorizontal: 24 },
+  label: {
+    fontFamily: Fonts.fonts.robotoRegular,
+    fontSize: Fonts.size.regular,
+    color: Colors.dark,
+  },
+});
