@@ -13,7 +13,7 @@ export type ZoomableImageProps = {
 };
 
 /** The animated zoom and shift, and where the last gesture left them. */
-function zoomTracker() {
+export function zoomTracker() {
   const scale = new Animated.Value(MIN_ZOOM);
   const shiftX = new Animated.Value(0);
   const shiftY = new Animated.Value(0);
@@ -55,15 +55,18 @@ export function ZoomableImage({ source, width, height }: ZoomableImageProps) {
   const [zoom] = useState(zoomTracker);
   const gesture = useMemo(() => {
     const pinch = Gesture.Pinch()
+      .withTestId('zoomPinch')
       .runOnJS(true)
       .onUpdate((event) => zoom.pinch(event.scale, width, height, false))
       .onEnd((event) => zoom.pinch(event.scale, width, height, true));
     const pan = Gesture.Pan()
+      .withTestId('zoomPan')
       .runOnJS(true)
       .averageTouches(true)
       .onUpdate((event) => zoom.pan(event.translationX, event.translationY, width, height, false))
       .onEnd((event) => zoom.pan(event.translationX, event.translationY, width, height, true));
     const reset = Gesture.Tap()
+      .withTestId('zoomReset')
       .runOnJS(true)
       .numberOfTaps(2)
       .onEnd(() => zoom.reset(width, height));

@@ -26,7 +26,6 @@ import {
   FARM,
   GROUPS,
   makeCardStore,
-  OTHER,
   renderInStore,
   USER,
   type CardStore,
