@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type AndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // The native configuration keys. Values come from the build environment, or from the env file
 // named by GLEBALINE_ENV_FILE (default ".env"); the code itself holds none of them.
@@ -19,7 +20,20 @@ export const CONFIG_KEYS = [
   'ONE_SIGNAL_ID',
   'BUGSNAG_ID',
   'COLORS_PRIMARY',
+  'GOOGLE_MAPS_API_KEY',
 ] as const;
+
+// Settings of the native build alone, read from the same places; the app never reads them.
+export const BUILD_KEYS = ['ONE_SIGNAL_MODE'] as const;
+
+// The push service's iOS environment (the APNs entitlement): a store build needs "production".
+const PUSH_MODES = ['development', 'production'] as const;
+
+// Schemes of the addresses the app hands to other applications (src/platform/linking). Android 11
+// and later answer "cannot open" for a scheme the manifest does not declare among its queries, and
+// iOS wants the schemes it is asked about listed too.
+const OPENED_SCHEMES = ['http', 'https', 'mailto', 'tel', 'sms', 'geo'];
+const IOS_QUERIED_SCHEMES = ['mailto', 'tel', 'sms', 'maps'];
 
 function readEnvFile(file: string): Record<string, string> {
   const values: Record<string, string> = {};
@@ -34,15 +48,49 @@ function readEnvFile(file: string): Record<string, string> {
   return values;
 }
 
+export function pushMode(value: string | undefined): (typeof PUSH_MODES)[number] {
+  if (value === undefined || value === '') return 'development';
+  if ((PUSH_MODES as readonly string[]).includes(value)) {
+    return value as (typeof PUSH_MODES)[number];
+  }
+  throw new Error(`ONE_SIGNAL_MODE must be "development" or "production", not "${value}"`);
+}
+
+/** Declares the opened schemes among the manifest's queries (once each). */
+export function addLinkQueries(manifest: AndroidManifest['manifest']): void {
+  const queries = (manifest.queries ??= []);
+  const declared = new Set(
+    queries.flatMap((query) =>
+      (query.intent ?? []).flatMap((intent) =>
+        (intent.data ?? []).map((data) => data.$?.['android:scheme']),
+      ),
+    ),
+  );
+  const intents = OPENED_SCHEMES.filter((scheme) => !declared.has(scheme)).map((scheme) => ({
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  }));
+  if (intents.length === 0) return;
+  if (queries.length === 0) queries.push({});
+  queries[0].intent = [...(queries[0].intent ?? []), ...intents];
+}
+
+const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    addLinkQueries(mod.modResults.manifest);
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const envFile = path.resolve(__dirname, process.env.GLEBALINE_ENV_FILE ?? '.env');
   const fromFile = readEnvFile(envFile);
+  const read = (key: string) => process.env[key] ?? fromFile[key];
   const extra: Record<string, string> = {};
   for (const key of CONFIG_KEYS) {
-    const value = process.env[key] ?? fromFile[key];
+    const value = read(key);
     if (value !== undefined) extra[key] = value;
   }
-  return {
+  const expoConfig: ExpoConfig = {
     ...config,
     name: 'Glebaline',
     slug: 'glebaline',
@@ -51,9 +99,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'glebaline',
     userInterfaceStyle: 'light',
     android: { package: 'com.glebaline.app' },
-    ios: { bundleIdentifier: 'com.glebaline.app', supportsTablet: true },
+    ios: {
+      bundleIdentifier: 'com.glebaline.app',
+      supportsTablet: true,
+      infoPlist: { LSApplicationQueriesSchemes: IOS_QUERIED_SCHEMES },
+    },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-font', 'expo-secure-store'],
+    plugins: [
+      // The push library's plugin goes first, as it asks.
+      ['onesignal-expo-plugin', { mode: pushMode(read('ONE_SIGNAL_MODE')) }],
+      ['react-native-maps', { androidGoogleMapsApiKey: extra.GOOGLE_MAPS_API_KEY }],
+      'expo-font',
+      'expo-secure-store',
+    ],
     extra,
   };
+  return withLinkQueries(expoConfig);
 };

@@ -26,6 +26,11 @@ const deviceSdks = [
   '@react-native-community/netinfo',
 ];
 
+const sdkPattern = {
+  group: deviceSdks,
+  message: 'Device and vendor SDKs are imported only under src/platform/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -39,12 +44,27 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
+          patterns: [sdkPattern],
+          paths: [
             {
-              group: deviceSdks,
-              message: 'Device and vendor SDKs are imported only under src/platform/.',
+              name: 'react-native',
+              importNames: ['Linking'],
+              message: 'Open links through src/platform/linking (it checks what it opens).',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests may watch what a library opens by itself (the Markdown renderer's links).
+    files: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [sdkPattern],
         },
       ],
     },

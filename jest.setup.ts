@@ -29,6 +29,7 @@ jest.mock('./src/platform/alert', () => require('./src/platform/fakes/alert'));
 jest.mock('./src/platform/location', () => require('./src/platform/fakes/location'));
 jest.mock('./src/platform/album', () => require('./src/platform/fakes/album'));
 jest.mock('./src/platform/maps', () => require('./src/platform/fakes/maps'));
+jest.mock('./src/platform/linking', () => require('./src/platform/fakes/linking'));
 jest.mock('./src/platform/permissionStatus', () =>
   require('./src/platform/fakes/permissionStatus'),
 );

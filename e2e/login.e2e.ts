@@ -1,67 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { en } from '../src/localisation/en';
 import { LoginActions } from '../src/state/login';
-import {
-  e2eEnv,
-  launchBrowser,
-  openApp,
-  resetDemoServer,
-  screenshot,
-  waitForDialogs,
-  webStorageValues,
-  type AppPage,
-} from './support/browser';
+import { browserSuite, expectTabs, fillLogin, logIn, openLogin } from './support/appSession';
+import { e2eEnv, screenshot, waitForDialogs, webStorageValues } from './support/browser';
 
-const TABS = ['HomeTab', 'SearchTab', 'NotificationsTab', 'AccountTab'];
-
-let browser: Browser;
-let failures = 0;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetDemoServer);
-
-/** Opens the app in a fresh context, runs the test, closes the context whatever happens. */
-async function withApp(test: (app: AppPage) => Promise<void>): Promise<void> {
-  const app = await openApp(browser);
-  try {
-    await test(app);
-  } catch (error) {
-    await screenshot(app.page, `failed-${++failures}`).catch(() => undefined);
-    throw error;
-  } finally {
-    await app.close();
-  }
-}
-
-async function openLogin(page: Page) {
-  await page.getByTestId('welcome-sign-in').click();
-  await page.getByTestId('login-screen').waitFor();
-}
-
-async function fillLogin(page: Page, email: string, password: string) {
-  await page.getByTestId('login-username').fill(email);
-  await page.getByTestId('login-password').fill(password);
-}
-
-async function expectTabs(page: Page) {
-  for (const tab of TABS) await page.getByTestId(`tab-${tab}`).waitFor({ timeout: 20_000 });
-}
-
-async function logIn(page: Page) {
-  await openLogin(page);
-  await fillLogin(page, e2eEnv.email, e2eEnv.password);
-  await page.getByTestId('login-submit').click();
-  await expectTabs(page);
-}
+const withApp = browserSuite('failed');
 
 /** Counts the token requests the page starts from now on, whether or not they reach the server. */
 function countTokenRequests(page: Page): () => number {

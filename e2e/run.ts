@@ -29,23 +29,62 @@ async function testFiles(picked: string[]): Promise<string[]> {
     .map((name) => path.join(__dirname, name));
 }
 
-function runNodeTests(files: string[], env: Record<string, string>): Promise<number> {
+// Browser test files run side by side, each against a demo server of its own (so that one file's
+// resets and request log never meet another's), over one shared web bundle.
+const CONCURRENCY = Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2)));
+
+interface FileRun {
+  file: string;
+  code: number;
+  output: string;
+}
+
+function runTestFile(file: string, env: Record<string, string>): Promise<FileRun> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [
-        '--import',
-        'tsx',
-        '--test',
-        '--test-concurrency=1',
-        `--test-timeout=${TEST_TIMEOUT_MS}`,
-        ...files,
-      ],
-      { cwd: ROOT, env: { ...process.env, ...env }, stdio: 'inherit' },
+      ['--import', 'tsx', '--test', `--test-timeout=${TEST_TIMEOUT_MS}`, file],
+      { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('error', reject);
-    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.once('exit', (code, signal) => resolve({ file, code: code ?? (signal ? 1 : 0), output }));
   });
+}
+
+/** Runs every file with its own demo server, at most CONCURRENCY at once; prints each whole. */
+async function runAll(
+  files: string[],
+  baseDemoUrl: string,
+  env: Record<string, string>,
+): Promise<number> {
+  const pending = [...files];
+  let failed = 0;
+  async function worker() {
+    for (let file = pending.shift(); file; file = pending.shift()) {
+      // Its records name image addresses on the address the bundle was built with.
+      const demo = await startDemoServer({ port: 0, dataFile: null, publicUrl: baseDemoUrl });
+      try {
+        const run = await runTestFile(file, {
+          ...env,
+          E2E_DEMO_URL: demo.url,
+          E2E_USER_EMAIL: demo.settings.userEmail,
+          E2E_USER_PASSWORD: demo.settings.userPassword,
+        });
+        process.stdout.write(
+          `\n=== ${path.relative(ROOT, file)} (exit ${run.code})\n${run.output}`,
+        );
+        if (run.code !== 0) failed += 1;
+      } finally {
+        await demo.close();
+      }
+    }
+  }
+  await Promise.all(Array.from({ length: Math.min(CONCURRENCY, files.length) }, worker));
+  process.stdout.write(`\ne2e: ${files.length - failed} of ${files.length} files passed\n`);
+  return failed === 0 ? 0 : 1;
 }
 
 async function main(): Promise<number> {
@@ -54,8 +93,10 @@ async function main(): Promise<number> {
   const artifacts = path.join(ROOT, 'artifacts');
   await mkdir(artifacts, { recursive: true });
 
-  // In memory only, whatever the environment says: the tests must not touch a kept data file.
-  const demo = await startDemoServer({ port: 0, dataFile: null, publicUrl: null });
+  // The bundle is built against this server's address; each file's own server answers in its
+  // place (e2e/support/browser.ts routes the address). In memory only, whatever the environment.
+  const base = await startDemoServer({ port: 0, dataFile: null, publicUrl: null });
+  const baseDemoUrl = new URL(base.appConfig.API_GLEBALINE_URL).origin;
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'glebaline-e2e-'));
   const outDir = path.join(workDir, 'web');
   const tmpDir = path.join(workDir, 'tmp');
@@ -67,19 +108,17 @@ async function main(): Promise<number> {
       // Read by app.config.ts before the env file, which fills the keys not given here.
       GLEBALINE_ENV_FILE: '.env.example',
       ...E2E_CONFIG,
-      ...demo.appConfig,
-      WEB_URL: `${demo.url}/web`,
+      ...base.appConfig,
+      WEB_URL: `${baseDemoUrl}/web`,
       EXPO_PUBLIC_GLEBALINE_TEST_HOOKS: '1',
     });
     process.stdout.write(`${((Date.now() - started) / 1000).toFixed(0)} s\n`);
     const web = await serveStatic(outDir);
     try {
-      return await runNodeTests(files, {
+      return await runAll(files, baseDemoUrl, {
         CHROMIUM_PATH: chromium,
         E2E_APP_URL: web.url,
-        E2E_DEMO_URL: demo.url,
-        E2E_USER_EMAIL: demo.settings.userEmail,
-        E2E_USER_PASSWORD: demo.settings.userPassword,
+        E2E_DEMO_BASE_URL: baseDemoUrl,
         E2E_ARTIFACTS: artifacts,
         E2E_APPLICATION_NAME: E2E_CONFIG.APPLICATION_NAME,
         E2E_VERSION_LINE: `Version ${E2E_CONFIG.VERSION}${E2E_CONFIG.APPLICATION_ID_SUFFIX}`,
@@ -88,7 +127,7 @@ async function main(): Promise<number> {
       await web.close();
     }
   } finally {
-    await demo.close();
+    await base.close();
     await rm(workDir, { recursive: true, force: true });
   }
 }

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { CONTROL_PATH } from './paths';
-import { badRequest, forbidden } from './errors';
+import { controlRefusal } from './controlGuard';
+import { badRequest } from './errors';
 import { record, type Json } from './validate';
 
 // Faults that tests can ask for: answers delayed, the next calls failed with a status, or their
@@ -82,8 +83,6 @@ function pathFilter(value: unknown): string | null {
   return value;
 }
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
 export function registerControl(
   app: FastifyInstance,
   faults: FaultControl,
@@ -92,9 +91,8 @@ export function registerControl(
   app.register(
     async (control) => {
       control.addHook('onRequest', async (request) => {
-        if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
-          throw forbidden('the control API answers on loopback only');
-        }
+        const refusal = controlRefusal(request);
+        if (refusal) throw refusal;
       });
       control.get('/state', async () => faults.state());
       control.get('/requests', async () => faults.log);
@@ -129,7 +127,7 @@ export function registerControl(
         return faults.state();
       });
       control.post('/reset', async (request) => {
-        const body = (request.body ?? {}) as Json;
+        const body = record(request.body ?? {});
         faults.clear();
         if (body.data !== false) resetData();
         return faults.state();

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
+import type { InjectOptions } from 'fastify';
+
 import { loggedInSuite } from './helpers';
 
 describe('fault control', () => {
@@ -87,6 +89,70 @@ describe('fault control', () => {
       ['drop', { count: 'x' }],
     ] as const) {
       assert.equal((await control(name, body)).status, 400, `${name} ${JSON.stringify(body)}`);
+    }
+  });
+
+  // Requests a page in the developer's browser can make, or a host name pointed at this machine.
+  const refused: [string, InjectOptions, number][] = [
+    ['a plain-text POST', { headers: { 'content-type': 'text/plain' }, payload: '{}' }, 415],
+    [
+      'a form POST',
+      { headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'data=true' },
+      415,
+    ],
+    ['a POST without a body type', { payload: '' }, 415],
+    [
+      'a JSON POST from a page of another origin',
+      { headers: { origin: 'https://pages.example' }, payload: {} },
+      403,
+    ],
+    ['a JSON POST from a sandboxed page', { headers: { origin: 'null' }, payload: {} }, 403],
+    [
+      'a JSON POST to a host name pointed at loopback',
+      { headers: { host: 'rebound.example:4010' }, payload: {} },
+      403,
+    ],
+    [
+      'a read from a page of another origin',
+      { method: 'GET', url: '/__control/requests', headers: { origin: 'http://192.168.1.5:8081' } },
+      403,
+    ],
+    [
+      'a read through a host name pointed at loopback',
+      { method: 'GET', url: '/__control/state', headers: { host: 'rebound.example' } },
+      403,
+    ],
+  ];
+  for (const [name, request, status] of refused) {
+    it(`refuses ${name}, and changes nothing`, async () => {
+      await control('reset');
+      const { data } = await client.json('GET', '/api/pictures/me?offsetId=&size=1');
+      assert.equal((await client.call('DELETE', `/api/pictures/${data[0].uuid}`)).status, 200);
+      const answer = await client.server.app.inject({
+        method: 'POST',
+        url: '/__control/reset',
+        ...request,
+      });
+      assert.equal(answer.statusCode, status);
+      assert.equal(typeof answer.json().error, 'string');
+      assert.equal((await client.call('GET', `/api/pictures/${data[0].uuid}`)).status, 404);
+    });
+  }
+
+  it('answers the tests and the pages of the preview', async () => {
+    for (const headers of [
+      {},
+      { origin: 'http://localhost:8081' },
+      { origin: 'http://127.0.0.1:19006' },
+    ]) {
+      const answer = await client.server.app.inject({
+        method: 'POST',
+        url: '/__control/fail',
+        headers: { host: '127.0.0.1:4010', ...headers },
+        payload: { count: 1, status: 503 },
+      });
+      assert.equal(answer.statusCode, 200, JSON.stringify(headers));
+      assert.equal((await client.call('GET', '/api/users/me')).status, 503);
     }
   });
 });

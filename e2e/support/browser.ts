@@ -20,8 +20,13 @@ export const e2eEnv = {
   get appUrl() {
     return required('E2E_APP_URL', process.env.E2E_APP_URL);
   },
+  /** This test file's own demo server (its control API and request log). */
   get demoUrl() {
     return required('E2E_DEMO_URL', process.env.E2E_DEMO_URL);
+  },
+  /** The address the web bundle was built with; pages reach `demoUrl` in its place. */
+  get demoBaseUrl() {
+    return process.env.E2E_DEMO_BASE_URL;
   },
   get artifacts() {
     return required('E2E_ARTIFACTS', process.env.E2E_ARTIFACTS);
@@ -59,8 +64,36 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
+/**
+ * Sends the page's requests for the bundle's demo address to this file's own demo server. A routed
+ * request is answered even while the context is offline, so offline is kept here too and routed
+ * requests then fail as an offline browser's do.
+ */
+async function routeToOwnDemoServer(context: BrowserContext): Promise<void> {
+  const base = e2eEnv.demoBaseUrl;
+  const own = e2eEnv.demoUrl;
+  if (!base || base === own) return;
+  let offline = false;
+  const setOffline = context.setOffline.bind(context);
+  context.setOffline = async (value: boolean) => {
+    offline = value;
+    await setOffline(value);
+  };
+  await context.route(`${base}/**`, async (route) => {
+    if (offline) return route.abort('internetdisconnected');
+    const url = own + route.request().url().slice(base.length);
+    try {
+      await route.fulfill({ response: await route.fetch({ url }) });
+    } catch {
+      // The page or the context closed while the answer was on its way.
+      await route.abort('failed').catch(() => undefined);
+    }
+  });
+}
+
 export async function openApp(browser: Browser): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await routeToOwnDemoServer(context);
   const page = await context.newPage();
   const errors: string[] = [];
   const dialogs: string[] = [];

@@ -1,8 +1,12 @@
 import type { Store } from 'redux';
 
+import { navigate } from '../services/navigationService';
+
 export interface TestHooks {
   dispatch: Store['dispatch'];
   getState: Store['getState'];
+  /** Opens a route of the main navigator by name, as a screen would. */
+  navigate(name: string, params?: object): void;
 }
 
 /**
@@ -15,5 +19,6 @@ export function installTestHooks(store: Store): void {
   (globalThis as { __glebaline?: TestHooks }).__glebaline = {
     dispatch: store.dispatch,
     getState: store.getState,
+    navigate: (name, params) => navigate(name, params),
   };
 }

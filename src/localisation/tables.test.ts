@@ -1,5 +1,6 @@
 import { furtherTables } from './further';
 import { translations } from './tables';
+import { ENGLISH_TEXTS, ENGLISH_TEXT_PIECES, TABLE_KEYS } from './testing/englishTexts';
 
 const tables = Object.entries(translations);
 const englishKeys = Object.keys(translations.en);
@@ -23,10 +24,29 @@ function tableOrder(a: string, b: string): number {
 }
 
 describe('translation tables', () => {
-  it('hold 584 keys in the table order', () => {
-    expect(englishKeys).toHaveLength(584);
+  it('hold the 584 keys, by name, in the table order', () => {
+    expect(englishKeys).toEqual(TABLE_KEYS);
     expect([...englishKeys].sort(tableOrder)).toEqual(englishKeys);
   });
+
+  it('hold the English text that the screens using a key give for it', () => {
+    const en = translations.en as Record<string, string>;
+    const differing = Object.entries(ENGLISH_TEXTS).filter(([key, text]) => en[key] !== text);
+    expect(differing.map(([key, text]) => [key, en[key], 'expected', text])).toEqual([]);
+  });
+
+  it.each(Object.entries(ENGLISH_TEXT_PIECES))(
+    'hold the pieces of the English %s',
+    (key, pieces) => {
+      const text = (translations.en as Record<string, string>)[key];
+      let from = 0;
+      for (const piece of pieces) {
+        const at = text.indexOf(piece, from);
+        expect([piece, at >= 0]).toEqual([piece, true]);
+        from = at + piece.length;
+      }
+    },
+  );
 
   it.each(tables)('%s has the English keys in the English order', (_code, table) => {
     expect(Object.keys(table)).toEqual(englishKeys);

@@ -70,7 +70,8 @@ let counters: BadgeCounters;
 let appState: ReturnType<typeof fakeAppState>;
 let backButton: ReturnType<typeof fakeBackButton>;
 
-function renderMain(overrides: Partial<BadgeCounters> = {}) {
+/** The main navigator for a logged-in user; `beforeDrawn` runs once the store holds the user. */
+function renderMain(overrides: Partial<BadgeCounters> = {}, beforeDrawn?: () => void) {
   const store = createStore(
     combineReducers(reducers),
     applyMiddleware(() => (next) => (action) => {
@@ -85,6 +86,7 @@ function renderMain(overrides: Partial<BadgeCounters> = {}) {
     refreshToken: 'r',
   });
   registerStore(store);
+  beforeDrawn?.();
   counters = {
     homeBadgeNumber: 0,
     notificationsBadgeNumber: 0,
@@ -139,8 +141,7 @@ describe('the main navigator', () => {
   });
 
   it('replays a navigation asked for before it existed', () => {
-    navigateMain('UserChat', { fromNotif: true });
-    renderMain();
+    renderMain({}, () => navigateMain('UserChat', { fromNotif: true }));
     expect(activeTab()).toEqual({ tab: 'HomeTab', routes: ['HomeClassicScreen', 'UserChat'] });
   });
 });

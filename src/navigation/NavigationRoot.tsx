@@ -1,5 +1,6 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
+import { LogBox } from 'react-native';
 
 import {
   back,
@@ -14,6 +15,10 @@ import { useHardwareBack } from './useHardwareBack';
 import { useScreenViews } from './useScreenViews';
 
 type Container = NavigationContainerRef<ParamListBase>;
+
+// Screens hand results back through functions in route parameters; the navigation state is
+// never persisted, so React Navigation's warning about them says nothing useful.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /**
  * The logged-in interface: the four-tab navigator, registered with the navigation service (with

@@ -2,6 +2,7 @@ import { translate } from '../localisation';
 import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { PictureZoomScreen } from '../screens/feed/PictureZoomScreen';
+import { DataListInput, GroupDataInput, GroupListDataSection } from '../screens/forms';
 import { ParcelMapView } from '../ui/device/ParcelMapView';
 import type { RouteName } from './routeTable';
 import type { StackScreen } from './screenTypes';
@@ -90,8 +91,8 @@ export const screens: Record<RouteName, StackScreen> = {
   ParcelDetail: standIn('ParcelDetail'),
   ParcelSynthesis: standIn('ParcelSynthesis'), // Synthesis
   // Data forms and observation programs
-  GroupListDataSection: standIn('GroupListDataSection'),
-  GroupDataInput: standIn('GroupDataInput'),
+  GroupListDataSection,
+  GroupDataInput,
   ParcelDataForm: standIn('ParcelDataForm'),
   ProgramPage: standIn('ProgramPage'),
   ParcelProgram: standIn('ParcelProgram'),
@@ -100,7 +101,7 @@ export const screens: Record<RouteName, StackScreen> = {
   ProgramRoutingData: standIn('ProgramRoutingData'),
   ProgramObservation: standIn('ProgramObservation', { headerType: 'Hidden' }),
   cameraProgramDetails: standIn('cameraProgramDetails', { headerType: 'HeaderWhite' }), // AddPictureProgramObservation
-  DataListInput: standIn('DataListInput'),
+  DataListInput,
   DynamicDataInput: standIn('DynamicDataInput'),
   SearchForm: standIn('SearchForm'),
   // Groups, chat and notifications

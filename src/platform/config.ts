@@ -15,7 +15,8 @@ export type ConfigKey =
   | 'WEB_URL'
   | 'ONE_SIGNAL_ID'
   | 'BUGSNAG_ID'
-  | 'COLORS_PRIMARY';
+  | 'COLORS_PRIMARY'
+  | 'GOOGLE_MAPS_API_KEY';
 
 export type AppConfig = Readonly<Partial<Record<ConfigKey, string>>>;
 

@@ -14,14 +14,6 @@ export function getPlatformVersion(): string {
   return String(Platform.Version ?? '');
 }
 
-export function getOsName(): string {
-  return Device.osName ?? Platform.OS;
-}
-
-export function getOsVersion(): string {
-  return Device.osVersion ?? getPlatformVersion();
-}
-
 export function isTablet(): boolean {
   return Device.deviceType === Device.DeviceType.TABLET;
 }
@@ -33,8 +25,6 @@ export function getDeviceLocale(): string {
 ({
   getPlatformOS,
   getPlatformVersion,
-  getOsName,
-  getOsVersion,
   isTablet,
   getDeviceLocale,
 }) satisfies typeof Seam;

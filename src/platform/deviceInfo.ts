@@ -12,14 +12,6 @@ export function getPlatformVersion(): string {
   return String(Platform.Version ?? '');
 }
 
-export function getOsName(): string {
-  return Platform.OS;
-}
-
-export function getOsVersion(): string {
-  return getPlatformVersion();
-}
-
 export function isTablet(): boolean {
   return false;
 }

@@ -2,8 +2,9 @@ import * as FileSystem from 'expo-file-system/legacy';
 
 import { isInsideFolder, isSafeFileName, plainPath, toBase64 } from './documentPaths';
 import type * as Seam from './files';
+import { randomUUID } from './ids';
 
-export type { FileBytes } from './files';
+export type { FileBytes, UploadFile } from './files';
 
 const uri = (path: string) => `file://${path}`;
 
@@ -13,12 +14,25 @@ export function documentsPath(): string {
   return folder;
 }
 
+/**
+ * Writes beside the final name, then moves over it: a write that fails part-way leaves the earlier
+ * file whole (its recorded value still shows a complete image), never a truncated one. Each write
+ * has its own temporary name, so two downloads of one image never write into each other.
+ */
 export async function writeImageFile(name: string, bytes: ArrayBuffer | Uint8Array) {
   if (!isSafeFileName(name)) throw new Error('Refused file name');
-  const path = `${documentsPath()}/${name}`;
-  await FileSystem.writeAsStringAsync(uri(path), toBase64(bytes), {
-    encoding: FileSystem.EncodingType.Base64,
-  });
+  const folder = documentsPath();
+  const path = `${folder}/${name}`;
+  const partial = `${folder}/${name}.${randomUUID()}.part`;
+  try {
+    await FileSystem.writeAsStringAsync(uri(partial), toBase64(bytes), {
+      encoding: FileSystem.EncodingType.Base64,
+    });
+    await FileSystem.moveAsync({ from: uri(partial), to: uri(path) });
+  } catch (error) {
+    await FileSystem.deleteAsync(uri(partial), { idempotent: true }).catch(() => undefined);
+    throw error;
+  }
   return path;
 }
 
@@ -38,6 +52,15 @@ export async function moveIntoDocuments(address: string, name: string) {
   return uri(path);
 }
 
+/** React Native's FormData takes a `{uri, type, name}` part and streams the local file. */
+export async function uploadForm(fields: Record<string, Seam.UploadFile>) {
+  const form = new FormData();
+  for (const [field, file] of Object.entries(fields)) {
+    form.append(field, { uri: file.uri, type: file.type, name: file.name } as unknown as Blob);
+  }
+  return form;
+}
+
 /** On a device the stored value is itself a loadable address. */
 export function displayAddress(value: string | null | undefined) {
   return value || undefined;
@@ -48,5 +71,6 @@ export function displayAddress(value: string | null | undefined) {
   writeImageFile,
   deleteFile,
   moveIntoDocuments,
+  uploadForm,
   displayAddress,
 }) satisfies typeof Seam;

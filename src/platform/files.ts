@@ -69,6 +69,39 @@ export async function moveIntoDocuments(address: string, name: string): Promise<
   return `file://${path}`;
 }
 
+/** One file of an upload: its local address, its content type and the name it is sent under. */
+export interface UploadFile {
+  uri: string;
+  type: string;
+  name: string;
+}
+
+/** The object URL behind a local address, or a page-made address (object or data URL) itself. */
+function readableSource(address: string): string | undefined {
+  if (/^(blob:|data:)/.test(address))
+    return address.startsWith('blob:') ? address.split('?')[0] : address;
+  const path = plainPath(address.split('?')[0]);
+  return path ? objectUrls.get(path) : undefined;
+}
+
+/**
+ * The multipart body of an upload, one part per field. A browser's FormData takes only Blobs (a
+ * `{uri, type, name}` record would be sent as the text "[object Object]"), so each file's bytes
+ * are read back from the object URL behind its local address and sent under its name.
+ */
+export async function uploadForm(fields: Record<string, UploadFile>): Promise<FormData> {
+  const form = new FormData();
+  for (const [field, file] of Object.entries(fields)) {
+    const source = readableSource(file.uri);
+    if (!source) throw new Error('No such file');
+    const response = await fetch(source);
+    if (!response.ok) throw new Error('File cannot be read');
+    const bytes = await response.blob();
+    form.append(field, new Blob([bytes], { type: file.type }), file.name);
+  }
+  return form;
+}
+
 /** What an image view loads for a stored image value: the object URL behind a local value. */
 export function displayAddress(value: string | null | undefined): string | undefined {
   if (!value) return undefined;

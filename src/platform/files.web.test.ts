@@ -1,13 +1,33 @@
 // The web twin itself (tests otherwise run against the in-memory fake).
 const web = jest.requireActual<typeof import('./files')>('./files.ts');
 
-// The React Native test environment replaces Blob and URL; a browser has the standard ones.
-const saved = { Blob: globalThis.Blob, URL: globalThis.URL };
+/** Records what a browser's FormData is given. */
+class RecordingForm {
+  parts: [string, unknown, string | undefined][] = [];
+  append(field: string, value: unknown, fileName?: string) {
+    this.parts.push([field, value, fileName]);
+  }
+}
+
+// The React Native test environment replaces Blob, URL, fetch and FormData; a browser has the
+// standard ones, whose object URLs a fetch reads back.
+const saved = {
+  Blob: globalThis.Blob,
+  URL: globalThis.URL,
+  fetch: globalThis.fetch,
+  FormData: globalThis.FormData,
+};
 beforeAll(() => {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  globalThis.Blob = require('node:buffer').Blob;
+  const buffer = require('node:buffer');
+  globalThis.Blob = buffer.Blob;
   globalThis.URL = require('node:url').URL;
   /* eslint-enable @typescript-eslint/no-require-imports */
+  globalThis.fetch = (async (url: string) => {
+    const blob = buffer.resolveObjectURL(url);
+    return { ok: Boolean(blob), blob: async () => blob };
+  }) as unknown as typeof fetch;
+  globalThis.FormData = RecordingForm as unknown as typeof FormData;
 });
 afterAll(() => Object.assign(globalThis, saved));
 
@@ -57,5 +77,32 @@ describe('files on the web', () => {
       web.displayAddress('/documents/IMG-1.jpg'),
     );
     expect(web.displayAddress('/documents/IMG-1.jpg')).toMatch(/^blob:/);
+  });
+
+  it('an upload sends the file itself, not its device form', async () => {
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const path = await web.writeImageFile('IMG-2.jpg', jpeg);
+    const form = (await web.uploadForm({
+      file: { uri: `file://${path}`, type: 'image/jpeg', name: 'PI-7.jpg' },
+    })) as unknown as RecordingForm;
+    expect(form.parts).toHaveLength(1);
+    const [field, blob, name] = form.parts[0];
+    expect([field, name]).toEqual(['file', 'PI-7.jpg']);
+    expect(blob).toBeInstanceOf(Blob);
+    expect((blob as Blob).type).toBe('image/jpeg');
+    expect(new Uint8Array(await (blob as Blob).arrayBuffer())).toEqual(jpeg);
+  });
+
+  it('an upload whose file is gone fails instead of sending something else', async () => {
+    await expect(
+      web.uploadForm({
+        file: { uri: 'file:///documents/IMG-404.jpg', type: 'image/jpeg', name: 'x.jpg' },
+      }),
+    ).rejects.toThrow('No such file');
+    await expect(
+      web.uploadForm({
+        file: { uri: 'https://elsewhere.example/a.jpg', type: 'image/jpeg', name: 'x.jpg' },
+      }),
+    ).rejects.toThrow('No such file');
   });
 });

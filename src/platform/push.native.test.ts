@@ -1,6 +1,7 @@
 import * as sdk from 'react-native-onesignal';
 import { LogLevel, OneSignal } from 'react-native-onesignal';
 
+import { watchRejection } from '../app/testing/watchRejection';
 import type * as Seam from './push';
 
 // The device implementation itself, over the SDK's Jest mock.
@@ -13,6 +14,18 @@ describe('push seam on the device', () => {
     expect(OneSignal.Debug.setLogLevel).toHaveBeenCalledWith(LogLevel.Verbose);
     expect(OneSignal.Debug.setAlertLevel).toHaveBeenCalledWith(LogLevel.None);
     expect(OneSignal.initialize).toHaveBeenCalledWith('app-id');
+  });
+
+  it('asks for the permission to show notifications once started, and takes a refusal', () => {
+    const ask = OneSignal.Notifications.requestPermission as jest.Mock;
+    const refusal = watchRejection(Promise.reject(new Error('refused')));
+    ask.mockClear().mockReturnValueOnce(refusal.promise);
+    seam.initPush('app-id');
+    expect(ask).toHaveBeenCalledWith(false);
+    expect(ask.mock.invocationCallOrder[0]).toBeGreaterThan(
+      (OneSignal.initialize as jest.Mock).mock.invocationCallOrder.at(-1)!,
+    );
+    expect(refusal.handled()).toBe(true);
   });
 
   it('hands the handlers the additional data only, and removes them', () => {

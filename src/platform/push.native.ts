@@ -14,6 +14,9 @@ export function initPush(appId: string): void {
   OneSignal.Debug.setLogLevel(LogLevel.Verbose);
   OneSignal.Debug.setAlertLevel(LogLevel.None);
   OneSignal.initialize(appId);
+  // This client version never asks by itself, and without the permission no notification shows
+  // (iOS, Android 13 and later). The system asks once; a refusal is not sent on to the settings.
+  OneSignal.Notifications.requestPermission(false).catch(() => undefined);
 }
 
 export async function getPushId(): Promise<string | null> {
@@ -64,8 +67,9 @@ export function clearDeliveredNotifications(): void {
   OneSignal.Notifications.clearAll();
 }
 
-// The push client offers no call to set the icon number; on iOS it follows the badge
-// increments the server puts in the notifications, and clearing the notifications resets it.
+// The push client offers no call to set the icon number, and the library that has one
+// (expo-notifications) makes itself the iOS notification delegate, which this client needs: the
+// number follows the badge the server puts in the notifications, and clearing them resets it.
 export function setIconBadge(_total: number): void {}
 
 ({

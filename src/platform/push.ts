@@ -22,7 +22,10 @@ export interface PushHandlers {
   onOpened(event: PushEvent): void;
 }
 
-/** Starts the push client with the application identifier, device log verbose, on-screen log off. */
+/**
+ * Starts the push client with the application identifier (device log verbose, on-screen log off)
+ * and asks the user for the permission to show notifications.
+ */
 export function initPush(_appId: string): void {}
 
 /** This installation's push identifier, or null when the push service has none (yet). */

@@ -49,15 +49,25 @@ const stackComponents = Object.fromEntries(
   (Object.keys(table) as (keyof typeof table)[]).map((tab) => [tab, stackFor(tab)]),
 );
 
+// The store as the service sees it: who is logged in, and its change listeners.
 let loggedIn = true;
+const storeListeners = new Set<() => void>();
 registerStore({
   getState: () => ({ login: { user: loggedIn ? { uuid: 'u1' } : null } }),
   dispatch: (action: unknown) => action,
-  subscribe: () => () => {},
+  subscribe: (listener: () => void) => {
+    storeListeners.add(listener);
+    return () => storeListeners.delete(listener);
+  },
 } as never);
 
-function renderMain() {
-  const ref = createNavigationContainerRef();
+function setLoggedIn(value: boolean) {
+  loggedIn = value;
+  storeListeners.forEach((listener) => listener());
+}
+
+/** The main navigator, registered once it is drawn unless it was registered before. */
+function renderMain(ref = createNavigationContainerRef(), registered = false) {
   const view = render(
     <NavigationContainer ref={ref}>
       <Tabs.Navigator>
@@ -67,7 +77,7 @@ function renderMain() {
       </Tabs.Navigator>
     </NavigationContainer>,
   );
-  act(() => setTopLevelNavigator(ref, table));
+  if (!registered) act(() => setTopLevelNavigator(ref, table));
   return { ref, view };
 }
 
@@ -84,7 +94,7 @@ function go(run: () => void) {
 
 beforeEach(() => {
   resetNavigationService();
-  loggedIn = true;
+  setLoggedIn(true);
 });
 
 describe('before any navigator exists', () => {
@@ -100,22 +110,41 @@ describe('before any navigator exists', () => {
     expect(getCurrentRoute()).toBeUndefined();
   });
 
-  it('keeps the last navigation and replays it when the main navigator registers', () => {
-    navigate('ProfilEdit');
-    navigate('PictureDetails', { uuid: 'PI-1' });
-    renderMain();
+  // Each case: what happens before the navigator is ready, then whether PictureDetails opens.
+  type Step = 'ask' | 'register' | 'logOut' | 'logIn';
+  it.each<[string, Step[], boolean]>([
+    ['asked before the navigator registers', ['ask', 'register'], true],
+    ['asked after it registers, before it is ready', ['register', 'ask'], true],
+    [
+      'asked while nobody is logged in, then a log-in',
+      ['logOut', 'ask', 'logIn', 'register'],
+      false,
+    ],
+    ['asked, then a log-out and a new log-in', ['ask', 'logOut', 'logIn', 'register'], false],
+  ])('a navigation %s', (_name, steps, opens) => {
+    const ref = createNavigationContainerRef();
+    let registered = false;
+    for (const step of steps) {
+      if (step === 'ask') {
+        navigate('ProfilEdit');
+        navigate('PictureDetails', { uuid: 'PI-1' });
+      } else if (step === 'register') {
+        registered = true;
+        setTopLevelNavigator(ref, table);
+      } else setLoggedIn(step === 'logIn');
+    }
+    // Drawn now: the held container becomes ready, or a new one registers.
+    renderMain(ref, registered);
+    if (!opens) {
+      expect(activeStack()).toEqual({ tab: 'HomeTab', routes: ['HomeClassicScreen'] });
+      return;
+    }
+    // Only the last one asked for opens.
     expect(activeStack()).toEqual({
       tab: 'HomeTab',
       routes: ['HomeClassicScreen', 'PictureDetails'],
     });
     expect(getState()?.routes[0].state?.routes[1].params).toEqual({ uuid: 'PI-1' });
-  });
-
-  it('drops it when nobody is logged in', () => {
-    loggedIn = false;
-    navigate('PictureDetails', { uuid: 'PI-1' });
-    renderMain();
-    expect(getCurrentRoute()).toBe('HomeClassicScreen');
   });
 });
 

@@ -26,9 +26,11 @@ type PendingNavigation = { routeName: string; params?: object };
 
 let navigator: TopLevelNavigator | null = null;
 let routeTable: RouteTable | null = null;
-// One navigation asked for before the main navigator existed (a notification opened at a cold start).
+// One navigation asked for while the main navigator was missing or not ready yet (a notification
+// opened at a cold start, or during the start-up that follows a log-in).
 let pending: PendingNavigation | null = null;
 let stopWaitingForReady: (() => void) | null = null;
+let stopWatchingLogout: (() => void) | null = null;
 
 function isLoggedIn(): boolean {
   const state = getStore()?.getState() as { login?: { user?: unknown } } | undefined;
@@ -47,10 +49,44 @@ function dispatch(action: NavigationAction): void {
   readyNavigator()?.dispatch(action);
 }
 
+function forgetPending(): void {
+  pending = null;
+  stopWatchingLogout?.();
+  stopWatchingLogout = null;
+}
+
+function stopWaiting(): void {
+  stopWaitingForReady?.();
+  stopWaitingForReady = null;
+}
+
 function replayPending(): void {
   const next = pending;
-  pending = null;
+  forgetPending();
   if (next && isLoggedIn()) navigate(next.routeName, next.params);
+}
+
+// A held navigator that is not ready yet replays the pending navigation once it is.
+function waitForReady(): void {
+  if (!navigator || stopWaitingForReady) return;
+  const waitingOn = navigator;
+  stopWaitingForReady = waitingOn.addListener('ready', () => {
+    stopWaiting();
+    if (navigator === waitingOn) replayPending();
+  });
+}
+
+// What was asked for by one user never opens for the next: a log-out drops it.
+function keepPending(next: PendingNavigation): void {
+  pending = next;
+  if (!stopWatchingLogout) {
+    const store = getStore();
+    stopWatchingLogout =
+      store?.subscribe(() => {
+        if (!isLoggedIn()) forgetPending();
+      }) ?? null;
+  }
+  waitForReady();
 }
 
 /**
@@ -61,19 +97,12 @@ export function setTopLevelNavigator(
   container: TopLevelNavigator | null,
   tables?: RouteTable,
 ): void {
-  stopWaitingForReady?.();
-  stopWaitingForReady = null;
+  stopWaiting();
   navigator = container;
   if (tables) routeTable = tables;
   if (!container || !pending) return;
   if (container.isReady()) replayPending();
-  else {
-    stopWaitingForReady = container.addListener('ready', () => {
-      stopWaitingForReady?.();
-      stopWaitingForReady = null;
-      replayPending();
-    });
-  }
+  else waitForReady();
 }
 
 /** The route tables used to resolve names across tabs (tab route → its stack's route names). */
@@ -89,9 +118,13 @@ export function getCurrentRoute(): string | undefined {
   return currentRouteName(rootState());
 }
 
+/**
+ * Opens a route by name. Before the main navigator is ready the last such request is kept and
+ * replayed once it is; with nobody logged in (the login navigator shown) nothing is kept.
+ */
 export function navigate(routeName: string, params?: object): void {
   if (!readyNavigator()) {
-    pending = { routeName, params };
+    if (isLoggedIn()) keepPending({ routeName, params });
     return;
   }
   if (!routeTable) {
@@ -162,11 +195,10 @@ export function goBack(count: number): void {
 
 /** Test helper: forgets the navigator, the tables and any pending navigation. */
 export function resetNavigationService(): void {
-  stopWaitingForReady?.();
-  stopWaitingForReady = null;
+  stopWaiting();
+  forgetPending();
   navigator = null;
   routeTable = null;
-  pending = null;
 }
 
 export const NavigationService = {

@@ -1,7 +1,9 @@
-/**
- * The additional data the server puts in a notification, read defensively: everything arrives
- * from outside, so identifiers are shape-checked and unknown fields are dropped.
- */
+// The additional data the server puts in a notification, read defensively: everything arrives
+// from outside, so identifiers are shape-checked and unknown fields are dropped.
+import { isIdentifier, isRecordObject } from '../../state/identifiers';
+
+export { isIdentifier };
+
 export type BadgeKind = 'HOME' | 'PROGRAM' | 'NOTIFICATIONS' | 'CHAT';
 
 /** The sender of a chat message, as the conversation screen receives it. */
@@ -20,20 +22,10 @@ export interface PushPayload {
   user?: PushSender;
 }
 
-const IDENTIFIER = /^[A-Za-z0-9_-]{1,128}$/;
 const BADGE_KINDS: readonly string[] = ['HOME', 'PROGRAM', 'NOTIFICATIONS', 'CHAT'];
 
-/** Letters, digits, "-" and "_", at most 128 characters. */
-export function isIdentifier(value: unknown): value is string {
-  return typeof value === 'string' && IDENTIFIER.test(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readSender(value: unknown): PushSender | undefined {
-  if (!isRecord(value) || !isIdentifier(value.uuid)) return undefined;
+  if (!isRecordObject(value) || !isIdentifier(value.uuid)) return undefined;
   const sender: PushSender = { uuid: value.uuid };
   if (typeof value.firstName === 'string') sender.firstName = value.firstName;
   if (typeof value.name === 'string') sender.name = value.name;
@@ -42,7 +34,7 @@ function readSender(value: unknown): PushSender | undefined {
 
 /** Null when there is no additional data at all. */
 export function readPayload(data: unknown): PushPayload | null {
-  if (!isRecord(data)) return null;
+  if (!isRecordObject(data)) return null;
   const payload: PushPayload = {};
   if (typeof data.increaseBadge === 'string' && BADGE_KINDS.includes(data.increaseBadge)) {
     payload.increaseBadge = data.increaseBadge as BadgeKind;

@@ -216,6 +216,7 @@ describe('an opened notification', () => {
   it.each<[string, Reply]>([
     ['refused', { ok: false, status: 404, problem: 'CLIENT_ERROR' }],
     ['failing', new Error('offline')],
+    ['uuid-less', { ok: true, status: 200, data: { type: 'PICTURE' }, problem: null }],
   ])('a %s fetch opens nothing, shows nothing, and the pull still follows', async (_c, reply) => {
     const t = setup({ picture: reply });
     t.handlers.onOpened(event({ increaseBadge: 'HOME', pictureUuid: 'P-9' }));
@@ -256,6 +257,11 @@ describe('an opened notification', () => {
   it.each<[string, Reply, string]>([
     ['refused', { ok: false, status: 403, problem: 'CLIENT_ERROR' }, '<pictureUnavailable>'],
     ['failing', new Error('socket'), '<connectionError>'],
+    [
+      'answered with an odd uuid',
+      { ok: true, status: 200, data: { uuid: '../P-5' }, problem: null },
+      '<pictureUnavailable>',
+    ],
   ])(
     'a comment whose publication is %s shows a toast and opens nothing',
     async (_c, reply, toast) => {

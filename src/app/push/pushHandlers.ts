@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import type { PushEvent, PushNotification } from '../../platform/push';
 import type { Api } from '../../services/api';
 import type { QueueEntry } from '../../state/network';
+import { hasIdentifierUuid } from '../../state/identifiers';
 import { LoginActions } from '../../state/login';
 import { PullSynchronizerActions } from '../../state/pullSynchronizer';
 import type { NotificationRecord, PictureRecord } from '../../state/records';
@@ -86,7 +87,8 @@ export function createPushHandlers(deps: PushHandlerDeps) {
       return;
     }
     const response = await deps.api.fetchPicture(pictureUuid);
-    if (!response.ok || !response.data) return;
+    // The details screen and its reads name the publication by its uuid.
+    if (!response.ok || !hasIdentifierUuid(response.data)) return;
     const picture = PictureToRaw(response.data as ServerPicture);
     if (picture.type === 'PICTURE') {
       deps.dispatch(PullSynchronizerActions.fetchPictureImage(pictureUuid));
@@ -105,7 +107,7 @@ export function createPushHandlers(deps: PushHandlerDeps) {
     deps.dispatch(PullSynchronizerActions.fetchComments({ uuid: pictureUuid }));
     try {
       const response = await deps.api.fetchPicture(pictureUuid);
-      if (!response.ok || !response.data) {
+      if (!response.ok || !hasIdentifierUuid(response.data)) {
         deps.showToast(deps.translate('pictureUnavailable'));
         return;
       }

@@ -16,4 +16,5 @@ export const Config: AppConfig = {
   ONE_SIGNAL_ID: 'onesignal-test',
   BUGSNAG_ID: 'bugsnag-test',
   COLORS_PRIMARY: '#89AC6A',
+  GOOGLE_MAPS_API_KEY: 'maps-test',
 };

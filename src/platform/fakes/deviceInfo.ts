@@ -5,8 +5,6 @@ export type { PlatformOS } from '../deviceInfo';
 export interface FakeDevice {
   platformOS: PlatformOS;
   platformVersion: string;
-  osName: string;
-  osVersion: string;
   tablet: boolean;
   locale: string;
 }
@@ -14,8 +12,6 @@ export interface FakeDevice {
 const defaults: FakeDevice = {
   platformOS: 'android',
   platformVersion: '34',
-  osName: 'Android',
-  osVersion: '14',
   tablet: false,
   locale: 'en-GB',
 };
@@ -24,8 +20,6 @@ let device: FakeDevice = { ...defaults };
 
 export const getPlatformOS = () => device.platformOS;
 export const getPlatformVersion = () => device.platformVersion;
-export const getOsName = () => device.osName;
-export const getOsVersion = () => device.osVersion;
 export const isTablet = () => device.tablet;
 export const getDeviceLocale = () => device.locale;
 

@@ -1,12 +1,15 @@
 import { asBytes, isInsideFolder, isSafeFileName, plainPath } from '../documentPaths';
 
-export type { FileBytes } from '../files';
+import type { UploadFile } from '../files';
+
+export type { FileBytes, UploadFile } from '../files';
 
 // In-memory documents folder with the device's rules: safe names only, nothing outside it.
 const DOCUMENTS = '/documents';
 
 const files = new Map<string, Uint8Array>();
 let writeFailure: Error | null = null;
+let heldWrite: Promise<void> | null = null;
 let deleteFailure: Error | null = null;
 /** Every deletion asked for, in order, refused ones included. */
 export const deletionRequests: string[] = [];
@@ -18,6 +21,7 @@ export function documentsPath(): string {
 export async function writeImageFile(name: string, bytes: ArrayBuffer | Uint8Array) {
   if (!isSafeFileName(name)) throw new Error('Refused file name');
   if (writeFailure) throw writeFailure;
+  if (heldWrite) await heldWrite;
   const path = `${DOCUMENTS}/${name}`;
   files.set(path, Uint8Array.from(asBytes(bytes)));
   return path;
@@ -39,6 +43,15 @@ export async function moveIntoDocuments(address: string, name: string) {
   files.set(path, files.get(from) ?? new Uint8Array());
   files.delete(from);
   return `file://${path}`;
+}
+
+/** The device's form: each part names its local file; the test reads the parts back. */
+export async function uploadForm(fields: Record<string, UploadFile>) {
+  const form = new FormData();
+  for (const [field, file] of Object.entries(fields)) {
+    form.append(field, { ...file } as unknown as Blob);
+  }
+  return form;
 }
 
 export function displayAddress(value: string | null | undefined) {
@@ -68,6 +81,18 @@ export function failFileWrites(error: Error | null = new Error('Disk full')) {
   writeFailure = error;
 }
 
+/** Holds every write open until the returned function is called, as a slow disk does. */
+export function holdFileWrites(): () => void {
+  let release!: () => void;
+  heldWrite = new Promise<void>((resolve) => {
+    release = () => {
+      heldWrite = null;
+      resolve();
+    };
+  });
+  return release;
+}
+
 export function failFileDeletions(error: Error | null = new Error('Busy')) {
   deleteFailure = error;
 }
@@ -76,5 +101,6 @@ export function resetFakeFiles() {
   files.clear();
   deletionRequests.length = 0;
   writeFailure = null;
+  heldWrite = null;
   deleteFailure = null;
 }

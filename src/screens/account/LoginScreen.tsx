@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Linking,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -15,6 +14,7 @@ import { translate } from '../../localisation';
 import type { AppNavigation } from '../../navigation/screenAdapter';
 import { showAlert } from '../../platform/alert';
 import { Config } from '../../platform/config';
+import { openUrl } from '../../platform/linking';
 import { LoginActions, type LoginState } from '../../state/login';
 import { Colors, Fonts, Metrics } from '../../theme';
 import { Button, HeaderTransparentButton } from '../../ui/buttons';
@@ -32,7 +32,7 @@ const selectFetching = (state: { login: LoginState }) => state.login.fetching;
 
 function openPasswordForgotten() {
   if (!Config.WEB_URL) return;
-  Linking.openURL(`${Config.WEB_URL}/password-forgotten`).catch(() => undefined);
+  void openUrl(`${Config.WEB_URL}/password-forgotten`);
 }
 
 /**

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Colors, Fonts } from '../../theme';
+import { webInput } from './webInputStyle';
 
 export type MaterialTextFieldProps = Omit<TextInputProps, 'style'> & {
   label: string;
@@ -150,10 +151,6 @@ export function MaterialTextField({
 }
 
 export default MaterialTextField;
-
-// The browser's focus ring would frame the floating label; the underline already shows focus.
-// 'none' is a web value that the native style types do not list.
-const webInput = { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   frame: { position: 'relative' },

@@ -13,3 +13,4 @@ export { setValidationMessages, PRESENCE_MESSAGE, EMAIL_MESSAGE } from './valida
 export * from './validationConstraints';
 export * from './dateText';
 export * from './numberText';
+export { webInput } from './webInputStyle';

@@ -18,6 +18,7 @@ import { CoverImagesActions } from '../../state/coverImages';
 import { FarmsActions } from '../../state/farms';
 import { PushSynchronizerActions } from '../../state/network';
 import type { RootState } from '../../state/reducers';
+import { isIdentifier } from '../../state/identifiers';
 import type { FarmRecord } from '../../state/records';
 import { getCoverImagesInActionQueue } from '../../state/selectors/queue';
 import {
@@ -27,9 +28,9 @@ import {
   coverUploadId,
   deleteRecordedFiles,
   hasKey,
-  isCheckedIdentifier,
   isImageBytes,
   localCoverValue,
+  sameFile,
   toFilePath,
   unixSeconds,
   valueIn,
@@ -96,7 +97,7 @@ export function* publishPicture() {
     state.cover;
   const farmUuid = farm?.uuid;
   // The farm's uuid names the upload and its file: an unchecked one goes nowhere.
-  if (!isCheckedIdentifier(farmUuid) || !path) {
+  if (!isIdentifier(farmUuid) || !path) {
     yield call(showLongToast, translate('failure'));
     return;
   }
@@ -141,15 +142,22 @@ export function* fetchCover(api: CoverApi, action: FetchCoverAction) {
     response = yield call([api, api.fetchCoverImage], uuid!, size, cacheTime ?? null);
   }
   if (name && response?.ok && isImageBytes(response.data)) {
-    const now: RootState = yield select();
     // A new cover may have been chosen while the download ran.
-    if (coverUploadWaits(now, uuid!)) return;
+    if (coverUploadWaits((yield select()) as RootState, uuid!)) return;
     const path: string = yield call(writeImageFile, name, response.data);
+    // ... or while its file was being written: the map is checked again just before it changes.
+    const current: RootState = yield select();
+    if (coverUploadWaits(current, uuid!)) return;
+    const replaced = valueIn(current.coverImages, uuid);
     yield put(
       CoverImagesActions.unshift({
         [uuid!]: coverImageValue(path, size, unixSeconds(Date.now())),
       }),
     );
+    // A cover made on the phone is done with once the server's copy has replaced it.
+    if (replaced && !sameFile(replaced, path)) {
+      yield call(deleteRecordedFiles, [replaced], current);
+    }
     return;
   }
   // 404: no cover; 304: the file on the device is current.

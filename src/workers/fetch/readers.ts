@@ -17,6 +17,7 @@ import type {
   ProgramRecord,
 } from '../../state/records';
 import type { RootState } from '../../state/reducers';
+import { isIdentifierOrNone } from '../../state/identifiers';
 import { SearchFormsActions } from '../../state/searchForms';
 import {
   getWaitingFarmUuids,
@@ -24,9 +25,10 @@ import {
   getWaitingPictureUuids,
   getWaitingProgramUuids,
 } from '../../state/selectors';
-import { keepWaitingChanges, PicturesToRaw, withoutWaiting } from '../mappers';
+import { keepWaitingChanges, PicturesToRaw, withoutWaiting, type ServerPicture } from '../mappers';
 import { toFollowedGroups, toUnfollowedGroups } from '../mappers/groupMappers';
-import { answered, expectList, type ApiResponse, type ReaderApi } from './types';
+import { usableRecords } from './recordChecks';
+import { answered, type ApiResponse, type ReaderApi } from './types';
 
 /** Feed page reader: the home feed's list, merged or (with `clear`) replaced by one page. */
 export function* fetchPictures(
@@ -43,12 +45,19 @@ export function* fetchPictures(
     clear?: boolean;
   },
 ) {
-  const response: ApiResponse = yield call(api.fetchPictures, offsetId, size as number);
-  if (!answered(response) || !Array.isArray(response.data) || response.data.length === 0) {
+  // The offset is the uuid of a held record: an odd one asks for nothing.
+  const response: ApiResponse | null = isIdentifierOrNone(offsetId)
+    ? yield call(api.fetchPictures, offsetId, size as number)
+    : null;
+  const records =
+    answered(response) && Array.isArray(response?.data)
+      ? usableRecords<ServerPicture>(response.data, 'pictures')
+      : [];
+  if (records.length === 0) {
     yield put(Pull.setInfiniteStopper(true));
     return;
   }
-  const page = PicturesToRaw(response.data as PictureRecord[]);
+  const page = PicturesToRaw(records);
   if (clear) {
     const local: PictureRecord[] = yield select((s: RootState) => s.pictures.data);
     const waiting: Set<string> = yield select(getWaitingPictureUuids);
@@ -63,19 +72,17 @@ export function* fetchPictures(
 export function* fetchFarms(api: ReaderApi) {
   const response: ApiResponse = yield call(api.fetchFarms);
   if (!answered(response)) return;
-  const farms = expectList<FarmRecord>(response.data, 'farms');
+  const farms = usableRecords<FarmRecord>(response.data, 'farms');
   const local: FarmRecord[] = yield select((s: RootState) => s.farms.data);
   const waiting: Set<string> = yield select(getWaitingFarmUuids);
   yield put(FarmsActions.replaceAll(keepWaitingChanges(farms, local, waiting)));
-  for (const farm of farms) {
-    if (farm?.uuid) yield put(CoverActions.fetchCover(farm.uuid, 'xsmall'));
-  }
+  for (const farm of farms) yield put(CoverActions.fetchCover(farm.uuid as string, 'xsmall'));
 }
 
 export function* fetchParcels(api: ReaderApi) {
   const response: ApiResponse = yield call(api.fetchParcels);
   if (!answered(response)) return;
-  const parcels = expectList<ParcelRecord>(response.data, 'parcels');
+  const parcels = usableRecords<ParcelRecord>(response.data, 'parcels');
   const waiting: Set<string> = yield select(getWaitingParcelUuids);
   yield put(ParcelsActions.merge(withoutWaiting(parcels, waiting), true));
 }
@@ -92,14 +99,14 @@ function* readUnfollowedGroups(api: ReaderApi) {
 export function* fetchFollowedGroups(api: ReaderApi, response?: ApiResponse) {
   const answer: ApiResponse = response ?? (yield call(readFollowedGroups, api));
   if (!answered(answer)) return;
-  yield put(GroupsActions.set(toFollowedGroups(expectList<GroupRecord>(answer.data, 'groups'))));
+  yield put(GroupsActions.set(toFollowedGroups(usableRecords<GroupRecord>(answer.data, 'groups'))));
 }
 
 /** Unfollowed groups reader: merged in front, held groups take the answer's fields. */
 export function* fetchUnfollowedGroups(api: ReaderApi, response?: ApiResponse) {
   const answer: ApiResponse = response ?? (yield call(readUnfollowedGroups, api));
   if (!answered(answer)) return;
-  const groups = toUnfollowedGroups(expectList<GroupRecord>(answer.data, 'groups'));
+  const groups = toUnfollowedGroups(usableRecords<GroupRecord>(answer.data, 'groups'));
   yield put(GroupsActions.merge(groups, true));
 }
 
@@ -135,7 +142,7 @@ export function* fetchUser(api: ReaderApi) {
 export function* fetchPrograms(api: ReaderApi) {
   const response: ApiResponse = yield call(api.fetchPrograms);
   if (!answered(response)) return;
-  const programs = expectList<ProgramRecord>(response.data, 'programs');
+  const programs = usableRecords<ProgramRecord>(response.data, 'programs');
   const local: ProgramRecord[] = yield select((s: RootState) => s.programs.data);
   const waiting: Set<string> = yield select(getWaitingProgramUuids);
   yield put(ProgramsActions.set(keepWaitingChanges(programs, local, waiting)));
@@ -144,11 +151,11 @@ export function* fetchPrograms(api: ReaderApi) {
 export function* fetchParcelForms(api: ReaderApi) {
   const response: ApiResponse = yield call(api.fetchParcelForms);
   if (!answered(response)) return;
-  yield put(ParcelFormsActions.set(expectList(response.data, 'parcel forms')));
+  yield put(ParcelFormsActions.set(usableRecords(response.data, 'parcel forms')));
 }
 
 export function* fetchSearchForms(api: ReaderApi) {
   const response: ApiResponse = yield call(api.fetchSearchForms);
   if (!answered(response)) return;
-  yield put(SearchFormsActions.set(expectList(response.data, 'search forms')));
+  yield put(SearchFormsActions.set(usableRecords(response.data, 'search forms', 'object')));
 }

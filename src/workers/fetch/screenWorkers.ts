@@ -5,6 +5,12 @@ import { FarmPicturesActions } from '../../state/farmPictures';
 import { FarmsActions } from '../../state/farms';
 import { GroupPicturesActions } from '../../state/groupPictures';
 import { GroupsActions } from '../../state/groups';
+import {
+  hasIdentifierUuid,
+  isIdentifier,
+  isIdentifierOrNone,
+  isRecordObject,
+} from '../../state/identifiers';
 import { PullSynchronizerActions as Pull } from '../../state/pullSynchronizer';
 import type {
   CommentRecord,
@@ -16,10 +22,17 @@ import type {
 import type { RootState } from '../../state/reducers';
 import { getWaitingFarmUuids, getWaitingPictureUuids } from '../../state/selectors';
 import { UsersActions } from '../../state/users';
-import { keepWaitingChanges, PicturesToRaw, toFarmContacts, withoutWaiting } from '../mappers';
+import {
+  keepWaitingChanges,
+  PicturesToRaw,
+  toFarmContacts,
+  withoutWaiting,
+  type ServerPicture,
+} from '../mappers';
 import { fetchPictureProfile } from './profilePicture';
 import { fetchFarms, fetchParcelForms, fetchPictures, fetchPrograms, fetchUser } from './readers';
-import { answered, expectList, type ApiResponse, type ReaderApi } from './types';
+import { usableRecords } from './recordChecks';
+import { answered, type ApiResponse, type ReaderApi } from './types';
 
 /** A pull-to-refresh: the reads side by side while the list shows its spinner. */
 function* refreshing(reads: ReturnType<typeof call>[]) {
@@ -54,6 +67,14 @@ export function* fetchFarmPictures(
   api: ReaderApi,
   action: { farmUuid: string; offsetId?: string | null; size?: number; filter?: string | null },
 ) {
+  if (
+    !isIdentifier(action.farmUuid) ||
+    !isIdentifierOrNone(action.offsetId) ||
+    !isIdentifierOrNone(action.filter)
+  ) {
+    yield put(Pull.setInfiniteStopper(true));
+    return;
+  }
   const response: ApiResponse = yield call(
     api.fetchFarmPictures,
     action.farmUuid,
@@ -65,7 +86,7 @@ export function* fetchFarmPictures(
     yield put(Pull.setInfiniteStopper(true));
     return;
   }
-  const page = PicturesToRaw(expectList<PictureRecord>(response.data, 'farm pictures'));
+  const page = PicturesToRaw(usableRecords<ServerPicture>(response.data, 'farm pictures'));
   if (page.length === 0) yield put(Pull.setInfiniteStopper(true));
   yield put(FarmPicturesActions.merge(page));
 }
@@ -75,6 +96,7 @@ export function* fetchGroupPictures(
   action: { groupUuid: string; offsetId?: string | null; size?: number },
 ) {
   try {
+    if (!isIdentifier(action.groupUuid) || !isIdentifierOrNone(action.offsetId)) return;
     const response: ApiResponse = yield call(
       api.fetchGroupPictures,
       action.groupUuid,
@@ -82,7 +104,7 @@ export function* fetchGroupPictures(
       action.size as number,
     );
     if (!answered(response)) return;
-    const page = PicturesToRaw(expectList<PictureRecord>(response.data, 'group pictures'));
+    const page = PicturesToRaw(usableRecords<ServerPicture>(response.data, 'group pictures'));
     if (!action.offsetId) {
       const lists: Record<string, PictureRecord[]> = yield select(
         (s: RootState) => s.groupPictures.data,
@@ -105,6 +127,7 @@ export function* fetchAndConcatGroupFarms(
   api: ReaderApi,
   action: { groupUuid: string; lastUuid?: string | null; size?: number },
 ) {
+  if (!isIdentifier(action.groupUuid) || !isIdentifierOrNone(action.lastUuid)) return;
   yield put(Pull.setFetchGroupFarms(true));
   try {
     const response: ApiResponse = yield call(
@@ -114,7 +137,7 @@ export function* fetchAndConcatGroupFarms(
       action.size,
     );
     if (!answered(response)) return;
-    const farms = expectList<FarmRecord>(response.data, 'group farms');
+    const farms = usableRecords<FarmRecord>(response.data, 'group farms');
     if (farms.length === 0) return;
     yield put(GroupsActions.concatGroupFarms(action.groupUuid, farms));
   } finally {
@@ -126,14 +149,16 @@ export function* fetchAndReplaceGroupFarms(
   api: ReaderApi,
   action: { group: GroupRecord; lastUuid?: string | null; size?: number },
 ) {
+  const uuid = action.group?.uuid;
+  if (!isIdentifier(uuid) || !isIdentifierOrNone(action.lastUuid)) return;
   const response: ApiResponse = yield call(
     api.fetchGroupFarms,
-    action.group?.uuid as string,
+    uuid,
     action.lastUuid ?? null,
     action.size,
   );
   if (!answered(response)) return;
-  const farms = expectList<FarmRecord>(response.data, 'group farms');
+  const farms = usableRecords<FarmRecord>(response.data, 'group farms');
   if (farms.length === 0) {
     yield put(Pull.setInfiniteStopper(true));
     return;
@@ -142,18 +167,22 @@ export function* fetchAndReplaceGroupFarms(
 }
 
 export function* fetchContacts(api: ReaderApi, action: { farmUuid: string }) {
+  if (!isIdentifier(action.farmUuid)) return;
   const response: ApiResponse = yield call(api.fetchContacts, action.farmUuid);
   if (!answered(response)) return;
-  const contacts = expectList<Record<string, unknown>>(response.data, 'contacts');
+  const contacts = usableRecords<Record<string, unknown>>(response.data, 'contacts', 'object');
   yield put(UsersActions.merge(toFarmContacts(contacts, action.farmUuid)));
 }
 
 export function* fetchFarmUsers(api: ReaderApi, action: { farmUuid: string }) {
+  if (!isIdentifier(action.farmUuid)) return;
   yield put(Pull.pullSynchronizerSetFetching(true));
   try {
     const response: ApiResponse = yield call(api.fetchFarmUsers, action.farmUuid);
     if (!answered(response)) return;
-    yield put(UsersActions.merge(expectList<PersonRecord>(response.data, 'farm users')));
+    yield put(
+      UsersActions.merge(usableRecords<PersonRecord>(response.data, 'farm users', 'object')),
+    );
   } finally {
     yield put(Pull.pullSynchronizerSetFetching(false));
   }
@@ -161,7 +190,7 @@ export function* fetchFarmUsers(api: ReaderApi, action: { farmUuid: string }) {
 
 function* fetchOneProfile(api: ReaderApi, email: string) {
   const response: ApiResponse = yield call(api.fetchUserProfile, email);
-  if (answered(response) && response.data && typeof response.data === 'object') {
+  if (answered(response) && isRecordObject(response.data)) {
     yield put(UsersActions.merge([response.data as PersonRecord]));
   }
 }
@@ -171,14 +200,17 @@ export function* fetchUsersProfiles(api: ReaderApi, action: { emails?: string[] 
 }
 
 export function* fetchComments(api: ReaderApi, action: { picture: { uuid?: string } }) {
-  const response: ApiResponse = yield call(api.fetchComments, action.picture?.uuid as string);
+  const uuid = action.picture?.uuid;
+  if (!isIdentifier(uuid)) return;
+  const response: ApiResponse = yield call(api.fetchComments, uuid);
   if (!answered(response)) return;
-  yield put(CommentsActions.merge(expectList<CommentRecord>(response.data, 'comments')));
+  yield put(CommentsActions.merge(usableRecords<CommentRecord>(response.data, 'comments')));
 }
 
 export function* fetchFarmDetail(api: ReaderApi, action: { farmUuid: string }) {
+  if (!isIdentifier(action.farmUuid)) return;
   const response: ApiResponse = yield call(api.fetchFarmDetail, action.farmUuid);
-  if (!answered(response) || !response.data || typeof response.data !== 'object') return;
+  if (!answered(response) || !hasIdentifierUuid(response.data)) return;
   const waiting: Set<string> = yield select(getWaitingFarmUuids);
   const farms = withoutWaiting([response.data as FarmRecord], waiting);
   if (farms.length > 0) yield put(FarmsActions.merge(farms));

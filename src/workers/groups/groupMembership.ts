@@ -8,6 +8,7 @@ import type { Api } from '../../services/api';
 import { navigate } from '../../services/navigationService';
 import { FarmsActions } from '../../state/farms';
 import { GroupsActions, GroupsTypes } from '../../state/groups';
+import { hasIdentifierUuid, isIdentifier } from '../../state/identifiers';
 import { PicturesActions } from '../../state/pictures';
 import { PullSynchronizerActions as Pull } from '../../state/pullSynchronizer';
 import type { FarmRecord, ListRecord, PictureRecord } from '../../state/records';
@@ -77,6 +78,7 @@ function* endFetching() {
 }
 
 function* followRun(api: MembershipApi, { uuid }: GroupAction) {
+  if (!isIdentifier(uuid)) return;
   yield put(Pull.pullSynchronizerSetFetching(true));
   const response: Answer = yield call(api.followGroup, uuid);
   if (!response?.ok) {
@@ -91,6 +93,7 @@ function* followRun(api: MembershipApi, { uuid }: GroupAction) {
 }
 
 function* unfollowRun(api: MembershipApi, { uuid }: GroupAction) {
+  if (!isIdentifier(uuid)) return;
   yield put(Pull.pullSynchronizerSetFetching(true));
   const response: Answer = yield call(api.unfollowGroup, uuid);
   if (!response?.ok) {
@@ -108,6 +111,7 @@ function* unfollowRun(api: MembershipApi, { uuid }: GroupAction) {
 }
 
 function* joinRun(api: MembershipApi, { uuid, navigation }: JoinAction) {
+  if (!isIdentifier(uuid)) return;
   yield put(Pull.pullSynchronizerSetFetching(true));
   const response: Answer = yield call(api.joinGroup, uuid);
   if (!response?.ok) {
@@ -123,7 +127,8 @@ function* joinRun(api: MembershipApi, { uuid, navigation }: JoinAction) {
     showFailure();
   }
   yield call(endFetching);
-  const params = { group: response.data };
+  // The group screen is opened on a group it can name; the joined uuid stands in for an odd answer.
+  const params = { group: hasIdentifierUuid(response.data) ? response.data : { uuid } };
   if (typeof navigation?.replace === 'function') navigation.replace('NetworkGroupHome', params);
   else navigate('NetworkGroupHome', params);
 }

@@ -71,7 +71,11 @@ type GroupImageAction = UnknownAction & { uuid?: string };
 export function* fetchGroupImage(api: ImageDownloadApi, action: GroupImageAction) {
   const uuid = action.uuid;
   const name = groupFileName(uuid);
-  if (!name) return;
+  if (!name) {
+    // Nothing is ever asked for this id: an entry kept for it would be asked for again and again.
+    if (typeof uuid === 'string') yield put(GroupImagesActions.remove(uuid));
+    return;
+  }
   const state: RootState = yield select();
   const cacheTime = groupCacheTime(valueIn(state.groupImages, uuid));
   const response: ApiResult<ImageBytes> = yield call(

@@ -1,14 +1,10 @@
 // Names of the cache files. Only identifiers of the checked shape ever become a file name, so
 // a uuid read from the server or a link cannot step out of the documents folder.
 
-const IDENTIFIER = /^[A-Za-z0-9_-]{1,100}$/;
-
-export function isCheckedIdentifier(value: unknown): value is string {
-  return typeof value === 'string' && IDENTIFIER.test(value);
-}
+import { isIdentifier } from '../../state/identifiers';
 
 const named = (prefix: string) => (uuid: unknown) =>
-  isCheckedIdentifier(uuid) ? `${prefix}${uuid}.jpg` : null;
+  isIdentifier(uuid) ? `${prefix}${uuid}.jpg` : null;
 
 /** Publication images and group pictures share one scheme; their uuids differ by prefix. */
 export const pictureFileName = named('');

@@ -133,7 +133,7 @@ describe('file names and paths from outside identifiers', () => {
     ['a\\b'],
     ['a b'],
     ['a%2fb'],
-    ['x'.repeat(101)],
+    ['x'.repeat(129)],
     [null],
     [7],
   ])('the identifier %p becomes no file name', (uuid) => {

@@ -11,7 +11,7 @@ export { hasKey, isImageBytes, valueIn } from './mapValue';
 export { deleteRecordedFiles } from './mapWorkers';
 export { trimImageCaches } from './trim';
 export { planTrim } from './trimPlan';
-export { waitingUploadPaths } from './waitingUploads';
+export { sameFile, waitingUploadPaths } from './waitingUploads';
 
 export const removePictureImage = pictureImagesWorkers.remove;
 export const clearPictureImages = pictureImagesWorkers.clearCache;

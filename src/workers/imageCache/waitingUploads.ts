@@ -13,6 +13,9 @@ function sameFileKey(address: string): string {
   return path;
 }
 
+/** Whether two image values or addresses name the same file. */
+export const sameFile = (a: string, b: string) => sameFileKey(a) === sameFileKey(b);
+
 /**
  * Files that a waiting upload still has to send. They are the only copy of the picture until the
  * server has it, so no removal, clear or trimming may delete them.

@@ -8,6 +8,7 @@ import * as NavigationService from '../../services/navigationService';
 import { showLongToast } from '../../services/toast';
 import { PushSynchronizerActions } from '../../state/network';
 import { PictureImagesActions } from '../../state/pictureImages';
+import { isIdentifier } from '../../state/identifiers';
 import type { RootState } from '../../state/reducers';
 import type { AdditionalPicture, CommentRecord, PictureRecord } from '../../state/records';
 import { PUBLICATION_LISTS } from './lists';
@@ -26,7 +27,8 @@ const ALREADY_DONE = 409;
 type DeleteAction = UnknownAction & { uuid?: string };
 
 export function* deletePicture(api: PublicationApi, action: DeleteAction) {
-  const uuid = action.uuid as string;
+  const uuid = action.uuid;
+  if (!isIdentifier(uuid)) return;
   const response: ApiResult = yield call([api, api.deletePicture], uuid);
   if (!response?.ok) {
     yield call(showLongToast, translate('failure'));
@@ -46,14 +48,14 @@ function* replaceEverywhere(picture: PictureRecord) {
 function likeWorker(liked: boolean, operation: 'likePicture' | 'unlikePicture') {
   return function* like(api: PublicationApi, action: UnknownAction & { picture?: PictureRecord }) {
     const picture = action.picture;
-    if (!picture?.uuid) return;
+    if (!isIdentifier(picture?.uuid)) return;
     const count = Number(picture.likesCount ?? 0);
     yield call(replaceEverywhere, {
       ...picture,
       hasLiked: liked,
       likesCount: count + (liked ? 1 : -1),
     });
-    const response: ApiResult = yield call([api, api[operation]], picture.uuid);
+    const response: ApiResult = yield call([api, api[operation]], picture.uuid as string);
     if (response?.ok || response?.status === ALREADY_DONE) return;
     yield call(replaceEverywhere, picture);
     yield call(showLongToast, translate('connectionError'));
@@ -77,6 +79,11 @@ type EditAction = UnknownAction & {
  * added image, then the publication, so the metadata waits while its main image fails.
  */
 export function* editAndBack(action: EditAction) {
+  // The uuid names the publication's request and its main image's upload.
+  if (!isIdentifier(action.picture?.uuid)) {
+    yield call(showLongToast, translate('failure'));
+    return;
+  }
   const added = [...(action.additionalPictures ?? [])];
   let picture: PictureRecord = { ...action.picture };
   if (added.length > 0) {

@@ -1,7 +1,7 @@
 import { select } from 'redux-saga/effects';
 
 import { Config } from '../../platform/config';
-import { getOsName, getOsVersion } from '../../platform/deviceInfo';
+import { getPlatformOS, getPlatformVersion } from '../../platform/deviceInfo';
 import type { RootState } from '../../state/reducers';
 import type { ReaderApi } from '../fetch/types';
 
@@ -15,6 +15,14 @@ export interface UserMetadata {
   userUuid: string | undefined;
 }
 
+/**
+ * The toolkit's name of the system in lower case, "-", and its version as the toolkit gives it:
+ * the API level on Android ("android-34"), the system version on iOS, iPads included ("ios-17.4").
+ */
+function deviceType(): string {
+  return `${getPlatformOS().toLowerCase()}-${getPlatformVersion()}`;
+}
+
 /** The report body; at log-out the account screen sends it with `connected` false and the time. */
 export function buildUserMetadata(
   user: { email?: string; uuid?: string } | null | undefined,
@@ -22,7 +30,7 @@ export function buildUserMetadata(
   logoutDate: string | null = null,
 ): UserMetadata {
   return {
-    deviceTypeMobileApp: `${getOsName().toLowerCase()}-${getOsVersion()}`,
+    deviceTypeMobileApp: deviceType(),
     hasMobileApp: true,
     isConnectedMobileApp: connected,
     lastMobileLogoutDate: logoutDate,

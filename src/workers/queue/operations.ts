@@ -1,5 +1,6 @@
 import type { CancelToken } from 'axios';
 
+import { uploadForm } from '../../platform/files';
 import type { Api } from '../../services/api';
 import type { QueueFormData } from '../../state/network';
 
@@ -51,11 +52,5 @@ export function findOperation(client: unknown, name: unknown): QueuedCall | null
 /** Builds the multipart body of an upload: one part per field of `formData` (only `file`). */
 export type FormBuilder = (formData: QueueFormData) => unknown;
 
-/** React Native's FormData takes a `{uri, type, name}` part and streams the local file. */
-export const buildUploadForm: FormBuilder = (formData) => {
-  const form = new FormData();
-  for (const [name, part] of Object.entries(formData)) {
-    form.append(name, part as unknown as Blob);
-  }
-  return form;
-};
+/** The files seam builds it for its platform: a device streams the file, a browser sends a Blob. */
+export const buildUploadForm: FormBuilder = (formData) => uploadForm(formData);

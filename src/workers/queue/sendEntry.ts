@@ -35,7 +35,8 @@ export function sendEntry(
     try {
       const operation = findOperation(client, entry.api);
       if (!operation) return false;
-      const body = entry.formData ? buildForm(entry.formData) : entry.payload;
+      // An upload's body may have to read its file first (a browser's Blob).
+      const body = entry.formData ? await buildForm(entry.formData) : entry.payload;
       const response = await Promise.race([
         operation(body, { cancelToken: source.token }),
         timedOut,

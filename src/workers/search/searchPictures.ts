@@ -3,6 +3,7 @@ import { call, cancelled, put } from 'redux-saga/effects';
 import type { Api } from '../../services/api';
 import type { PictureRecord } from '../../state/records';
 import { SearchPicturesActions } from '../../state/searchPictures';
+import { usableRecords } from '../fetch/recordChecks';
 import { PicturesToRaw, type ServerPicture } from '../mappers/pictureMapper';
 
 /** Publications asked for per page. */
@@ -20,7 +21,10 @@ type Answer = { ok: boolean; status?: number; data?: unknown };
 
 const withType = (records: unknown, searchType: string): PictureRecord[] =>
   Array.isArray(records)
-    ? records.map((record) => ({ ...(record as PictureRecord), searchType }))
+    ? usableRecords<PictureRecord>(records, `search ${searchType}`).map((record) => ({
+        ...record,
+        searchType,
+      }))
     : [];
 
 /**
@@ -41,7 +45,9 @@ export function* fetchSearchPictures(api: SearchApi, action: FetchSearchPictures
     const page = pictures.ok
       ? (pictures.data as { pictures?: unknown; scrollId?: string } | undefined)
       : undefined;
-    const found = Array.isArray(page?.pictures) ? (page.pictures as ServerPicture[]) : [];
+    const found = Array.isArray(page?.pictures)
+      ? usableRecords<ServerPicture>(page.pictures, 'search PICTURE')
+      : [];
     if (found.length > 0) {
       const records = PicturesToRaw(found).map((record) => ({ ...record, searchType: 'PICTURE' }));
       yield put(SearchPicturesActions.setSearchPictures(records, true, page?.scrollId));

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { Provider } from 'react-redux';
 import { combineReducers, createStore, type UnknownAction } from 'redux';
@@ -10,6 +9,7 @@ import {
   resetConnectivity,
   setConnectivity,
 } from '../../../platform/fakes/connectivity';
+import { openedUrls, resetLinking } from '../../../platform/fakes/linking';
 import { LoginActions, reducer as login } from '../../../state/login';
 import { KEYBOARD_EXTRA_HEIGHT } from '../../../ui/layout/Container';
 import { LoginOrSubscribeScreen } from '../LoginOrSubscribeScreen';
@@ -49,6 +49,7 @@ function renderLogin() {
 beforeEach(() => {
   resetAlerts();
   resetConnectivity();
+  resetLinking();
 });
 
 describe('welcome screen', () => {
@@ -133,14 +134,14 @@ describe('login screen', () => {
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
   });
 
-  it('the back button goes back; the forgotten-password link opens the web page', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  it('the back button goes back; the forgotten-password link opens the web page', async () => {
     const { navigation } = renderLogin();
     fireEvent.press(screen.getByTestId('login-back'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('Forgotten password?'));
-    expect(open).toHaveBeenCalledWith('http://127.0.0.1:9/web/password-forgotten');
-    open.mockRestore();
+    await waitFor(() =>
+      expect(openedUrls()).toEqual(['http://127.0.0.1:9/web/password-forgotten']),
+    );
   });
 
   it('sets up the keyboards of the two fields', () => {

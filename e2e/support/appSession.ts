@@ -1,0 +1,80 @@
+import { after, before, beforeEach } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  e2eEnv,
+  launchBrowser,
+  openApp,
+  resetDemoServer,
+  screenshot,
+  type AppPage,
+} from './browser';
+
+const TABS = ['HomeTab', 'SearchTab', 'NotificationsTab', 'AccountTab'];
+
+/**
+ * One browser for a test file, the demo server reset before each test, and `withApp`: the app in
+ * a fresh context for one test, photographed as `<failurePrefix>-N` when the test fails, closed
+ * whatever happens.
+ */
+export function browserSuite(failurePrefix: string) {
+  let browser: Browser | undefined;
+  let failures = 0;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(resetDemoServer);
+  return async function withApp(test: (app: AppPage) => Promise<void>): Promise<void> {
+    if (!browser) throw new Error('the browser has not started');
+    const app = await openApp(browser);
+    try {
+      await test(app);
+    } catch (error) {
+      await screenshot(app.page, `${failurePrefix}-${++failures}`).catch(() => undefined);
+      throw error;
+    } finally {
+      await app.close();
+    }
+  };
+}
+
+export async function openLogin(page: Page) {
+  await page.getByTestId('welcome-sign-in').click();
+  await page.getByTestId('login-screen').waitFor();
+}
+
+export async function fillLogin(page: Page, email: string, password: string) {
+  await page.getByTestId('login-username').fill(email);
+  await page.getByTestId('login-password').fill(password);
+}
+
+/** Waits for the four tabs of the main navigator. */
+export async function expectTabs(page: Page) {
+  for (const tab of TABS) await page.getByTestId(`tab-${tab}`).waitFor({ timeout: 20_000 });
+}
+
+/** From the welcome screen, logs the demo user in and waits for the main navigator. */
+export async function logIn(page: Page) {
+  await openLogin(page);
+  await fillLogin(page, e2eEnv.email, e2eEnv.password);
+  await page.getByTestId('login-submit').click();
+  await expectTabs(page);
+}
+
+type Hooks = { __glebaline: { dispatch(action: unknown): void; getState(): unknown } };
+
+/** Dispatches an action in the page's store (test builds only). */
+export function dispatchInPage(page: Page, action: object): Promise<void> {
+  return page.evaluate((sent) => {
+    (window as unknown as Hooks).__glebaline.dispatch(sent);
+  }, action);
+}
+
+/** The page's store state, as a plain copy. */
+export function stateInPage<T = Record<string, unknown>>(page: Page): Promise<T> {
+  return page.evaluate(() => (window as unknown as Hooks).__glebaline.getState() as T);
+}

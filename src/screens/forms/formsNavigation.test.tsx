@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+
+import { installTranslations } from '../../localisation';
+import { NavigationRoot } from '../../navigation/NavigationRoot';
+import { fakeAppState } from '../../navigation/testing/deviceEvents';
+import { getState, navigate, resetNavigationService } from '../../services/navigationService';
+import { LoginTypes } from '../../state/login';
+import { reducers } from '../../state/reducers';
+import { clearRegisteredStore, registerStore } from '../../state/storeRegistry';
+import { CustomFontIcon } from '../../ui/icons/CustomFontIcon';
+import type { DataSection, DataValue } from './rules';
+
+// The chains of conditioned fields against the real navigator: which screens stay open after
+// each answer, and that an editor never closes a screen it does not own.
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+const CROP: DataSection = {
+  name: 'Crop',
+  dataTemplates: [
+    {
+      id: 'STAGE',
+      label: 'Stage',
+      type: 'LIST',
+      values: [
+        { id: 'sprout', label: 'Sprout' },
+        { id: 'flower', label: 'Flower' },
+        { id: 'ripe', label: 'Ripe' },
+      ],
+    },
+    {
+      id: 'VARIETY',
+      label: 'Variety',
+      type: 'LIST',
+      ifdata: 'ripe',
+      values: [{ id: 'early', label: 'Early' }],
+    },
+  ],
+};
+const NOTES: DataSection = {
+  name: 'Notes',
+  dataTemplates: [{ id: 'NOTE', label: 'What sprouted', type: 'TEXT', ifdata: 'sprout' }],
+};
+
+type Level = { index: number; routes: { name: string; state?: Level }[] };
+
+function homeStack(): string[] {
+  const root = getState() as unknown as Level;
+  const home = root.routes.find((route) => route.name === 'HomeTab');
+  return home?.state?.routes.map((route) => route.name) ?? [];
+}
+
+let handedBack: DataValue[][];
+let consoleErrors: jest.SpyInstance;
+let consoleWarnings: jest.SpyInstance;
+// Functions in route parameters are how results come back; the navigation state is never stored.
+const FUNCTIONS_IN_PARAMS = /^Non-serializable values were found in the navigation state/;
+
+function openSection(allowLoopData: boolean) {
+  const store = createStore(combineReducers(reducers));
+  store.dispatch({
+    type: LoginTypes.LOGIN_SUCCESS,
+    user: { uuid: 'U-1', email: 'a@b.c' },
+    accessToken: 'a',
+    refreshToken: 'r',
+  });
+  registerStore(store);
+  render(
+    <Provider store={store}>
+      <NavigationRoot />
+    </Provider>,
+  );
+  act(() =>
+    navigate('GroupListDataSection', {
+      dataSection: CROP,
+      dataSections: [CROP, NOTES],
+      data: [],
+      allowLoopData,
+      setData: (data: DataValue[]) => handedBack.push(data),
+    }),
+  );
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const values = (data: DataValue[] | undefined) => data?.map((entry) => [entry.dataId, entry.value]);
+
+beforeAll(() => {
+  installTranslations('en');
+  return CustomFontIcon.loadFont();
+});
+
+beforeEach(() => {
+  resetNavigationService();
+  fakeAppState('active');
+  handedBack = [];
+  consoleErrors = jest.spyOn(console, 'error');
+  consoleWarnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  // No action the navigators could not handle, no update outside act.
+  expect(consoleErrors).not.toHaveBeenCalled();
+  for (const [message] of consoleWarnings.mock.calls) expect(message).toMatch(FUNCTIONS_IN_PARAMS);
+  jest.restoreAllMocks();
+  clearRegisteredStore();
+});
+
+describe('chains of conditioned fields', () => {
+  it('a list answer that leads nowhere closes its picker once, and the section stays', () => {
+    openSection(false);
+    press('section-field-STAGE');
+    expect(homeStack()).toEqual(['HomeClassicScreen', 'GroupListDataSection', 'DataListInput']);
+    press('list-option-flower');
+    expect(homeStack()).toEqual(['HomeClassicScreen', 'GroupListDataSection']);
+    expect(screen.getByTestId('section-answer-STAGE')).toHaveTextContent('Flower');
+    press('section-validate');
+    expect(homeStack()).toEqual(['HomeClassicScreen']);
+    expect(values(handedBack[0])).toEqual([['STAGE', 'flower']]);
+  });
+
+  it('without loops, the picker gives way to the follow-up editor, whose answer ends at the opener', () => {
+    openSection(false);
+    press('section-field-STAGE');
+    press('list-option-sprout');
+    expect(homeStack()).toEqual(['HomeClassicScreen', 'GroupListDataSection', 'GroupDataInput']);
+    // The follow-up of another section is shown under the section's name.
+    expect(screen.getByText('Crop')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('text-entry'), 'Leaves');
+    press('text-submit');
+    expect(homeStack()).toEqual(['HomeClassicScreen']);
+    expect(handedBack.map(values)).toEqual([
+      [
+        ['STAGE', 'sprout'],
+        ['NOTE', 'Leaves'],
+      ],
+    ]);
+    expect(handedBack[0][1].sectionName).toBe('Crop');
+  });
+
+  it('with loops, the picker stays under the follow-up editor and the chain ends on the section', () => {
+    openSection(true);
+    press('section-field-STAGE');
+    press('list-option-sprout');
+    expect(homeStack()).toEqual([
+      'HomeClassicScreen',
+      'GroupListDataSection',
+      'DataListInput',
+      'GroupDataInput',
+    ]);
+    fireEvent.changeText(screen.getByTestId('text-entry'), 'Leaves');
+    press('text-submit');
+    expect(homeStack()).toEqual(['HomeClassicScreen', 'GroupListDataSection']);
+    expect(handedBack).toHaveLength(1);
+    expect(screen.getByTestId('section-answer-STAGE')).toHaveTextContent('Sprout');
+  });
+
+  it('a list follow-up shows in the open picker, which stays, and its answer ends at the opener', () => {
+    openSection(false);
+    press('section-field-STAGE');
+    press('list-option-ripe');
+    expect(homeStack()).toEqual(['HomeClassicScreen', 'GroupListDataSection', 'DataListInput']);
+    expect(screen.getAllByText('Variety')).toHaveLength(2); // title and label
+    press('list-option-early');
+    expect(homeStack()).toEqual(['HomeClassicScreen']);
+    expect(values(handedBack[0])).toEqual([
+      ['STAGE', 'ripe'],
+      ['VARIETY', 'early'],
+    ]);
+  });
+
+  it("an editor's back arrow hands nothing over", () => {
+    openSection(false);
+    press('section-field-STAGE');
+    press('listHeaderBack');
+    expect(homeStack()).toEqual(['HomeClassicScreen', 'GroupListDataSection']);
+    expect(screen.queryByTestId('section-answer-STAGE')).toBeNull();
+    expect(handedBack).toEqual([]);
+  });
+});
