@@ -1,13 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import {
-  Linking,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { openUrl } from './linking';
 
 // The embedded video player. No player library is installed and the video service's player has
 // no web build, so every platform shows this stand-in: the video's page, opened outside the
@@ -30,7 +25,7 @@ export function videoPageAddress(videoId: string | null | undefined): string | n
 export function VideoEmbed({ videoId, height, style }: VideoEmbedProps) {
   const address = videoPageAddress(videoId);
   const open = () => {
-    if (address) Linking.openURL(address).catch(() => undefined);
+    if (address) void openUrl(address);
   };
   return (
     <TouchableOpacity

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
+
+import { openedUrls, resetLinking } from '../../platform/fakes/linking';
 
 import { LinkifiedText, linkParts } from './LinkifiedText';
 
@@ -25,7 +27,7 @@ describe('links in a user text', () => {
   });
 
   it('a link opens outside the application; a tap elsewhere reaches the enclosing touchable', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    resetLinking();
     const onPress = jest.fn();
     render(
       <TouchableOpacity onPress={onPress} testID="block">
@@ -35,11 +37,10 @@ describe('links in a user text', () => {
       </TouchableOpacity>,
     );
     fireEvent.press(screen.getByText('https://glebaline.test/x'));
-    expect(open).toHaveBeenCalledWith('https://glebaline.test/x');
+    expect(openedUrls()).toEqual(['https://glebaline.test/x']);
     expect(onPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('block'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('text').props.numberOfLines).toBe(7);
-    open.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
-import { Linking, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { openUrl } from '../../platform/linking';
 import { markdownit } from './markdownit';
 import { isOpenableLink } from './safeLinks';
 
@@ -28,7 +29,7 @@ export function linkParts(text: string): TextPart[] {
 }
 
 const openLink = (url: string) => {
-  if (isOpenableLink(url)) Linking.openURL(url).catch(() => undefined);
+  if (isOpenableLink(url)) void openUrl(url);
 };
 
 export type LinkifiedTextProps = {

@@ -10,6 +10,7 @@ import {
   setConnectivity,
 } from '../../../platform/fakes/connectivity';
 import { resetFakeDevice, setFakeDevice } from '../../../platform/fakes/deviceInfo';
+import { openedUrls, resetLinking } from '../../../platform/fakes/linking';
 import {
   permissionRequests,
   resetFakePermissions,
@@ -106,6 +107,7 @@ beforeEach(() => {
   resetFakeDevice();
   resetFakePermissions();
   resetShares();
+  resetLinking();
   (getCurrentRoute as jest.Mock).mockReturnValue('HomeClassicScreen');
 });
 
@@ -543,7 +545,8 @@ describe('video of an observation', () => {
       `${translate('noInternet')} 📵content not available`,
     );
     act(() => setConnectivity(connectivityReports.wifi));
-    expect(byId('videoEmbed')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('videoEmbed'));
+    expect(openedUrls()).toEqual(['https://www.youtube.com/watch?v=dQw4w9WgXcQ']);
   });
 
   it('a picture whose description holds a video link shows no player', () => {
