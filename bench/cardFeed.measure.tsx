@@ -1,4 +1,6 @@
 // Run by bench/cardFeed.bench.ts under Jest (the cards need React Native's test renderer).
+import '../src/screens/feed/card/testing/cardMocks';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
@@ -8,7 +10,9 @@ import { Provider, useSelector } from 'react-redux';
 
 import { PublicationCard } from '../src/screens/feed/card/PublicationCard';
 import {
+  anObservation,
   aPicture,
+  aSurvey,
   GROUPS,
   makeCardStore,
   USER,
@@ -16,12 +20,6 @@ import {
 import { useCardHandlers } from '../src/screens/feed/card/useCardHandlers';
 import type { RootState } from '../src/state/reducers';
 import type { PictureRecord } from '../src/state/records';
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 // Each part of a card counts its drawings.
 const mockRenders = { header: 0, body: 0, actions: 0 };
@@ -59,42 +57,8 @@ const WIDTH = 388;
 function feedRecords(): PictureRecord[] {
   return Array.from({ length: CARDS }, (_, index) => {
     const uuid = `PI-${index}`;
-    if (index % 9 === 4) {
-      return aPicture({
-        uuid,
-        type: 'OBSERVATION',
-        data: [
-          {
-            dataId: 'a',
-            dataLabel: 'Stade',
-            dataType: 'LIST',
-            valueLabel: 'Montaison',
-            sectionName: 'Suivi',
-          },
-          {
-            dataId: 'b',
-            dataLabel: 'Hauteur',
-            dataType: 'NUMBER',
-            value: '20',
-            unit: 'cm',
-            sectionName: 'Suivi',
-          },
-        ],
-      });
-    }
-    if (index % 15 === 7) {
-      return aPicture({
-        uuid,
-        type: 'SURVEY',
-        surveyAnswers: [
-          { answerId: 'A1', answerLabel: 'Avril' },
-          { answerId: 'A2', answerLabel: 'Mai' },
-        ],
-        surveyResult: { A1: 2 },
-        votersCount: 2,
-        surveyEndDate: new Date(Date.now() + 86_400_000 * 3).toISOString(),
-      });
-    }
+    if (index % 9 === 4) return anObservation({ uuid });
+    if (index % 15 === 7) return aSurvey({ uuid });
     const extra = index % 4 === 1 ? [{ uuid: `${uuid}-a` }, { uuid: `${uuid}-b` }] : [];
     return aPicture({ uuid, groups: ['G-1', 'G-2'], additionalPictures: extra });
   });

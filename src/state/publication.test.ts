@@ -82,28 +82,23 @@ describe('buildPicture', () => {
   });
 
   it('lets further fields win over its own, and keeps functions and objects that are not data out', () => {
-    const record = buildPicture({
-      ...input,
+    const kept = {
       type: 'PICTURE',
       additionalPictures: [{ uuid: 'PI-x' }],
       likesCount: 3,
       description: 'Texte',
       data: [{ dataId: 'D', value: '1' }],
       additional: { photoBelongsToAnimalBooklet: true },
+    };
+    const record = buildPicture({
+      ...input,
+      ...kept,
       setPicture: () => undefined,
       navigation: { navigate: () => undefined, state: {} },
       picked: dayjs('2024-01-01'),
       linkedTags: ['t'],
     });
-    expect(record).toMatchObject({
-      type: 'PICTURE',
-      additionalPictures: [{ uuid: 'PI-x' }],
-      likesCount: 3,
-      description: 'Texte',
-      data: [{ dataId: 'D', value: '1' }],
-      additional: { photoBelongsToAnimalBooklet: true },
-      tags: ['t'],
-    });
+    expect(record).toMatchObject({ ...kept, tags: ['t'] });
     for (const field of ['setPicture', 'navigation', 'picked', 'linkedTags']) {
       expect(record).not.toHaveProperty(field);
     }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -93,11 +93,13 @@ describe('picture zoom', () => {
     showZoom();
     for (const id of ['zoomPinch', 'zoomPan', 'zoomReset']) {
       expect(() =>
-        fireGestureHandler(getByGestureTestId(id), [
-          { state: State.BEGAN },
-          { state: State.ACTIVE },
-          { state: State.END },
-        ]),
+        act(() =>
+          fireGestureHandler(getByGestureTestId(id), [
+            { state: State.BEGAN },
+            { state: State.ACTIVE },
+            { state: State.END },
+          ]),
+        ),
       ).not.toThrow();
     }
     expect(screen.getByTestId('zoomableImageImage')).toBeTruthy();

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Fonts } from '../../theme';
-import { BACKDROP_COLOR } from './ChooserSheet';
+import { ChooserSheet } from './ChooserSheet';
 
 export interface MenuEntry {
   key: string;
@@ -20,51 +20,30 @@ export type MenuSheetProps = {
 
 /** A list of actions in a sheet that slides up from the bottom over a dark backdrop. */
 export function MenuSheet({ visible, onClose, entries, testID }: MenuSheetProps) {
+  if (!visible) return null;
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      testID={testID}
-    >
-      <View style={styles.screen}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          testID="menuBackdrop"
-          accessibilityLabel="close"
-        />
-        <View style={styles.sheet}>
-          {entries.map((entry) => (
-            <TouchableOpacity
-              key={entry.key}
-              onPress={entry.onPress}
-              style={styles.entry}
-              accessibilityRole="button"
-              testID={`menu-${entry.key}`}
-            >
-              <Text style={styles.label}>{entry.label}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
+    <ChooserSheet onClose={onClose} testID={testID}>
+      <View style={styles.entries}>
+        {entries.map((entry) => (
+          <TouchableOpacity
+            key={entry.key}
+            onPress={entry.onPress}
+            style={styles.entry}
+            accessibilityRole="button"
+            testID={`menu-${entry.key}`}
+          >
+            <Text style={styles.label}>{entry.label}</Text>
+          </TouchableOpacity>
+        ))}
       </View>
-    </Modal>
+    </ChooserSheet>
   );
 }
 
 export default MenuSheet;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP_COLOR },
-  sheet: {
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingVertical: 10,
-    paddingBottom: 24,
-  },
+  entries: { paddingTop: 10, paddingBottom: 24 },
   entry: { paddingVertical: 16, paddingHorizontal: 24 },
   label: {
     fontFamily: Fonts.fonts.robotoRegular,

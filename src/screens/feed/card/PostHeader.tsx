@@ -8,6 +8,7 @@ import type { RootState } from '../../../state/reducers';
 import type { GroupRecord, LinkedItem, PictureRecord, UserRecord } from '../../../state/records';
 import { Colors, Fonts } from '../../../theme';
 import { FarmAvatar } from '../../../ui/avatars';
+import { Dot } from './Dot';
 import { authorText, farmTitle, groupsLine, parcelLine, townText } from './headerModel';
 import { PostOptionsMenu } from './PostOptionsMenu';
 import { selectIsPending } from './queueState';
@@ -74,7 +75,7 @@ export function PostHeader({
           <Text style={styles.author} numberOfLines={1} testID="postAuthor">
             {authorText(picture?.user)}
           </Text>
-          <View style={styles.dot} />
+          <Dot />
           {date ? (
             <Text style={styles.date} numberOfLines={1} testID="postDate">
               {date}
@@ -166,13 +167,6 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.fonts.robotoRegular,
     fontSize: 13,
     color: Colors.grey400,
-  },
-  dot: {
-    width: 4,
-    height: 4,
-    borderRadius: 2,
-    marginHorizontal: 6,
-    backgroundColor: Colors.lightGrey,
   },
   date: { flexShrink: 1, fontFamily: Fonts.fonts.robotoRegular, fontSize: 13, color: Colors.grey },
   clock: { marginLeft: 6 },

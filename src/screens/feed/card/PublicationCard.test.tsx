@@ -1,3 +1,5 @@
+import './testing/cardMocks';
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -23,8 +25,11 @@ import { showLongToast } from '../../../services/toast';
 import type { PictureRecord } from '../../../state/records';
 import { PublicationCard, type PublicationCardProps } from './PublicationCard';
 import {
+  anObservation,
   aPicture,
+  aSurvey,
   FARM,
+  OBSERVATION_ROWS,
   GROUPS,
   makeCardStore,
   renderInStore,
@@ -32,13 +37,6 @@ import {
   type CardStore,
 } from './testing/cardHarness';
 
-// Icon fonts count as loaded, so glyphs draw at once instead of after an async load.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-jest.mock('../../../services/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('../../../services/navigationService', () => ({
   ...jest.requireActual('../../../services/navigationService'),
   getCurrentRoute: jest.fn(() => 'HomeClassicScreen'),
@@ -60,6 +58,17 @@ type Setup = {
   state?: Parameters<typeof makeCardStore>[0];
 };
 
+const card = (picture: PictureRecord, props: Partial<PublicationCardProps>) => (
+  <PublicationCard
+    picture={picture}
+    user={USER}
+    navigation={navigation}
+    width={320}
+    followedGroups={GROUPS}
+    {...props}
+  />
+);
+
 function show({ picture = aPicture(), props = {}, state = {} }: Setup = {}) {
   t = makeCardStore({
     login: { user: USER },
@@ -67,33 +76,12 @@ function show({ picture = aPicture(), props = {}, state = {} }: Setup = {}) {
     pictures: { data: [picture] },
     ...state,
   });
-  const view = renderInStore(
-    <PublicationCard
-      picture={picture}
-      user={USER}
-      navigation={navigation}
-      width={320}
-      followedGroups={GROUPS}
-      {...props}
-    />,
-    t.store,
-  );
-  return view;
+  return renderInStore(card(picture, props), t.store);
 }
 
 /** Draws the card again with the record the store now holds. */
 function redraw(view: ReturnType<typeof show>, props: Partial<PublicationCardProps> = {}) {
-  const picture = t.state().pictures.data[0];
-  view.rerender(
-    <PublicationCard
-      picture={picture}
-      user={USER}
-      navigation={navigation}
-      width={320}
-      followedGroups={GROUPS}
-      {...props}
-    />,
-  );
+  view.rerender(card(t.state().pictures.data[0], props));
 }
 
 const flat = (style: unknown) =>
@@ -111,42 +99,21 @@ beforeEach(() => {
   (getCurrentRoute as jest.Mock).mockReturnValue('HomeClassicScreen');
 });
 
-const observation = aPicture({
+const observation = anObservation({
   uuid: 'OB-1',
-  type: 'OBSERVATION',
   description: 'Tour de plaine',
   path: '/documents/never.jpg',
   data: [
-    {
-      dataId: 'a',
-      dataLabel: 'Stade',
-      dataType: 'LIST',
-      valueLabel: 'Montaison',
-      sectionName: 'Suivi',
-    },
-    {
-      dataId: 'b',
-      dataLabel: 'Hauteur',
-      dataType: 'NUMBER',
-      value: '20',
-      unit: 'cm',
-      sectionName: 'Suivi',
-    },
+    ...OBSERVATION_ROWS,
     { dataId: 'c', dataLabel: 'Calcul', dataType: 'NUMBER', value: '7', display: 'NO_DISPLAY' },
   ],
 });
 const survey = (changes: Partial<PictureRecord>) =>
-  aPicture({
+  aSurvey({
     uuid: 'SU-1',
-    type: 'SURVEY',
     description: 'Quand semez-vous ?',
-    surveyAnswers: [
-      { answerId: 'A1', answerLabel: 'Avril' },
-      { answerId: 'A2', answerLabel: 'Mai' },
-    ],
     surveyResult: { A1: 1, A2: 3 },
     votersCount: 4,
-    surveyEndDate: new Date(Date.now() + 3 * DAY).toISOString(),
     ...changes,
   });
 const queued = (uuid: string) => ({

@@ -1,38 +1,21 @@
 import React, { memo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { GroupRecord, PictureRecord, UserRecord } from '../../../state/records';
+import type { GroupRecord } from '../../../state/records';
 import { Colors } from '../../../theme';
-import { Post } from './Post';
+import { Post, type PostProps } from './Post';
 import { PostHeader } from './PostHeader';
-import type { CardFarm, CardNavigation, FarmHandler, PictureHandler } from './types';
+import type { CardFarm, FarmHandler, PictureHandler } from './types';
 
-export type PublicationCardProps = {
-  picture: PictureRecord;
-  /** The farm shown; the publication's own farm summary when not given. */
+export type PublicationCardProps = Omit<PostProps, 'farm'> & {
+  /** The farm shown; the record's own farm summary when left out (null for none). */
   farm?: CardFarm | null;
-  /** The logged-in user. */
-  user?: UserRecord | null;
-  navigation?: CardNavigation | null;
-  /** Width of the picture carousel. */
-  width: number;
   /** The groups the user follows; without them the header draws no groups line. */
   followedGroups?: readonly GroupRecord[] | null;
   onFarmPress?: FarmHandler;
   onDeleted?: PictureHandler;
-  onDescriptionPress?: PictureHandler;
-  onCommentBubblePress?: PictureHandler;
-  onLikePress?: PictureHandler;
-  onUnlikePress?: PictureHandler;
   /** "View": a read-only header, without menu. */
   headerType?: string;
-  fullDescription?: boolean;
-  bigPicture?: boolean;
-  showAllData?: boolean;
-  overview?: boolean;
-  images?: readonly { path?: string }[] | null;
-  pictureProps?: Record<string, unknown>;
-  style?: StyleProp<ViewStyle>;
 };
 
 function PublicationCardView({

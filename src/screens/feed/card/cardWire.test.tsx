@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 // The node environment makes axios use its http adapter, so every call crosses a real socket.
+import './testing/cardMocks';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { useSelector } from 'react-redux';
@@ -26,13 +28,6 @@ import {
   type CardStore,
 } from './testing/cardHarness';
 import { useCardHandlers } from './useCardHandlers';
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-jest.mock('../../../services/toast', () => ({ showLongToast: jest.fn() }));
 
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
 

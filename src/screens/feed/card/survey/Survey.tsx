@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../../../state/reducers';
 import type { PictureRecord, SurveyAnswer } from '../../../../state/records';
 import { Colors, Fonts } from '../../../../theme';
+import { Dot } from '../Dot';
 import {
   answersOf,
   hasSurveyEnded,
@@ -84,7 +85,7 @@ export function Footer({ voters, endDate }: FooterProps) {
       <Text style={styles.footerText} testID="surveyVoters">
         {votersText(voters)}
       </Text>
-      <View style={styles.dot} />
+      <Dot />
       <Text style={styles.footerText} testID="surveyRemaining">
         {remainingTimeFromToday(endDate)}
       </Text>
@@ -177,11 +178,4 @@ const styles = StyleSheet.create({
   percentage: { fontFamily: Fonts.fonts.robotoBold, color: Colors.dark },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   footerText: { fontFamily: Fonts.fonts.robotoRegular, fontSize: 13, color: Colors.grey },
-  dot: {
-    width: 4,
-    height: 4,
-    borderRadius: 2,
-    marginHorizontal: 6,
-    backgroundColor: Colors.lightGrey,
-  },
 });

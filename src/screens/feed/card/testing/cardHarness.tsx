@@ -11,7 +11,13 @@ import {
 import createSagaMiddleware from 'redux-saga';
 
 import { initialRootState, reducers, type RootState } from '../../../../state/reducers';
-import type { FarmRecord, GroupRecord, PictureRecord, UserRecord } from '../../../../state/records';
+import type {
+  DataValue,
+  FarmRecord,
+  GroupRecord,
+  PictureRecord,
+  UserRecord,
+} from '../../../../state/records';
 import { likesAndDeletions, type PublicationApi } from '../../../../workers/publications';
 
 type Preloaded = { [K in keyof RootState]?: Partial<RootState[K]> };
@@ -111,4 +117,42 @@ export function aPicture(changes: Partial<PictureRecord> = {}): PictureRecord {
     hasLiked: false,
     ...changes,
   };
+}
+
+/** The answers of the observations of these tests: one section of two rows. */
+export const OBSERVATION_ROWS: DataValue[] = [
+  {
+    dataId: 'a',
+    dataLabel: 'Stade',
+    dataType: 'LIST',
+    valueLabel: 'Montaison',
+    sectionName: 'Suivi',
+  },
+  {
+    dataId: 'b',
+    dataLabel: 'Hauteur',
+    dataType: 'NUMBER',
+    value: '20',
+    unit: 'cm',
+    sectionName: 'Suivi',
+  },
+];
+
+export function anObservation(changes: Partial<PictureRecord> = {}): PictureRecord {
+  return aPicture({ type: 'OBSERVATION', data: OBSERVATION_ROWS, ...changes });
+}
+
+/** An open survey of two answers, ending in three days. */
+export function aSurvey(changes: Partial<PictureRecord> = {}): PictureRecord {
+  return aPicture({
+    type: 'SURVEY',
+    surveyAnswers: [
+      { answerId: 'A1', answerLabel: 'Avril' },
+      { answerId: 'A2', answerLabel: 'Mai' },
+    ],
+    surveyResult: { A1: 2 },
+    votersCount: 2,
+    surveyEndDate: new Date(Date.now() + 3 * 86_400_000).toISOString(),
+    ...changes,
+  });
 }
