@@ -1,6 +1,6 @@
 import type { AndroidManifest } from 'expo/config-plugins';
 
-import appConfig, { addLinkQueries } from './app.config';
+import appConfig, { addLinkQueries, ANDROID_STORAGE_MB, setStorageSize } from './app.config';
 
 type Plugin = string | [string, Record<string, unknown>];
 
@@ -68,5 +68,18 @@ describe('native build configuration', () => {
       (query.intent ?? []).flatMap((intent) => intent.data?.map((d) => d.$['android:scheme'])),
     );
     expect(schemes).toEqual(['https', 'http', 'mailto', 'tel', 'sms', 'geo']);
+  });
+
+  it('raises the Android storage cap, replacing an older value and keeping the rest', () => {
+    const properties = [
+      { type: 'comment', value: 'Project-wide Gradle settings.' },
+      { type: 'property', key: 'AsyncStorage_db_size_in_MB', value: '6' },
+      { type: 'property', key: 'newArchEnabled', value: 'true' },
+    ];
+    expect(setStorageSize(properties)).toEqual([
+      { type: 'comment', value: 'Project-wide Gradle settings.' },
+      { type: 'property', key: 'newArchEnabled', value: 'true' },
+      { type: 'property', key: 'AsyncStorage_db_size_in_MB', value: String(ANDROID_STORAGE_MB) },
+    ]);
   });
 });

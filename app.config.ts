@@ -1,7 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type AndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  withAndroidManifest,
+  withGradleProperties,
+  type AndroidManifest,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 // The native configuration keys. Values come from the build environment, or from the env file
 // named by GLEBALINE_ENV_FILE (default ".env"); the code itself holds none of them.
@@ -81,6 +86,27 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return mod;
   });
 
+// Android's key-value storage is a database capped at 6 MB by default; a large account's stored
+// slices pass that, and a full database refuses every later write-back.
+export const ANDROID_STORAGE_MB = 256;
+
+type GradleProperty = { type: 'property'; key: string; value: string } | { type: string };
+
+/** Sets the storage cap among the Gradle properties (replacing an older value). */
+export function setStorageSize<T extends GradleProperty>(properties: T[]): T[] {
+  const key = 'AsyncStorage_db_size_in_MB';
+  const kept = properties.filter(
+    (item) => !(item.type === 'property' && 'key' in item && item.key === key),
+  );
+  return [...kept, { type: 'property', key, value: String(ANDROID_STORAGE_MB) } as T];
+}
+
+const withStorageSize: ConfigPlugin = (config) =>
+  withGradleProperties(config, (mod) => {
+    mod.modResults = setStorageSize(mod.modResults);
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const envFile = path.resolve(__dirname, process.env.GLEBALINE_ENV_FILE ?? '.env');
   const fromFile = readEnvFile(envFile);
@@ -114,5 +140,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra,
   };
-  return withLinkQueries(expoConfig);
+  return withStorageSize(withLinkQueries(expoConfig));
 };

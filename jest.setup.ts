@@ -26,6 +26,7 @@ jest.mock('./src/platform/files', () => require('./src/platform/fakes/files'));
 jest.mock('./src/platform/imageTools', () => require('./src/platform/fakes/imageTools'));
 jest.mock('./src/platform/permissions', () => require('./src/platform/fakes/permissions'));
 jest.mock('./src/platform/alert', () => require('./src/platform/fakes/alert'));
+jest.mock('./src/platform/clipboard', () => require('./src/platform/fakes/clipboard'));
 jest.mock('./src/platform/location', () => require('./src/platform/fakes/location'));
 jest.mock('./src/platform/album', () => require('./src/platform/fakes/album'));
 jest.mock('./src/platform/maps', () => require('./src/platform/fakes/maps'));

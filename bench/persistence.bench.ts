@@ -1,5 +1,7 @@
 import { performance } from 'node:perf_hooks';
-import { createPersistoid, type PersistConfig } from 'redux-persist';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { createPersistoid, getStoredState, type PersistConfig } from 'redux-persist';
 
 import { persistTransforms, PERSISTED_SLICES } from '../src/state/persistence/persistConfig';
 import { createSliceStorage } from '../src/state/persistence/sliceStorage';
@@ -40,8 +42,7 @@ function memoryStorage() {
   return { storage, entries, meter };
 }
 
-function secretStore(): SecretStore {
-  const entries = new Map<string, string>();
+function secretStore(entries = new Map<string, string>()): SecretStore {
   return {
     getItem: async (key) => entries.get(key) ?? null,
     setItem: async (key, value) => void entries.set(key, value),
@@ -209,26 +210,36 @@ const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const kb = (bytes: number) => `${(bytes / 1e3).toFixed(1)} kB`;
 const ms = (t: number) => `${t.toFixed(1)} ms`;
 
-async function measureWrite(layout: 'stock' | 'sliced', rounds: number) {
-  const { storage, meter, entries } = memoryStorage();
-  const engine = createSliceStorage({
-    key: KEY,
-    slices: PERSISTED_SLICES,
-    storage,
-    secureStorage: secretStore(),
-    secureFields: { login: ['accessToken', 'refreshToken'] },
-    report: (error) => console.error(error),
-  });
-  const config = {
+/** The collector, called between measurements so that none pays for another's garbage. */
+function collector(): () => void {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+}
+
+function configFor(layout: 'stock' | 'sliced', storage: unknown) {
+  return {
     key: KEY,
     keyPrefix: '',
-    storage: layout === 'stock' ? storage : engine,
+    storage,
     serialize: layout === 'sliced' ? false : undefined,
     whitelist: [...PERSISTED_SLICES],
     transforms: persistTransforms,
     throttle: 0,
   } as unknown as PersistConfig<unknown>;
-  const persistoid = createPersistoid(config);
+}
+
+async function measureWrite(layout: 'stock' | 'sliced', rounds: number) {
+  const { storage, meter, entries } = memoryStorage();
+  const secrets = new Map<string, string>();
+  const engine = createSliceStorage({
+    key: KEY,
+    slices: PERSISTED_SLICES,
+    storage,
+    secureStorage: secretStore(secrets),
+    secureFields: { login: ['accessToken', 'refreshToken'] },
+    report: (error) => console.error(error),
+  });
+  const persistoid = createPersistoid(configFor(layout, layout === 'stock' ? storage : engine));
   let state = baseState();
   persistoid.update(state);
   await persistoid.flush();
@@ -237,6 +248,7 @@ async function measureWrite(layout: 'stock' | 'sliced', rounds: number) {
 
   const bytes: number[] = [];
   const times: number[] = [];
+  let writes = 0;
   for (let r = 0; r < rounds; r += 1) {
     state = like(state, 1000 + r * 997);
     meter.bytes = 0;
@@ -247,52 +259,88 @@ async function measureWrite(layout: 'stock' | 'sliced', rounds: number) {
     await engine.settled();
     times.push(performance.now() - start);
     bytes.push(meter.bytes);
+    writes = meter.writes;
   }
   return {
     bytes: median(bytes),
     time: median(times),
-    writes: meter.writes,
+    writes,
     fullBytes,
     entries,
     storage,
+    secrets,
   };
 }
 
-async function measureRestore(
-  entries: Map<string, string>,
-  storage: KeyValueStore,
-  rounds: number,
-) {
-  const restoreTimes: number[] = [];
-  const parseTimes: number[] = [];
-  const values = [...entries.values()];
+type Stored = Awaited<ReturnType<typeof measureWrite>>;
+type Contender = 'ours' | 'parseKept' | 'parseDropped' | 'stock';
+const CONTENDERS: Contender[] = ['ours', 'parseKept', 'parseDropped', 'stock'];
+
+/**
+ * Paired rounds: each round times the four restores in turn (the order shifts every round), with
+ * a collection before each; the ratios are taken within a round, then their median.
+ */
+async function measureRestore(ours: Stored, stock: Stored, rounds: number) {
+  const gc = collector();
+  const values = [...ours.entries.values()];
+  const run: Record<Contender, () => Promise<unknown>> = {
+    ours: async () => {
+      const restored = await createSliceStorage({
+        key: KEY,
+        slices: PERSISTED_SLICES,
+        storage: ours.storage,
+        secureStorage: secretStore(ours.secrets),
+        secureFields: { login: ['accessToken', 'refreshToken'] },
+        report: (error) => console.error(error),
+      }).restore();
+      const login = restored?.login as { accessToken?: string } | undefined;
+      if ((restored?.pictures as { data: unknown[] }).data.length !== 10_000 || !login?.accessToken)
+        throw new Error('restore lost data');
+      return restored;
+    },
+    // What any restore must do at least: parse every stored value and keep the result.
+    parseKept: async () => values.map((value) => JSON.parse(value) as unknown),
+    // The same parse with each result dropped at once (the collector then frees it young).
+    parseDropped: async () => {
+      for (const value of values) JSON.parse(value);
+      return null;
+    },
+    // redux-persist's own restore of its single-value layout.
+    stock: () => getStoredState(configFor('stock', stock.storage)),
+  };
+  const times: Record<Contender, number[]> = {
+    ours: [],
+    parseKept: [],
+    parseDropped: [],
+    stock: [],
+  };
+  const ratios = { parseKept: [] as number[], parseDropped: [] as number[], stock: [] as number[] };
   for (let r = 0; r < rounds; r += 1) {
-    const engine = createSliceStorage({
-      key: KEY,
-      slices: PERSISTED_SLICES,
-      storage,
-      secureStorage: secretStore(),
-      secureFields: { login: ['accessToken', 'refreshToken'] },
-      report: (error) => console.error(error),
-    });
-    let start = performance.now();
-    const restored = await engine.restore();
-    restoreTimes.push(performance.now() - start);
-    if (!restored || (restored.pictures as { data: unknown[] }).data.length !== 10_000) {
-      throw new Error('restore lost data');
+    const round = {} as Record<Contender, number>;
+    for (let k = 0; k < CONTENDERS.length; k += 1) {
+      const contender = CONTENDERS[(r + k) % CONTENDERS.length];
+      gc();
+      const start = performance.now();
+      let kept: unknown = await run[contender]();
+      round[contender] = performance.now() - start;
+      kept = null;
+      void kept;
     }
-    start = performance.now();
-    for (const value of values) JSON.parse(value);
-    parseTimes.push(performance.now() - start);
+    for (const contender of CONTENDERS) times[contender].push(round[contender]);
+    ratios.parseKept.push(round.ours / round.parseKept);
+    ratios.parseDropped.push(round.ours / round.parseDropped);
+    ratios.stock.push(round.ours / round.stock);
   }
-  return { restore: median(restoreTimes), parse: median(parseTimes) };
+  return {
+    time: (c: Contender) => median(times[c]),
+    ratio: (c: keyof typeof ratios) => median(ratios[c]),
+  };
 }
 
 export default async function run() {
   const rounds = 5;
   const stock = await measureWrite('stock', rounds);
   const sliced = await measureWrite('sliced', rounds);
-  const stockText = stock.entries.get(KEY) as string;
 
   console.log('State: 10,000 publications, 200 farms, 2,000 parcels, 500 queue entries');
   console.log(
@@ -308,19 +356,15 @@ export default async function run() {
     `  ours / stock   ${((100 * sliced.bytes) / stock.bytes).toFixed(2)} % of the bytes (aim < 5 %)`,
   );
 
-  const ours = await measureRestore(sliced.entries, sliced.storage, rounds);
-  const stockRestore: number[] = [];
-  for (let r = 0; r < rounds; r += 1) {
-    const start = performance.now();
-    const outer = JSON.parse(stockText) as Record<string, string>;
-    for (const key of Object.keys(outer)) JSON.parse(outer[key]);
-    stockRestore.push(performance.now() - start);
-  }
-  console.log('\n(b) Restore of the whole state, median of 5');
-  console.log(`  our restore                       ${ms(ours.restore)}`);
-  console.log(`  bare JSON.parse of the same bytes ${ms(ours.parse)}`);
-  console.log(
-    `  ratio                             ${(ours.restore / ours.parse).toFixed(2)}x (aim <= 1.5x)`,
-  );
-  console.log(`  stock restore (double parse)      ${ms(median(stockRestore))}`);
+  const restoreRounds = 11;
+  const r = await measureRestore(sliced, stock, restoreRounds);
+  const x = (value: number) => `${value.toFixed(2)}x`;
+  console.log(`\n(b) Restore of the whole state, medians of ${restoreRounds} paired rounds`);
+  console.log(`  our restore                                  ${ms(r.time('ours'))}`);
+  console.log(`  bare JSON.parse of the same bytes, kept      ${ms(r.time('parseKept'))}`);
+  console.log(`  bare JSON.parse of the same bytes, dropped   ${ms(r.time('parseDropped'))}`);
+  console.log(`  stock restore (redux-persist getStoredState) ${ms(r.time('stock'))}`);
+  console.log(`  ours / bare parse, kept     ${x(r.ratio('parseKept'))} (aim <= 1.2x)`);
+  console.log(`  ours / bare parse, dropped  ${x(r.ratio('parseDropped'))}`);
+  console.log(`  ours / stock restore        ${x(r.ratio('stock'))} (aim < 1x)`);
 }

@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/localisation/en';
 import { LoginActions } from '../src/state/login';
-import { browserSuite, expectTabs, fillLogin, logIn, openLogin } from './support/appSession';
+import {
+  browserSuite,
+  expectTabs,
+  fillLogin,
+  logIn,
+  openLogin,
+  waitForOffline,
+  waitForStoredLogin,
+} from './support/appSession';
 import { e2eEnv, screenshot, waitForDialogs, webStorageValues } from './support/browser';
 
 const withApp = browserSuite('failed');
@@ -66,15 +74,7 @@ describe('welcome and login', () => {
       await fillLogin(page, e2eEnv.email, e2eEnv.password);
       const tokenRequests = countTokenRequests(page);
       await context.setOffline(true);
-      // The store's flag comes from the same connectivity report as the screen's, in the same turn.
-      await page.waitForFunction(
-        () =>
-          (
-            window as unknown as {
-              __glebaline: { getState(): { network: { isConnected: boolean } } };
-            }
-          ).__glebaline.getState().network.isConnected === false,
-      );
+      await waitForOffline(page);
       await page.getByTestId('login-submit').click();
       const [text] = await waitForDialogs(app, 1);
       assert.ok(text.includes(en.loginError), text);
@@ -83,18 +83,6 @@ describe('welcome and login', () => {
       await context.setOffline(false);
     }));
 });
-
-/**
- * Waits until the persisted login slice names the logged-in user. The stored state is written
- * up to about 300 ms after a change; a reload before that starts logged out.
- */
-async function waitForStoredLogin(page: Page) {
-  await page.waitForFunction(
-    ([key, email]) => (localStorage.getItem(`${key}/login`) ?? '').includes(email),
-    [e2eEnv.applicationName, e2eEnv.email],
-    { timeout: 30_000 },
-  );
-}
 
 describe('session', () => {
   it('a reload keeps the user logged in', () =>

@@ -6,7 +6,13 @@ import type { Page } from 'playwright-core';
 
 import { CoverActions } from '../src/state/cover';
 import { PushSynchronizerActions } from '../src/state/network';
-import { browserSuite, dispatchInPage, logIn, stateInPage } from './support/appSession';
+import {
+  browserSuite,
+  dispatchInPage,
+  logIn,
+  stateInPage,
+  waitForOffline,
+} from './support/appSession';
 import { e2eEnv, screenshot, type AppPage } from './support/browser';
 
 // An image picked in the browser goes through the app's own resizing and offline queue to the
@@ -151,9 +157,7 @@ describe('image uploads from the browser', () => {
       const farm = await firstFarm(page);
       await page.waitForLoadState('networkidle');
       await context.setOffline(true);
-      await page.waitForFunction(
-        () => (window as unknown as Hooks).__glebaline.getState().network.isConnected === false,
-      );
+      await waitForOffline(page);
       await chooseCover(page, farm);
       const { cover } = await stateInPage<View>(page);
       await dispatchInPage(

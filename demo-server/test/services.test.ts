@@ -222,7 +222,10 @@ describe('main and chat services', () => {
       order.data.map((p: { uuid: string }) => p.uuid),
       [partners[1].uuid, partners[0].uuid],
     );
-    assert.equal((await client.call('POST', path, { uuids: key, text: '  ' })).status, 400);
+    assert.equal((await client.call('POST', path, { uuids: key, text: '' })).status, 400);
+    const blanks = await client.json('POST', path, { uuids: key, text: '  ' });
+    assert.equal(blanks.status, 200);
+    assert.equal(blanks.data.text, '  ');
     const stranger = ['00000000-0000-4000-8000-000000000001', partners[0].uuid].sort().join(';');
     assert.equal(
       (await client.call('POST', `/chat/users/${encodeURIComponent(stranger)}`, { text: 'x' }))

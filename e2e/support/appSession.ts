@@ -75,6 +75,61 @@ export function dispatchInPage(page: Page, action: object): Promise<void> {
 }
 
 /** The page's store state, as a plain copy. */
-export function stateInPage<T = Record<string, unknown>>(page: Page): Promise<T> {
+export function stateInPage<T = any>(page: Page): Promise<T> {
   return page.evaluate(() => (window as unknown as Hooks).__glebaline.getState() as T);
+}
+
+/**
+ * After `context.setOffline(true)`: waits until the store knows. The screens' own flags come
+ * from the same connectivity report, in the same turn.
+ */
+export async function waitForOffline(page: Page) {
+  await page.waitForFunction(
+    () =>
+      (
+        window as unknown as {
+          __glebaline: { getState(): { network: { isConnected: boolean } } };
+        }
+      ).__glebaline.getState().network.isConnected === false,
+  );
+}
+
+/**
+ * Waits until the persisted slice holds the text. The stored state is written up to about
+ * 300 ms after a change; a reload before that starts from the older copy. The manifest under the
+ * application's key names each slice's committed head.
+ */
+export async function waitForStoredSlice(page: Page, slice: string, text: string) {
+  await page.waitForFunction(
+    ([key, name, wanted]) => {
+      const manifest = JSON.parse(localStorage.getItem(key) ?? 'null') as {
+        heads?: Record<string, number>;
+      } | null;
+      const head = manifest?.heads?.[name];
+      return (
+        head !== undefined &&
+        (localStorage.getItem(`${key}/${name}/h${head}`) ?? '').includes(wanted)
+      );
+    },
+    [e2eEnv.applicationName, slice, text],
+    { timeout: 30_000 },
+  );
+}
+
+export const waitForStoredLogin = (page: Page) => waitForStoredSlice(page, 'login', e2eEnv.email);
+
+/** A notification delivered to the app as the push service would (browser-test build only). */
+export async function deliverPush(page: Page, event: 'open' | 'receive', additionalData: object) {
+  await page.evaluate(
+    ([kind, data]) => {
+      const hooks = (
+        window as unknown as {
+          __glebalinePush?: Record<'open' | 'receive', (value: unknown) => void>;
+        }
+      ).__glebalinePush;
+      if (!hooks) throw new Error('this build delivers no test pushes');
+      hooks[kind as 'open' | 'receive'](data);
+    },
+    [event, additionalData] as const,
+  );
 }

@@ -4,6 +4,8 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { PictureZoomScreen } from '../screens/feed/PictureZoomScreen';
 import { DataListInput, GroupDataInput, GroupListDataSection } from '../screens/forms';
 import { ParcelMapView } from '../ui/device/ParcelMapView';
+import { UserChatScreen } from '../screens/groups/chat/UserChatScreen';
+import { NotificationsScreen } from '../screens/groups/notifications/NotificationsScreen';
 import type { RouteName } from './routeTable';
 import type { StackScreen } from './screenTypes';
 import { RouteStandInScreen as standIn } from './standIns';
@@ -105,7 +107,7 @@ export const screens: Record<RouteName, StackScreen> = {
   DynamicDataInput: standIn('DynamicDataInput'),
   SearchForm: standIn('SearchForm'),
   // Groups, chat and notifications
-  UserChat: standIn('UserChat'), // UserChatScreen
+  UserChat: UserChatScreen,
   JoinGroup: standIn('JoinGroup'),
   NetworkGroupHome: standIn('NetworkGroupHome'), // GroupHomePage
   GroupCreation: standIn('GroupCreation', { headerType: 'HeaderWhite' }), // GroupCreationScreen
@@ -113,7 +115,7 @@ export const screens: Record<RouteName, StackScreen> = {
   NetworkPresentation: standIn('NetworkPresentation', { headerType: 'Hidden' }), // NetworkPresentationScreen
   NetworkCGU: standIn('NetworkCGU', { headerType: 'Hidden' }), // NetworkCGUScreen
   AddUserToGroup: standIn('AddUserToGroup', { headerType: 'HeaderWhite' }), // AddUserToGroupScreen
-  Notifications: standIn('Notifications'), // NotificationsScreen
+  Notifications: NotificationsScreen,
   // Map picker
   ParcelMapView,
 };

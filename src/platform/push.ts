@@ -1,6 +1,7 @@
 /**
  * Push notifications. This default implementation (the web) has no push service: it starts
- * nothing, keeps and sends no tags, reads none and never calls the handlers.
+ * nothing, keeps and sends no tags, reads none, and calls the handlers only for the
+ * notifications a browser test delivers.
  */
 export type PushTags = Record<string, string>;
 
@@ -33,8 +34,27 @@ export async function getPushId(): Promise<string | null> {
   return null;
 }
 
+/** What the browser-test build offers the page: notifications delivered as the service would. */
+export interface PushTestHooks {
+  receive(additionalData: unknown): void;
+  open(additionalData: unknown): void;
+}
+
 /** Registers the two handlers; returns the function that removes them. */
-export function setPushHandlers(_handlers: PushHandlers): () => void {
+export function setPushHandlers(handlers: PushHandlers): () => void {
+  // Only a bundle built with EXPO_PUBLIC_GLEBALINE_TEST_HOOKS=1 has this; in any other build the
+  // check is a constant and the block is dropped.
+  if (process.env.EXPO_PUBLIC_GLEBALINE_TEST_HOOKS === '1') {
+    const page = globalThis as { __glebalinePush?: PushTestHooks };
+    const hooks: PushTestHooks = {
+      receive: (additionalData) => handlers.onReceived({ notification: { additionalData } }),
+      open: (additionalData) => handlers.onOpened({ notification: { additionalData } }),
+    };
+    page.__glebalinePush = hooks;
+    return () => {
+      if (page.__glebalinePush === hooks) delete page.__glebalinePush;
+    };
+  }
   return () => undefined;
 }
 

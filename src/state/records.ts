@@ -32,9 +32,21 @@ export interface LinkedItem extends OpenRecord {
 }
 
 /** An entry of the notifications list; only the screens read its fields. */
+/** What the main service reports about activity on a publication; kept whole, never changed. */
 export interface NotificationRecord extends OpenRecord {
-  pictureId?: string;
+  /** COMMENT or LIKE. */
   type?: string;
+  /** The publication concerned; may be empty. */
+  pictureId?: string;
+  /** PICTURE, OBSERVATION or SURVEY. */
+  pictureType?: string;
+  /** Tells apart two notifications about one publication. */
+  linkedItem?: unknown;
+  authorFirstname?: string;
+  authorLastname?: string;
+  description?: string;
+  /** ISO-8601 date and time. */
+  createdDate?: string;
 }
 
 export interface UserRecord extends OpenRecord {

@@ -22,6 +22,7 @@ import {
   SECURE_FIELDS,
 } from './persistence/persistConfig';
 import { createShapeCheck } from './persistence/shapeCheck';
+import { PERSISTENCE_CONTEXT, type PersistenceHandle } from './persistenceContext';
 import { createSliceStorage, type SliceStorage } from './persistence/sliceStorage';
 import type { KeyValueStore, ReportFailure, SecretStore } from './persistence/types';
 import { reducers as appReducers, initialStatesOf, type RootState } from './reducers';
@@ -37,7 +38,7 @@ export interface StoreDeps {
   preloadedState?: Record<string, unknown>;
   storage?: KeyValueStore;
   secureStorage?: SecretStore;
-  /** 'ios' keeps only `login` of an older stored state. */
+  /** 'ios' keeps only `login` and the queue of an older stored state. */
   platformOS?: string;
   applicationName?: string;
   versionNumber?: string;
@@ -93,7 +94,10 @@ export function createAppStore(deps: StoreDeps = {}): AppStore {
     combineReducers(reducers) as unknown as Reducer<Record<string, unknown>>,
   );
 
-  const sagaMiddleware = createSagaMiddleware({ onError: (error) => report(error) });
+  const sagaMiddleware = createSagaMiddleware({
+    context: { [PERSISTENCE_CONTEXT]: engine satisfies PersistenceHandle },
+    onError: (error) => report(error),
+  });
   const store = createStore(
     rootReducer as unknown as Reducer<Record<string, unknown>>,
     deps.preloadedState as never,

@@ -8,6 +8,7 @@ import type { QueueEntry } from '../state/network';
 import { PullSynchronizerActions } from '../state/pullSynchronizer';
 import type { RootState } from '../state/reducers';
 import { clearImageCaches } from './logoutImageCaches';
+import { deleteQuarantineCopies } from './logoutQuarantine';
 import { keepQueueAside } from './logoutQueueAside';
 import { removeMirror } from './startupStorage';
 
@@ -53,5 +54,6 @@ export function* logout(api: Api, action: LogoutAction) {
   yield put(PullSynchronizerActions.setLastPullSynchronizationDate(null));
   yield put(PullSynchronizerActions.setLastPullDailySynchronizationDate(null));
   yield put(LoginActions._logout());
+  if (!action.forced) yield call(deleteQuarantineCopies);
   yield call(removeMirror);
 }

@@ -102,26 +102,47 @@ describe('start-up worker', () => {
     t.stop();
   });
 
-  it('cold start, logged in, mirror complete: the mirror replaces the store and the client gets its tokens', async () => {
-    await secureStorage.setItem('accessToken', 'A-mirror');
-    await secureStorage.setItem('refreshToken', 'R-mirror');
-    await keyValueStorage.setItem(
-      'user',
-      JSON.stringify({ uuid: 'U-1', email: 'ana@farm.example', name: 'Lopez' }),
-    );
+  it('cold start, logged in, a mirror older than the persisted pair: the mirror follows the store', async () => {
+    // Killed after a refresh reached the persisted pair and before the mirror.
+    await secureStorage.setItem('accessToken', 'A-spent');
+    await secureStorage.setItem('refreshToken', 'R-spent');
+    await keyValueStorage.setItem('user', JSON.stringify({ ...user, name: 'Lopez' }));
     const t = startAuthStore(api, loggedIn() as never);
     t.store.dispatch(StartupActions.startup(true));
     await settle();
 
-    expect(t.types()).toContain('RESTORE');
+    expect(t.types()).not.toContain('RESTORE');
     expect(t.state().login).toMatchObject({
-      accessToken: 'A-mirror',
-      refreshToken: 'R-mirror',
-      user: { name: 'Lopez' },
+      accessToken: 'A-store',
+      refreshToken: 'R-store',
+      user,
     });
-    expect(api.setAuthorization).toHaveBeenLastCalledWith('A-mirror', 'R-mirror');
+    expect(secureStorage.entries.get('accessToken')).toBe('A-store');
+    expect(secureStorage.entries.get('refreshToken')).toBe('R-store');
+    expect(JSON.parse(keyValueStorage.entries.get('user') ?? '')).toEqual(user);
+    expect(api.setAuthorization).toHaveBeenLastCalledWith('A-store', 'R-store');
     t.stop();
   });
+
+  it.each([
+    ['the same user', { uuid: 'U-1', email: 'ana@farm.example', name: 'Lopez' }, 'A-mirror'],
+    ['another user', { uuid: 'U-2', email: 'bob@farm.example' }, null],
+  ])(
+    'cold start, logged in without tokens, a complete mirror of %s: taken only for the same user',
+    async (_name, mirrorUser, expected) => {
+      await secureStorage.setItem('accessToken', 'A-mirror');
+      await secureStorage.setItem('refreshToken', 'R-mirror');
+      await keyValueStorage.setItem('user', JSON.stringify(mirrorUser));
+      const state = loggedIn();
+      state.login = { ...state.login, accessToken: null, refreshToken: null } as never;
+      const t = startAuthStore(api, state as never);
+      t.store.dispatch(StartupActions.startup(true));
+      await settle();
+      expect(t.state().login.accessToken).toBe(expected);
+      expect(t.state().login.user).toEqual(expected ? mirrorUser : user);
+      t.stop();
+    },
+  );
 
   it('an unreadable user item counts as missing: the store writes the mirror again', async () => {
     await secureStorage.setItem('accessToken', 'A-mirror');

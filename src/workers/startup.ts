@@ -9,11 +9,23 @@ import { PullSynchronizerActions } from '../state/pullSynchronizer';
 import type { RootState } from '../state/reducers';
 import { StartupActions } from '../state/startup';
 import { choosePull } from './startupPull';
-import { readMirror, removeMirror, writeMirror, type LoginMirror } from './startupStorage';
+import {
+  mirrorMatches,
+  readMirror,
+  removeMirror,
+  sameUser,
+  writeMirror,
+  type LoginMirror,
+} from './startupStorage';
 
 const selectLogin = (state: RootState): LoginState => state.login;
 
-/** Mirrors the user and tokens with device storage, given whether a user is logged in. */
+/**
+ * Mirrors the user and tokens with device storage, given whether a user is logged in. The
+ * persisted pair is written as soon as it changes and the mirror only after it, so the store's
+ * pair is never older than the mirror's: when the store holds all three, the mirror follows
+ * the store. Only a store that lacks its tokens takes the mirror's, and only for the same user.
+ */
 export function* hydrateUser(loggedIn: boolean) {
   if (!loggedIn) {
     yield call(removeMirror);
@@ -25,17 +37,23 @@ export function* hydrateUser(loggedIn: boolean) {
   } catch {
     mirror = null;
   }
-  if (mirror?.accessToken && mirror.refreshToken && mirror.user) {
-    yield put(LoginActions.restore(mirror.accessToken, mirror.refreshToken, mirror.user));
-    return;
-  }
   const login: LoginState = yield select(selectLogin);
   if (login.accessToken && login.refreshToken && login.user) {
+    if (mirrorMatches(mirror, login)) return;
     try {
       yield call(writeMirror, login.accessToken, login.refreshToken, login.user);
     } catch {
       // A failed write is retried by the mirror keeper on the next change.
     }
+    return;
+  }
+  if (
+    mirror?.accessToken &&
+    mirror.refreshToken &&
+    mirror.user &&
+    sameUser(mirror.user, login.user)
+  ) {
+    yield put(LoginActions.restore(mirror.accessToken, mirror.refreshToken, mirror.user));
   }
 }
 

@@ -35,6 +35,26 @@ export async function readMirror(): Promise<LoginMirror> {
   return { accessToken: accessToken || null, refreshToken: refreshToken || null, user };
 }
 
+/** The same user: the same uuid, or without uuids the same e-mail address. */
+export function sameUser(a: UserRecord | null, b: UserRecord | null): boolean {
+  if (!a || !b) return false;
+  if (a.uuid || b.uuid) return a.uuid === b.uuid;
+  return Boolean(a.email) && a.email === b.email;
+}
+
+/** The mirror holds exactly the store's tokens and user record. */
+export function mirrorMatches(
+  mirror: LoginMirror | null,
+  login: { accessToken: string | null; refreshToken: string | null; user: UserRecord | null },
+): boolean {
+  return (
+    mirror !== null &&
+    mirror.accessToken === login.accessToken &&
+    mirror.refreshToken === login.refreshToken &&
+    JSON.stringify(mirror.user) === JSON.stringify(login.user)
+  );
+}
+
 /** Written in the order access token, refresh token, user. */
 export async function writeMirror(
   accessToken: string,

@@ -46,7 +46,8 @@ export function chatRoutes(context: ServerContext) {
     app.post<{ Params: { key: string } }>('/users/:key', async (request) => {
       const key = conversationKey(request.params.key, request.userUuid);
       const body = record(request.body);
-      if (typeof body.text !== 'string' || body.text.trim() === '') {
+      // A message of blanks is a message; only a missing or empty text is refused.
+      if (typeof body.text !== 'string' || body.text === '') {
         throw badRequest('field "text" is required');
       }
       for (const uuid of key) if (!store.user(uuid)) throw notFound(`no user ${uuid}`);
@@ -74,7 +75,8 @@ export function chatRoutes(context: ServerContext) {
     app.put<{ Params: { key: string; id: string } }>('/users/:key/:id', async (request) => {
       const key = conversationKey(request.params.key, request.userUuid);
       const body = record(request.body);
-      if (typeof body.text !== 'string' || body.text.trim() === '') {
+      // A message of blanks is a message; only a missing or empty text is refused.
+      if (typeof body.text !== 'string' || body.text === '') {
         throw badRequest('field "text" is required');
       }
       const message = messageOf(key, identifier(request.params.id, 'message id'));

@@ -1,6 +1,7 @@
 import type { PushEvent } from '../../platform/push';
 import type { ApiResult } from '../../services/api';
 import type { BadgeCounts } from './badgeCounts';
+import { onChatPush } from './chatPushes';
 import { createPushHandlers, type PushStoreView } from './pushHandlers';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -167,6 +168,19 @@ describe('an opened notification', () => {
     const t = setup();
     t.handlers.onOpened(event(data));
     expect(t.navigations).toEqual([]);
+  });
+
+  it('announces the sender of a chat push, received or opened, and of no other push', () => {
+    const t = setup();
+    const heard: string[] = [];
+    const stop = onChatPush((uuid) => heard.push(uuid));
+    t.handlers.onReceived(event({ increaseBadge: 'CHAT', user: sender }));
+    t.handlers.onOpened(event({ increaseBadge: 'CHAT', user: { uuid: 'U-7' } }));
+    t.handlers.onReceived(event({ increaseBadge: 'CHAT', user: { uuid: '../x' } }));
+    t.handlers.onReceived(event({ increaseBadge: 'NOTIFICATIONS', user: sender }));
+    stop();
+    t.handlers.onReceived(event({ increaseBadge: 'CHAT', user: sender }));
+    expect(heard).toEqual(['U-42', 'U-7']);
   });
 
   it('HOME opens a publication of the home feed at once, then asks for a full pull', async () => {

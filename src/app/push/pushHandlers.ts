@@ -9,6 +9,7 @@ import { PullSynchronizerActions } from '../../state/pullSynchronizer';
 import type { NotificationRecord, PictureRecord } from '../../state/records';
 import { PictureToRaw, type ServerPicture } from '../../workers/mappers';
 import type { BadgeCounts } from './badgeCounts';
+import { announceChatPush } from './chatPushes';
 import { readPayload, type PushPayload } from './payload';
 
 /** What the handlers read of the store, when each of them starts. */
@@ -138,6 +139,7 @@ export function createPushHandlers(deps: PushHandlerDeps) {
         return;
       case 'CHAT':
         counters.setChat(counts.chat + 1);
+        if (payload.user) announceChatPush(payload.user.uuid);
         return;
       default:
     }
@@ -151,7 +153,10 @@ export function createPushHandlers(deps: PushHandlerDeps) {
     if (chat.increaseBadge === 'CHAT') {
       counters.setChat(0);
       // Without a well-formed sender there is no conversation to open.
-      if (chat.user) deps.navigate('UserChat', { to: [chat.user], fromNotif: true });
+      if (chat.user) {
+        deps.navigate('UserChat', { to: [chat.user], fromNotif: true });
+        announceChatPush(chat.user.uuid);
+      }
     }
     const own = readPayload(notification.additionalData);
     if (!own) return;

@@ -1,22 +1,39 @@
 import { legacyVersion, readLegacySlice } from './legacyLayout';
-import { LAYOUT, manifestText, readStoredRoot } from './manifest';
+import { LAYOUT, manifestText, OLDER_LAYOUT, readStoredRoot } from './manifest';
 
 describe('the value under the configured key', () => {
   it.each([
     ['not JSON', '{broken', { problem: 'manifest is not JSON' }],
     ['a list', '[1]', { problem: 'manifest has the wrong shape' }],
     [
-      'a manifest without slices',
-      JSON.stringify({ layout: LAYOUT, version: 2 }),
+      'a manifest without heads',
+      JSON.stringify({ layout: LAYOUT, version: 2, secrets: {} }),
+      { problem: 'manifest has the wrong shape' },
+    ],
+    [
+      'a manifest naming a head by something else than a number',
+      JSON.stringify({ layout: LAYOUT, version: 2, heads: { login: '3' }, secrets: {} }),
       { problem: 'manifest has the wrong shape' },
     ],
     [
       'a manifest',
-      manifestText(7, ['login']),
-      { manifest: { layout: LAYOUT, version: 7, slices: ['login'] } },
+      manifestText(7, { login: 3, farms: 12 }, { login: 'tag-1' }),
+      {
+        manifest: {
+          layout: LAYOUT,
+          version: 7,
+          heads: { login: 3, farms: 12 },
+          secrets: { login: 'tag-1' },
+        },
+      },
     ],
     [
-      'the older layout',
+      'the manifest of the older sliced layout',
+      JSON.stringify({ layout: OLDER_LAYOUT, version: 5, slices: ['login'] }),
+      { older: { version: 5 } },
+    ],
+    [
+      'the older single-value layout',
       '{"login":"{}","_persist":"{\\"version\\":3}"}',
       { legacy: { login: '{}', _persist: '{"version":3}' } },
     ],

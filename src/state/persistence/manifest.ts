@@ -1,18 +1,36 @@
 import { isPlainObject } from './sliceLayout';
 
-// The manifest, under the configured key itself: the layout, the persisted version and the
-// slice list. The same key may still hold a value of the older single-value layout.
+// The manifest, under the configured key itself: the layout, the persisted version, the head
+// of every stored slice and the log-in tag of every slice's secure item. Writing it is the one
+// step that makes a write-back visible, all slices at once. The same key may still hold the
+// manifest of the older sliced layout, or a value of the older single-value layout.
 
-export const LAYOUT = 'slices/1';
+export const LAYOUT = 'slices/2';
+/** The older sliced layout: one head per slice under "K/<slice>", rewritten in place. */
+export const OLDER_LAYOUT = 'slices/1';
 
 export interface Manifest {
   layout: typeof LAYOUT;
   version: number;
-  slices: string[];
+  /** The head number of each stored slice (0: the older layout's head, still in use). */
+  heads: Record<string, number>;
+  /** The tag of the log-in whose secure item belongs to this state, by slice; null: none. */
+  secrets: Record<string, string | null>;
 }
 
 export type StoredRoot =
-  { manifest: Manifest } | { legacy: Record<string, unknown> } | { problem: string };
+  | { manifest: Manifest }
+  | { older: { version: number } }
+  | { legacy: Record<string, unknown> }
+  | { problem: string };
+
+const isHeadTable = (value: unknown): value is Record<string, number> =>
+  isPlainObject(value) &&
+  Object.values(value).every((id) => Number.isInteger(id) && (id as number) >= 0);
+
+const isTagTable = (value: unknown): value is Record<string, string | null> =>
+  isPlainObject(value) &&
+  Object.values(value).every((tag) => tag === null || typeof tag === 'string');
 
 /** What the text under the configured key is: a manifest, an older layout, or unusable. */
 export function readStoredRoot(text: string): StoredRoot {
@@ -23,13 +41,23 @@ export function readStoredRoot(text: string): StoredRoot {
     return { problem: 'manifest is not JSON' };
   }
   if (!isPlainObject(parsed)) return { problem: 'manifest has the wrong shape' };
-  if (parsed.layout !== LAYOUT) return { legacy: parsed };
-  if (Number.isFinite(parsed.version) && Array.isArray(parsed.slices)) {
-    return { manifest: parsed as unknown as Manifest };
+  if (parsed.layout === LAYOUT) {
+    if (Number.isFinite(parsed.version) && isHeadTable(parsed.heads) && isTagTable(parsed.secrets))
+      return { manifest: parsed as unknown as Manifest };
+    return { problem: 'manifest has the wrong shape' };
   }
-  return { problem: 'manifest has the wrong shape' };
+  if (parsed.layout === OLDER_LAYOUT) {
+    if (Number.isFinite(parsed.version) && Array.isArray(parsed.slices))
+      return { older: { version: Number(parsed.version) } };
+    return { problem: 'manifest has the wrong shape' };
+  }
+  return { legacy: parsed };
 }
 
-export function manifestText(version: number, slices: readonly string[]): string {
-  return JSON.stringify({ layout: LAYOUT, version, slices: [...slices] } satisfies Manifest);
+export function manifestText(
+  version: number,
+  heads: Record<string, number>,
+  secrets: Record<string, string | null>,
+): string {
+  return JSON.stringify({ layout: LAYOUT, version, heads, secrets } satisfies Manifest);
 }

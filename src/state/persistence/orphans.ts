@@ -1,41 +1,32 @@
 import type { SliceRecord } from './session';
-import type { KnownChunk } from './sliceLayout';
-import { partKey } from './storedValue';
-import { keysOfSlice } from './storedKeys';
+import { valueKeys } from './storedValue';
+import type { SliceKeys, StoredKeys } from './storedKeys';
 
-// Chunks no head refers to (left by an interrupted write or a set-aside slice) are removed
-// after the restore.
-
-/** A stored chunk's key and the keys of its parts. */
-export function chunkValueKeys(key: string, chunk: Pick<KnownChunk, 'parts'>): string[] {
-  const out = [key];
-  for (let i = 1; i <= chunk.parts; i += 1) out.push(partKey(key, i));
-  return out;
-}
+// Keys no committed head refers to (left by an interrupted write-back, the older layout's heads
+// once replaced, or a set-aside slice) are removed after the restore.
 
 /**
- * The stored chunk keys of the slices that no known head refers to. Every key of a held slice
+ * The stored keys of the slices that the manifest's heads do not use. Every key of a held slice
  * (unreadable, or waiting for its set-aside copy) is kept.
  */
 export function orphanKeys(
-  allKeys: readonly string[],
-  rootKey: string,
-  slices: readonly string[],
+  index: ReadonlyMap<string, SliceKeys>,
   known: ReadonlyMap<string, SliceRecord>,
   isHeld: (slice: string) => boolean,
-  chunkKey: (slice: string, id: number) => string,
+  keys: Pick<StoredKeys, 'head' | 'chunk'>,
 ): string[] {
-  const live = new Set<string>();
-  for (const [slice, record] of known) {
-    if (isHeld(slice)) {
-      keysOfSlice(allKeys, rootKey, slice).forEach((k) => live.add(k));
-      continue;
+  const out: string[] = [];
+  for (const [slice, stored] of index) {
+    if (stored.keys.length === 0 || isHeld(slice)) continue;
+    const record = known.get(slice);
+    const live = new Set<string>();
+    if (record && record.headId !== null) {
+      for (const key of valueKeys(keys.head(slice, record.headId), record.headParts)) live.add(key);
+      for (const chunk of record.chunks.values()) {
+        for (const key of valueKeys(keys.chunk(slice, chunk.id), chunk.parts)) live.add(key);
+      }
     }
-    for (const chunk of record.chunks.values()) {
-      chunkValueKeys(chunkKey(slice, chunk.id), chunk).forEach((k) => live.add(k));
-    }
+    for (const key of stored.keys) if (!live.has(key)) out.push(key);
   }
-  return slices
-    .flatMap((slice) => keysOfSlice(allKeys, rootKey, slice))
-    .filter((k) => !live.has(k));
+  return out;
 }

@@ -68,9 +68,13 @@ export const persistTransforms = [
   }),
 ];
 
+/** What an iOS update keeps of a stored state of a lower version. */
+export const KEPT_ON_IOS_UPDATE = ['login', 'network'] as const;
+
 /**
- * A stored state of a lower version comes back whole, except on iOS where only `login` does
- * (the user stays logged in, everything else is read again from the server).
+ * A stored state of a lower version comes back whole, except on iOS where only `login` and the
+ * offline queue do (the user stays logged in and no unsent change is lost; everything else is
+ * read again from the server).
  */
 export function createMigration(platformOS: string) {
   return (state: PersistedState, currentVersion: number): Promise<PersistedState> => {
@@ -78,8 +82,10 @@ export function createMigration(platformOS: string) {
     const storedVersion = state._persist?.version ?? 0;
     if (storedVersion < currentVersion && platformOS === 'ios') {
       const kept = { _persist: state._persist } as NonNullable<PersistedState> & AnyRecord;
-      const login = (state as AnyRecord).login;
-      if (login !== undefined) kept.login = login;
+      for (const slice of KEPT_ON_IOS_UPDATE) {
+        const value = (state as AnyRecord)[slice];
+        if (value !== undefined) kept[slice] = value;
+      }
       return Promise.resolve(kept);
     }
     return Promise.resolve(state);

@@ -1,4 +1,8 @@
 import type { Persistor } from 'redux-persist';
+import { takeLatest } from 'redux-saga/effects';
+
+import type { Api } from '../../services/api';
+import { logout } from '../../workers/logout';
 
 import { createMemorySecureStorage } from '../../platform/fakes/secureStorage';
 import { createMemoryStorage } from '../../platform/fakes/storage';
@@ -10,25 +14,14 @@ import { PullSynchronizerActions } from '../pullSynchronizer';
 import { initialRootState, type RootState } from '../reducers';
 import { createAppStore, type StoreDeps } from '../store';
 import { PERSISTED_SLICES } from './persistConfig';
+import { waitRestored } from './testing/waitRestored';
+import type { PersistenceError } from './persistenceError';
 
 const KEY = 'glebaline-test';
 const ACCESS = 'eyJhbGciOiJIUzI1NiJ9.ACCESS-SECRET-TOKEN.sig';
 const REFRESH = 'REFRESH-SECRET-TOKEN-5f0c';
 
 type Anything = Record<string, unknown>;
-
-function waitRestored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 function pictures(prefix: string, count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -112,6 +105,24 @@ function makeWorld() {
 }
 
 type World = ReturnType<typeof makeWorld>;
+
+/** The manifest as stored. */
+const manifestOf = (world: World) =>
+  JSON.parse(world.storage.entries.get(KEY) as string) as {
+    heads: Record<string, number>;
+    secrets: Record<string, string | null>;
+  };
+
+/** The key of the head the stored manifest names for a slice. */
+const headKey = (world: World, slice: string) =>
+  `${KEY}/${slice}/h${manifestOf(world).heads[slice]}`;
+
+/** The secure item of the login slice, as stored. */
+const secureItem = (world: World) =>
+  JSON.parse(world.secure.entries.get(`${KEY}.login`) ?? 'null') as {
+    tag: string;
+    values: Record<string, string | null>;
+  } | null;
 
 /** Records `pick(key)` of every key written from now on (a null pick records nothing). */
 function recordWrites<T>(world: World, pick: (key: string) => T | null): T[] {
@@ -260,7 +271,12 @@ describe('relaunch', () => {
     for (const secret of [ACCESS, REFRESH, 'NEW-ACCESS-77', 'NEW-REFRESH-88']) {
       expect(stored).not.toContain(secret);
     }
-    expect([...world.secure.entries.values()].sort()).toEqual(['NEW-ACCESS-77', 'NEW-REFRESH-88']);
+    // One item holds the pair, tagged with the log-in the manifest names.
+    expect([...world.secure.entries.keys()]).toEqual([`${KEY}.login`]);
+    expect(secureItem(world)).toEqual({
+      tag: manifestOf(world).secrets.login,
+      values: { accessToken: 'NEW-ACCESS-77', refreshToken: 'NEW-REFRESH-88' },
+    });
     expect(stateOf(await launch(world)).login.accessToken).toBe('NEW-ACCESS-77');
   });
 
@@ -293,7 +309,7 @@ describe('relaunch', () => {
 describe('migration of a state written by an older version', () => {
   it.each([
     ['android', '8', 'whole'],
-    ['ios', '8', 'login only'],
+    ['ios', '8', 'login and queue'],
     ['ios', '7', 'whole'],
     ['android', '7', 'whole'],
   ] as const)('on %s, stored 7, current %s: restores %s', async (platformOS, current, kept) => {
@@ -308,11 +324,12 @@ describe('migration of a state written by an older version', () => {
     for (const slice of PERSISTED_SLICES.filter((s) => s !== 'login' && s !== 'network')) {
       if (kept === 'whole' && slice !== 'pullSynchronizer') {
         expect(after[slice]).toEqual(before[slice]);
-      } else if (kept === 'login only') {
+      } else if (kept === 'login and queue') {
         expect(after[slice]).toEqual(initial[slice]);
       }
     }
-    expect(after.network.actionQueue).toHaveLength(kept === 'whole' ? 3 : 0);
+    // An iOS update keeps the unsent changes too.
+    expect(after.network.actionQueue).toEqual((before.network as Anything).actionQueue);
     expect((after._persist as { version: number }).version).toBe(Number(current));
   });
 
@@ -330,41 +347,38 @@ describe('migration of a state written by an older version', () => {
 });
 
 describe('damaged storage', () => {
-  it.each([
-    ['a head that is not JSON', (s: Map<string, string>) => s.set(`${KEY}/farms`, '{"v":7,"n":')],
-    ['a head of the wrong shape', (s: Map<string, string>) => s.set(`${KEY}/farms`, '[1,2,3]')],
+  const aChunk = (s: Map<string, string>) =>
+    [...s.keys()].find((k) => /^glebaline-test\/pictures\/\d+$/.test(k)) as string;
+  it.each<[string, (world: World) => void]>([
+    ['a head that is not JSON', (w) => w.storage.entries.set(headKey(w, 'farms'), '{"v":7,"n":')],
+    ['a head of the wrong shape', (w) => w.storage.entries.set(headKey(w, 'farms'), '[1,2,3]')],
     [
       'a slice of the wrong shape',
-      (s: Map<string, string>) =>
-        s.set(`${KEY}/farms`, JSON.stringify({ v: 7, n: 1, root: { o: { data: { v: 'x' } } } })),
+      (w) =>
+        w.storage.entries.set(
+          headKey(w, 'farms'),
+          JSON.stringify({ v: 7, n: 1, root: { o: { data: { v: 'x' } } } }),
+        ),
     ],
     [
       'a head nested deeper than can be walked',
-      (s: Map<string, string>) => {
+      (w) => {
         let root = '{"v":null}';
         for (let i = 0; i < 20_000; i += 1) root = `{"o":{"data":${root}}}`;
-        s.set(`${KEY}/farms`, `{"v":7,"n":1,"root":${root}}`);
+        w.storage.entries.set(headKey(w, 'farms'), `{"v":7,"n":1,"root":${root}}`);
       },
     ],
-    [
-      'a missing chunk',
-      (s: Map<string, string>) => {
-        const chunk = [...s.keys()].find((k) => k.startsWith(`${KEY}/pictures/`)) as string;
-        s.delete(chunk);
-      },
-    ],
+    ['a missing head', (w) => w.storage.entries.delete(headKey(w, 'farms'))],
+    ['a missing chunk', (w) => w.storage.entries.delete(aChunk(w.storage.entries))],
     [
       'a chunk that is not JSON',
-      (s: Map<string, string>) => {
-        const chunk = [...s.keys()].find((k) => k.startsWith(`${KEY}/pictures/`)) as string;
-        s.set(chunk, '[{"uuid":');
-      },
+      (w) => w.storage.entries.set(aChunk(w.storage.entries), '[{"uuid":'),
     ],
   ])('%s: that slice is set aside and reported, the other fifteen come back', async (_, damage) => {
     const world = makeWorld();
     const before = await firstRun(world);
     const broken = _.includes('chunk') ? 'pictures' : 'farms';
-    damage(world.storage.entries);
+    damage(world);
     const rawBefore = new Map(world.storage.entries);
 
     const app = await launch(world);
@@ -402,6 +416,29 @@ describe('damaged storage', () => {
     );
   });
 
+  it("a deliberate log-out deletes the set-aside copies with the rest of the user's data", async () => {
+    const world = makeWorld();
+    await firstRun(world);
+    world.storage.entries.set(headKey(world, 'farms'), '{broken');
+    const api = { setAuthorization: jest.fn() } as unknown as Api;
+    const app = await launch(world, {
+      rootWorker: function* () {
+        yield takeLatest('LOGOUT', logout, api);
+      },
+    });
+    const copies = () =>
+      [...world.storage.entries.keys()].filter((k) => k.includes('/quarantine/'));
+    expect(copies()).toHaveLength(1);
+    app.store.dispatch(LoginActions.logout() as never);
+    while (stateOf(app).login.user) await new Promise((resolve) => setTimeout(resolve, 1));
+    await app.persistor.flush();
+    await app.engine.settled();
+    expect(copies()).toEqual([]);
+    const after = stateOf(await launch(world));
+    expect(after.login.user).toBeNull();
+    expect(after.pictures.data).toEqual([]);
+  });
+
   it('a manifest that is not JSON is set aside and every slice still comes back', async () => {
     const world = makeWorld();
     const before = await firstRun(world);
@@ -409,7 +446,9 @@ describe('damaged storage', () => {
     const after = stateOf(await launch(world));
     expect(after.farms).toEqual(before.farms);
     expect(after.pictures).toEqual(before.pictures);
-    expect(world.reports.map((e) => e.message).join()).toContain('manifest');
+    expect(world.reports.map((e) => e.message)).toEqual([
+      'Stored slice "manifest" set aside: manifest is not JSON',
+    ]);
     expect(
       [...world.storage.entries.keys()].some((k) => k.startsWith(`${KEY}/quarantine/manifest/`)),
     ).toBe(true);
@@ -428,38 +467,40 @@ describe('damaged storage', () => {
     app.store.dispatch({ type: 'FARMS_ADD', value: { uuid: 'farm-3' } });
     await app.persistor.flush();
     await app.engine.settled();
-    expect(JSON.parse(world.storage.entries.get(KEY) as string).slices).toEqual([
-      ...PERSISTED_SLICES,
-    ]);
+    expect(Object.keys(manifestOf(world).heads)).toEqual([...PERSISTED_SLICES]);
+    expect(stateOf(await launch(world)).farms.data).toHaveLength(2);
   });
 
-  it('a failing write is reported, keeps the stored copy of that slice and loses no other', async () => {
+  it('a failing write is reported and commits nothing: the stored state stays whole', async () => {
     const world = makeWorld();
     await firstRun(world);
     const app = await launch(world);
+    const keysBefore = [...world.storage.entries.keys()].sort();
     world.storage.failWhen((operation, key) =>
-      operation === 'set' && key.startsWith(`${KEY}/farms`) ? new Error('disk full') : null,
+      operation === 'set' && key.startsWith(`${KEY}/parcels/`) ? new Error('disk full') : null,
     );
     app.store.dispatch({ type: 'FARMS_ADD', value: { uuid: 'farm-2' } });
     app.store.dispatch({ type: 'PARCELS_ADD', value: { uuid: 'PA-2' } });
     await app.persistor.flush();
     await app.engine.settled();
     expect(world.reports).toHaveLength(1);
-    expect(world.reports[0].message).toContain('farms: disk full');
+    expect(world.reports[0].message).toContain('parcels: disk full');
+    expect((world.reports[0] as PersistenceError).slices).toEqual(['parcels']);
+    // What the failed write-back had written is gone again.
+    expect([...world.storage.entries.keys()].sort()).toEqual(keysBefore);
 
     const relaunched = stateOf(await launch(world));
     expect(relaunched.farms.data.map((f) => f.uuid)).toEqual(['farm-1']);
-    expect(relaunched.parcels.data.map((p) => p.uuid)).toEqual(['PA-1', 'PA-2']);
+    expect(relaunched.parcels.data.map((p) => p.uuid)).toEqual(['PA-1']);
 
-    // Once storage works again, the next write brings the slice up to date.
+    // Once storage works again, the next write brings every slice up to date.
     world.storage.failWhen(null);
     app.store.dispatch({ type: 'COMMENTS_ADD', value: { uuid: 'C-2' } });
     await app.persistor.flush();
     await app.engine.settled();
-    expect(stateOf(await launch(world)).farms.data.map((f) => f.uuid)).toEqual([
-      'farm-1',
-      'farm-2',
-    ]);
+    const healed = stateOf(await launch(world));
+    expect(healed.farms.data.map((f) => f.uuid)).toEqual(['farm-1', 'farm-2']);
+    expect(healed.parcels.data.map((p) => p.uuid)).toEqual(['PA-1', 'PA-2']);
   });
 });
 
@@ -467,9 +508,6 @@ describe('writing back', () => {
   describe('timing', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
-
-    const storedSlices = (world: World) =>
-      PERSISTED_SLICES.filter((slice) => world.storage.entries.has(`${KEY}/${slice}`));
 
     it('a log-in and the first pull reach storage together within 300 ms; a relaunch then is logged in', async () => {
       const world = makeWorld();
@@ -492,19 +530,6 @@ describe('writing back', () => {
         await jest.advanceTimersByTimeAsync(40);
       }
       await jest.advanceTimersByTimeAsync(300);
-      expect(storedSlices(world)).toEqual(
-        expect.arrayContaining([
-          'login',
-          'farms',
-          'parcels',
-          'pictures',
-          'groups',
-          'programs',
-          'comments',
-          'network',
-          'pullSynchronizer',
-        ]),
-      );
 
       // Killed here: a new start on the same storage comes back logged in with the pulled data.
       const after = stateOf(await launch(world));
@@ -512,17 +537,44 @@ describe('writing back', () => {
       expect(after.login.accessToken).toBe(ACCESS);
       expect(after.login.refreshToken).toBe(REFRESH);
       expect(after.farms.data).toHaveLength(1);
+      expect(after.parcels.data).toHaveLength(1);
       expect(after.pictures.data).toHaveLength(80);
+      expect(after.groups.data).toHaveLength(1);
+      expect(after.programs.data).toHaveLength(1);
+      expect(after.comments.data).toHaveLength(1);
       expect(after.network.actionQueue).toHaveLength(1);
       expect(after.pullSynchronizer.lastPullSynchronizationDate).toBe(FULL_DATE.toISOString());
       expect(world.reports).toEqual([]);
+    });
+
+    it('a refreshed pair reaches secure storage at once, not behind the write-behind', async () => {
+      const world = makeWorld();
+      await firstRun(world);
+      const app = await launch(world);
+      // A write-back has just started: the next one waits 300 ms.
+      app.store.dispatch({ type: 'FARMS_ADD', value: { uuid: 'farm-2' } });
+      await jest.advanceTimersByTimeAsync(10);
+      app.store.dispatch(LoginActions.updateTokens('ACCESS-2', 'REFRESH-2') as never);
+      await jest.advanceTimersByTimeAsync(20);
+      expect(secureItem(world)?.values).toEqual({
+        accessToken: 'ACCESS-2',
+        refreshToken: 'REFRESH-2',
+      });
+      // Killed here: a new start uses the new pair, the one the server expects next.
+      const after = stateOf(await launch(world));
+      expect([after.login.accessToken, after.login.refreshToken]).toEqual([
+        'ACCESS-2',
+        'REFRESH-2',
+      ]);
     });
 
     it('coalesces changes: at most one write-back per 300 ms, the latest state in it', async () => {
       const world = makeWorld();
       const app = await launch(world);
       await jest.advanceTimersByTimeAsync(1000);
-      const heads = recordWrites(world, (key) => (key === `${KEY}/farms` ? Date.now() : null));
+      const heads = recordWrites(world, (key) =>
+        key.startsWith(`${KEY}/farms/h`) ? Date.now() : null,
+      );
       for (let i = 0; i < 30; i += 1) {
         app.store.dispatch({ type: 'FARMS_ADD', value: { uuid: `farm-${i}` } });
         await jest.advanceTimersByTimeAsync(20);
@@ -536,7 +588,7 @@ describe('writing back', () => {
     });
   });
 
-  it('rewrites only what changed: a like writes one chunk and the head of pictures', async () => {
+  it('rewrites only what changed: a like writes one chunk, the head of pictures and the manifest', async () => {
     const world = makeWorld();
     await firstRun(world);
     const app = await launch(world);
@@ -544,9 +596,11 @@ describe('writing back', () => {
     app.store.dispatch(PicturesActions.mergeProps({ uuid: 'PI-home-41', hasLiked: true }) as never);
     await app.persistor.flush();
     await app.engine.settled();
-    expect(written).toHaveLength(2);
-    expect(written).toContain(`${KEY}/pictures`);
-    expect(written.filter((k) => k.startsWith(`${KEY}/pictures/`))).toHaveLength(1);
+    expect(written).toEqual([
+      expect.stringMatching(/^glebaline-test\/pictures\/\d+$/),
+      expect.stringMatching(/^glebaline-test\/pictures\/h\d+$/),
+      KEY,
+    ]);
 
     const after = stateOf(await launch(world));
     expect(after.pictures.data.find((p) => p.uuid === 'PI-home-41')?.hasLiked).toBe(true);

@@ -15,9 +15,12 @@ describe('parseHead', () => {
     expect(parseHead(text)).toEqual({ problem: 'head has the wrong shape' });
   });
 
-  it('gives the head and the kind of each chunk it names', () => {
-    const parsed = parseHead('{"v":3,"n":9,"root":{"o":{"data":{"a":[4,5]},"map":{"m":[8]}}}}');
-    expect(parsed).toMatchObject({ head: { v: 3, n: 9 } });
+  it('gives the head, the kind of each chunk it names and its tree as text', () => {
+    const root = '{"o":{"data":{"a":[4,5]},"map":{"m":[8]}}}';
+    const parsed = parseHead(`{"v":3,"n":9,"root":${root}}`);
+    expect(parsed).toMatchObject({ head: { v: 3, n: 9 }, rootText: root });
+    // Written by another hand: the tree is laid out again.
+    expect(parseHead(`{"n":9, "v":3, "root":${root}}`)).toMatchObject({ rootText: root });
     expect('kinds' in parsed && [...parsed.kinds]).toEqual([
       [4, 'a'],
       [5, 'a'],
@@ -28,12 +31,12 @@ describe('parseHead', () => {
 
 describe('assembleChunks', () => {
   const keyOf = (id: number) => `k/${id}`;
-  const text = (value: string): ReadResult => ({ text: value, parts: 0, raw: { x: value } });
+  const text = (value: string): ReadResult => ({ text: value, parts: 0 });
 
   it('parses every chunk, keeping the parts count', () => {
     const texts = new Map<string, ReadResult>([
-      ['k/1', { text: '[1,2]', parts: 2, raw: { 'k/1': 'marker', 'k/1~1': '[1,', 'k/1~2': '2]' } }],
-      ['k/2', { text: '{"a":1}', parts: 0, raw: { 'k/2': '{"a":1}' } }],
+      ['k/1', { text: '[1,2]', parts: 2 }],
+      ['k/2', { text: '{"a":1}', parts: 0 }],
     ]);
     const out = assembleChunks(
       new Map([
@@ -46,9 +49,8 @@ describe('assembleChunks', () => {
     expect(out.problem).toBeNull();
     expect([...out.chunks.values()]).toEqual([
       { id: 1, kind: 'a', items: [1, 2], parts: 2 },
-      { id: 2, kind: 'm', items: ['a', 1], parts: 0 },
+      { id: 2, kind: 'm', items: ['a', 1], entries: { a: 1 }, parts: 0 },
     ]);
-    expect(Object.keys(out.raw)).toEqual(['k/1', 'k/1~1', 'k/1~2', 'k/2']);
   });
 
   it.each([
@@ -57,7 +59,7 @@ describe('assembleChunks', () => {
     ['of the wrong kind', text('{}'), 'Error: Chunk 1 is not a list'],
     [
       'unreadable',
-      { error: new Error('Part 2 of k/1 is missing'), raw: {} },
+      { error: new Error('Part 2 of k/1 is missing'), parts: 2 },
       'Part 2 of k/1 is missing',
     ],
   ])('stops at the first chunk that is %s', (_name, first, problem) => {

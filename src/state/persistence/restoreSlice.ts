@@ -10,19 +10,22 @@ import {
   type KnownChunk,
   type SliceHead,
 } from './sliceLayout';
-import { getTexts, isReadFailure, type ReadResult } from './storedValue';
-import { keysOfSlice, type StoredKeys } from './storedKeys';
+import { getTexts, isReadFailure, valueKeys, type ReadResult } from './storedValue';
+import type { SliceKeys, StoredKeys } from './storedKeys';
 import type { KeyValueStore, ReportFailure } from './types';
 
-// Reads one slice of the sliced layout back: its head, then its chunks, then the slice rebuilt
-// and checked. Whatever cannot be used is set aside with every raw text of the slice.
+// Reads one slice back: its head, then its chunks, then the slice rebuilt and checked. Whatever
+// cannot be used is set aside with every raw text of the slice.
 
 type ChunkKind = 'a' | 'm';
+
+/** The tree of a head as it was written, without parsing it again. */
+const HEAD_START = /^\{"v":-?\d+(?:\.\d+)?(?:e[+-]?\d+)?,"n":\d+,"root":/;
 
 /** A slice's head and the kind of each chunk it names, or why the head cannot be used. */
 export function parseHead(
   text: string,
-): { head: SliceHead; kinds: Map<number, ChunkKind> } | { problem: string } {
+): { head: SliceHead; kinds: Map<number, ChunkKind>; rootText: string } | { problem: string } {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -32,7 +35,9 @@ export function parseHead(
   try {
     // A head nested deeper than the stack can walk counts as one of the wrong shape.
     if (!isSliceHead(parsed)) return { problem: 'head has the wrong shape' };
-    return { head: parsed, kinds: chunkKinds(parsed.root) };
+    const start = HEAD_START.exec(text);
+    const rootText = start ? text.slice(start[0].length, -1) : JSON.stringify(parsed.root);
+    return { head: parsed, kinds: chunkKinds(parsed.root), rootText };
   } catch {
     return { problem: 'head has the wrong shape' };
   }
@@ -40,30 +45,28 @@ export function parseHead(
 
 /**
  * Parses the chunks a head names from their stored texts, in order, up to the first that cannot
- * be used. `raw` holds the raw texts of the chunks looked at, that one included.
+ * be used.
  */
 export function assembleChunks(
   kinds: ReadonlyMap<number, ChunkKind>,
   texts: ReadonlyMap<string, ReadResult>,
   keyOf: (id: number) => string,
-): { chunks: Map<number, KnownChunk>; raw: Record<string, string | null>; problem: string | null } {
+): { chunks: Map<number, KnownChunk>; problem: string | null } {
   const chunks = new Map<number, KnownChunk>();
-  const raw: Record<string, string | null> = {};
-  const stop = (problem: string) => ({ chunks, raw, problem });
   for (const [id, kind] of kinds) {
     const result = texts.get(keyOf(id)) ?? null;
-    if (result) Object.assign(raw, result.raw);
-    if (result === null) return stop(`chunk ${id} is missing`);
-    if (isReadFailure(result)) return stop(result.error.message);
+    if (result === null) return { chunks: new Map(), problem: `chunk ${id} is missing` };
+    if (isReadFailure(result)) return { chunks: new Map(), problem: result.error.message };
     try {
       const chunk = parseChunk(id, kind, result.text);
       chunk.parts = result.parts;
       chunks.set(id, chunk);
     } catch (error) {
-      return stop(error instanceof SyntaxError ? `chunk ${id} is not JSON` : String(error));
+      const problem = error instanceof SyntaxError ? `chunk ${id} is not JSON` : String(error);
+      return { chunks: new Map(), problem };
     }
   }
-  return { chunks, raw, problem: null };
+  return { chunks, problem: null };
 }
 
 export interface SliceReaderDeps {
@@ -80,44 +83,43 @@ export interface SliceReaderDeps {
 export function createSliceReader(deps: SliceReaderDeps) {
   const { storage, keys, quarantine, blocked, validate, report } = deps;
 
-  async function readRawKeys(list: string[]): Promise<Record<string, string | null>> {
+  /** The raw stored texts of a slice, read again for its set-aside copy. */
+  async function rawTexts(list: string[]): Promise<Record<string, string | null>> {
     try {
-      return Object.fromEntries(await storage.multiGet(list));
+      return Object.fromEntries(await storage.multiGet([...new Set(list)]));
     } catch {
       return {};
     }
   }
 
   /**
-   * Reads one slice; null when it was never stored or cannot be used. On success `record` takes
-   * over what is stored of it.
+   * Reads one slice from the head stored under `headKey`; null when it was never stored or
+   * cannot be used. On success `record` takes over what is stored of it.
    */
   return async function readSlice(
     slice: string,
+    headKey: string,
     head: ReadResult,
-    allKeys: readonly string[],
+    stored: SliceKeys | undefined,
     record: SliceRecord,
   ): Promise<{ value: unknown; version: number } | null> {
     if (head === null) return null;
-    const raw: Record<string, string | null> = { ...head.raw };
+    let named: string[] = [];
     const setAside = async (reason: string) => {
-      const others = keysOfSlice(allKeys, keys.root, slice).filter((k) => !(k in raw));
-      Object.assign(raw, await readRawKeys(others));
-      await quarantine.setAside(slice, reason, raw);
+      const list = [...valueKeys(headKey, head.parts), ...named, ...(stored?.keys ?? [])];
+      await quarantine.setAside(slice, reason, await rawTexts(list));
       return null;
     };
     if (isReadFailure(head)) return setAside(head.error.message);
     const parsed = parseHead(head.text);
     if ('problem' in parsed) return setAside(parsed.problem);
-    const { head: headRecord, kinds } = parsed;
+    const { head: headRecord, kinds, rootText } = parsed;
     let chunks = new Map<number, KnownChunk>();
     if (kinds.size > 0) {
+      named = [...kinds.keys()].map((id) => keys.chunk(slice, id));
       let texts: Map<string, ReadResult>;
       try {
-        texts = await getTexts(
-          storage,
-          [...kinds.keys()].map((id) => keys.chunk(slice, id)),
-        );
+        texts = await getTexts(storage, named);
       } catch (error) {
         blocked.add(slice);
         report(
@@ -126,8 +128,10 @@ export function createSliceReader(deps: SliceReaderDeps) {
         return null;
       }
       const assembled = assembleChunks(kinds, texts, (id) => keys.chunk(slice, id));
-      Object.assign(raw, assembled.raw);
-      if (assembled.problem !== null) return setAside(assembled.problem);
+      if (assembled.problem !== null) {
+        named = named.flatMap((key) => valueKeys(key, texts.get(key)?.parts ?? 0));
+        return setAside(assembled.problem);
+      }
       chunks = assembled.chunks;
     }
     let value: unknown;
@@ -138,8 +142,8 @@ export function createSliceReader(deps: SliceReaderDeps) {
     }
     const problem = isPlainObject(value) ? validate(slice, value) : 'not a record';
     if (problem) return setAside(problem);
-    record.headText = head.text;
     record.headParts = head.parts;
+    record.rootText = rootText;
     record.nextId = Math.max(record.nextId, headRecord.n);
     record.chunks = chunks;
     return { value, version: headRecord.v };

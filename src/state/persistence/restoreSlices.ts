@@ -4,17 +4,16 @@ import { orphanKeys } from './orphans';
 import { PersistenceError } from './persistenceError';
 import type { Quarantine } from './quarantine';
 import type { SliceReader } from './restoreSlice';
-import type { SecureFields } from './secureFields';
+import type { Secrets } from './secrets';
 import type { Enqueue } from './serialQueue';
-import { freshRecord, MANIFEST_HELD, type Session } from './session';
-import { isPlainObject } from './sliceLayout';
+import { MANIFEST_HELD, recordOf, type Session } from './session';
 import { getTexts, type ReadResult } from './storedValue';
-import { maxChunkIds, type StoredKeys } from './storedKeys';
+import { indexStoredKeys, type SliceKeys, type StoredKeys } from './storedKeys';
 import type { KeyValueStore, PersistedShape, ReportFailure } from './types';
 
-// Restores the whole persisted state: the manifest (or an older single-value layout), every
-// slice's head in one read, each slice with its chunks, then the secure fields. A slice that
-// cannot be used is set aside and left out; the others come back.
+// Restores the whole persisted state: the manifest (or an older layout), the heads it names,
+// each slice with its chunks, then the secure fields. A slice that cannot be used is set aside
+// and left out; one that cannot even be read is left where it is; the others come back.
 
 export interface RestoreDeps {
   storage: KeyValueStore;
@@ -23,110 +22,182 @@ export interface RestoreDeps {
   session: Session;
   quarantine: Quarantine;
   readSlice: SliceReader;
-  secure: SecureFields;
+  secrets: Secrets;
   validate: (slice: string, value: unknown) => string | null;
   enqueue: Enqueue;
   /** Must not throw. */
   report: ReportFailure;
 }
 
-export function createRestore(deps: RestoreDeps) {
-  const { storage, keys, slices, session, quarantine, readSlice, secure, validate } = deps;
-  const { enqueue, report } = deps;
-  const sliceSet = new Set(slices);
+const MISSING_HEAD = new Error('head is missing');
 
-  /** Removes chunks that no head refers to (left by an interrupted write or a set-aside slice). */
-  async function removeOrphans(allKeys: readonly string[]) {
+/** What the value under the configured key says about where the slices are. */
+type Root =
+  | { kind: 'manifest'; manifest: Manifest }
+  | { kind: 'older'; version: number }
+  | { kind: 'legacy'; legacy: Record<string, unknown> }
+  | { kind: 'none'; absent: boolean };
+
+export function createRestore(deps: RestoreDeps) {
+  const { storage, keys, slices, session, quarantine, readSlice, secrets, validate } = deps;
+  const { enqueue, report } = deps;
+
+  /** Removes what no head refers to (left by an interrupted write or a set-aside slice). */
+  async function removeOrphans(index: Map<string, SliceKeys>) {
     const orphans = orphanKeys(
-      allKeys,
-      keys.root,
-      slices,
+      index,
       session.known,
       (slice) => session.blocked.has(slice) || quarantine.isPending(slice),
-      keys.chunk,
+      keys,
     );
     if (orphans.length > 0) await storage.multiRemove(orphans).catch(() => undefined);
   }
 
-  async function restore(): Promise<PersistedShape | undefined> {
-    let allKeys: readonly string[] = [];
+  async function readRoot(): Promise<Root> {
+    let text: string | null;
     try {
-      allKeys = await storage.getAllKeys();
-    } catch (error) {
-      report(new PersistenceError(`Stored keys unreadable: ${String(error)}`));
-    }
-    const maxIds = maxChunkIds(allKeys, keys.root, sliceSet);
-
-    let manifest: Manifest | null = null;
-    let legacy: Record<string, unknown> | null = null;
-    let rootText: string | null = null;
-    try {
-      rootText = await storage.getItem(keys.root);
+      text = await storage.getItem(keys.root);
     } catch (error) {
       report(new PersistenceError(`Stored manifest unreadable: ${String(error)}`));
       session.blocked.add(MANIFEST_HELD);
+      return { kind: 'none', absent: false };
     }
-    if (rootText !== null) {
-      const root = readStoredRoot(rootText);
-      if ('manifest' in root) {
-        manifest = root.manifest;
-        session.manifestText = rootText;
-      } else if ('legacy' in root) {
-        legacy = root.legacy;
-        session.legacyKept = true;
-      } else await quarantine.setAside('manifest', root.problem, { [keys.root]: rootText });
+    if (text === null) return { kind: 'none', absent: true };
+    const root = readStoredRoot(text);
+    if ('manifest' in root) {
+      session.manifestText = text;
+      return { kind: 'manifest', manifest: root.manifest };
     }
+    if ('older' in root) return { kind: 'older', version: root.older.version };
+    if ('legacy' in root) {
+      session.legacyKept = true;
+      return { kind: 'legacy', legacy: root.legacy };
+    }
+    await quarantine.setAside('manifest', root.problem, { [keys.root]: text });
+    return { kind: 'none', absent: false };
+  }
 
-    let heads: Map<string, ReadResult>;
-    try {
-      heads = await getTexts(storage, slices.map(keys.head));
-    } catch (error) {
-      report(new PersistenceError(`Stored slices unreadable: ${String(error)}`, [...slices]));
-      slices.forEach((slice) => session.blocked.add(slice));
-      return undefined;
+  /** The head number of each slice to read: as the manifest names it, else the newest stored. */
+  function headsToRead(root: Root, index: Map<string, SliceKeys>): Map<string, number> {
+    const heads = new Map<string, number>();
+    for (const slice of slices) {
+      const stored = index.get(slice);
+      let id: number | undefined;
+      if (root.kind === 'manifest') id = root.manifest.heads[slice];
+      else if (root.kind === 'older') id = 0;
+      else if (root.kind === 'none') {
+        // Heads written after the manifest was lost may be newer than it: the newest wins.
+        if (stored?.newestHead) id = stored.newestHead;
+        else if (!stored || stored.olderHead) id = 0;
+      }
+      if (id !== undefined) heads.set(slice, id);
     }
+    return heads;
+  }
+
+  /** Every head, in one read when it can; else one by one, so one unreadable head stays alone. */
+  async function readHeads(heads: Map<string, number>): Promise<Map<string, ReadResult>> {
+    const list = [...heads].map(([slice, id]) => keys.head(slice, id));
+    try {
+      return await getTexts(storage, list);
+    } catch {
+      const out = new Map<string, ReadResult>();
+      for (const [slice, id] of heads) {
+        const key = keys.head(slice, id);
+        try {
+          out.set(key, (await getTexts(storage, [key])).get(key) ?? null);
+        } catch (error) {
+          session.blocked.add(slice);
+          report(
+            new PersistenceError(`Stored slice "${slice}" unreadable: ${String(error)}`, [slice]),
+          );
+        }
+      }
+      return out;
+    }
+  }
+
+  async function restore(): Promise<PersistedShape | undefined> {
+    let allKeys: readonly string[] = [];
+    let listed = true;
+    try {
+      allKeys = await storage.getAllKeys();
+    } catch (error) {
+      listed = false;
+      report(new PersistenceError(`Stored keys unreadable: ${String(error)}`));
+    }
+    const index = indexStoredKeys(allKeys, keys.root, slices);
+    const root = await readRoot();
+    const heads = headsToRead(root, listed ? index : new Map());
+    const texts = await readHeads(heads);
 
     const state: PersistedShape = {};
     const headVersions: number[] = [];
     let foundHead = false;
     for (const slice of slices) {
-      const head = heads.get(keys.head(slice)) ?? null;
-      if (head !== null) foundHead = true;
-      const record = freshRecord();
-      record.nextId = (maxIds.get(slice) ?? 0) + 1;
-      session.known.set(slice, record);
-      const read = await readSlice(slice, head, allKeys, record);
+      const record = recordOf(session, slice);
+      const stored = index.get(slice);
+      record.nextId = (stored?.maxId ?? 0) + 1;
+      const id = heads.get(slice);
+      if (id === undefined) continue;
+      const headKey = keys.head(slice, id);
+      record.nextId = Math.max(record.nextId, id + 1);
+      // Unreadable: left where it is, and still named by every manifest written.
+      if (session.blocked.has(slice)) {
+        record.headId = id;
+        continue;
+      }
+      let head = texts.get(headKey) ?? null;
+      // A head the manifest names and storage lacks is damage, not a slice never stored.
+      if (head === null && root.kind === 'manifest') head = { error: MISSING_HEAD, parts: 0 };
+      if (head === null) continue;
+      foundHead = true;
+      // Named until a write-back replaces it, also when it cannot be used.
+      record.headId = id;
+      record.headParts = head.parts;
+      const read = await readSlice(slice, headKey, head, stored, record);
       if (read) {
         state[slice] = read.value;
         headVersions.push(read.version);
-      } else if (head === null && legacy && legacy[slice] !== undefined) {
-        const text = legacy[slice];
-        const values = { [keys.legacySlice(slice)]: legacyRawText(text) };
-        const stored = readLegacySlice(slice, text, validate);
-        if ('problem' in stored) await quarantine.setAside(slice, stored.problem, values);
-        else state[slice] = stored.value;
       }
     }
 
     let version: number | null = null;
-    if (manifest) version = manifest.version;
-    else if (legacy) version = legacyVersion(legacy);
-    else if (foundHead) {
-      if (rootText === null) {
-        report(new PersistenceError('Stored manifest missing; slices read from their own keys'));
+    if (root.kind === 'manifest') version = root.manifest.version;
+    else if (root.kind === 'older') version = root.version;
+    else if (root.kind === 'legacy') {
+      version = legacyVersion(root.legacy);
+      for (const slice of slices) {
+        const text = root.legacy[slice];
+        if (text === undefined || state[slice] !== undefined) continue;
+        const stored = readLegacySlice(slice, text, validate);
+        if ('problem' in stored) {
+          await quarantine.setAside(slice, stored.problem, {
+            [keys.legacySlice(slice)]: legacyRawText(text),
+          });
+        } else state[slice] = stored.value;
+      }
+    } else if (foundHead) {
+      if (root.absent) {
+        report(
+          new PersistenceError('Stored manifest missing; slices read from their newest heads'),
+        );
       }
       version = headVersions.length > 0 ? Math.min(...headVersions) : null;
-    } else if (rootText === null) {
+    } else {
+      // Nothing stored: a first launch.
       return undefined;
     }
 
+    const manifestSecrets = root.kind === 'manifest' ? root.manifest.secrets : undefined;
     for (const slice of slices) {
-      const value = state[slice];
-      if (isPlainObject(value))
-        state[slice] = await secure.read(slice, value, session.known.get(slice));
+      if (!secrets.handles(slice)) continue;
+      const tag = manifestSecrets ? (manifestSecrets[slice] ?? null) : undefined;
+      const value = await secrets.restore(slice, state[slice], tag);
+      if (value !== undefined) state[slice] = value;
     }
     if (version !== null) state._persist = { version, rehydrated: true };
-    void enqueue(() => removeOrphans(allKeys));
+    if (listed) void enqueue(() => removeOrphans(index));
     return state;
   }
 

@@ -1,26 +1,29 @@
 import type { KnownChunk } from './sliceLayout';
 
-// What the engine remembers of the stored copy between its calls, for one session.
+// What the engine remembers of the stored copy between its calls, for one session. It always
+// describes what the stored manifest names: a write-back changes it only once it committed.
 
-/** What is stored of one slice, as last read or written. */
+/** What is stored of one slice, as last read or committed. */
 export interface SliceRecord {
-  headText: string | null;
+  /** The head the manifest names (0: the older layout's head); null when none. */
+  headId: number | null;
   headParts: number;
+  /** The head's tree as text, to tell whether the slice changed. */
+  rootText: string | null;
+  /** The next number never used for this slice. */
   nextId: number;
   chunks: Map<number, KnownChunk>;
-  /** The secure fields as stored, by field. */
-  tokens: Record<string, string | null>;
 }
 
 export const freshRecord = (): SliceRecord => ({
-  headText: null,
+  headId: null,
   headParts: 0,
+  rootText: null,
   nextId: 1,
   chunks: new Map(),
-  tokens: {},
 });
 
-/** Stands in `blocked` for the manifest, which then is not written this session. */
+/** Stands in `blocked` for the manifest: then nothing is written this session. */
 export const MANIFEST_HELD = '\u0000manifest';
 
 export interface Session {
@@ -35,4 +38,14 @@ export interface Session {
 
 export function createSession(): Session {
   return { known: new Map(), blocked: new Set(), manifestText: null, legacyKept: false };
+}
+
+/** The record of a slice, made when there is none yet. */
+export function recordOf(session: Session, slice: string): SliceRecord {
+  let record = session.known.get(slice);
+  if (!record) {
+    record = freshRecord();
+    session.known.set(slice, record);
+  }
+  return record;
 }

@@ -20,8 +20,10 @@ export interface SliceHead {
 export interface KnownChunk {
   id: number;
   kind: 'a' | 'm';
-  items: unknown[];
+  readonly items: unknown[];
   parts: number;
+  /** A map chunk as read back, its pairs flattened only when a write needs them. */
+  entries?: Record<string, unknown>;
 }
 
 export interface ChunkWrite {
@@ -211,6 +213,24 @@ export function isSliceHead(value: unknown): value is SliceHead {
   );
 }
 
+/** A map chunk read back: the restore uses the parsed map as it is. */
+function readMapChunk(id: number, entries: Record<string, unknown>): KnownChunk {
+  let items: unknown[] | null = null;
+  return {
+    id,
+    kind: 'm',
+    parts: 0,
+    entries,
+    get items() {
+      if (!items) {
+        items = [];
+        for (const key of Object.keys(entries)) items.push(key, entries[key]);
+      }
+      return items;
+    },
+  };
+}
+
 /** Parses one chunk's text; throws when it is not the kind the head announced. */
 export function parseChunk(id: number, kind: 'a' | 'm', text: string): KnownChunk {
   const parsed: unknown = JSON.parse(text);
@@ -219,10 +239,10 @@ export function parseChunk(id: number, kind: 'a' | 'm', text: string): KnownChun
     return { id, kind, items: parsed, parts: 0 };
   }
   if (!isPlainObject(parsed)) throw new Error(`Chunk ${id} is not a map`);
-  const items: unknown[] = [];
-  for (const key of Object.keys(parsed)) items.push(key, parsed[key]);
-  return { id, kind, items, parts: 0 };
+  return readMapChunk(id, parsed);
 }
+
+const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
 
 /** Rebuilds the slice from its head and its chunks. */
 export function decodeNode(node: HeadNode, chunks: Map<number, KnownChunk>): unknown {
@@ -238,7 +258,7 @@ export function decodeNode(node: HeadNode, chunks: Map<number, KnownChunk>): unk
     for (const id of node.a) {
       const chunk = chunks.get(id);
       if (!chunk || chunk.kind !== 'a') throw new Error(`Chunk ${id} is missing`);
-      for (const item of chunk.items) list.push(item);
+      list.push(...chunk.items);
     }
     return list;
   }
@@ -246,6 +266,11 @@ export function decodeNode(node: HeadNode, chunks: Map<number, KnownChunk>): unk
   for (const id of node.m) {
     const chunk = chunks.get(id);
     if (!chunk || chunk.kind !== 'm') throw new Error(`Chunk ${id} is missing`);
+    // Copying a parsed map whole is faster; "__proto__" must stay an own field, not a prototype.
+    if (chunk.entries && !hasOwn(chunk.entries, '__proto__')) {
+      Object.assign(map, chunk.entries);
+      continue;
+    }
     for (let i = 0; i < chunk.items.length; i += 2) {
       setField(map, chunk.items[i] as string, chunk.items[i + 1]);
     }

@@ -1,16 +1,16 @@
-import { safeReporter } from './persistenceError';
+import { messageOf, PersistenceError, safeReporter } from './persistenceError';
 import { createQuarantine } from './quarantine';
 import { createSliceReader } from './restoreSlice';
 import { createRestore } from './restoreSlices';
-import { createSecureFields } from './secureFields';
+import { createSecrets } from './secrets';
 import { createSerialQueue } from './serialQueue';
 import { createSession } from './session';
 import { DEFAULT_MAX_VALUE_BYTES } from './storedValue';
 import { storedKeys } from './storedKeys';
 import type { KeyValueStore, PersistedShape, ReportFailure, SecretStore } from './types';
 import { createWriteBehind, WRITE_INTERVAL } from './writeBehind';
-import { createSliceWriter } from './writeSlice';
-import { createStateWriter } from './writeSlices';
+import { createSliceStager } from './writeSlice';
+import { createWriteBack } from './writeSlices';
 
 // The storage engine behind redux-persist. redux-persist hands it the whole persisted state
 // (serialisation is switched off) and this engine keeps, under the configured key, a manifest
@@ -59,8 +59,15 @@ export function createSliceStorage(options: SliceStorageOptions) {
   const report = safeReporter(options.report);
   const session = createSession();
   const enqueue = createSerialQueue();
-  const quarantine = createQuarantine({ storage, keys, maxValueBytes, now, report });
-  const secure = createSecureFields({ secureStorage, secureFields, keys, report });
+  const quarantine = createQuarantine({
+    storage,
+    keys,
+    maxValueBytes,
+    now,
+    report,
+    secretFields: Object.values(secureFields).flat(),
+  });
+  const secrets = createSecrets({ secureStorage, secureFields, keys, report });
 
   const readSlice = createSliceReader({
     storage,
@@ -77,42 +84,64 @@ export function createSliceStorage(options: SliceStorageOptions) {
     session,
     quarantine,
     readSlice,
-    secure,
+    secrets,
     validate,
     enqueue,
     report,
   });
-  const writeSlice = createSliceWriter({
-    storage,
-    keys,
-    maxValueBytes,
-    session,
-    quarantine,
-    secure,
-  });
-  const write = createStateWriter({
+  const writeBack = createWriteBack({
     storage,
     keys,
     slices,
     session,
     quarantine,
-    writeSlice,
+    secrets,
+    stageSlice: createSliceStager({ storage, keys, maxValueBytes }),
     report,
   });
-  const writeBehind = createWriteBehind({ enqueue, write, writeInterval });
+  const writeBehind = createWriteBehind({ enqueue, write: writeBack, writeInterval });
+
+  /** Deletes the set-aside copies; what was held back of the stored copy may then be written. */
+  async function deleteQuarantine() {
+    try {
+      await quarantine.deleteAll();
+    } catch (error) {
+      report(new PersistenceError(`Set-aside copies not deleted: ${messageOf(error)}`));
+    }
+    session.blocked.clear();
+    secrets.forgetUnreadable();
+    writeBehind.retake();
+  }
 
   return {
     /** Restores the persisted state (redux-persist's getStoredState). */
     restore: () => enqueue(restoreOrHold),
     /** Writes what changed, at once; never rejects, failures go to the report function. */
-    write: (state: PersistedShape) => enqueue(() => write(state)),
+    write: (state: PersistedShape) => {
+      secrets.note(state);
+      return enqueue(() => writeBack(state));
+    },
     /** Writes what waits for its turn now; resolves once every write asked for so far has ended. */
     flush: () => writeBehind.writePending(),
-    /** The same as `flush`. */
-    settled: () => writeBehind.writePending(),
+    /** The same as `flush`, and the secure writes too. */
+    settled: async () => {
+      await writeBehind.writePending();
+      await secrets.settled();
+    },
+    /**
+     * For a deliberate log-out: deletes the set-aside copies of unusable slices (they hold the
+     * user's data) and lets the slices held back this session be written again. Never rejects.
+     */
+    deleteQuarantine: () => enqueue(deleteQuarantine),
     // The redux-persist storage contract.
     getItem: (_key: string) => enqueue(restoreOrHold),
-    setItem: (_key: string, state: PersistedShape) => writeBehind.take(state),
+    setItem: (_key: string, state: PersistedShape) => {
+      // redux-persist keeps mutating the object it hands over: keep the slices as they are now.
+      const copy = { ...state };
+      // A changed token pair goes to secure storage now, not behind the write-behind.
+      secrets.note(copy);
+      return writeBehind.take(copy);
+    },
     removeItem: (_key: string) => enqueue(async () => undefined),
   };
 }

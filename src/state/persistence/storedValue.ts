@@ -63,33 +63,33 @@ export function splitText(text: string, maxBytes: number): string[] {
 }
 
 /**
- * Writes a text under a key, in parts when it is too long. Returns the number of parts used
- * (0 for a single value); parts left over from an earlier, longer value are removed.
+ * Writes a text under a key, in parts when it is too long; returns the number of parts used (0
+ * for a single value). The parts are written before the key that names them, and the key is
+ * always a fresh one: a value is never rewritten in place part by part.
  */
 export async function putText(
   storage: KeyValueStore,
   key: string,
   text: string,
   maxBytes: number,
-  previousParts = 0,
 ): Promise<number> {
-  let parts = 0;
   if (fitsIn(text, maxBytes)) {
     await storage.setItem(key, text);
-  } else {
-    const pieces = splitText(text, maxBytes);
-    for (let i = 0; i < pieces.length; i += 1) {
-      await storage.setItem(partKey(key, i + 1), pieces[i]);
-    }
-    parts = pieces.length;
-    await storage.setItem(key, `${MARKER_START}${parts}}`);
+    return 0;
   }
-  if (previousParts > parts) {
-    const stale: string[] = [];
-    for (let i = parts + 1; i <= previousParts; i += 1) stale.push(partKey(key, i));
-    await storage.multiRemove(stale).catch(() => undefined);
+  const pieces = splitText(text, maxBytes);
+  for (let i = 0; i < pieces.length; i += 1) {
+    await storage.setItem(partKey(key, i + 1), pieces[i]);
   }
-  return parts;
+  await storage.setItem(key, `${MARKER_START}${pieces.length}}`);
+  return pieces.length;
+}
+
+/** The keys a value written by putText occupies. */
+export function valueKeys(key: string, parts: number): string[] {
+  const out = [key];
+  for (let i = 1; i <= parts; i += 1) out.push(partKey(key, i));
+  return out;
 }
 
 /** The number of parts a stored value announces, or 0 for a plain value. */
@@ -103,13 +103,11 @@ export function announcedParts(stored: string): number {
 export interface ReadText {
   text: string;
   parts: number;
-  /** The raw values read, by key, for setting them aside when they cannot be used. */
-  raw: Record<string, string | null>;
 }
 
 export interface ReadFailure {
   error: Error;
-  raw: Record<string, string | null>;
+  parts: number;
 }
 
 export type ReadResult = ReadText | ReadFailure | null;
@@ -118,15 +116,19 @@ export function isReadFailure(result: ReadResult): result is ReadFailure {
   return result !== null && 'error' in result;
 }
 
-/** Reads back values written by putText; a value with a missing part reads as a failure. */
+/**
+ * Reads back values written by putText (a value with a missing part reads as a failure);
+ * rejects when the storage cannot be read.
+ */
 export async function getTexts(
   storage: KeyValueStore,
   keys: readonly string[],
 ): Promise<Map<string, ReadResult>> {
   const out = new Map<string, ReadResult>();
   const firsts = await storage.multiGet(keys);
-  const needParts: { key: string; count: number; value: string }[] = [];
-  for (const [key, value] of firsts) {
+  let needParts: { key: string; count: number }[] | null = null;
+  for (let i = 0; i < firsts.length; i += 1) {
+    const [key, value] = firsts[i];
     if (value === null || value === undefined) {
       out.set(key, null);
       continue;
@@ -135,29 +137,26 @@ export async function getTexts(
     try {
       count = announcedParts(value);
     } catch (error) {
-      out.set(key, { error: error as Error, raw: { [key]: value } });
+      out.set(key, { error: error as Error, parts: 0 });
       continue;
     }
-    if (count === 0) out.set(key, { text: value, parts: 0, raw: { [key]: value } });
-    else needParts.push({ key, count, value });
+    if (count === 0) out.set(key, { text: value, parts: 0 });
+    else (needParts ??= []).push({ key, count });
   }
-  if (needParts.length > 0) {
-    const partKeys = needParts.flatMap(({ key, count }) =>
-      Array.from({ length: count }, (_, i) => partKey(key, i + 1)),
-    );
+  if (needParts) {
+    const partKeys = needParts.flatMap(({ key, count }) => valueKeys(key, count).slice(1));
     const values = new Map(await storage.multiGet(partKeys));
-    for (const { key, count, value } of needParts) {
+    for (const { key, count } of needParts) {
       const pieces: string[] = [];
-      const raw: Record<string, string | null> = { [key]: value };
       let missing = 0;
       for (let i = 1; i <= count; i += 1) {
         const piece = values.get(partKey(key, i)) ?? null;
-        raw[partKey(key, i)] = piece;
         if (piece === null) missing = missing || i;
         else pieces.push(piece);
       }
-      if (missing) out.set(key, { error: new Error(`Part ${missing} of ${key} is missing`), raw });
-      else out.set(key, { text: pieces.join(''), parts: count, raw });
+      if (missing)
+        out.set(key, { error: new Error(`Part ${missing} of ${key} is missing`), parts: count });
+      else out.set(key, { text: pieces.join(''), parts: count });
     }
   }
   return out;

@@ -21,6 +21,7 @@ export function createWriteBehind({ enqueue, write, writeInterval }: WriteBehind
   let timer: ReturnType<typeof setTimeout> | null = null;
   let queuedWrite: Promise<void> | null = null;
   let lastWriteStart = Number.NEGATIVE_INFINITY;
+  let latest: PersistedShape | null = null;
 
   /** Writes what waits for its turn now; resolves once every write asked for so far has ended. */
   function writePending(): Promise<void> {
@@ -41,10 +42,13 @@ export function createWriteBehind({ enqueue, write, writeInterval }: WriteBehind
     return run;
   }
 
-  /** Takes the state over; resolves at once (`writePending` waits for the write itself). */
+  /**
+   * Takes the state over; resolves at once (`writePending` waits for the write itself). The
+   * state must be a copy the caller no longer changes (redux-persist keeps mutating its own).
+   */
   function take(state: PersistedShape): Promise<void> {
-    // redux-persist keeps mutating the object it hands over: keep the slices as they are now.
-    pendingState = { ...state };
+    pendingState = state;
+    latest = state;
     if (timer === null && queuedWrite === null) {
       const wait = lastWriteStart + writeInterval - Date.now();
       if (wait <= 0) void writePending();
@@ -53,5 +57,10 @@ export function createWriteBehind({ enqueue, write, writeInterval }: WriteBehind
     return Promise.resolve();
   }
 
-  return { take, writePending };
+  /** Writes the latest state taken over once more (what may be written has changed). */
+  function retake(): void {
+    if (latest) void take(latest);
+  }
+
+  return { take, writePending, retake };
 }

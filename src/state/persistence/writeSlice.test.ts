@@ -1,8 +1,9 @@
 import { orphanKeys } from './orphans';
-import { splitSecureFields } from './secureFields';
+import { splitSecureFields } from './secrets';
 import { freshRecord, MANIFEST_HELD } from './session';
-import { obsoleteKeys, planSliceWrite, strandedKeys } from './writeSlice';
-import { mayWriteManifest } from './writeSlices';
+import { indexStoredKeys, storedKeys } from './storedKeys';
+import { obsoleteKeys, planSliceWrite } from './writeSlice';
+import { mayCommit } from './writeSlices';
 
 const keyOf = (id: number) => `app/pictures/${id}`;
 
@@ -29,41 +30,54 @@ describe('planning a slice write', () => {
     expect(gone[0]).toBe(keyOf([...record.chunks.keys()][0]));
   });
 
-  it('names every part of an obsolete chunk, and of a chunk a failed write started', () => {
+  it('names every part of an obsolete chunk', () => {
     const chunk = { id: 4, kind: 'a' as const, items: [1], parts: 2 };
     expect(obsoleteKeys([chunk], new Map(), keyOf)).toEqual([
       'app/pictures/4',
       'app/pictures/4~1',
       'app/pictures/4~2',
     ]);
-    const writes = [4, 5].map((id) => ({ id, text: 'x'.repeat(10), chunk: { ...chunk, id } }));
-    expect(strandedKeys(writes, ['app/pictures/4'], keyOf, 20)).toEqual([
-      'app/pictures/4',
-      'app/pictures/4~1',
-      'app/pictures/4~2',
-      'app/pictures/4~3',
-    ]);
   });
 });
 
-describe('orphan chunks', () => {
-  it('are the stored chunks no known head names; a held slice keeps all of its keys', () => {
-    const all = ['app/pictures/1', 'app/pictures/1~1', 'app/pictures/2', 'app/chat/5', 'app/x/1'];
+describe('orphan keys', () => {
+  it('are the stored keys the committed heads do not use; a held slice keeps all of its keys', () => {
+    const all = [
+      'app/pictures',
+      'app/pictures/1',
+      'app/pictures/1~1',
+      'app/pictures/2',
+      'app/pictures/h3',
+      'app/pictures/h5',
+      'app/chat/5',
+      'app/chat/h6',
+      'app/x/1',
+    ];
+    const index = indexStoredKeys(all, 'app', ['pictures', 'chat']);
     const pictures = freshRecord();
+    pictures.headId = 3;
     pictures.chunks.set(1, { id: 1, kind: 'a', items: [], parts: 1 });
     const known = new Map([
       ['pictures', pictures],
       ['chat', freshRecord()],
     ]);
-    const chunkKey = (slice: string, id: number) => `app/${slice}/${id}`;
-    const slices = ['pictures', 'chat'];
-    expect(orphanKeys(all, 'app', slices, known, () => false, chunkKey)).toEqual([
+    const keys = storedKeys('app');
+    expect(orphanKeys(index, known, () => false, keys)).toEqual([
+      'app/pictures',
       'app/pictures/2',
+      'app/pictures/h5',
       'app/chat/5',
+      'app/chat/h6',
     ]);
-    expect(orphanKeys(all, 'app', slices, known, (s) => s === 'chat', chunkKey)).toEqual([
+    expect(orphanKeys(index, known, (s) => s === 'chat', keys)).toEqual([
+      'app/pictures',
       'app/pictures/2',
+      'app/pictures/h5',
     ]);
+    // The older layout's head, still the one in use.
+    pictures.headId = 0;
+    expect(orphanKeys(index, known, (s) => s === 'chat', keys)).toContain('app/pictures/h3');
+    expect(orphanKeys(index, known, (s) => s === 'chat', keys)).not.toContain('app/pictures');
   });
 });
 
@@ -77,27 +91,27 @@ describe('secure fields', () => {
       ]),
     ).toEqual({
       rest: { user: 'u' },
-      secrets: [
-        ['accessToken', 'A'],
-        ['refreshToken', null],
-        ['other', null],
-      ],
+      secrets: { accessToken: 'A', refreshToken: null, other: null },
     });
   });
 });
 
-describe('the manifest', () => {
+describe('committing', () => {
+  const quarantine = (pending: string[]) => ({
+    isPending: (name: string) => pending.includes(name),
+    anyPending: () => pending.length > 0,
+  });
   it.each([
-    [new Set<string>(), false, false, 0, true],
-    [new Set([MANIFEST_HELD]), false, false, 0, false],
-    [new Set<string>(), false, true, 0, false],
-    [new Set<string>(), true, false, 1, false],
-    [new Set<string>(), true, false, 0, true],
-    [new Set<string>(), false, false, 1, true],
+    [new Set<string>(), false, [], true],
+    [new Set([MANIFEST_HELD]), false, [], false],
+    [new Set<string>(), false, ['manifest'], false],
+    [new Set<string>(), true, ['farms'], false],
+    [new Set<string>(), false, ['farms'], true],
+    [new Set<string>(), true, [], true],
   ])(
-    'blocked %p, older layout kept %p, set-aside pending %p, %p slices failed: written %p',
-    (blocked, legacyKept, pending, failed, expected) => {
-      expect(mayWriteManifest({ blocked, legacyKept }, pending, failed)).toBe(expected);
+    'blocked %p, older single value kept %p, copies waiting %p: may commit %p',
+    (blocked, legacyKept, pending, expected) => {
+      expect(mayCommit({ blocked, legacyKept }, quarantine(pending))).toBe(expected);
     },
   );
 });

@@ -1,24 +1,18 @@
-import { PersistenceError } from './persistenceError';
-import { chunkValueKeys } from './orphans';
-import type { Quarantine } from './quarantine';
-import type { SecureFields } from './secureFields';
-import { freshRecord, type Session, type SliceRecord } from './session';
+import type { SliceRecord } from './session';
 import {
   encodeNode,
   indexChunks,
-  isPlainObject,
-  type ChunkWrite,
   type EncodeContext,
   type HeadNode,
   type KnownChunk,
-  type SliceHead,
 } from './sliceLayout';
-import { fitsIn, partKey, putText } from './storedValue';
+import { fitsIn, putText, valueKeys } from './storedValue';
 import type { StoredKeys } from './storedKeys';
 import type { KeyValueStore } from './types';
 
-// Writes one slice: new chunks under fresh numbers first, then the head (the slice's commit
-// point), then the chunks no head names any more are removed.
+// Stages one slice of a write-back: its new chunks, then its new head, each under a number never
+// used before. Nothing the stored manifest names is touched; the write-back commits the new head
+// by writing the manifest, and only then are the keys no head names any more removed.
 
 /** Lays a slice out against the chunks already stored: the new head's tree and what to write. */
 export function planSliceWrite(
@@ -37,30 +31,12 @@ export function planSliceWrite(
   return { ctx, root: encodeNode(ctx, plain) };
 }
 
-export function headText(version: number, nextId: number, root: HeadNode): string {
-  return JSON.stringify({ v: version, n: nextId, root } satisfies SliceHead);
+/** A head's text; `rootText` is its tree, already as text. */
+export function headText(version: number, nextId: number, rootText: string): string {
+  return `{"v":${version},"n":${nextId},"root":${rootText}}`;
 }
 
-/**
- * The keys a failed write may have left behind: every chunk it started, with every part it could
- * have been cut into.
- */
-export function strandedKeys(
-  writes: readonly ChunkWrite[],
-  started: readonly string[],
-  keyOf: (id: number) => string,
-  maxValueBytes: number,
-): string[] {
-  return writes
-    .filter((w) => started.includes(keyOf(w.id)))
-    .flatMap((w) => {
-      const key = keyOf(w.id);
-      const most = Math.ceil((w.text.length * 3) / maxValueBytes) + 1;
-      return [key, ...Array.from({ length: most }, (_, i) => partKey(key, i + 1))];
-    });
-}
-
-/** The keys of the known chunks the new head no longer names. */
+/** The keys of the known chunks the new head no longer names, with their parts. */
 export function obsoleteKeys(
   known: Iterable<KnownChunk>,
   used: ReadonlyMap<number, KnownChunk>,
@@ -68,65 +44,68 @@ export function obsoleteKeys(
 ): string[] {
   const out: string[] = [];
   for (const chunk of known) {
-    if (!used.has(chunk.id)) out.push(...chunkValueKeys(keyOf(chunk.id), chunk));
+    if (!used.has(chunk.id)) out.push(...valueKeys(keyOf(chunk.id), chunk.parts));
   }
   return out;
 }
 
-export interface SliceWriterDeps {
+/** A slice written under fresh keys, not yet named by the manifest. */
+export interface StagedSlice {
+  slice: string;
+  headId: number;
+  headParts: number;
+  rootText: string;
+  chunks: Map<number, KnownChunk>;
+  /** What the stored manifest's head of this slice uses and the new one does not. */
+  obsolete: string[];
+}
+
+export interface SliceStagerDeps {
   storage: KeyValueStore;
   keys: StoredKeys;
   maxValueBytes: number;
-  session: Session;
-  quarantine: Quarantine;
-  secure: SecureFields;
 }
 
-export function createSliceWriter(deps: SliceWriterDeps) {
-  const { storage, keys, maxValueBytes, session, quarantine, secure } = deps;
-
-  /** Writes what changed of one slice; rejects when it could not, its stored copy kept. */
-  return async function writeSlice(slice: string, value: unknown, version: number) {
-    if (session.blocked.has(slice)) return;
-    await quarantine.keepPending(slice);
-    const record = session.known.get(slice) ?? freshRecord();
-    session.known.set(slice, record);
-    if (!isPlainObject(value))
-      throw new PersistenceError(`Slice "${slice}" is not a record`, [slice]);
-    const plain = await secure.write(slice, value, record);
-
-    const keyOf = (id: number) => keys.chunk(slice, id);
+export function createSliceStager({ storage, keys, maxValueBytes }: SliceStagerDeps) {
+  /**
+   * Writes what changed of one slice under fresh keys; null when nothing changed. Every key it
+   * starts to write is added to `written` first, so that a failed write-back can remove them.
+   */
+  return async function stageSlice(
+    slice: string,
+    plain: Record<string, unknown>,
+    version: number,
+    record: SliceRecord,
+    written: string[],
+  ): Promise<StagedSlice | null> {
     const { ctx, root } = planSliceWrite(record, plain, maxValueBytes);
-    const started: string[] = [];
-    try {
-      for (const write of ctx.writes) {
-        const key = keyOf(write.id);
-        started.push(key);
-        write.chunk.parts = await putText(storage, key, write.text, maxValueBytes);
-      }
-      const text = headText(version, ctx.nextId, root);
-      if (text !== record.headText) {
-        record.headParts = await putText(
-          storage,
-          keys.head(slice),
-          text,
-          maxValueBytes,
-          record.headParts,
-        );
-        record.headText = text;
-      }
-    } catch (error) {
-      // The old head still names the old chunks: drop the new ones and keep what was stored.
-      const stale = strandedKeys(ctx.writes, started, keyOf, maxValueBytes);
-      await storage.multiRemove(stale).catch(() => undefined);
-      record.nextId = ctx.nextId;
-      throw error;
+    const rootText = JSON.stringify(root);
+    // The older layout's head is rewritten once, under a number of its own.
+    if (ctx.writes.length === 0 && rootText === record.rootText && record.headId) return null;
+
+    const headId = ctx.nextId;
+    // Numbers are never used twice, also when this write-back fails.
+    record.nextId = headId + 1;
+    const keyOf = (id: number) => keys.chunk(slice, id);
+    const mark = (key: string, text: string) => {
+      const count = fitsIn(text, maxValueBytes) ? 0 : Math.ceil((text.length * 3) / maxValueBytes);
+      written.push(...valueKeys(key, count + (count > 0 ? 1 : 0)));
+    };
+    for (const write of ctx.writes) {
+      const key = keyOf(write.id);
+      mark(key, write.text);
+      write.chunk.parts = await putText(storage, key, write.text, maxValueBytes);
     }
+    const text = headText(version, headId + 1, rootText);
+    const headKey = keys.head(slice, headId);
+    mark(headKey, text);
+    const headParts = await putText(storage, headKey, text, maxValueBytes);
+
     const obsolete = obsoleteKeys(record.chunks.values(), ctx.used, keyOf);
-    record.chunks = ctx.used;
-    record.nextId = ctx.nextId;
-    if (obsolete.length > 0) await storage.multiRemove(obsolete).catch(() => undefined);
+    if (record.headId !== null)
+      obsolete.push(...valueKeys(keys.head(slice, record.headId), record.headParts));
+    return { slice, headId, headParts, rootText, chunks: ctx.used, obsolete };
   };
 }
 
-export type SliceWriter = ReturnType<typeof createSliceWriter>;
+export type SliceStager = ReturnType<typeof createSliceStager>;

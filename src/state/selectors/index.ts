@@ -4,3 +4,4 @@ export * from './pictures';
 export * from './groups';
 export { routeParams, type RouteParams, type ScreenProps } from './routeParams';
 export type { SelectorState } from './inputs';
+export { makeConversationMessages, newestFirst, oldestFirst } from './chat';

@@ -1,4 +1,5 @@
 export { markdownit } from './markdownit';
 export { MarkdownView, markdownStyles, type MarkdownViewProps } from './MarkdownView';
 export { isOpenableLink } from './safeLinks';
-export { LinkifiedText, linkParts, type LinkifiedTextProps, type TextPart } from './LinkifiedText';
+export { LinkedText, type LinkedTextProps } from './LinkedText';
+export { linkSegments, type TextSegment } from './linkSegments';

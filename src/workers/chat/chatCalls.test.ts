@@ -137,6 +137,16 @@ describe('chat calls', () => {
     expect(chat.activeUserChats).toBe(peers);
   });
 
+  it('reads the latest page without an offset and stores it', async () => {
+    const h = setup();
+    server.handle(() => ({ status: 200, json: [message({ _id: 'm7', createdDate: at(7) })] }));
+
+    await h.run(h.calls.fetchLatestUserMessages(KEY));
+
+    expect(h.sent()[0].line).toBe(`GET /chat/users/${encodeURIComponent(KEY)}`);
+    expect(Object.keys(h.store.getState().chat.users[KEY])).toEqual(['m7']);
+  });
+
   it.each([
     ['the user is first in the key', 'a-me', 'a-me;b-bob'],
     ['the user is second in the key', 'b-me', 'a-bob;b-me'],
@@ -163,6 +173,7 @@ describe('chat calls', () => {
     ['change', (c: Calls) => c.updateUserMessage(KEY, 'm1', 'x')],
     ['remove', (c: Calls) => c.removeUserMessage(KEY, 'm1')],
     ['older page', (c: Calls) => c.fetchOlderUserMessages(KEY, 'm1')],
+    ['latest page', (c: Calls) => c.fetchLatestUserMessages(KEY)],
     ['active chats', (c: Calls) => c.updateActiveChats(ME, KEY, [])],
   ])('a refused %s rejects with the connection text and dispatches nothing', async (_n, make) => {
     const h = setup();

@@ -44,6 +44,16 @@ export function activeChatOrder(
 }
 
 export function createChatCalls(client: ChatApi) {
+  // A page of the conversation: the latest messages, or those before `lastMessageId`.
+  const readPage =
+    (key: ConversationKey, lastMessageId: string | null): ChatCall<ChatMessage[]> =>
+    async (dispatch) => {
+      const data = answerOf(await client.fetchOlderUserMessages(key, lastMessageId));
+      const messages = Array.isArray(data) ? (data as ChatMessage[]) : [];
+      dispatch(ChatActions.addUserMessages(messages));
+      return messages;
+    };
+
   return {
     sendUserMessage:
       (key: ConversationKey, text: string, replyFrom?: ReplyFrom | null): ChatCall<ChatMessage> =>
@@ -70,14 +80,11 @@ export function createChatCalls(client: ChatApi) {
         return message;
       },
 
-    fetchOlderUserMessages:
-      (key: ConversationKey, lastMessageId: string): ChatCall<ChatMessage[]> =>
-      async (dispatch) => {
-        const data = answerOf(await client.fetchOlderUserMessages(key, lastMessageId));
-        const messages = Array.isArray(data) ? (data as ChatMessage[]) : [];
-        dispatch(ChatActions.addUserMessages(messages));
-        return messages;
-      },
+    fetchOlderUserMessages: (key: ConversationKey, lastMessageId: string) =>
+      readPage(key, lastMessageId),
+
+    /** The conversation's latest page, so that a message announced by a push is seen. */
+    fetchLatestUserMessages: (key: ConversationKey) => readPage(key, null),
 
     updateActiveChats:
       (
@@ -101,6 +108,7 @@ export const {
   updateUserMessage,
   removeUserMessage,
   fetchOlderUserMessages,
+  fetchLatestUserMessages,
   updateActiveChats,
 } = ChatCalls;
 

@@ -2,6 +2,7 @@ export {
   activeChatOrder,
   ChatCalls,
   createChatCalls,
+  fetchLatestUserMessages,
   fetchOlderUserMessages,
   partnerOf,
   removeUserMessage,

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Colors, Fonts } from '../../../theme';
-import { LinkifiedText } from '../../../ui/markdown';
+import { LinkedText } from '../../../ui/markdown';
 
 export type PostDescriptionProps = { description?: string | null; fullDescription?: boolean };
 
@@ -12,14 +12,15 @@ export const PostDescription = memo(function PostDescription({
   fullDescription,
 }: PostDescriptionProps) {
   return (
-    <LinkifiedText
+    <LinkedText
       style={styles.text}
       linkStyle={styles.link}
       numberOfLines={fullDescription ? 99 : 7}
+      ellipsizeMode="tail"
       testID="postDescription"
     >
       {description}
-    </LinkifiedText>
+    </LinkedText>
   );
 });
 

@@ -23,6 +23,7 @@ import { api } from '../../../services/api';
 import { getCurrentRoute } from '../../../services/navigationService';
 import { showLongToast } from '../../../services/toast';
 import type { PictureRecord } from '../../../state/records';
+import { Colors } from '../../../theme';
 import { PublicationCard, type PublicationCardProps } from './PublicationCard';
 import {
   anObservation,
@@ -225,6 +226,19 @@ describe('what each kind of publication shows', () => {
     expect(onFarmPress).toHaveBeenCalledWith(picture.farm, picture);
   });
 
+  it('a web address of the description opens outside the application, not the details', () => {
+    const onDescriptionPress = jest.fn();
+    show({
+      picture: aPicture({ description: 'Fiche : https://arvalis.fr/ble puis la suite' }),
+      props: { onDescriptionPress },
+    });
+    const link = screen.getByText('https://arvalis.fr/ble');
+    expect(flat(link.props.style).color).toBe(Colors.primary);
+    fireEvent.press(link);
+    expect(openedUrls()).toEqual(['https://arvalis.fr/ble']);
+    expect(onDescriptionPress).not.toHaveBeenCalled();
+  });
+
   it('the overview has no action bar and its block reacts to no tap', () => {
     const onDescriptionPress = jest.fn();
     show({
@@ -248,7 +262,8 @@ describe('what each kind of publication shows', () => {
     const onCommentBubblePress = jest.fn();
     const picture = aPicture();
     show({ picture, props: { onDescriptionPress, onCommentBubblePress } });
-    fireEvent.press(screen.getByTestId('postBlock'));
+    // A tap on the text that is not a link reaches the block.
+    fireEvent.press(screen.getByTestId('postDescription'));
     fireEvent.press(screen.getByTestId('postComments'));
     expect(onDescriptionPress).toHaveBeenCalledWith(picture);
     expect(onCommentBubblePress).toHaveBeenCalledWith(picture);

@@ -1,0 +1,62 @@
+import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { applyMiddleware, combineReducers, createStore, type UnknownAction } from 'redux';
+
+import { adaptScreen } from '../../../navigation/screenAdapter';
+import type { StackName } from '../../../navigation/routeTable';
+import type { StackScreen } from '../../../navigation/screenTypes';
+import { LoginActions } from '../../../state/login';
+import { reducers } from '../../../state/reducers';
+import type { UserRecord } from '../../../state/records';
+import { thunkMiddleware } from '../../../state/thunkMiddleware';
+
+export const ME: UserRecord = {
+  uuid: 'U-me',
+  email: 'me@glebaline.test',
+  firstName: 'Camille',
+  name: 'Durand',
+};
+
+/**
+ * A screen as a stack shows it, over a real store (reducers and the function-action middleware)
+ * with the user logged in. `navigation` records what the screen asked of its stack.
+ */
+export function renderScreen(
+  Screen: StackScreen,
+  {
+    params,
+    stack = 'HomeTab',
+    setUp = [],
+  }: { params?: object; stack?: StackName; setUp?: UnknownAction[] } = {},
+) {
+  const dispatched: UnknownAction[] = [];
+  const record = () => (next: (a: UnknownAction) => unknown) => (a: UnknownAction) => {
+    if (typeof a !== 'function') dispatched.push(a);
+    return next(a);
+  };
+  const store = createStore(
+    combineReducers(reducers),
+    applyMiddleware(thunkMiddleware, record as never),
+  );
+  store.dispatch(LoginActions.loginSuccess(ME, 'access-1', 'refresh-1'));
+  setUp.forEach((action) => store.dispatch(action));
+  dispatched.length = 0;
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => true,
+    isFocused: () => true,
+    addListener: () => () => undefined,
+    setParams: jest.fn(),
+    getState: () => ({ routes: [], index: 0 }),
+    dispatch: jest.fn(),
+  };
+  const route = { key: 'route-1', name: 'screen', params };
+  const Adapted = adaptScreen(Screen, stack);
+  const view = render(
+    <Provider store={store}>
+      <Adapted navigation={navigation} route={route} />
+    </Provider>,
+  );
+  return { store, dispatched, navigation, view };
+}
