@@ -34,3 +34,4 @@ jest.mock('./src/platform/linking', () => require('./src/platform/fakes/linking'
 jest.mock('./src/platform/permissionStatus', () =>
   require('./src/platform/fakes/permissionStatus'),
 );
+jest.mock('./src/platform/share', () => require('./src/platform/fakes/share'));

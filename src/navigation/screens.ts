@@ -3,6 +3,7 @@ import { AboutScreen } from '../screens/account/AboutScreen';
 import { Cgu, LegalMentions, PrivacyPolicy } from '../screens/account/LegalScreens';
 import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { PictureZoomScreen } from '../screens/feed/PictureZoomScreen';
 import { DataListInput, GroupDataInput, GroupListDataSection } from '../screens/forms';
 import { ProfilSuggestionScreen } from '../screens/account/ProfilSuggestionScreen';
 import { SignUpStep1Screen } from '../screens/account/SignUpStep1Screen';
@@ -44,7 +45,7 @@ export const screens: Record<RouteName, StackScreen> = {
   // Publications feed
   HomeClassicScreen: standIn('HomeClassicScreen'),
   PictureDetails: standIn('PictureDetails'), // PostDetailsScreen
-  PictureZoom: standIn('PictureZoom', { headerType: 'Hidden' }), // PictureZoomScreen
+  PictureZoom: PictureZoomScreen,
   Search: standIn('Search', { headerType: 'Hidden' }), // SearchScreen
   // Capture and publishing
   camera: standIn('camera'), // CameraScreen

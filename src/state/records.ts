@@ -26,6 +26,9 @@ export interface ChatConfig extends OpenRecord {
 export interface LinkedItem extends OpenRecord {
   uuid?: string;
   name?: string;
+  ref?: string;
+  latitude?: number | string | null;
+  longitude?: number | string | null;
 }
 
 /** An entry of the notifications list; only the screens read its fields. */
@@ -121,6 +124,8 @@ export interface FarmRecord extends ListRecord {
 export interface FarmSummary extends OpenRecord {
   uuid?: string;
   name?: string;
+  town?: string;
+  postalCode?: string;
   farmRights?: FarmRightEntry[];
   profilePictureUuid?: string;
 }
@@ -130,6 +135,30 @@ export interface AdditionalPicture extends OpenRecord {
   path?: string;
   width?: number;
   height?: number;
+  /** Set when an edit removed this photo; the entry stays so its upload can be undone. */
+  deleted?: boolean;
+}
+
+/** One answer to a form field, one data row of a publication. */
+export interface DataValue extends OpenRecord {
+  dataId?: string;
+  dataLabel?: string;
+  dataType?: string;
+  /** A MULTILIST keeps the chosen option ids joined with ";". */
+  value?: unknown;
+  /** The chosen option's label; a MULTILIST keeps the labels joined with ";". */
+  valueLabel?: string;
+  valueGpscoordinates?: unknown;
+  unit?: string;
+  sectionName?: string;
+  /** Set by the server: "CALCULATED" or "NO_DISPLAY". */
+  display?: string;
+}
+
+/** One answer a survey offers. */
+export interface SurveyAnswer extends OpenRecord {
+  answerId?: string;
+  answerLabel?: string;
 }
 
 /** A publication as stored (after the read mapper, or as the publishing flow builds it). */
@@ -151,6 +180,26 @@ export interface PictureRecord extends ListRecord {
   linkedItem?: LinkedItem | null;
   /** Kind of a search result: "PICTURE", "PARCEL" or "FARM". */
   searchType?: string;
+  farmUuid?: string;
+  description?: string;
+  data?: DataValue[];
+  /** Uuids of the groups whose forms the data answers. */
+  forms?: string[] | null;
+  isPublicPicture?: boolean;
+  synchronized?: boolean;
+  latitude?: number | string | null;
+  longitude?: number | string | null;
+  /** Set when an edit removed the main photo. */
+  mainPhotoDeleted?: boolean;
+  // Survey fields, set by the server (and by a vote until the next read).
+  surveyAnswers?: SurveyAnswer[];
+  /** Votes per `answerId`; an answer without votes may be missing. */
+  surveyResult?: Record<string, number>;
+  votersCount?: number;
+  hasVoted?: boolean;
+  voteId?: string;
+  /** ISO-8601 text. */
+  surveyEndDate?: string;
 }
 
 export interface CommentRecord extends ListRecord {

@@ -5,3 +5,4 @@ export { isGroupChosen, isGroupLocked, toggleGroup } from './groupChoice';
 export { NewHeaderSelectFarm, type NewHeaderSelectFarmProps } from './NewHeaderSelectFarm';
 export { FarmItem, farmItemsPropsAreEqual, type FarmItemProps } from './FarmItem';
 export { searchFarms, capitalizeName, FARM_SEARCH_THRESHOLD, type FarmPair } from './farmSearch';
+export { MenuSheet, type MenuEntry, type MenuSheetProps } from './MenuSheet';

@@ -7,6 +7,8 @@ import { linkSegments } from './linkSegments';
 export type LinkedTextProps = Omit<TextProps, 'children'> & {
   children?: string | null;
   style?: StyleProp<TextStyle>;
+  /** Added to the links' own underline. */
+  linkStyle?: StyleProp<TextStyle>;
 };
 
 const open = (url: string) => {
@@ -14,7 +16,11 @@ const open = (url: string) => {
 };
 
 /** User text whose links are underlined and handed to the device when tapped. */
-export const LinkedText = memo(function LinkedText({ children, ...textProps }: LinkedTextProps) {
+export const LinkedText = memo(function LinkedText({
+  children,
+  linkStyle,
+  ...textProps
+}: LinkedTextProps) {
   const segments = linkSegments(children ?? '');
   return (
     <Text {...textProps}>
@@ -22,7 +28,7 @@ export const LinkedText = memo(function LinkedText({ children, ...textProps }: L
         segment.url ? (
           <Text
             key={index}
-            style={styles.link}
+            style={[styles.link, linkStyle]}
             onPress={() => open(segment.url as string)}
             accessibilityRole="link"
           >

@@ -1,0 +1,197 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { PictureImagesActions } from '../../../state/pictureImages';
+import { PullSynchronizerActions } from '../../../state/pullSynchronizer';
+import type { RootState } from '../../../state/reducers';
+import { Colors } from '../../../theme';
+import { Picture } from '../../../ui/pictures';
+import type { Slide } from './carousel';
+import type { CardNavigation } from './types';
+
+/** Delay between a tap on an arrow and the move. */
+export const ARROW_DELAY_MS = 250;
+
+const has = (map: object | undefined, key: string) =>
+  map !== undefined && Object.prototype.hasOwnProperty.call(map, key);
+
+type SlideProps = {
+  slide: Slide;
+  index: number;
+  count: number;
+  width: number;
+  height: number;
+  navigation?: CardNavigation | null;
+  pictureProps?: Record<string, unknown>;
+  /** Preview mode: the slide shows its `path`, downloads nothing and removes nothing. */
+  preview: boolean;
+  onArrow: (index: number) => void;
+};
+
+const CarouselSlide = memo(function CarouselSlide({
+  slide,
+  index,
+  count,
+  width,
+  height,
+  navigation,
+  pictureProps,
+  preview,
+  onArrow,
+}: SlideProps) {
+  const dispatch = useDispatch();
+  const uuid = slide.uuid;
+  const cached = useSelector((state: RootState) => {
+    const data = state.pictureImages?.data;
+    return !preview && uuid && has(data, uuid) ? data[uuid] : null;
+  });
+  const source = preview ? slide.path : cached;
+  // A broken file leaves the map (and the folder), so that a later request downloads it again.
+  const onError = useCallback(() => {
+    if (!preview && uuid) dispatch(PictureImagesActions.remove(uuid));
+  }, [dispatch, preview, uuid]);
+  return (
+    <View style={{ width, height }} testID="carouselSlide">
+      <Picture
+        {...pictureProps}
+        source={source || null}
+        style={{ width, height }}
+        resizeMode="cover"
+        navigation={navigation}
+        additionalPicturesCount={index === 0 ? count - 1 : 0}
+        onError={onError}
+      />
+      {index > 0 ? (
+        <TouchableOpacity
+          style={[styles.arrow, styles.left]}
+          onPress={() => onArrow(index - 1)}
+          hitSlop={8}
+          testID="carouselPrevious"
+        >
+          <MaterialIcons name="chevron-left" size={32} color={Colors.white} />
+        </TouchableOpacity>
+      ) : null}
+      {index < count - 1 ? (
+        <TouchableOpacity
+          style={[styles.arrow, styles.right]}
+          onPress={() => onArrow(index + 1)}
+          hitSlop={8}
+          testID="carouselNext"
+        >
+          <MaterialIcons name="chevron-right" size={32} color={Colors.white} />
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+});
+
+export type PictureCarouselProps = {
+  slides: readonly Slide[];
+  width: number;
+  height: number;
+  navigation?: CardNavigation | null;
+  pictureProps?: Record<string, unknown>;
+  preview?: boolean;
+};
+
+/**
+ * The publication's pictures side by side, one slide per `width`. Before it settles on a slide
+ * whose image the map does not hold at all, it asks for that image (while connected).
+ */
+export function PictureCarousel({
+  slides,
+  width,
+  height,
+  navigation,
+  pictureProps,
+  preview = false,
+}: PictureCarouselProps) {
+  const store = useStore<RootState>();
+  const scroller = useRef<ScrollView>(null);
+  const current = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const comingTo = useCallback(
+    (index: number) => {
+      current.current = index;
+      const uuid = slides[index]?.uuid;
+      if (preview || !uuid) return;
+      const state = store.getState();
+      if (state.network?.isConnected === true && !has(state.pictureImages?.data, uuid)) {
+        store.dispatch(PullSynchronizerActions.fetchPictureImage(uuid));
+      }
+    },
+    [slides, preview, store],
+  );
+
+  const onArrow = useCallback(
+    (index: number) => {
+      comingTo(index);
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(
+        () => scroller.current?.scrollTo({ x: index * width, y: 0, animated: true }),
+        ARROW_DELAY_MS,
+      );
+    },
+    [comingTo, width],
+  );
+
+  // The nearest slide once the scroll has passed half way: where the carousel is going to rest.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    if (index !== current.current && index >= 0 && index < slides.length) comingTo(index);
+  };
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      pagingEnabled
+      scrollEnabled={slides.length > 1}
+      showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      style={[styles.carousel, { width, height }]}
+      testID="pictureCarousel"
+    >
+      {slides.map((slide, index) => (
+        <CarouselSlide
+          key={`${index}-${slide.uuid ?? slide.path ?? ''}`}
+          slide={slide}
+          index={index}
+          count={slides.length}
+          width={width}
+          height={height}
+          navigation={navigation}
+          pictureProps={pictureProps}
+          preview={preview}
+          onArrow={onArrow}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+export default PictureCarousel;
+
+const styles = StyleSheet.create({
+  carousel: { marginVertical: 10, flexGrow: 0 },
+  arrow: { position: 'absolute', top: '50%', marginTop: -16 },
+  left: { left: 4 },
+  right: { right: 4 },
+});

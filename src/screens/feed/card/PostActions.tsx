@@ -1,0 +1,149 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import React, { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { translate } from '../../../localisation';
+import { api } from '../../../services/api';
+import { PicturesActions } from '../../../state/pictures';
+import type { GroupRecord, PictureRecord, UserRecord } from '../../../state/records';
+import { getFollowedGroups } from '../../../state/selectors';
+import { Colors, Fonts } from '../../../theme';
+import { PictureForms } from '../../../ui/choosers';
+import { CustomSnackbar } from '../../../ui/feedback';
+import { canManagePublication, canRepublish } from './cardRights';
+import { republishedNames, republishPlan } from './republish';
+import type { CardFarm, PictureHandler } from './types';
+
+export const REPUBLISH_SNACKBAR_MS = 2000;
+
+export type PostActionsProps = {
+  picture: PictureRecord;
+  farm?: CardFarm | null;
+  user?: UserRecord | null;
+  onCommentsPress?: PictureHandler;
+  onLikePress?: PictureHandler;
+  onUnlikePress?: PictureHandler;
+  /** The card's share handler; without it there is neither republish nor share button. */
+  onSharePress?: () => void;
+};
+
+const count = (value: unknown) => {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+};
+
+/** Comments, likes, republishing in further groups and sharing. */
+export function PostActions({
+  picture,
+  farm,
+  user,
+  onCommentsPress,
+  onLikePress,
+  onUnlikePress,
+  onSharePress,
+}: PostActionsProps) {
+  const dispatch = useDispatch();
+  const followedGroups = useSelector(getFollowedGroups);
+  const [isModalOpen, setModalOpen] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const [name, setName] = useState('');
+
+  const liked = Boolean(picture.hasLiked);
+  const mayShare = Boolean(onSharePress) && canManagePublication(picture, farm, user);
+  const mayRepublish = Boolean(onSharePress) && canRepublish(picture, farm, user, followedGroups);
+  const carried = new Set(Array.isArray(picture.groups) ? picture.groups : []);
+
+  const republish = async (chosen: GroupRecord[]) => {
+    const plan = republishPlan(picture, chosen);
+    if (!plan.changed || typeof picture.uuid !== 'string') return;
+    try {
+      const answer = await api.republishPicture(picture.uuid, plan.groupUuids);
+      if (!answer?.ok) return;
+    } catch {
+      return;
+    }
+    dispatch(PicturesActions.replace({ ...picture, groups: plan.groupUuids }));
+    setName(republishedNames(plan.addedGroups));
+    setVisible(true);
+  };
+
+  return (
+    <View style={styles.bar} testID="postActions">
+      <View style={styles.left}>
+        <TouchableOpacity
+          style={styles.action}
+          onPress={() => onCommentsPress?.(picture)}
+          testID="postComments"
+        >
+          <SimpleLineIcons name="bubble" size={20} color={Colors.grey} />
+          <Text style={styles.count}>{count(picture.commentsCount)}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          style={styles.action}
+          onPress={() => (liked ? onUnlikePress : onLikePress)?.(picture)}
+          accessibilityState={{ selected: liked }}
+          testID={liked ? 'postUnlike' : 'postLike'}
+        >
+          <FontAwesome
+            name={liked ? 'heart' : 'heart-o'}
+            size={20}
+            color={liked ? Colors.primary : Colors.grey}
+          />
+          <Text style={[styles.count, liked ? styles.liked : null]} testID="postLikes">
+            {count(picture.likesCount)}
+          </Text>
+        </TouchableOpacity>
+        {mayRepublish ? (
+          <TouchableOpacity
+            style={styles.action}
+            onPress={() => setModalOpen(!isModalOpen)}
+            testID="postRepublish"
+          >
+            <MaterialIcons name="loop" size={22} color={Colors.grey} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      {mayShare ? (
+        <TouchableOpacity style={styles.action} onPress={onSharePress} testID="postShare">
+          <SimpleLineIcons name="share" size={17} color={Colors.grey} />
+        </TouchableOpacity>
+      ) : null}
+      <PictureForms
+        isModalOpen={isModalOpen}
+        toggleModal={() => setModalOpen(false)}
+        title={translate('chooseGroups')}
+        groups={followedGroups}
+        selectedGroups={followedGroups.filter((group) => carried.has(group.uuid as string))}
+        setSelectedGroups={(groups) => void republish(groups)}
+        allowDisable
+      />
+      {visible ? (
+        <CustomSnackbar
+          visible
+          setVisible={setVisible}
+          message={`${translate('republishMessage')} ${name}`}
+          duration={REPUBLISH_SNACKBAR_MS}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export default PostActions;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  left: { flexDirection: 'row', alignItems: 'center' },
+  action: { flexDirection: 'row', alignItems: 'center', marginRight: 18, paddingVertical: 4 },
+  count: { marginLeft: 6, color: Colors.grey, fontFamily: Fonts.fonts.robotoRegular, fontSize: 14 },
+  liked: { color: Colors.primary },
+});

@@ -1,0 +1,173 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { translate } from '../../../localisation';
+import type { RootState } from '../../../state/reducers';
+import type { GroupRecord, LinkedItem, PictureRecord, UserRecord } from '../../../state/records';
+import { Colors, Fonts } from '../../../theme';
+import { FarmAvatar } from '../../../ui/avatars';
+import { Dot } from './Dot';
+import { authorText, farmTitle, groupsLine, parcelLine, townText } from './headerModel';
+import { PostOptionsMenu } from './PostOptionsMenu';
+import { selectIsPending } from './queueState';
+import { renderDate } from './renderDate';
+import type { CardFarm, CardNavigation, FarmHandler, PictureHandler } from './types';
+import { useMenuHandlers } from './useMenuHandlers';
+
+export type PostHeaderProps = {
+  picture: PictureRecord;
+  farm?: CardFarm | null;
+  /** The logged-in user. */
+  user?: UserRecord | null;
+  navigation?: CardNavigation | null;
+  onFarmPress?: FarmHandler;
+  /** The publication's groups; the groups line needs `followedGroups` too. */
+  groups?: readonly string[] | null;
+  followedGroups?: readonly GroupRecord[] | null;
+  /** A parcel named on a line of its own above the farm block. */
+  linkedItem?: LinkedItem | null;
+  /** "View": read-only, without menu. */
+  type?: string;
+  onDeleted?: PictureHandler;
+};
+
+const selectIsConnected = (state: RootState) => state.network?.isConnected;
+
+/** Groups line, parcel line, farm block with author and date, pending clock and options menu. */
+export function PostHeader({
+  picture,
+  farm,
+  user,
+  navigation,
+  onFarmPress,
+  groups,
+  followedGroups,
+  linkedItem,
+  type,
+  onDeleted,
+}: PostHeaderProps) {
+  const pending = useSelector((state: RootState) => selectIsPending(state, picture));
+  const isConnected = useSelector(selectIsConnected);
+  const handlers = useMenuHandlers(picture, navigation, onDeleted);
+  const readOnly = type === 'View';
+
+  const through = groups && followedGroups ? groupsLine(groups, followedGroups) : '';
+  const parcelName = picture?.linkedItem?.name;
+  const date = picture?.createdDate ? renderDate(picture.createdDate) : '';
+  const farmBlock = (
+    <>
+      <View style={styles.avatarFrame}>
+        <FarmAvatar farm={farm} primary style={styles.avatar} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.farmName} numberOfLines={1} ellipsizeMode="tail" testID="postFarmName">
+          {farmTitle(farm)}
+        </Text>
+        <Text style={styles.location} numberOfLines={1} testID="postLocation">
+          {townText(farm)}
+          {typeof parcelName === 'string' && parcelName ? (
+            <Text style={styles.primary}>{`  #${parcelName}`}</Text>
+          ) : null}
+        </Text>
+        <View style={styles.authorLine}>
+          <Text style={styles.author} numberOfLines={1} testID="postAuthor">
+            {authorText(picture?.user)}
+          </Text>
+          <Dot />
+          {date ? (
+            <Text style={styles.date} numberOfLines={1} testID="postDate">
+              {date}
+            </Text>
+          ) : null}
+          {pending ? (
+            <MaterialCommunityIcons
+              name="clock-outline"
+              size={16}
+              color={Colors.grey400}
+              style={styles.clock}
+              testID="postPending"
+            />
+          ) : null}
+        </View>
+      </View>
+    </>
+  );
+
+  return (
+    <View style={styles.header} testID="postHeader">
+      {through ? (
+        <Text style={styles.groups} testID="postGroups">
+          {`${translate('postedThrough')} ${through}`}
+        </Text>
+      ) : null}
+      {linkedItem ? (
+        <Text style={styles.parcel} testID="postParcel">
+          {parcelLine(linkedItem)}
+        </Text>
+      ) : null}
+      <View style={styles.row}>
+        {readOnly ? (
+          <View style={styles.farmBlock}>{farmBlock}</View>
+        ) : (
+          <TouchableOpacity
+            style={styles.farmBlock}
+            onPress={() => onFarmPress?.(farm, picture)}
+            testID="postFarm"
+          >
+            {farmBlock}
+          </TouchableOpacity>
+        )}
+        {readOnly ? null : (
+          <PostOptionsMenu
+            farm={farm}
+            picture={picture}
+            user={user}
+            isConnected={isConnected}
+            followedGroups={followedGroups}
+            {...handlers}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+export default PostHeader;
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 12, paddingTop: 10 },
+  groups: {
+    color: Colors.grey,
+    fontSize: 13,
+    fontFamily: Fonts.fonts.robotoRegular,
+    marginBottom: 6,
+  },
+  parcel: { color: Colors.primary, fontFamily: Fonts.fonts.robotoMedium, marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  farmBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  avatarFrame: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: Colors.extraLightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: { width: 40, height: 40 },
+  texts: { flex: 1, marginLeft: 10 },
+  farmName: { fontFamily: Fonts.fonts.robotoBold, fontSize: 15, color: Colors.dark },
+  location: { fontFamily: Fonts.fonts.robotoRegular, fontSize: 13, color: Colors.grey },
+  primary: { color: Colors.primary },
+  authorLine: { flexDirection: 'row', alignItems: 'center' },
+  author: {
+    flexShrink: 1,
+    fontFamily: Fonts.fonts.robotoRegular,
+    fontSize: 13,
+    color: Colors.grey400,
+  },
+  date: { flexShrink: 1, fontFamily: Fonts.fonts.robotoRegular, fontSize: 13, color: Colors.grey },
+  clock: { marginLeft: 6 },
+});
