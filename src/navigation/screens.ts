@@ -1,6 +1,13 @@
 import { translate } from '../localisation';
+import { AccountScreen } from '../screens/account/AccountScreen';
+import { AddFarmStep1Screen } from '../screens/account/AddFarmStep1Screen';
+import { AddFarmStep2Screen } from '../screens/account/AddFarmStep2Screen';
+import { AddFarmStep3Screen } from '../screens/account/AddFarmStep3Screen';
+import { AddFarmStep4Screen } from '../screens/account/AddFarmStep4Screen';
 import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { ProfileEditScreen } from '../screens/account/ProfileEditScreen';
+import { ProfileViewScreen } from '../screens/account/ProfileViewScreen';
 import { ParcelMapView } from '../ui/device/ParcelMapView';
 import type { RouteName } from './routeTable';
 import type { StackScreen } from './screenTypes';
@@ -13,9 +20,9 @@ import { RouteStandInScreen as standIn } from './standIns';
  */
 export const screens: Record<RouteName, StackScreen> = {
   // Account and onboarding
-  UserDetailsScreen: standIn('UserDetailsScreen', { headerType: 'HeaderWhite' }), // ProfileViewScreen
-  AccountScreen: standIn('AccountScreen'),
-  ProfilEdit: standIn('ProfilEdit'), // ProfileEditScreen
+  UserDetailsScreen: ProfileViewScreen,
+  AccountScreen,
+  ProfilEdit: ProfileEditScreen,
   About: standIn('About', { headerType: 'HeaderTitle', title: translate('about') }),
   AboutLegalMentions: standIn('AboutLegalMentions', {
     headerType: 'HeaderTitle',
@@ -30,10 +37,10 @@ export const screens: Record<RouteName, StackScreen> = {
     headerType: 'HeaderTitle',
     title: translate('suggestionsImprovement'),
   }), // ProfilSuggestionScreen
-  addFarmStep1: standIn('addFarmStep1'), // AddFarmStep1Screen
-  addFarmStep2: standIn('addFarmStep2'), // AddFarmStep2Screen
-  addFarmStep3: standIn('addFarmStep3'), // AddFarmStep3Screen
-  addFarmStep4: standIn('addFarmStep4'), // AddFarmStep4Screen
+  addFarmStep1: AddFarmStep1Screen,
+  addFarmStep2: AddFarmStep2Screen,
+  addFarmStep3: AddFarmStep3Screen,
+  addFarmStep4: AddFarmStep4Screen,
   LoginOrSubscribe: LoginOrSubscribeScreen,
   Login: LoginScreen,
   SignUpStep1: standIn('SignUpStep1'), // SignUpStep1Screen
