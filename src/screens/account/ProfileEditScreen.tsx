@@ -11,7 +11,7 @@ import type { RootState } from '../../state/reducers';
 import type { UserRecord } from '../../state/records';
 import { Colors, Fonts, Metrics } from '../../theme';
 import { FloatingButton } from '../../ui/buttons';
-import { Input } from '../../ui/inputs';
+import { Input, type InputProps } from '../../ui/inputs';
 import { Container } from '../../ui/layout';
 import { SingleSelect } from '../../ui/selects';
 import { PictureProfile } from './profile/PictureProfile';
@@ -70,7 +70,21 @@ export function ProfileEditScreen({ navigation }: ProfileEditScreenProps) {
   };
 
   const deleteAccount = navigation.state.params?.deleteAccount;
-  const value = (field: ProfileField) => shownValue(user, changes, field);
+  // A plain function, not a component: the fields keep their focus from one drawing to the next.
+  const textField = (
+    field: ProfileField,
+    label: string,
+    props: Omit<InputProps, 'value' | 'onChangeText'> = {},
+  ) => (
+    <Input
+      material
+      testID={`profile-edit-${field}`}
+      placeholder={label}
+      value={shownValue(user, changes, field)}
+      onChangeText={change(field)}
+      {...props}
+    />
+  );
   const country = typeof user.country === 'string' && user.country ? user.country : undefined;
   const job = typeof user.job === 'string' && user.job ? user.job : undefined;
 
@@ -106,48 +120,12 @@ export function ProfileEditScreen({ navigation }: ProfileEditScreenProps) {
       </View>
       <PictureProfile avatar={avatar} config={user.chatConfig} firstName={user.firstName} />
       <View style={styles.fields}>
-        <Input
-          material
-          testID="profile-edit-name"
-          placeholder={translate('lastname')}
-          value={value('name')}
-          onChangeText={change('name')}
-        />
-        <Input
-          material
-          testID="profile-edit-firstName"
-          placeholder={translate('firstname')}
-          value={value('firstName')}
-          onChangeText={change('firstName')}
-        />
-        <Input
-          material
-          testID="profile-edit-phone"
-          placeholder={translate('phone')}
-          keyboardType="phone-pad"
-          value={value('phone')}
-          error={phoneMessage}
-          onChangeText={change('phone')}
-        />
+        {textField('name', translate('lastname'))}
+        {textField('firstName', translate('firstname'))}
+        {textField('phone', translate('phone'), { keyboardType: 'phone-pad', error: phoneMessage })}
         <View style={styles.row}>
-          <View style={styles.zipCode}>
-            <Input
-              material
-              testID="profile-edit-zipCode"
-              placeholder={translate('postalCode')}
-              value={value('zipCode')}
-              onChangeText={change('zipCode')}
-            />
-          </View>
-          <View style={styles.city}>
-            <Input
-              material
-              testID="profile-edit-city"
-              placeholder={translate('town')}
-              value={value('city')}
-              onChangeText={change('city')}
-            />
-          </View>
+          <View style={styles.zipCode}>{textField('zipCode', translate('postalCode'))}</View>
+          <View style={styles.city}>{textField('city', translate('town'))}</View>
         </View>
         <Input
           material
@@ -174,13 +152,7 @@ export function ProfileEditScreen({ navigation }: ProfileEditScreenProps) {
           defaultValue={job}
           onSelectedItemChange={change('job')}
         />
-        <Input
-          material
-          testID="profile-edit-structure"
-          placeholder="Structure"
-          value={value('structure')}
-          onChangeText={change('structure')}
-        />
+        {textField('structure', 'Structure')}
       </View>
       <TouchableOpacity
         accessibilityRole="button"

@@ -47,6 +47,38 @@ function ProfileViewScreenBody({ navigation }: ProfileViewScreenProps) {
   const call = phoneLink(user.phone);
   const sms = smsLink(user.phone);
   const job = text(user.job);
+  const fields: {
+    id: string;
+    label: string;
+    value: string;
+    accessory?: () => React.ReactNode;
+  }[] = [
+    { id: 'name', label: 'lastname', value: text(user.name) },
+    { id: 'firstName', label: 'firstname', value: text(user.firstName) },
+    {
+      id: 'email',
+      label: 'email',
+      value: text(user.email),
+      accessory: mail
+        ? () => <LinkButton icon="email-outline" link={mail} testID="profile-view-mail" />
+        : undefined,
+    },
+    {
+      id: 'phone',
+      label: 'phone',
+      value: text(user.phone),
+      accessory:
+        call && sms
+          ? () => (
+              <View style={styles.links}>
+                <LinkButton icon="phone" link={call} testID="profile-view-call" />
+                <LinkButton icon="message-text-outline" link={sms} testID="profile-view-sms" />
+              </View>
+            )
+          : undefined,
+    },
+    { id: 'job', label: 'accountType', value: job ? translate(job) : '' },
+  ];
 
   return (
     <Container white scroll testID="profile-view">
@@ -58,56 +90,17 @@ function ProfileViewScreenBody({ navigation }: ProfileViewScreenProps) {
         onPress={() => navigation.goBack()}
       />
       <View style={styles.fields}>
-        <Input
-          material
-          editable={false}
-          testID="profile-view-name"
-          placeholder={translate('lastname')}
-          value={text(user.name)}
-        />
-        <Input
-          material
-          editable={false}
-          testID="profile-view-firstName"
-          placeholder={translate('firstname')}
-          value={text(user.firstName)}
-        />
-        <Input
-          material
-          editable={false}
-          testID="profile-view-email"
-          placeholder={translate('email')}
-          value={text(user.email)}
-          accessory={
-            mail
-              ? () => <LinkButton icon="email-outline" link={mail} testID="profile-view-mail" />
-              : undefined
-          }
-        />
-        <Input
-          material
-          editable={false}
-          testID="profile-view-phone"
-          placeholder={translate('phone')}
-          value={text(user.phone)}
-          accessory={
-            call && sms
-              ? () => (
-                  <View style={styles.links}>
-                    <LinkButton icon="phone" link={call} testID="profile-view-call" />
-                    <LinkButton icon="message-text-outline" link={sms} testID="profile-view-sms" />
-                  </View>
-                )
-              : undefined
-          }
-        />
-        <Input
-          material
-          editable={false}
-          testID="profile-view-job"
-          placeholder={translate('accountType')}
-          value={job ? translate(job) : ''}
-        />
+        {fields.map(({ id, label, value, accessory }) => (
+          <Input
+            key={id}
+            material
+            editable={false}
+            testID={`profile-view-${id}`}
+            placeholder={translate(label)}
+            value={value}
+            accessory={accessory}
+          />
+        ))}
       </View>
     </Container>
   );

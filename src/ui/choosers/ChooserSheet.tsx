@@ -6,8 +6,8 @@ import { Colors } from '../../theme';
 export type ChooserSheetProps = {
   /** Called by a tap on the backdrop and by the system back button. */
   onClose: () => void;
-  /** Share of the screen's height the sheet takes. */
-  heightRatio: number;
+  /** Share of the screen's height the sheet takes; as high as its content when absent. */
+  heightRatio?: number;
   children?: React.ReactNode;
   testID?: string;
 };
@@ -28,7 +28,14 @@ export function ChooserSheet({ onClose, heightRatio, children, testID }: Chooser
           testID="chooserBackdrop"
           accessibilityLabel="close"
         />
-        <View style={[styles.sheet, { height: sheetHeight(heightRatio) }]}>{children}</View>
+        <View
+          style={[
+            styles.sheet,
+            heightRatio === undefined ? null : { height: sheetHeight(heightRatio) },
+          ]}
+        >
+          {children}
+        </View>
       </View>
     </Modal>
   );

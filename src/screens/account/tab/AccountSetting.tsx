@@ -26,13 +26,14 @@ export interface AccountSettingProps {
 
 const selectHasWaitingChanges = (state: RootState) => state.network.actionQueue.length > 0;
 
-function IconEntry({
+/** One entry: a glyph and its label, or a label alone in the primary colour. */
+function Entry({
   glyph,
   label,
   testID,
   onPress,
 }: {
-  glyph: string;
+  glyph?: string;
   label: string;
   testID: string;
   onPress: () => void;
@@ -41,32 +42,13 @@ function IconEntry({
     <TouchableOpacity
       accessibilityRole="button"
       testID={testID}
-      style={styles.entry}
+      style={glyph ? styles.entry : styles.textEntry}
       onPress={onPress}
     >
-      <CustomFontIcon name={glyph} size={22} color={Colors.grey400} style={styles.glyph} />
-      <Text style={styles.entryText}>{label}</Text>
-    </TouchableOpacity>
-  );
-}
-
-function TextEntry({
-  label,
-  testID,
-  onPress,
-}: {
-  label: string;
-  testID: string;
-  onPress: () => void;
-}) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      testID={testID}
-      style={styles.textEntry}
-      onPress={onPress}
-    >
-      <Text style={styles.primaryText}>{label}</Text>
+      {glyph ? (
+        <CustomFontIcon name={glyph} size={22} color={Colors.grey400} style={styles.glyph} />
+      ) : null}
+      <Text style={glyph ? styles.entryText : styles.primaryText}>{label}</Text>
     </TouchableOpacity>
   );
 }
@@ -83,38 +65,38 @@ export function AccountSetting({
   return (
     <View style={style} testID="account-settings">
       <Text style={styles.section}>{translate('profileAndSettings')}</Text>
-      <IconEntry
+      <Entry
         glyph="user"
         label={translate('myProfile')}
         testID="account-my-profile"
         onPress={() => navigation.navigate('ProfilEdit', { deleteAccount })}
       />
-      <IconEntry
+      <Entry
         glyph="glebaline"
         label={translate('about')}
         testID="account-about"
         onPress={() => navigation.navigate('About')}
       />
-      <IconEntry
+      <Entry
         glyph="message"
         label={translate('suggestionsImprovement')}
         testID="account-suggestions"
         onPress={() => navigation.navigate('ProfilSuggestion')}
       />
       <Separator style={styles.separator} />
-      <TextEntry
+      <Entry
         label={translate('addEntity')}
         testID="account-add-farm"
         onPress={() => navigation.navigate('addFarmStep1')}
       />
       {hasWaitingChanges ? (
-        <TextEntry
+        <Entry
           label={translate('forceSynchronization')}
           testID="account-force-synchronization"
           onPress={() => dispatch(NetworkActions.processingQueue())}
         />
       ) : null}
-      <TextEntry label={translate('logOut')} testID="account-logout" onPress={handleLogout} />
+      <Entry label={translate('logOut')} testID="account-logout" onPress={handleLogout} />
     </View>
   );
 }

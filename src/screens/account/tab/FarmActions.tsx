@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../../localisation';
 import type { FarmRecord, UserRecord } from '../../../state/records';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { FarmAvatar } from '../../../ui/avatars';
+import { ChooserSheet } from '../../../ui/choosers';
 import { CustomFontIcon } from '../../../ui/icons/CustomFontIcon';
 import {
   farmActionsFor,
@@ -49,32 +50,24 @@ function ActionsSheet({
   onClose: () => void;
 }) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.screen}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          testID="farm-actions-backdrop"
-          accessibilityLabel="close"
-        />
-        <SafeAreaView style={styles.sheet} edges={['bottom', 'left', 'right']}>
-          {actions.map((action) => (
-            <TouchableOpacity
-              key={action.label}
-              accessibilityRole="button"
-              testID={`farm-action-${action.label}`}
-              style={styles.action}
-              onPress={() => onAction(action)}
-            >
-              <View style={styles.actionIcon}>
-                <ActionIcon icon={action.icon} />
-              </View>
-              <Text style={styles.actionLabel}>{translate(action.label)}</Text>
-            </TouchableOpacity>
-          ))}
-        </SafeAreaView>
-      </View>
-    </Modal>
+    <ChooserSheet onClose={onClose} testID="farm-actions">
+      <SafeAreaView style={styles.sheet} edges={['bottom', 'left', 'right']}>
+        {actions.map((action) => (
+          <TouchableOpacity
+            key={action.label}
+            accessibilityRole="button"
+            testID={`farm-action-${action.label}`}
+            style={styles.action}
+            onPress={() => onAction(action)}
+          >
+            <View style={styles.actionIcon}>
+              <ActionIcon icon={action.icon} />
+            </View>
+            <Text style={styles.actionLabel}>{translate(action.label)}</Text>
+          </TouchableOpacity>
+        ))}
+      </SafeAreaView>
+    </ChooserSheet>
   );
 }
 
@@ -150,14 +143,7 @@ const styles = StyleSheet.create({
     fontSize: Fonts.size.medium,
   },
   town: { color: Colors.grey, fontFamily: Fonts.fonts.robotoRegular, fontSize: Fonts.size.small },
-  screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.backdrop },
-  sheet: {
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingVertical: Metrics.baseMargin,
-  },
+  sheet: { paddingVertical: Metrics.baseMargin },
   action: {
     flexDirection: 'row',
     alignItems: 'center',

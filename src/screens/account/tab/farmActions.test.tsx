@@ -107,7 +107,7 @@ describe('a farm row', () => {
   it('closes on the backdrop without running anything', () => {
     const { h } = renderRow();
     fireEvent.press(screen.getByTestId('farm-row-F-1'));
-    fireEvent.press(screen.getByTestId('farm-actions-backdrop'));
+    fireEvent.press(screen.getByTestId('chooserBackdrop'));
     expect(screen.queryByText(en.farmPicture)).toBeNull();
     expect(Object.values(h).every((handler) => handler.mock.calls.length === 0)).toBe(true);
   });
@@ -123,7 +123,7 @@ describe('a farm row', () => {
     rerender({ farm: farmWith(CUMULATIVE.UPDATE) });
     fireEvent.press(screen.getByTestId('farm-row-F-1'));
     expect(screen.queryByTestId('farm-action-editPubFeed')).toBeNull();
-    fireEvent.press(screen.getByTestId('farm-actions-backdrop'));
+    fireEvent.press(screen.getByTestId('chooserBackdrop'));
 
     rerender({ farm: { ...farmWith(CUMULATIVE.UPDATE), name: 'Les Prés Hauts' } });
     expect(screen.getByText('Les Prés Hauts')).toBeTruthy();
