@@ -6,7 +6,7 @@ import { Colors } from '../../theme';
 export type ChooserSheetProps = {
   /** Called by a tap on the backdrop and by the system back button. */
   onClose: () => void;
-  /** Share of the screen's height the sheet takes; as high as its content when absent. */
+  /** Share of the screen's height the sheet takes; without it, the sheet fits its content. */
   heightRatio?: number;
   children?: React.ReactNode;
   testID?: string;
@@ -29,10 +29,7 @@ export function ChooserSheet({ onClose, heightRatio, children, testID }: Chooser
           accessibilityLabel="close"
         />
         <View
-          style={[
-            styles.sheet,
-            heightRatio === undefined ? null : { height: sheetHeight(heightRatio) },
-          ]}
+          style={[styles.sheet, heightRatio !== undefined && { height: sheetHeight(heightRatio) }]}
         >
           {children}
         </View>
