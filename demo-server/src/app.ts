@@ -9,6 +9,7 @@ import { registerControl } from './faults';
 import { CONTROL_PATH, SERVICE_PATHS, isPublicPath } from './paths';
 import { accountRoutes } from './routes/accounts';
 import { chatRoutes, chatSearchRoutes } from './routes/chat';
+import { farmLinkRoutes } from './routes/farmLinks';
 import { farmRoutes, farmV2Routes } from './routes/farms';
 import { fileRoutes } from './routes/files';
 import { formRoutes } from './routes/forms';
@@ -108,6 +109,7 @@ export function buildApp(context: ServerContext): FastifyInstance {
   app.register(farmV2Routes(context), { prefix: SERVICE_PATHS.mainV2 });
   app.register(pictureRoutes(context), { prefix: SERVICE_PATHS.main });
   app.register(groupRoutes(context), { prefix: SERVICE_PATHS.main });
+  app.register(farmLinkRoutes(context), { prefix: SERVICE_PATHS.main });
   app.register(formRoutes(context), { prefix: SERVICE_PATHS.main });
   app.register(chatSearchRoutes(context), { prefix: SERVICE_PATHS.main });
   app.register(fileRoutes(context), { prefix: SERVICE_PATHS.files });

@@ -1,6 +1,13 @@
 import { translate } from '../localisation';
 import { AboutScreen } from '../screens/account/AboutScreen';
 import { Cgu, LegalMentions, PrivacyPolicy } from '../screens/account/LegalScreens';
+import { AccountScreen } from '../screens/account/AccountScreen';
+import { AddFarmStep1Screen } from '../screens/account/AddFarmStep1Screen';
+import { AddFarmStep2Screen } from '../screens/account/AddFarmStep2Screen';
+import { AddFarmStep3Screen } from '../screens/account/AddFarmStep3Screen';
+import { AddFarmStep4Screen } from '../screens/account/AddFarmStep4Screen';
+import { ProfileEditScreen } from '../screens/account/ProfileEditScreen';
+import { ProfileViewScreen } from '../screens/account/ProfileViewScreen';
 import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { PictureZoomScreen } from '../screens/feed/PictureZoomScreen';
@@ -24,18 +31,18 @@ import { RouteStandInScreen as standIn } from './standIns';
  */
 export const screens: Record<RouteName, StackScreen> = {
   // Account and onboarding
-  UserDetailsScreen: standIn('UserDetailsScreen', { headerType: 'HeaderWhite' }), // ProfileViewScreen
-  AccountScreen: standIn('AccountScreen'),
-  ProfilEdit: standIn('ProfilEdit'), // ProfileEditScreen
+  UserDetailsScreen: ProfileViewScreen,
+  AccountScreen,
+  ProfilEdit: ProfileEditScreen,
   About: AboutScreen,
   AboutLegalMentions: LegalMentions,
   AboutPrivacyPolicy: PrivacyPolicy,
   AboutCgu: Cgu,
   ProfilSuggestion: ProfilSuggestionScreen,
-  addFarmStep1: standIn('addFarmStep1'), // AddFarmStep1Screen
-  addFarmStep2: standIn('addFarmStep2'), // AddFarmStep2Screen
-  addFarmStep3: standIn('addFarmStep3'), // AddFarmStep3Screen
-  addFarmStep4: standIn('addFarmStep4'), // AddFarmStep4Screen
+  addFarmStep1: AddFarmStep1Screen,
+  addFarmStep2: AddFarmStep2Screen,
+  addFarmStep3: AddFarmStep3Screen,
+  addFarmStep4: AddFarmStep4Screen,
   LoginOrSubscribe: LoginOrSubscribeScreen,
   Login: LoginScreen,
   SignUpStep1: SignUpStep1Screen,

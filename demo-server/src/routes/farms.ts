@@ -36,7 +36,10 @@ export function farmRoutes(context: ServerContext) {
     app.put('/farms', async (request) => {
       const body = record(request.body);
       const user = currentUser(context, request);
-      requiredText(body, 'name');
+      // The add-farm wizard takes any text as a name, blanks included.
+      if (typeof body.name !== 'string' || body.name === '') {
+        throw badRequest('field "name" is required');
+      }
       const uuid = body.uuid === undefined || body.uuid === null ? `F-${randomUUID()}` : body.uuid;
       identifier(uuid, 'uuid');
       const existing = store.farm(uuid as string);

@@ -88,36 +88,6 @@ export function groupRoutes(context: ServerContext) {
       };
     });
 
-    app.put<{ Params: { farmUuid: string; groupUuids?: string } }>(
-      '/groups/farm/:farmUuid/to/:groupUuids',
-      async (request, reply) =>
-        reply
-          .type('application/json')
-          .send(linkFarm(request.params.farmUuid, request.params.groupUuids ?? '')),
-    );
-    app.put<{ Params: { farmUuid: string } }>('/groups/farm/:farmUuid/to', async (request, reply) =>
-      reply.type('application/json').send(linkFarm(request.params.farmUuid, '')),
-    );
-    // Links a farm to groups; answers the uuid of the parcel form the farm should use.
-    const linkFarm = (farmUuid: string, joined: string) => {
-      const farm = store.farm(identifier(farmUuid, 'farm uuid'));
-      if (!farm) throw notFound(`no farm ${farmUuid}`);
-      const groups = joined
-        .split(',')
-        .filter((uuid) => uuid !== '')
-        .map((uuid) => groupOf(uuid));
-      for (const group of groups) {
-        const farms = (store.data.groupFarms[String(group.uuid)] ??= []);
-        if (!farms.includes(String(farm.uuid))) farms.push(String(farm.uuid));
-      }
-      const withForm = groups.find(
-        (group) => Array.isArray(group.parcelForm) && group.parcelForm.length > 0,
-      );
-      const parcelFormUuid = withForm ? String(store.data.parcelForms[0]?.uuid ?? '') : '';
-      if (parcelFormUuid) farm.parcelFormUuid = parcelFormUuid;
-      return JSON.stringify(parcelFormUuid);
-    };
-
     app.put<GroupParams>('/groups/:groupUuid/follow', async (request) => {
       const group = groupOf(request.params.groupUuid);
       const isMember = roleOf(group, request.userUuid) !== undefined;
