@@ -4,7 +4,13 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/localisation/en';
-import { browserSuite, expectTabs, logIn, stateInPage } from './support/appSession';
+import {
+  browserSuite,
+  expectTabs,
+  logIn,
+  stateInPage,
+  waitForStoredSlice,
+} from './support/appSession';
 import { e2eEnv, screenshot, waitForDialogs } from './support/browser';
 
 const withApp = browserSuite('account-failed');
@@ -154,11 +160,7 @@ describe('account tab', () => {
       await page.getByTestId('account-screen').waitFor();
       await waitForEmptyQueue(page);
       // The stored state is written shortly after the change.
-      await page.waitForFunction(
-        ([key]) => (localStorage.getItem(`${key}/login`) ?? '').includes('Durand-Essai'),
-        [e2eEnv.applicationName],
-        { timeout: 30_000 },
-      );
+      await waitForStoredSlice(page, 'login', 'Durand-Essai');
 
       await page.reload();
       await expectTabs(page);

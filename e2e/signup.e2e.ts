@@ -38,10 +38,13 @@ async function watchPage(page: Page) {
         window.__alerts.push({ text: String(text), successShown: shown });
         pageAlert(text);
       };
-      const anchorClick = HTMLAnchorElement.prototype.click;
-      HTMLAnchorElement.prototype.click = function () {
-        if (this.href.startsWith('mailto:')) window.__mailLinks.push(this.href);
-        else anchorClick.call(this);
+      const pageOpen = window.open.bind(window);
+      window.open = function (url, ...rest) {
+        if (String(url).startsWith('mailto:')) {
+          window.__mailLinks.push(String(url));
+          return null;
+        }
+        return pageOpen(url, ...rest);
       };
     `,
   });
@@ -251,7 +254,7 @@ describe('sign-up', () => {
       assert.ok(text.includes(en.failure), text);
       assert.ok(text.includes(en.createAccountRedirect), text);
       // The dialog was accepted: the account-creation page of the web application opens.
-      assert.equal((await opened).url(), `${e2eEnv.demoUrl}/web/create-account`);
+      assert.equal((await opened).url(), `${e2eEnv.webUrl}/create-account`);
       await context.setOffline(false);
       await page.getByTestId('signup-step3').waitFor();
       assert.equal(await page.getByTestId('signup-city').inputValue(), 'Namur');
@@ -339,7 +342,8 @@ describe('suggestion mail', () => {
       assert.equal(decodeURIComponent(recipient), 'suggestions@glebaline.example');
       const fields = new URLSearchParams(query);
       assert.equal(fields.get('subject'), en.questionOrSuggestion);
-      assert.equal(fields.get('body'), en.mailSuggestion);
+      // Mail bodies break lines with CR LF.
+      assert.equal(fields.get('body'), en.mailSuggestion.replace(/\n/g, '\r\n'));
       assert.deepEqual(errors, []);
     }));
 });
