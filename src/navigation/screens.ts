@@ -1,7 +1,12 @@
 import { translate } from '../localisation';
 import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
-import { DataListInput, GroupDataInput, GroupListDataSection } from '../screens/forms';
+import {
+  DataListInput,
+  DynamicDataInput,
+  GroupDataInput,
+  GroupListDataSection,
+} from '../screens/forms';
 import { ParcelMapView } from '../ui/device/ParcelMapView';
 import type { RouteName } from './routeTable';
 import type { StackScreen } from './screenTypes';
@@ -101,7 +106,7 @@ export const screens: Record<RouteName, StackScreen> = {
   ProgramObservation: standIn('ProgramObservation', { headerType: 'Hidden' }),
   cameraProgramDetails: standIn('cameraProgramDetails', { headerType: 'HeaderWhite' }), // AddPictureProgramObservation
   DataListInput,
-  DynamicDataInput: standIn('DynamicDataInput'),
+  DynamicDataInput,
   SearchForm: standIn('SearchForm'),
   // Groups, chat and notifications
   UserChat: standIn('UserChat'), // UserChatScreen

@@ -33,7 +33,12 @@ export function OptionPages({ item, chosenId, onChoose, header, from }: OptionPa
 
   const renderOption: ListRenderItem<DataOption> = useCallback(
     ({ item: option }) => (
-      <OptionRow option={option} shape="circle" chosen={option.id === chosenId} onPress={onChoose} />
+      <OptionRow
+        option={option}
+        shape="circle"
+        chosen={option.id === chosenId}
+        onPress={onChoose}
+      />
     ),
     [onChoose, chosenId],
   );
