@@ -1,6 +1,7 @@
 import { translate } from '../localisation';
 import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { Data } from '../screens/capture';
 import {
   DataListInput,
   DynamicDataInput,
@@ -70,7 +71,7 @@ export const screens: Record<RouteName, StackScreen> = {
   PictureEdit: standIn('PictureEdit'),
   PictureOverview: standIn('PictureOverview'),
   EditObservationPicture: standIn('EditObservationPicture', { headerType: 'HeaderWhite' }),
-  AddPublicationData: standIn('AddPublicationData'), // Data
+  AddPublicationData: Data,
   // Farms and parcels
   FarmActivity: standIn('FarmActivity'), // FarmHomePage
   LinkedItemFilter: standIn('LinkedItemFilter', {
