@@ -65,7 +65,8 @@ export default DataNumberInput;
 const styles = StyleSheet.create({
   frame: { flex: 1, minHeight: 260 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1 },
+  // The style too: the web ignores the property.
+  input: { flex: 1, textAlign: 'right' },
   unit: {
     marginLeft: Metrics.baseMargin,
     fontSize: 20,

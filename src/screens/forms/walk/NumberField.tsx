@@ -21,7 +21,6 @@ export function NumberField({ item, onValidate }: WalkEditorProps<EntryValidate>
       <View style={styles.row}>
         <View style={{ width: layout.entryWidth }}>
           <Input
-            material
             testID="walk-number-entry"
             autoFocus
             value={entry}
@@ -30,7 +29,7 @@ export function NumberField({ item, onValidate }: WalkEditorProps<EntryValidate>
             returnKeyType="done"
             textAlign="right"
             fontSize={25}
-            style={Platform.OS === 'web' ? webInput : undefined}
+            style={[styles.entry, Platform.OS === 'web' && webInput]}
           />
         </View>
         {item.unit ? (
@@ -55,10 +54,11 @@ export default NumberField;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, padding: Metrics.doubleBaseMargin * 1.5 },
-  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // The style too: the web ignores the property.
+  entry: { textAlign: 'right' },
   unit: {
     paddingLeft: Metrics.baseMargin,
-    paddingBottom: Metrics.baseMargin,
     fontFamily: Fonts.fonts.robotoMedium,
     color: Colors.charcoalGrey,
   },
