@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { FloatingButton } from '../../../ui/buttons';
-import { Input, webInput } from '../../../ui/inputs';
-import { filterNumberEntry } from '../editors';
 import { FieldTitle } from '../parts/FieldTitle';
+import { NumberEntryInput } from '../parts/NumberEntryInput';
+import { walkEditorStyles } from './TextField';
 import type { EntryValidate, WalkEditorProps } from './walkEditorTypes';
 import { unitLayout } from './walkRules';
 
@@ -16,21 +16,11 @@ export function NumberField({ item, onValidate }: WalkEditorProps<EntryValidate>
   const layout = unitLayout(item.unit);
 
   return (
-    <View style={styles.frame}>
+    <View style={walkEditorStyles.frame}>
       <FieldTitle label={item.label} caption={item.caption} />
       <View style={styles.row}>
         <View style={{ width: layout.entryWidth }}>
-          <Input
-            testID="walk-number-entry"
-            autoFocus
-            value={entry}
-            onChangeText={(typed) => setEntry((held) => filterNumberEntry(typed, held))}
-            keyboardType={Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric'}
-            returnKeyType="done"
-            textAlign="right"
-            fontSize={25}
-            style={[styles.entry, Platform.OS === 'web' && webInput]}
-          />
+          <NumberEntryInput testID="walk-number-entry" entry={entry} setEntry={setEntry} />
         </View>
         {item.unit ? (
           <Text
@@ -53,10 +43,7 @@ export function NumberField({ item, onValidate }: WalkEditorProps<EntryValidate>
 export default NumberField;
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, padding: Metrics.doubleBaseMargin * 1.5 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  // The style too: the web ignores the property.
-  entry: { textAlign: 'right' },
   unit: {
     paddingLeft: Metrics.baseMargin,
     fontFamily: Fonts.fonts.robotoMedium,
