@@ -142,7 +142,7 @@ describe('the publication data screen', () => {
         { dataId: 'STAGE', dataType: 'LIST', value: 'flower', valueLabel: 'Flower' },
       ],
     });
-    expect(screen.getAllByTestId('form-select-chip').map((chip) => chip)).toHaveLength(2);
+    expect(screen.getAllByTestId('form-select-chip')).toHaveLength(2);
     expect(rows()).toEqual([
       ['Follow-up', '1 data'],
       ['Plot', '1 data'],
