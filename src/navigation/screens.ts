@@ -1,17 +1,13 @@
 import { translate } from '../localisation';
 import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
-import { Data } from '../screens/capture';
-import {
-  DataListInput,
-  DynamicDataInput,
-  GroupDataInput,
-  GroupListDataSection,
-} from '../screens/forms';
+import { DataListInput, GroupDataInput, GroupListDataSection } from '../screens/forms';
 import { ParcelMapView } from '../ui/device/ParcelMapView';
 import type { RouteName } from './routeTable';
 import type { StackScreen } from './screenTypes';
 import { RouteStandInScreen as standIn } from './standIns';
+import { Data } from '../screens/capture';
+import { DynamicDataInput } from '../screens/forms/DynamicDataInput';
 
 /**
  * The screen behind each route name. Areas whose screens are not written yet register a stand-in
