@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { Colors, Fonts } from '../../../theme';
-import { ListHeaderComponent } from '../../../ui/layout';
+import { ListHeaderComponent, StepBar } from '../../../ui/layout';
 
 export type PictureHeaderProps = {
   title?: string;
@@ -16,8 +16,6 @@ export type PictureHeaderProps = {
   handleOverview?: () => void;
 };
 
-const SEGMENTS = [1, 2, 3, 4];
-
 /** The header of the publishing steps: four progress segments over a title row. */
 export function PictureHeader({
   title,
@@ -26,22 +24,9 @@ export function PictureHeader({
   overview,
   handleOverview,
 }: PictureHeaderProps) {
-  const { width } = useWindowDimensions();
   return (
     <View>
-      <View style={styles.bar}>
-        {SEGMENTS.map((segment) => (
-          <View
-            key={segment}
-            testID={`picture-header-segment-${segment}`}
-            style={[
-              styles.segment,
-              { width: width / SEGMENTS.length },
-              segment <= step && styles.filled,
-            ]}
-          />
-        ))}
-      </View>
+      <StepBar step={step} />
       <ListHeaderComponent title={title} action={action}>
         {overview ? (
           <TouchableOpacity
@@ -60,9 +45,6 @@ export function PictureHeader({
 export default PictureHeader;
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', height: 5 },
-  segment: { height: 5, backgroundColor: Colors.white },
-  filled: { backgroundColor: Colors.primary },
   overview: {
     fontSize: 14,
     fontFamily: Fonts.fonts.robotoMedium,

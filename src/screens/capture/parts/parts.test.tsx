@@ -23,8 +23,7 @@ describe('the step header', () => {
   const fills = () =>
     [1, 2, 3, 4].map(
       (segment) =>
-        StyleSheet.flatten(screen.getByTestId(`picture-header-segment-${segment}`).props.style)
-          .backgroundColor,
+        StyleSheet.flatten(screen.getByTestId(`step-${segment}`).props.style).backgroundColor,
     );
 
   it.each([
