@@ -23,6 +23,8 @@ import { NotificationsScreen } from '../screens/groups/notifications/Notificatio
 import type { RouteName } from './routeTable';
 import type { StackScreen } from './screenTypes';
 import { RouteStandInScreen as standIn } from './standIns';
+import { Data } from '../screens/capture';
+import { DynamicDataInput } from '../screens/forms/DynamicDataInput';
 
 /**
  * The screen behind each route name. Areas whose screens are not written yet register a stand-in
@@ -73,7 +75,7 @@ export const screens: Record<RouteName, StackScreen> = {
   PictureEdit: standIn('PictureEdit'),
   PictureOverview: standIn('PictureOverview'),
   EditObservationPicture: standIn('EditObservationPicture', { headerType: 'HeaderWhite' }),
-  AddPublicationData: standIn('AddPublicationData'), // Data
+  AddPublicationData: Data,
   // Farms and parcels
   FarmActivity: standIn('FarmActivity'), // FarmHomePage
   LinkedItemFilter: standIn('LinkedItemFilter', {
@@ -109,7 +111,7 @@ export const screens: Record<RouteName, StackScreen> = {
   ProgramObservation: standIn('ProgramObservation', { headerType: 'Hidden' }),
   cameraProgramDetails: standIn('cameraProgramDetails', { headerType: 'HeaderWhite' }), // AddPictureProgramObservation
   DataListInput,
-  DynamicDataInput: standIn('DynamicDataInput'),
+  DynamicDataInput,
   SearchForm: standIn('SearchForm'),
   // Groups, chat and notifications
   UserChat: UserChatScreen,

@@ -1,26 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import React, { useCallback } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
-import { translate } from '../../localisation';
 import type { AppNavigation } from '../../navigation/screenAdapter';
-import { Colors, Metrics } from '../../theme';
+import { Colors } from '../../theme';
 import { ListHeaderComponent } from '../../ui/layout';
 import { closeEditor } from './closeEditor';
-import { DataSearchInput, searchBoxStyles } from './DataSearchInput';
-import { PAGE_SIZE, choiceValue, nextShownCount, offersSearch } from './listPaging';
-import { FieldTitle } from './parts/FieldTitle';
+import { choiceValue } from './listPaging';
 import { objectKey } from './parts/objectKey';
-import { OptionRow } from './parts/OptionRow';
-import { fieldOptions, type AnsweredField, type DataOption, type DataTemplate } from './rules';
+import { OptionPages } from './parts/OptionPages';
+import type { AnsweredField, DataOption, DataTemplate } from './rules';
 
 export { NUMBER_ITEM_TO_RENDER } from './listPaging';
 
@@ -52,10 +40,6 @@ function Picker({
   controlGoBack,
   navigation,
 }: PickerProps) {
-  const options = fieldOptions(item);
-  const [shown, setShown] = useState(() => Math.min(PAGE_SIZE, options.length));
-  const [searching, setSearching] = useState(false);
-
   const choose = useCallback(
     (option: DataOption) => {
       const value = choiceValue(option, defaultValue);
@@ -74,65 +58,14 @@ function Picker({
     [item, defaultValue, onValueSelected, handleAddParcelData, controlGoBack, navigation],
   );
 
-  const renderOption: ListRenderItem<DataOption> = useCallback(
-    ({ item: option }) => (
-      <OptionRow
-        option={option}
-        shape="circle"
-        chosen={option.id === defaultValue}
-        onPress={choose}
-      />
-    ),
-    [choose, defaultValue],
-  );
-
-  if (searching) {
-    return (
-      <DataSearchInput
-        data={options}
-        renderItem={renderOption as never}
-        cancelSearch={() => setSearching(false)}
-        from={from}
-      />
-    );
-  }
-
   return (
-    <>
-      <ListHeaderComponent title={title} action={() => navigation.goBack()} />
-      <FlatList
-        testID="data-list"
-        data={options.slice(0, shown)}
-        keyExtractor={(option, index) => `${index}-${option.id}`}
-        renderItem={renderOption}
-        initialNumToRender={PAGE_SIZE}
-        onEndReachedThreshold={0.5}
-        onEndReached={() => setShown((count) => nextShownCount(count, options.length))}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          <View>
-            <FieldTitle label={item.label} />
-            {offersSearch(options) ? (
-              <View style={styles.search}>
-                <View style={searchBoxStyles.box}>
-                  <MaterialIcons name="search" size={22} color={Colors.grey} />
-                  <TextInput
-                    testID="data-list-search"
-                    placeholder={translate('search')}
-                    placeholderTextColor={Colors.placeholder}
-                    onFocus={() => setSearching(true)}
-                    style={searchBoxStyles.input}
-                    underlineColorAndroid="transparent"
-                  />
-                </View>
-              </View>
-            ) : null}
-            {item.caption ? <FieldTitle caption={item.caption} /> : null}
-          </View>
-        }
-      />
-    </>
+    <OptionPages
+      item={item}
+      chosenId={defaultValue}
+      onChoose={choose}
+      from={from}
+      header={<ListHeaderComponent title={title} action={() => navigation.goBack()} />}
+    />
   );
 }
 
@@ -166,6 +99,4 @@ export default DataListInput;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: Metrics.doubleBaseMargin * 1.5 },
-  search: { flexDirection: 'row', marginBottom: Metrics.mediumMargin },
 });

@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installTranslations } from '../../localisation';
-import { NavigationRoot } from '../../navigation/NavigationRoot';
-import { fakeAppState } from '../../navigation/testing/deviceEvents';
-import { getState, navigate, resetNavigationService } from '../../services/navigationService';
-import { LoginTypes } from '../../state/login';
-import { reducers } from '../../state/reducers';
-import { clearRegisteredStore, registerStore } from '../../state/storeRegistry';
-import { CustomFontIcon } from '../../ui/icons/CustomFontIcon';
 import type { DataSection, DataValue } from './rules';
+import {
+  answerValues as values,
+  checkNavigatorTests,
+  homeStack,
+  openInNavigator,
+  press,
+} from './testing/navigatorHarness';
 
 // The chains of conditioned fields against the real navigator: which screens stay open after
 // each answer, and that an editor never closes a screen it does not own.
@@ -48,67 +45,22 @@ const NOTES: DataSection = {
   dataTemplates: [{ id: 'NOTE', label: 'What sprouted', type: 'TEXT', ifdata: 'sprout' }],
 };
 
-type Level = { index: number; routes: { name: string; state?: Level }[] };
-
-function homeStack(): string[] {
-  const root = getState() as unknown as Level;
-  const home = root.routes.find((route) => route.name === 'HomeTab');
-  return home?.state?.routes.map((route) => route.name) ?? [];
-}
-
 let handedBack: DataValue[][];
-let consoleErrors: jest.SpyInstance;
-let consoleWarnings: jest.SpyInstance;
-// Functions in route parameters are how results come back; the navigation state is never stored.
-const FUNCTIONS_IN_PARAMS = /^Non-serializable values were found in the navigation state/;
 
 function openSection(allowLoopData: boolean) {
-  const store = createStore(combineReducers(reducers));
-  store.dispatch({
-    type: LoginTypes.LOGIN_SUCCESS,
-    user: { uuid: 'U-1', email: 'a@b.c' },
-    accessToken: 'a',
-    refreshToken: 'r',
+  openInNavigator('GroupListDataSection', {
+    dataSection: CROP,
+    dataSections: [CROP, NOTES],
+    data: [],
+    allowLoopData,
+    setData: (data: DataValue[]) => handedBack.push(data),
   });
-  registerStore(store);
-  render(
-    <Provider store={store}>
-      <NavigationRoot />
-    </Provider>,
-  );
-  act(() =>
-    navigate('GroupListDataSection', {
-      dataSection: CROP,
-      dataSections: [CROP, NOTES],
-      data: [],
-      allowLoopData,
-      setData: (data: DataValue[]) => handedBack.push(data),
-    }),
-  );
 }
 
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const values = (data: DataValue[] | undefined) => data?.map((entry) => [entry.dataId, entry.value]);
-
-beforeAll(() => {
-  installTranslations('en');
-  return CustomFontIcon.loadFont();
-});
+checkNavigatorTests();
 
 beforeEach(() => {
-  resetNavigationService();
-  fakeAppState('active');
   handedBack = [];
-  consoleErrors = jest.spyOn(console, 'error');
-  consoleWarnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  // No action the navigators could not handle, no update outside act.
-  expect(consoleErrors).not.toHaveBeenCalled();
-  for (const [message] of consoleWarnings.mock.calls) expect(message).toMatch(FUNCTIONS_IN_PARAMS);
-  jest.restoreAllMocks();
-  clearRegisteredStore();
 });
 
 describe('chains of conditioned fields', () => {

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getCurrentLocale, translate } from '../../../localisation';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { FloatingButton } from '../../../ui/buttons';
-import { Input, webInput } from '../../../ui/inputs';
 import { FieldTitle } from '../parts/FieldTitle';
+import { NumberEntryInput } from '../parts/NumberEntryInput';
 import { PARCEL_MODE, type EntryEditorProps } from './editorTypes';
-import { filterNumberEntry, initialNumberEntry, numberEntryValue } from './numberEntry';
+import { initialNumberEntry, numberEntryValue } from './numberEntry';
 
 export type DataNumberInputProps = Omit<EntryEditorProps, 'data' | 'section'> & {
   style?: StyleProp<ViewStyle>;
@@ -38,17 +38,9 @@ export function DataNumberInput({
     <View style={[styles.frame, style]}>
       <FieldTitle label={item.label} caption={item.caption} />
       <View style={styles.row}>
-        <Input
-          testID="number-entry"
-          autoFocus
-          value={entry}
-          onChangeText={(typed) => setEntry((held) => filterNumberEntry(typed, held))}
-          keyboardType={Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric'}
-          returnKeyType="done"
-          textAlign="right"
-          fontSize={25}
-          style={[styles.input, Platform.OS === 'web' && webInput]}
-        />
+        <View style={styles.input}>
+          <NumberEntryInput testID="number-entry" entry={entry} setEntry={setEntry} />
+        </View>
         {item.unit ? <Text style={styles.unit}>{item.unit}</Text> : null}
       </View>
       <FloatingButton

@@ -1,12 +1,7 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../../localisation';
-import { Metrics } from '../../../theme';
-import { Button } from '../../../ui/buttons';
-import { DatePickerModal } from '../../../ui/inputs';
+import { DateEntryForm } from '../parts/DateEntryForm';
 import { isEmptyValue } from '../rules';
-import { FieldTitle } from '../parts/FieldTitle';
 import type { EntryEditorProps } from './editorTypes';
 import { fieldDateToPick, pickedFieldDate, proposedFieldDate } from './fieldDate';
 import { submitEntry } from './submitEntry';
@@ -22,27 +17,14 @@ export function GroupDataDateInput(props: EntryEditorProps) {
   );
 
   return (
-    <View style={styles.frame}>
-      <FieldTitle label={item.label} caption={item.caption} />
-      <DatePickerModal
-        testID="date-entry"
-        mode="date"
-        open
-        date={fieldDateToPick(value)}
-        setDate={(picked) => setValue(pickedFieldDate(picked))}
-      />
-      <View style={styles.submit}>
-        <Button testID="date-submit" border plain big onPress={() => submitEntry(props, value)}>
-          {translate('validate')}
-        </Button>
-      </View>
-    </View>
+    <DateEntryForm
+      testID="date"
+      item={item}
+      date={fieldDateToPick(value)}
+      onPick={(picked) => setValue(pickedFieldDate(picked))}
+      onSubmit={() => submitEntry(props, value)}
+    />
   );
 }
 
 export default GroupDataDateInput;
-
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  submit: { alignItems: 'center', marginTop: Metrics.doubleSection },
-});

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore, type Store } from 'redux';
+
+import { installTranslations } from '../../../localisation';
+import { NavigationRoot } from '../../../navigation/NavigationRoot';
+import { fakeAppState } from '../../../navigation/testing/deviceEvents';
+import { getState, navigate, resetNavigationService } from '../../../services/navigationService';
+import { LoginTypes } from '../../../state/login';
+import { reducers } from '../../../state/reducers';
+import { clearRegisteredStore, registerStore } from '../../../state/storeRegistry';
+import { CustomFontIcon } from '../../../ui/icons/CustomFontIcon';
+import type { DataValue } from '../rules';
+
+// The form screens against the real main navigator, for tests. A test file using it mocks
+// expo-font itself (the mock must be hoisted above the imports).
+
+type Level = { index: number; routes: { name: string; state?: Level }[] };
+
+/** The route names of the home stack, bottom first. */
+export function homeStack(): string[] {
+  const root = getState() as unknown as Level;
+  const home = root.routes.find((route) => route.name === 'HomeTab');
+  return home?.state?.routes.map((route) => route.name) ?? [];
+}
+
+/** A logged-in main navigator with the route opened on the home stack; gives the store. */
+export function openInNavigator(routeName: string, params: object): Store {
+  const store = createStore(combineReducers(reducers));
+  store.dispatch({
+    type: LoginTypes.LOGIN_SUCCESS,
+    user: { uuid: 'U-1', email: 'a@b.c' },
+    accessToken: 'a',
+    refreshToken: 'r',
+  });
+  registerStore(store);
+  render(
+    <Provider store={store}>
+      <NavigationRoot />
+    </Provider>,
+  );
+  act(() => navigate(routeName, params));
+  return store;
+}
+
+export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+export const answerValues = (data: DataValue[] | undefined) =>
+  data?.map((entry) => [entry.dataId, entry.value]);
+
+// Functions in route parameters are how results come back; the navigation state is never stored.
+const FUNCTIONS_IN_PARAMS = /^Non-serializable values were found in the navigation state/;
+
+/**
+ * Installs the translations, the icon font and a fresh navigation service for each test, and
+ * fails a test that logged an error (an action no navigator handled, an update outside act) or
+ * any warning but the one about functions in parameters. Timers are fake while a test runs and
+ * are run inside act at its end: lists draw their later rows on a timer, which must not fire
+ * between the test and its checks.
+ */
+export function checkNavigatorTests(): void {
+  let consoleErrors: jest.SpyInstance;
+  let consoleWarnings: jest.SpyInstance;
+
+  beforeAll(() => {
+    installTranslations('en');
+    return CustomFontIcon.loadFont();
+  });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetNavigationService();
+    fakeAppState('active');
+    consoleErrors = jest.spyOn(console, 'error');
+    consoleWarnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    expect(consoleErrors).not.toHaveBeenCalled();
+    for (const [message] of consoleWarnings.mock.calls) {
+      expect(message).toMatch(FUNCTIONS_IN_PARAMS);
+    }
+    jest.restoreAllMocks();
+    clearRegisteredStore();
+  });
+}
