@@ -140,18 +140,24 @@ export interface AdditionalPicture extends OpenRecord {
 }
 
 /** One answer to a form field, one data row of a publication. */
+/**
+ * One recorded answer of a server-defined form: an element of a publication's (or a parcel's)
+ * `data`. Records from the server are read defensively all the same: a malformed answer may lack
+ * any field.
+ */
 export interface DataValue extends OpenRecord {
-  dataId?: string;
+  dataId: string;
   dataLabel?: string;
   dataType?: string;
-  /** A MULTILIST keeps the chosen option ids joined with ";". */
-  value?: unknown;
-  /** The chosen option's label; a MULTILIST keeps the labels joined with ";". */
+  /** Never empty in a recorded answer. A MULTILIST keeps the chosen option ids joined with ";". */
+  value: unknown;
+  /** LIST and MULTILIST only: the option labels; a MULTILIST keeps them joined with ";". */
   valueLabel?: string;
+  /** LIST only: the chosen option's `gpscoordinates`, as received. */
   valueGpscoordinates?: unknown;
   unit?: string;
   sectionName?: string;
-  /** Set by the server: "CALCULATED" or "NO_DISPLAY". */
+  /** Server only: "CALCULATED" or "NO_DISPLAY". The phone never writes it. */
   display?: string;
 }
 

@@ -1,4 +1,4 @@
-import type { OpenRecord } from '../../../state/records';
+import type { DataValue, OpenRecord } from '../../../state/records';
 
 /**
  * Records of a server-defined form and of its answers. The server makes the form records; the
@@ -46,22 +46,7 @@ export interface DataSection extends OpenRecord {
   dataTemplates?: DataTemplate[];
 }
 
-/** One recorded answer: an element of a publication's `data`. */
-export interface DataValue extends OpenRecord {
-  dataId: string;
-  dataLabel?: string;
-  dataType?: string;
-  /** Never empty in a recorded answer; see `recordValue` for each type's form. */
-  value: unknown;
-  /** LIST and MULTILIST only: the option labels that go with `value`. */
-  valueLabel?: string;
-  /** LIST only: the chosen option's `gpscoordinates`, as received. */
-  valueGpscoordinates?: unknown;
-  unit?: string;
-  sectionName?: string;
-  /** Server only: "CALCULATED" or "NO_DISPLAY". The phone never writes it. */
-  display?: string;
-}
+export type { DataValue } from '../../../state/records';
 
 /**
  * What an editor hands back: the field with the answer added over its own fields. An empty

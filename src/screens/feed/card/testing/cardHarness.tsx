@@ -125,6 +125,7 @@ export const OBSERVATION_ROWS: DataValue[] = [
     dataId: 'a',
     dataLabel: 'Stade',
     dataType: 'LIST',
+    value: 'V-montaison',
     valueLabel: 'Montaison',
     sectionName: 'Suivi',
   },
