@@ -1,6 +1,15 @@
 import { translate } from '../localisation';
 import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import {
+  ParcelDataForm,
+  ParcelDetail,
+  ParcelFormScreen,
+  ParcelInfos,
+  ParcelNumberInput,
+  ParcelsListScreen,
+  Synthesis,
+} from '../screens/farms';
 import { DataListInput, GroupDataInput, GroupListDataSection } from '../screens/forms';
 import { ParcelMapView } from '../ui/device/ParcelMapView';
 import type { RouteName } from './routeTable';
@@ -72,8 +81,8 @@ export const screens: Record<RouteName, StackScreen> = {
     headerType: 'HeaderTitle',
     title: translate('filter'),
   }), // LinkedItemFilterScreen
-  ParcelsList: standIn('ParcelsList'), // ParcelsListScreen
-  ParcelForm: standIn('ParcelForm'), // ParcelFormScreen
+  ParcelsList: ParcelsListScreen,
+  ParcelForm: ParcelFormScreen,
   FarmDetails: standIn('FarmDetails'), // FarmDetailsScreen
   FarmAdmin: standIn('FarmAdmin', { headerType: 'Hidden' }), // FarmAdminScreen
   ReverseTraceability: standIn('ReverseTraceability', {
@@ -85,14 +94,14 @@ export const screens: Record<RouteName, StackScreen> = {
   farmCreationStep3: standIn('farmCreationStep3', { headerType: 'HeaderWhite' }), // farmCreationStep3Screen
   FarmUsers: standIn('FarmUsers'), // FarmUsersScreen
   AddUser: standIn('AddUser'), // AddUserScreen
-  ParcelData: standIn('ParcelData'), // ParcelInfos
-  ParcelNumberInput: standIn('ParcelNumberInput'),
-  ParcelDetail: standIn('ParcelDetail'),
-  ParcelSynthesis: standIn('ParcelSynthesis'), // Synthesis
+  ParcelData: ParcelInfos,
+  ParcelNumberInput,
+  ParcelDetail,
+  ParcelSynthesis: Synthesis,
   // Data forms and observation programs
   GroupListDataSection,
   GroupDataInput,
-  ParcelDataForm: standIn('ParcelDataForm'),
+  ParcelDataForm,
   ProgramPage: standIn('ProgramPage'),
   ParcelProgram: standIn('ParcelProgram'),
   ObservationWithoutParcel: standIn('ObservationWithoutParcel'),

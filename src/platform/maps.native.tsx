@@ -3,7 +3,9 @@ import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type * as Seam from './maps';
 
-export type { MapPosition, MapRegion, PickerMapProps } from './maps';
+export type { MapPosition, MapRegion, PickerMapProps, PositionMapProps } from './maps';
+
+const provider = Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined;
 
 /** Satellite imagery with names and roads, zoom 8 to 20, the user's own location shown. */
 export function PickerMap({
@@ -18,7 +20,7 @@ export function PickerMap({
     <MapView
       testID={testID}
       style={StyleSheet.absoluteFill}
-      provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined}
+      provider={provider}
       mapType="hybrid"
       minZoomLevel={8}
       maxZoomLevel={20}
@@ -34,4 +36,28 @@ export function PickerMap({
   );
 }
 
-({ PickerMap }) satisfies Pick<typeof Seam, 'PickerMap'>;
+/** Satellite imagery with names and roads around one position, its pin on it. */
+export function PositionMap({
+  region,
+  marker,
+  markerColor,
+  minZoomLevel,
+  maxZoomLevel,
+  testID,
+}: Seam.PositionMapProps) {
+  return (
+    <MapView
+      testID={testID}
+      style={StyleSheet.absoluteFill}
+      provider={provider}
+      mapType="hybrid"
+      minZoomLevel={minZoomLevel}
+      maxZoomLevel={maxZoomLevel}
+      initialRegion={region}
+    >
+      <Marker coordinate={marker} pinColor={markerColor} />
+    </MapView>
+  );
+}
+
+({ PickerMap, PositionMap }) satisfies Pick<typeof Seam, 'PickerMap' | 'PositionMap'>;

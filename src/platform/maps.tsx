@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import { positionAt } from './mapGeometry';
 
-// Web twin of the map picker's map: no map tiles, a plain surface standing for the region shown,
-// on which a tap still picks the position under the pointer, so the flows work in the preview.
+// Web twins of the maps: no map tiles, a plain surface standing for the region shown. On the
+// picker's, a tap still picks the position under the pointer, so the flows work in the preview;
+// the position map shows its pin and the coordinates.
 
 export interface MapPosition {
   latitude: number;
@@ -25,6 +26,17 @@ export interface PickerMapProps {
   /** Where the pin stands; none without one. */
   marker?: MapPosition | null;
   markerColor: string;
+  testID?: string;
+}
+
+export interface PositionMapProps {
+  /** The region shown; the map stays within the zoom levels given. */
+  region: MapRegion;
+  /** Where the pin stands. */
+  marker: MapPosition;
+  markerColor: string;
+  minZoomLevel: number;
+  maxZoomLevel: number;
   testID?: string;
 }
 
@@ -76,6 +88,23 @@ export function PickerMap({ region, onPress, marker, markerColor, testID }: Pick
   );
 }
 
+/** A map showing one position (a parcel's): no picking, the pin at the position. */
+export function PositionMap({ marker, markerColor, testID }: PositionMapProps) {
+  return (
+    <View testID={testID} style={styles.surface}>
+      <View style={styles.crossV} pointerEvents="none" />
+      <View style={styles.crossH} pointerEvents="none" />
+      <View
+        pointerEvents="none"
+        style={[styles.pin, styles.centred, { backgroundColor: markerColor }]}
+      />
+      <Text style={[styles.caption, styles.captionLow]} pointerEvents="none">
+        {`${marker.latitude}, ${marker.longitude}`}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: '#5d7a4a', overflow: 'hidden' },
   crossV: {
@@ -104,5 +133,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: 'white',
   },
+  centred: { left: '50%', top: '50%', marginLeft: -8, marginTop: -8 },
   caption: { position: 'absolute', bottom: 90, alignSelf: 'center', color: 'white', fontSize: 12 },
+  captionLow: { bottom: 8 },
 });
