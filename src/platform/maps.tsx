@@ -40,6 +40,25 @@ export interface PositionMapProps {
   testID?: string;
 }
 
+type PressLike = {
+  nativeEvent: { locationX?: number; locationY?: number; clientX?: number; clientY?: number };
+  currentTarget?: unknown;
+};
+
+/**
+ * Where the press landed on the surface. A browser's press is its click event, which carries no
+ * `locationX`: the point is then the pointer's less the surface's place in the window.
+ */
+export function pressPoint({ nativeEvent, currentTarget }: PressLike): { x: number; y: number } {
+  const { locationX, locationY, clientX, clientY } = nativeEvent;
+  if (Number.isFinite(locationX) && Number.isFinite(locationY)) {
+    return { x: locationX as number, y: locationY as number };
+  }
+  const box = (currentTarget as { getBoundingClientRect?: () => DOMRect } | undefined)
+    ?.getBoundingClientRect?.();
+  return { x: (clientX ?? 0) - (box?.left ?? 0), y: (clientY ?? 0) - (box?.top ?? 0) };
+}
+
 function pointOf(region: MapRegion, size: { width: number; height: number }, at: MapPosition) {
   return {
     left: ((at.longitude - region.longitude) / region.longitudeDelta + 0.5) * size.width,
@@ -59,14 +78,7 @@ export function PickerMap({ region, onPress, marker, markerColor, testID }: Pick
       testID={testID}
       style={styles.surface}
       onLayout={onLayout}
-      onPress={(event) =>
-        onPress(
-          positionAt(region, size, {
-            x: event.nativeEvent.locationX,
-            y: event.nativeEvent.locationY,
-          }),
-        )
-      }
+      onPress={(event) => onPress(positionAt(region, size, pressPoint(event)))}
     >
       <View style={styles.crossV} pointerEvents="none" />
       <View style={styles.crossH} pointerEvents="none" />

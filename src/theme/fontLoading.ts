@@ -10,6 +10,10 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 
 import Fonts from './Fonts';
 import { iconFontConfig } from './iconFontConfig';
@@ -30,6 +34,12 @@ export const appFontFiles: Readonly<Record<string, FontSource>> = Object.freeze(
   [Fonts.fonts.robotoLight]: Roboto_300Light,
   [Fonts.fonts.poppinsExtraBold]: Poppins_800ExtraBold,
   [iconFontConfig.name]: require('../../assets/fonts/glebaline.ttf'),
+  // The icon sets the screens draw, loaded with the rest: a set first drawn later would need a
+  // download in the web preview, which fails offline and leaves its icons as empty boxes.
+  ...(FontAwesome.font as Record<string, FontSource>),
+  ...(MaterialCommunityIcons.font as Record<string, FontSource>),
+  ...(MaterialIcons.font as Record<string, FontSource>),
+  ...(SimpleLineIcons.font as Record<string, FontSource>),
 });
 
 /** Loads every shipped font; resolves once all are registered. */

@@ -20,6 +20,7 @@ import type { RootState } from '../../state/reducers';
 import { Colors, Fonts, Metrics } from '../../theme';
 import { Button } from '../../ui/buttons';
 import { Separator } from '../../ui/layout';
+import { DarkIconButton } from './DarkIconButton';
 import { readFarmParcels, type FarmParcelsStore } from './farmParcelsRead';
 import {
   PARCEL_MAP,
@@ -168,9 +169,11 @@ export function ParcelDetail({ navigation }: { navigation: AppNavigation }) {
   return (
     <View style={styles.screen} testID="parcel-detail">
       <View style={styles.top}>
-        <Button light onPress={() => navigation.goBack()} testID="parcel-detail-close">
-          <MaterialCommunityIcons name="close" size={26} color={Colors.dark} />
-        </Button>
+        <DarkIconButton
+          icon="close"
+          onPress={() => navigation.goBack()}
+          testID="parcel-detail-close"
+        />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         {parcel ? (

@@ -14,6 +14,7 @@ import { openMap, type MapPosition } from '../../ui/device';
 import { Input, webInput } from '../../ui/inputs';
 import { Container, ListHeaderComponent } from '../../ui/layout';
 import { hasPosition, type DataValue } from '../forms/rules';
+import { closeWithScreensAbove } from './closeWithScreensAbove';
 import { parcelFormFields } from './parcelAnswers';
 import type { ParcelDataParams } from './ParcelInfos';
 import { saveParcel, type ParcelFormParams } from './parcelFormSave';
@@ -61,7 +62,11 @@ export function ParcelFormScreen({ navigation }: { navigation: AppNavigation }) 
     (values: ParcelFormState) => {
       if (saved.current) return;
       saved.current = true;
-      saveParcel(values, { dispatch, navigation, params, user });
+      const leaving = {
+        navigate: navigation.navigate,
+        goBack: () => closeWithScreensAbove(navigation),
+      };
+      saveParcel(values, { dispatch, navigation: leaving, params, user });
     },
     [dispatch, navigation, params, user],
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -7,10 +6,11 @@ import type { AppNavigation } from '../../navigation/screenAdapter';
 import { showAlert } from '../../platform/alert';
 import type { ParcelRecord } from '../../state/records';
 import { Colors, Fonts, Metrics } from '../../theme';
-import { Button, FloatButton } from '../../ui/buttons';
+import { FloatButton } from '../../ui/buttons';
 import { UserLocation, type MapPosition } from '../../ui/device';
 import { ListHeaderComponent } from '../../ui/layout';
 import { answerList, recordedAnswer, type DataTemplate, type DataValue } from '../forms/rules';
+import { DarkIconButton } from './DarkIconButton';
 import {
   LOCATION_TYPE,
   locationValue,
@@ -132,9 +132,12 @@ export function ParcelInfos({ navigation }: { navigation: AppNavigation }) {
     <View style={styles.screen} testID="parcel-data">
       <ListHeaderComponent title={translate('parcelData')} action={() => navigation.goBack()}>
         {legend.length > 0 ? (
-          <Button light onPress={() => setLegendOpen(true)} testID="parcel-legend-open">
-            <MaterialCommunityIcons name="information-outline" size={25} color={Colors.dark} />
-          </Button>
+          <DarkIconButton
+            icon="information-outline"
+            size={25}
+            onPress={() => setLegendOpen(true)}
+            testID="parcel-legend-open"
+          />
         ) : null}
       </ListHeaderComponent>
       <FlatList

@@ -17,9 +17,10 @@ import type { FarmRecord, ParcelRecord } from '../../state/records';
 import type { RootState } from '../../state/reducers';
 import { getFarmParcels } from '../../state/selectors';
 import { Colors, Fonts, Metrics } from '../../theme';
-import { Button, FabButton } from '../../ui/buttons';
+import { FabButton } from '../../ui/buttons';
 import { LoaderImageResizing } from '../../ui/feedback';
 import { Separator, withStatusBar } from '../../ui/layout';
+import { DarkIconButton } from './DarkIconButton';
 import { readFarmParcels, type FarmParcelsStore } from './farmParcelsRead';
 import type { ParcelFormParams } from './parcelFormSave';
 import { deleteParcel } from './parcelDeletion';
@@ -198,9 +199,11 @@ function ParcelsListBody({ navigation }: { navigation: AppNavigation }) {
   return (
     <View style={styles.screen} testID="parcels-list">
       <View style={styles.top}>
-        <Button light onPress={() => navigation.goBack()} testID="parcels-list-close">
-          <MaterialCommunityIcons name="close" size={26} color={Colors.dark} />
-        </Button>
+        <DarkIconButton
+          icon="close"
+          onPress={() => navigation.goBack()}
+          testID="parcels-list-close"
+        />
         <Text style={styles.title} numberOfLines={1}>
           {translate('listParcels')}
         </Text>

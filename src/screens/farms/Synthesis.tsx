@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -9,7 +8,7 @@ import { WebPage, type WebPageHandle } from '../../platform/webView';
 import type { ReportItem } from '../../services/webApplication';
 import type { RootState } from '../../state/reducers';
 import { Colors } from '../../theme';
-import { Button } from '../../ui/buttons';
+import { DarkIconButton } from './DarkIconButton';
 import { reportAddress } from './ParcelDetail';
 
 /** Route parameters of the report screen. */
@@ -55,9 +54,11 @@ export function Synthesis({ navigation }: { navigation: AppNavigation }) {
         />
       ) : (
         // Nothing to show: at least a way out.
-        <Button light onPress={() => navigation.goBack()} testID="parcel-synthesis-close">
-          <MaterialCommunityIcons name="close" size={26} color={Colors.dark} />
-        </Button>
+        <DarkIconButton
+          icon="close"
+          onPress={() => navigation.goBack()}
+          testID="parcel-synthesis-close"
+        />
       )}
       {loading ? (
         <View style={styles.loading} pointerEvents="none">
