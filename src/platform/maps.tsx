@@ -54,8 +54,9 @@ export function pressPoint({ nativeEvent, currentTarget }: PressLike): { x: numb
   if (Number.isFinite(locationX) && Number.isFinite(locationY)) {
     return { x: locationX as number, y: locationY as number };
   }
-  const box = (currentTarget as { getBoundingClientRect?: () => DOMRect } | undefined)
-    ?.getBoundingClientRect?.();
+  const box = (
+    currentTarget as { getBoundingClientRect?: () => DOMRect } | undefined
+  )?.getBoundingClientRect?.();
   return { x: (clientX ?? 0) - (box?.left ?? 0), y: (clientY ?? 0) - (box?.top ?? 0) };
 }
 

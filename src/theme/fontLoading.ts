@@ -34,17 +34,24 @@ export const appFontFiles: Readonly<Record<string, FontSource>> = Object.freeze(
   [Fonts.fonts.robotoLight]: Roboto_300Light,
   [Fonts.fonts.poppinsExtraBold]: Poppins_800ExtraBold,
   [iconFontConfig.name]: require('../../assets/fonts/glebaline.ttf'),
-  // The icon sets the screens draw, loaded with the rest: a set first drawn later would need a
-  // download in the web preview, which fails offline and leaves its icons as empty boxes.
+});
+
+/**
+ * The vector icon sets the screens draw, loaded with the app's fonts: a set first drawn later
+ * needs a download in the web preview, which fails offline and leaves its icons as empty boxes.
+ */
+export const iconSetFontFiles: Readonly<Record<string, FontSource>> = Object.freeze({
   ...(FontAwesome.font as Record<string, FontSource>),
   ...(MaterialCommunityIcons.font as Record<string, FontSource>),
   ...(MaterialIcons.font as Record<string, FontSource>),
   ...(SimpleLineIcons.font as Record<string, FontSource>),
 });
 
+const allFontFiles = { ...appFontFiles, ...iconSetFontFiles };
+
 /** Loads every shipped font; resolves once all are registered. */
 export function loadAppFonts(): Promise<void> {
-  return loadAsync(appFontFiles);
+  return loadAsync(allFontFiles);
 }
 
 /**
@@ -52,6 +59,6 @@ export function loadAppFonts(): Promise<void> {
  * rather than never drawing). Hold the first draw until it is true.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFontFiles);
+  const [loaded, error] = useFonts(allFontFiles);
   return loaded || error != null;
 }
