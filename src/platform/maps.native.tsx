@@ -5,7 +5,12 @@ import type * as Seam from './maps';
 
 export type { MapPosition, MapRegion, PickerMapProps, PositionMapProps } from './maps';
 
-const provider = Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined;
+// Both maps: the Android vendor's provider, satellite imagery with names and roads, full size.
+const mapLook = {
+  provider: Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined,
+  mapType: 'hybrid',
+  style: StyleSheet.absoluteFill,
+} as const;
 
 /** Satellite imagery with names and roads, zoom 8 to 20, the user's own location shown. */
 export function PickerMap({
@@ -19,9 +24,7 @@ export function PickerMap({
   return (
     <MapView
       testID={testID}
-      style={StyleSheet.absoluteFill}
-      provider={provider}
-      mapType="hybrid"
+      {...mapLook}
       minZoomLevel={8}
       maxZoomLevel={20}
       showsUserLocation
@@ -48,9 +51,7 @@ export function PositionMap({
   return (
     <MapView
       testID={testID}
-      style={StyleSheet.absoluteFill}
-      provider={provider}
-      mapType="hybrid"
+      {...mapLook}
       minZoomLevel={minZoomLevel}
       maxZoomLevel={maxZoomLevel}
       initialRegion={region}

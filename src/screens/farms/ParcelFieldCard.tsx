@@ -2,8 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors, Fonts, Metrics } from '../../theme';
+import { Colors, Metrics } from '../../theme';
 import type { DataTemplate, DataValue } from '../forms/rules';
+import { AnswerMark, fieldCardStyles } from '../forms/parts/fieldCard';
 import { answerText } from '../forms/SectionFieldCard';
 import { LOCATION_TYPE, locationText } from './parcelAnswers';
 
@@ -59,15 +60,7 @@ function ParcelFieldCardView({ field, answer, onPress }: ParcelFieldCardProps) {
           </Text>
         ) : null}
       </View>
-      {isLocation ? null : (
-        <View style={[styles.mark, answered ? styles.markAnswered : styles.markOpen]}>
-          <MaterialCommunityIcons
-            name={answered ? 'pencil' : 'plus'}
-            size={18}
-            color={answered ? Colors.white : Colors.primary}
-          />
-        </View>
-      )}
+      {isLocation ? null : <AnswerMark answered={answered} />}
     </TouchableOpacity>
   );
 }
@@ -75,41 +68,10 @@ function ParcelFieldCardView({ field, answer, onPress }: ParcelFieldCardProps) {
 export const ParcelFieldCard = memo(ParcelFieldCardView);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: Colors.white,
-    paddingVertical: Metrics.mediumMargin,
-    paddingHorizontal: Metrics.mediumMargin,
-    marginBottom: Metrics.baseMargin,
-  },
-  cardAnswered: { borderColor: Colors.primary },
-  cardOpen: { borderColor: Colors.colorgrey500 },
+  ...fieldCardStyles,
+  card: { ...fieldCardStyles.card, overflow: 'hidden' },
   strip: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 6 },
-  texts: { flex: 1, marginRight: Metrics.baseMargin },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   pin: { marginRight: Metrics.smallMargin },
-  label: { flexShrink: 1, fontSize: 16, fontFamily: Fonts.fonts.robotoMedium },
-  labelAnswered: { color: Colors.colorgrey600 },
-  labelOpen: { color: Colors.dark },
-  answer: {
-    marginTop: Metrics.smallMargin,
-    fontSize: 16,
-    fontFamily: Fonts.fonts.robotoBold,
-    color: Colors.dark,
-  },
-  mark: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  markAnswered: { backgroundColor: Colors.primary },
-  markOpen: { backgroundColor: Colors.white },
+  label: { ...fieldCardStyles.label, flexShrink: 1 },
 });

@@ -35,6 +35,38 @@ function Hint({ text }: { text: string }) {
   return <Text style={styles.hint}>{text}</Text>;
 }
 
+/** A labelled multi-line entry whose return key closes the keyboard, with its hint under it. */
+function TextBlock({
+  label,
+  hint,
+  testID,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  hint: string;
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <>
+      <Label text={label} />
+      <Input
+        testID={testID}
+        multiline
+        placeholder={translate('enterText')}
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        value={value}
+        onChangeText={onChangeText}
+        style={[styles.input, Platform.OS === 'web' && webInput]}
+      />
+      <Hint text={hint} />
+    </>
+  );
+}
+
 /**
  * Creates a parcel of the route's farm or changes the route's parcel: its name, description and
  * position, then, when the farm has a parcel form, its answers on the parcel data screen. A save
@@ -113,31 +145,20 @@ export function ParcelFormScreen({ navigation }: { navigation: AppNavigation }) 
         action={askToLeave}
       />
       <Container white scroll contentContainerStyle={styles.content}>
-        <Label text={`${translate('parcelName2')}*`} />
-        <Input
+        <TextBlock
+          label={`${translate('parcelName2')}*`}
+          hint={translate('required')}
           testID="parcel-name"
-          multiline
-          placeholder={translate('enterText')}
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
           value={form.name}
           onChangeText={(name) => change({ name })}
-          style={[styles.input, Platform.OS === 'web' && webInput]}
         />
-        <Hint text={translate('required')} />
-
-        <Label text={translate('description')} />
-        <Input
+        <TextBlock
+          label={translate('description')}
+          hint={translate('optional')}
           testID="parcel-description"
-          multiline
-          placeholder={translate('enterText')}
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
           value={form.description}
           onChangeText={(description) => change({ description })}
-          style={[styles.input, Platform.OS === 'web' && webInput]}
         />
-        <Hint text={translate('optional')} />
 
         <Label text={locationLabel ? locationLabel : translate('geolocate')} />
         <TouchableOpacity

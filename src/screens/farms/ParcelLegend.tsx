@@ -49,14 +49,7 @@ export function ParcelLegend({ visible, toggleModal, legends }: ParcelLegendProp
 export default ParcelLegend;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: Colors.backdrop,
-  },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.backdrop },
   sheet: {
     position: 'absolute',
     bottom: 0,

@@ -1,12 +1,8 @@
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../../localisation';
-import { Colors, Fonts } from '../../../theme';
-import { FieldTitle } from '../../forms/parts/FieldTitle';
-import { OptionRow } from '../../forms/parts/OptionRow';
-import { fieldOptions, recordedAnswer, type DataOption } from '../../forms/rules';
+import { recordedAnswer, type DataOption } from '../../forms/rules';
 import { recordedChoices } from './parcelChoices';
+import { ParcelOptions } from './ParcelOptions';
 import type { ParcelEditorProps } from './types';
 
 /** A LIST field's options, all of them: a tap records the option (again, if it was) and closes. */
@@ -16,7 +12,6 @@ export function ParcelListInput({
   parcelData,
   navigation,
 }: ParcelEditorProps) {
-  const options = fieldOptions(parcelForm);
   const marked = useMemo(() => {
     if (parcelData.length === 0) return new Set<string>();
     const choices = recordedChoices(recordedAnswer(parcelData, parcelForm.id));
@@ -32,25 +27,11 @@ export function ParcelListInput({
   );
 
   return (
-    <View>
-      <FieldTitle caption={parcelForm.caption} />
-      {options.length === 0 ? (
-        <Text style={emptyStyles.empty}>{translate('emptyData')}</Text>
-      ) : (
-        options.map((option, index) => (
-          <OptionRow
-            key={`${index}-${option.id}`}
-            option={option}
-            shape="circle"
-            chosen={marked.has(String(option.id))}
-            onPress={choose}
-          />
-        ))
-      )}
-    </View>
+    <ParcelOptions
+      field={parcelForm}
+      shape="circle"
+      isChosen={(option) => marked.has(String(option.id))}
+      onPress={choose}
+    />
   );
 }
-
-export const emptyStyles = StyleSheet.create({
-  empty: { fontSize: 15, fontFamily: Fonts.fonts.robotoRegular, color: Colors.charcoalGrey60 },
-});

@@ -1,14 +1,11 @@
 import React, { useCallback, useState } from 'react';
-import { Text, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { FloatButton } from '../../../ui/buttons';
 import { toggleOption } from '../../forms/editors';
-import { FieldTitle } from '../../forms/parts/FieldTitle';
-import { OptionRow } from '../../forms/parts/OptionRow';
-import { fieldOptions, recordedAnswer, type DataOption } from '../../forms/rules';
+import { recordedAnswer, type DataOption } from '../../forms/rules';
 import { parcelMultilistValue, recordedChoices } from './parcelChoices';
-import { emptyStyles } from './ParcelListInput';
+import { ParcelOptions } from './ParcelOptions';
 import type { ParcelEditorProps } from './types';
 
 /**
@@ -24,7 +21,6 @@ export function ParcelMultilistInput({
   const [ticked, setTicked] = useState<DataOption[]>(() =>
     recordedChoices(recordedAnswer(parcelData, parcelForm.id)),
   );
-  const options = fieldOptions(parcelForm);
   const tap = useCallback(
     (option: DataOption) => setTicked((held) => toggleOption(held, option)),
     [],
@@ -38,22 +34,12 @@ export function ParcelMultilistInput({
 
   return (
     <>
-      <View>
-        <FieldTitle caption={parcelForm.caption} />
-        {options.length === 0 ? (
-          <Text style={emptyStyles.empty}>{translate('emptyData')}</Text>
-        ) : (
-          options.map((option, index) => (
-            <OptionRow
-              key={`${index}-${option.id}`}
-              option={option}
-              shape="square"
-              chosen={ticked.some((choice) => choice.id === option.id)}
-              onPress={tap}
-            />
-          ))
-        )}
-      </View>
+      <ParcelOptions
+        field={parcelForm}
+        shape="square"
+        isChosen={(option) => ticked.some((choice) => choice.id === option.id)}
+        onPress={tap}
+      />
       <FloatButton
         testID="parcel-multilist-confirm"
         label={translate('confirm')}
