@@ -9,6 +9,7 @@ const deviceSdks = [
   '@bugsnag/*',
   '@react-native-firebase/*',
   'react-native-maps',
+  'react-native-webview',
   'expo-secure-store',
   'expo-file-system',
   'expo-file-system/*',

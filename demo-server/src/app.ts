@@ -16,6 +16,7 @@ import { formRoutes } from './routes/forms';
 import { groupRoutes } from './routes/groups';
 import { pictureRoutes } from './routes/pictures';
 import { userRoutes } from './routes/users';
+import { webAppRoutes } from './routes/webApp';
 
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
@@ -114,5 +115,6 @@ export function buildApp(context: ServerContext): FastifyInstance {
   app.register(chatSearchRoutes(context), { prefix: SERVICE_PATHS.main });
   app.register(fileRoutes(context), { prefix: SERVICE_PATHS.files });
   app.register(chatRoutes(context), { prefix: SERVICE_PATHS.chat });
+  app.register(webAppRoutes(context), { prefix: SERVICE_PATHS.web });
   return app;
 }

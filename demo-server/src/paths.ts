@@ -6,6 +6,8 @@ export const SERVICE_PATHS = {
   mainV2: '/api/v2',
   files: '/files',
   chat: '/chat',
+  /** The web application's entry page (the hand-over from the app). */
+  web: '/web',
 } as const;
 
 export const TOKEN_PATH = `${SERVICE_PATHS.auth}/auth/oauth/token`;
@@ -21,6 +23,7 @@ export function isPublicPath(path: string): boolean {
     path === `${SERVICE_PATHS.main}/users/request` ||
     path.startsWith(`${SERVICE_PATHS.main}/groups/partial/public/`) ||
     path.startsWith(`${SERVICE_PATHS.files}/public/`) ||
+    path === `${SERVICE_PATHS.web}/home` ||
     path === '/health'
   );
 }

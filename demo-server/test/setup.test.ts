@@ -18,6 +18,7 @@ describe('set-up', () => {
     assert.equal(value('API_GLEBALINE_URL_V2'), SERVICE_PATHS.mainV2);
     assert.equal(value('API_FILES_URL'), SERVICE_PATHS.files);
     assert.equal(value('API_CHAT_URL'), SERVICE_PATHS.chat);
+    assert.equal(value('WEB_URL'), SERVICE_PATHS.web);
     const auth = /^APPLICATION_AUTH=(.*)$/m.exec(text)![1];
     assert.equal(auth, readSettings({}).clientAuth);
     assert.equal(

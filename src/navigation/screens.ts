@@ -11,6 +11,15 @@ import { ProfileViewScreen } from '../screens/account/ProfileViewScreen';
 import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { PictureZoomScreen } from '../screens/feed/PictureZoomScreen';
+import {
+  ParcelDataForm,
+  ParcelDetail,
+  ParcelFormScreen,
+  ParcelInfos,
+  ParcelNumberInput,
+  ParcelsListScreen,
+  Synthesis,
+} from '../screens/farms';
 import { DataListInput, GroupDataInput, GroupListDataSection } from '../screens/forms';
 import { ProfilSuggestionScreen } from '../screens/account/ProfilSuggestionScreen';
 import { SignUpStep1Screen } from '../screens/account/SignUpStep1Screen';
@@ -82,8 +91,8 @@ export const screens: Record<RouteName, StackScreen> = {
     headerType: 'HeaderTitle',
     title: translate('filter'),
   }), // LinkedItemFilterScreen
-  ParcelsList: standIn('ParcelsList'), // ParcelsListScreen
-  ParcelForm: standIn('ParcelForm'), // ParcelFormScreen
+  ParcelsList: ParcelsListScreen,
+  ParcelForm: ParcelFormScreen,
   FarmDetails: standIn('FarmDetails'), // FarmDetailsScreen
   FarmAdmin: standIn('FarmAdmin', { headerType: 'Hidden' }), // FarmAdminScreen
   ReverseTraceability: standIn('ReverseTraceability', {
@@ -95,14 +104,14 @@ export const screens: Record<RouteName, StackScreen> = {
   farmCreationStep3: standIn('farmCreationStep3', { headerType: 'HeaderWhite' }), // farmCreationStep3Screen
   FarmUsers: standIn('FarmUsers'), // FarmUsersScreen
   AddUser: standIn('AddUser'), // AddUserScreen
-  ParcelData: standIn('ParcelData'), // ParcelInfos
-  ParcelNumberInput: standIn('ParcelNumberInput'),
-  ParcelDetail: standIn('ParcelDetail'),
-  ParcelSynthesis: standIn('ParcelSynthesis'), // Synthesis
+  ParcelData: ParcelInfos,
+  ParcelNumberInput,
+  ParcelDetail,
+  ParcelSynthesis: Synthesis,
   // Data forms and observation programs
   GroupListDataSection,
   GroupDataInput,
-  ParcelDataForm: standIn('ParcelDataForm'),
+  ParcelDataForm,
   ProgramPage: standIn('ProgramPage'),
   ParcelProgram: standIn('ParcelProgram'),
   ObservationWithoutParcel: standIn('ObservationWithoutParcel'),

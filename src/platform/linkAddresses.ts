@@ -1,5 +1,5 @@
 // Addresses handed to the device's own applications (browser, mail, phone, messages, maps). Parts
-// that come from records (another user's e-mail or phone) are shape-checked and percent-encoded,
+// that come from records (another user's e-mail or phone, a place's name) are checked and encoded,
 // so a stored value can never change what the link does.
 
 /** The schemes the application opens; anything else (intent:, file:, javascript:, ...) is refused. */
@@ -101,6 +101,45 @@ export function smsUrl(
   return `sms:${recipient}${query([['body', body]], platform === 'ios' ? '&' : '?')}`;
 }
 
+export interface MapLink {
+  /** The place's name, shown by the map application. */
+  name?: string | null;
+  latitude: number;
+  longitude: number;
+}
+
+/** A number as a plain decimal text, never in exponent form. */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  if (!/e/i.test(text)) return text;
+  return value.toFixed(20).replace(/\.?0+$/, '');
+}
+
+// encodeURIComponent leaves brackets as they are: a name must not close the label early.
+const encodeLabel = (text: string) =>
+  encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+
+/**
+ * A position for the device's map application: "geo:" on Android, "maps:" on iOS, a map page on
+ * the web. The name is percent-encoded; null when a coordinate is no finite number.
+ */
+export function mapUrl(
+  { name, latitude, longitude }: MapLink,
+  platform: 'ios' | 'android' | 'web',
+): string | null {
+  if (typeof latitude !== 'number' || !Number.isFinite(latitude)) return null;
+  if (typeof longitude !== 'number' || !Number.isFinite(longitude)) return null;
+  const lat = plainDecimal(latitude);
+  const lng = plainDecimal(longitude);
+  const label = encodeLabel(typeof name === 'string' ? name : '');
+  if (platform === 'android') return `geo:0,0?q=${lat},${lng}(${label})`;
+  if (platform === 'ios') return `maps:0,0?q=${label}@${lat},${lng}`;
+  return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=15/${lat}/${lng}`;
+}
+
 export interface LinkOpeners {
   /** Composes a mail in the mail application; false when the recipient is malformed or it fails. */
   openMail(mail: MailLink): Promise<boolean>;
@@ -108,6 +147,8 @@ export interface LinkOpeners {
   openPhoneCall(phone: string | null | undefined): Promise<boolean>;
   /** Composes a text message; false when the recipient is malformed or it fails. */
   openTextMessage(message: TextMessageLink): Promise<boolean>;
+  /** Shows the position in the map application; false when it is no position or it fails. */
+  openMapLink(link: MapLink): Promise<boolean>;
 }
 
 /** The mail, phone and message openers over one way of opening an address. */
@@ -119,5 +160,6 @@ export function linkOpeners(
     openMail: (mail) => openUrl(mailtoUrl(mail)),
     openPhoneCall: (phone) => openUrl(telUrl(phone)),
     openTextMessage: (message) => openUrl(smsUrl(message, platform)),
+    openMapLink: (link) => openUrl(mapUrl(link, platform)),
   };
 }

@@ -2,8 +2,8 @@ import { Linking, Platform } from 'react-native';
 
 import { isOpenedScheme, linkOpeners } from './linkAddresses';
 
-export type { LinkOpeners, MailLink, TextMessageLink } from './linkAddresses';
-export { checkedEmail, checkedPhone, mailtoUrl, smsUrl, telUrl } from './linkAddresses';
+export type { LinkOpeners, MailLink, MapLink, TextMessageLink } from './linkAddresses';
+export { checkedEmail, checkedPhone, mailtoUrl, mapUrl, smsUrl, telUrl } from './linkAddresses';
 
 /**
  * Hands an address to the application the device has for it (a web page to the browser, a mail
@@ -22,7 +22,7 @@ export async function openUrl(url: string | null | undefined): Promise<boolean> 
   }
 }
 
-export const { openMail, openPhoneCall, openTextMessage } = linkOpeners(
+export const { openMail, openPhoneCall, openTextMessage, openMapLink } = linkOpeners(
   openUrl,
   Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web',
 );

@@ -3,7 +3,14 @@ import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type * as Seam from './maps';
 
-export type { MapPosition, MapRegion, PickerMapProps } from './maps';
+export type { MapPosition, MapRegion, PickerMapProps, PositionMapProps } from './maps';
+
+// Both maps: the Android vendor's provider, satellite imagery with names and roads, full size.
+const mapLook = {
+  provider: Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined,
+  mapType: 'hybrid',
+  style: StyleSheet.absoluteFill,
+} as const;
 
 /** Satellite imagery with names and roads, zoom 8 to 20, the user's own location shown. */
 export function PickerMap({
@@ -17,9 +24,7 @@ export function PickerMap({
   return (
     <MapView
       testID={testID}
-      style={StyleSheet.absoluteFill}
-      provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined}
-      mapType="hybrid"
+      {...mapLook}
       minZoomLevel={8}
       maxZoomLevel={20}
       showsUserLocation
@@ -34,4 +39,26 @@ export function PickerMap({
   );
 }
 
-({ PickerMap }) satisfies Pick<typeof Seam, 'PickerMap'>;
+/** Satellite imagery with names and roads around one position, its pin on it. */
+export function PositionMap({
+  region,
+  marker,
+  markerColor,
+  minZoomLevel,
+  maxZoomLevel,
+  testID,
+}: Seam.PositionMapProps) {
+  return (
+    <MapView
+      testID={testID}
+      {...mapLook}
+      minZoomLevel={minZoomLevel}
+      maxZoomLevel={maxZoomLevel}
+      initialRegion={region}
+    >
+      <Marker coordinate={marker} pinColor={markerColor} />
+    </MapView>
+  );
+}
+
+({ PickerMap, PositionMap }) satisfies Pick<typeof Seam, 'PickerMap' | 'PositionMap'>;

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import { positionAt } from './mapGeometry';
 
-// Web twin of the map picker's map: no map tiles, a plain surface standing for the region shown,
-// on which a tap still picks the position under the pointer, so the flows work in the preview.
+// Web twins of the maps: no map tiles, a plain surface standing for the region shown. On the
+// picker's, a tap still picks the position under the pointer, so the flows work in the preview;
+// the position map shows its pin and the coordinates.
 
 export interface MapPosition {
   latitude: number;
@@ -28,6 +29,37 @@ export interface PickerMapProps {
   testID?: string;
 }
 
+export interface PositionMapProps {
+  /** The region shown; the map stays within the zoom levels given. */
+  region: MapRegion;
+  /** Where the pin stands. */
+  marker: MapPosition;
+  markerColor: string;
+  minZoomLevel: number;
+  maxZoomLevel: number;
+  testID?: string;
+}
+
+type PressLike = {
+  nativeEvent: { locationX?: number; locationY?: number; clientX?: number; clientY?: number };
+  currentTarget?: unknown;
+};
+
+/**
+ * Where the press landed on the surface. A browser's press is its click event, which carries no
+ * `locationX`: the point is then the pointer's less the surface's place in the window.
+ */
+export function pressPoint({ nativeEvent, currentTarget }: PressLike): { x: number; y: number } {
+  const { locationX, locationY, clientX, clientY } = nativeEvent;
+  if (Number.isFinite(locationX) && Number.isFinite(locationY)) {
+    return { x: locationX as number, y: locationY as number };
+  }
+  const box = (
+    currentTarget as { getBoundingClientRect?: () => DOMRect } | undefined
+  )?.getBoundingClientRect?.();
+  return { x: (clientX ?? 0) - (box?.left ?? 0), y: (clientY ?? 0) - (box?.top ?? 0) };
+}
+
 function pointOf(region: MapRegion, size: { width: number; height: number }, at: MapPosition) {
   return {
     left: ((at.longitude - region.longitude) / region.longitudeDelta + 0.5) * size.width,
@@ -47,14 +79,7 @@ export function PickerMap({ region, onPress, marker, markerColor, testID }: Pick
       testID={testID}
       style={styles.surface}
       onLayout={onLayout}
-      onPress={(event) =>
-        onPress(
-          positionAt(region, size, {
-            x: event.nativeEvent.locationX,
-            y: event.nativeEvent.locationY,
-          }),
-        )
-      }
+      onPress={(event) => onPress(positionAt(region, size, pressPoint(event)))}
     >
       <View style={styles.crossV} pointerEvents="none" />
       <View style={styles.crossH} pointerEvents="none" />
@@ -73,6 +98,23 @@ export function PickerMap({ region, onPress, marker, markerColor, testID }: Pick
           : `${region.latitude.toFixed(6)}, ${region.longitude.toFixed(6)}`}
       </Text>
     </Pressable>
+  );
+}
+
+/** A map showing one position (a parcel's): no picking, the pin at the position. */
+export function PositionMap({ marker, markerColor, testID }: PositionMapProps) {
+  return (
+    <View testID={testID} style={styles.surface}>
+      <View style={styles.crossV} pointerEvents="none" />
+      <View style={styles.crossH} pointerEvents="none" />
+      <View
+        pointerEvents="none"
+        style={[styles.pin, styles.centred, { backgroundColor: markerColor }]}
+      />
+      <Text style={[styles.caption, styles.captionLow]} pointerEvents="none">
+        {`${marker.latitude}, ${marker.longitude}`}
+      </Text>
+    </View>
   );
 }
 
@@ -104,5 +146,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: 'white',
   },
+  centred: { left: '50%', top: '50%', marginLeft: -8, marginTop: -8 },
   caption: { position: 'absolute', bottom: 90, alignSelf: 'center', color: 'white', fontSize: 12 },
+  captionLow: { bottom: 8 },
 });

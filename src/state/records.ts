@@ -234,8 +234,18 @@ export interface GroupRecord extends ListRecord {
 export interface ParcelRecord extends ListRecord {
   farmUuid?: string;
   name?: string;
-  latitude?: number | string;
-  longitude?: number | string;
+  description?: string;
+  /** Decimal degrees; null without a position. */
+  latitude?: number | string | null;
+  longitude?: number | string | null;
+  /** The answers to the farm's parcel form. */
+  parcelData?: unknown[];
+  /** The user who last saved the parcel from this phone. */
+  user?: UserRecord | null;
+  /** Set by the server only. */
+  ref?: string;
+  /** ISO-8601 UTC time at which the phone made the record. */
+  createdDate?: string;
 }
 
 export interface ProgramRecord extends ListRecord {

@@ -1,7 +1,7 @@
 import { isOpenedScheme, linkOpeners } from '../linkAddresses';
 
-export type { LinkOpeners, MailLink, TextMessageLink } from '../linkAddresses';
-export { checkedEmail, checkedPhone, mailtoUrl, smsUrl, telUrl } from '../linkAddresses';
+export type { LinkOpeners, MailLink, MapLink, TextMessageLink } from '../linkAddresses';
+export { checkedEmail, checkedPhone, mailtoUrl, mapUrl, smsUrl, telUrl } from '../linkAddresses';
 
 let opened: string[] = [];
 let refuse = false;
@@ -13,7 +13,10 @@ export async function openUrl(url: string | null | undefined): Promise<boolean> 
 }
 
 // Tests run as iOS.
-export const { openMail, openPhoneCall, openTextMessage } = linkOpeners(openUrl, 'ios');
+export const { openMail, openPhoneCall, openTextMessage, openMapLink } = linkOpeners(
+  openUrl,
+  'ios',
+);
 
 /** Test helpers. */
 export function openedUrls(): readonly string[] {

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import type { PickerMapProps } from '../maps';
+import type { PickerMapProps, PositionMapProps } from '../maps';
 
-export type { MapPosition, MapRegion, PickerMapProps } from '../maps';
+export type { MapPosition, MapRegion, PickerMapProps, PositionMapProps } from '../maps';
 
 /**
  * Stands for the map in tests: `fireEvent(map, 'mapPress', position)` taps a point and
@@ -27,4 +27,9 @@ export function PickerMap({
       ) : null}
     </View>
   );
+}
+
+/** Stands for the position map: its region, zoom bounds and pin are props of one view. */
+export function PositionMap({ testID, ...shown }: PositionMapProps) {
+  return <View testID={testID ?? 'position-map'} {...(shown as object)} />;
 }

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors, Fonts, Metrics } from '../../theme';
+import { AnswerMark, fieldCardStyles } from './parts/fieldCard';
 import type { DataTemplate, DataValue } from './rules';
 
 const LABELLED_TYPES = ['LIST', 'MULTILIST'];
@@ -41,51 +40,11 @@ function SectionFieldCardView({ field, answers, onPress }: SectionFieldCardProps
           </Text>
         ))}
       </View>
-      <View style={[styles.mark, answered ? styles.markAnswered : styles.markOpen]}>
-        <MaterialCommunityIcons
-          name={answered ? 'pencil' : 'plus'}
-          size={18}
-          color={answered ? Colors.white : Colors.primary}
-        />
-      </View>
+      <AnswerMark answered={answered} />
     </TouchableOpacity>
   );
 }
 
 export const SectionFieldCard = memo(SectionFieldCardView);
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 8,
-    backgroundColor: Colors.white,
-    paddingVertical: Metrics.mediumMargin,
-    paddingHorizontal: Metrics.mediumMargin,
-    marginBottom: Metrics.baseMargin,
-  },
-  cardAnswered: { borderColor: Colors.primary },
-  cardOpen: { borderColor: Colors.colorgrey500 },
-  texts: { flex: 1, marginRight: Metrics.baseMargin },
-  label: { fontSize: 16, fontFamily: Fonts.fonts.robotoMedium },
-  labelAnswered: { color: Colors.colorgrey600 },
-  labelOpen: { color: Colors.dark },
-  answer: {
-    marginTop: Metrics.smallMargin,
-    fontSize: 16,
-    fontFamily: Fonts.fonts.robotoBold,
-    color: Colors.dark,
-  },
-  mark: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  markAnswered: { backgroundColor: Colors.primary },
-  markOpen: { backgroundColor: Colors.white },
-});
+const styles = fieldCardStyles;

@@ -1,0 +1,44 @@
+import type { UnknownAction } from 'redux';
+
+import { api } from '../../services/api';
+import { hasIdentifierUuid, isIdentifier } from '../../state/identifiers';
+import { ParcelsActions } from '../../state/parcels';
+import type { ParcelRecord } from '../../state/records';
+import type { RootState } from '../../state/reducers';
+import { getWaitingParcelUuids } from '../../state/selectors';
+import { keepWaitingChanges } from '../../workers/mappers';
+
+export type FarmParcelsClient = Pick<typeof api, 'fetchFarmParcels'>;
+
+export interface FarmParcelsStore {
+  dispatch: (action: UnknownAction) => unknown;
+  getState: () => Pick<RootState, 'parcels' | 'network'>;
+}
+
+/**
+ * Reads a farm's parcels from the server and puts them in place of the farm's parcels in the
+ * store. Parcels whose change still waits in the offline queue keep their local version; records
+ * the list cannot hold (no identifier) are left out. A failed read changes nothing. Resolves
+ * whether the store was updated; never rejects.
+ */
+export async function readFarmParcels(
+  farmUuid: unknown,
+  store: FarmParcelsStore,
+  client: FarmParcelsClient = api,
+): Promise<boolean> {
+  if (!isIdentifier(farmUuid)) return false;
+  try {
+    const response = await client.fetchFarmParcels(farmUuid);
+    if (!response.ok || !Array.isArray(response.data)) return false;
+    const incoming = response.data.filter(hasIdentifierUuid) as ParcelRecord[];
+    const state = store.getState();
+    const local = state.parcels.data.filter((parcel) => parcel?.farmUuid === farmUuid);
+    const waiting = getWaitingParcelUuids(state);
+    store.dispatch(
+      ParcelsActions.replaceFarmParcels(farmUuid, keepWaitingChanges(incoming, local, waiting)),
+    );
+    return true;
+  } catch {
+    return false;
+  }
+}
