@@ -11,6 +11,7 @@ import { chatRoutes, chatSearchRoutes } from './routes/chat';
 import { farmRoutes, farmV2Routes } from './routes/farms';
 import { fileRoutes } from './routes/files';
 import { formRoutes } from './routes/forms';
+import { groupMemberRoutes } from './routes/groupMembers';
 import { groupRoutes } from './routes/groups';
 import { pictureRoutes } from './routes/pictures';
 import { userRoutes } from './routes/users';
@@ -106,6 +107,7 @@ export function buildApp(context: ServerContext): FastifyInstance {
   app.register(farmV2Routes(context), { prefix: SERVICE_PATHS.mainV2 });
   app.register(pictureRoutes(context), { prefix: SERVICE_PATHS.main });
   app.register(groupRoutes(context), { prefix: SERVICE_PATHS.main });
+  app.register(groupMemberRoutes(context), { prefix: SERVICE_PATHS.main });
   app.register(formRoutes(context), { prefix: SERVICE_PATHS.main });
   app.register(chatSearchRoutes(context), { prefix: SERVICE_PATHS.main });
   app.register(fileRoutes(context), { prefix: SERVICE_PATHS.files });
