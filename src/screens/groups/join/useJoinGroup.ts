@@ -54,9 +54,13 @@ export function useJoinGroup() {
       .catch(() => alive.current && send({ type: 'ERROR' }));
   }, [status, uuid, store]);
 
-  useEffect(() => {
-    if (status === 'offline' && isConnected) send({ type: 'RETRY' });
-  }, [status, isConnected]);
+  // Read again when the connection comes back (not merely because it is said to be there: a
+  // read that got no answer while connected waits for the next report of a connection).
+  const [wasConnected, setWasConnected] = useState(isConnected);
+  if (wasConnected !== isConnected) {
+    setWasConnected(isConnected);
+    if (isConnected && !wasConnected && status === 'offline') send({ type: 'RETRY' });
+  }
 
   const onJoin = useCallback(() => {
     if (joinPressed || !group?.uuid) return;

@@ -88,6 +88,7 @@ function NetworkMembers() {
         renderSectionHeader={renderSectionHeader}
         ListFooterComponent={Footer}
         stickySectionHeadersEnabled={false}
+        initialNumToRender={20}
         // The add button floats over the end of the list: the last row stays reachable.
         contentContainerStyle={members.showsAddButton ? styles.underButton : undefined}
         testID="membersList"

@@ -44,6 +44,8 @@ export function renderScreen(
   const navigation = {
     navigate: jest.fn(),
     goBack: jest.fn(),
+    replace: jest.fn(),
+    push: jest.fn(),
     canGoBack: () => true,
     isFocused: () => true,
     addListener: () => () => undefined,
