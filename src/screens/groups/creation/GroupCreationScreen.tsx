@@ -87,6 +87,8 @@ function GroupCreation({ validate, getError }: ValidationProps) {
             multiline
             required
             disableUnderline
+            // The box is the field's frame; the label still shows which field has the focus.
+            tintColor={Colors.primary}
             placeholder={translate('groupDescriptionDetail')}
             value={form.description}
             onChangeText={setField('description')}

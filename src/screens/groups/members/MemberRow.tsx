@@ -47,45 +47,46 @@ export const MemberRow = memo(function MemberRow({
   const hasUuid = hasMemberUuid(member);
   const key = member.email ?? member.uuid ?? '';
   return (
-    <TouchableOpacity
-      style={styles.row}
-      onPress={opensProfile(member) ? () => onPress(member) : undefined}
-      disabled={!opensProfile(member)}
-      testID={`member-${key}`}
-    >
-      <CustomFontIcon name="user" size={18} color={Colors.grey} />
-      <Text style={styles.text} numberOfLines={2}>
-        {byName ? (
-          <Text style={styles.name}>{`${upper(member.firstName)} ${upper(member.name)}`}</Text>
-        ) : (
-          <Text style={styles.email}>{member.email ?? ''}</Text>
-        )}
-        <Text style={styles.details}>{memberDetails(member, translate)}</Text>
-      </Text>
-      <View>
-        {byName ? (
-          <RegisteredUserActions
-            userGroup={userGroup}
-            groupRight={viewerRole}
-            isVisitor={section === VISITOR}
-            hasUuid={hasUuid}
-            onRemoveUserFromGroupPress={onRemoveUserFromGroupPress}
-            onChangeVisitorToGuestPress={onChangeVisitorToGuestPress}
-            testID={`memberOptions-${key}`}
-          />
-        ) : (
-          <UnregisteredUserActions
-            userGroup={userGroup}
-            groupRight={viewerRole}
-            hasUuid={hasUuid}
-            onSendMailPress={() => onSendMailPress(member)}
-            onSendMessagePress={() => onSendMessagePress(member)}
-            onRemoveUserFromGroupPress={onRemoveUserFromGroupPress}
-            testID={`memberOptions-${key}`}
-          />
-        )}
-      </View>
-    </TouchableOpacity>
+    <View style={styles.row} testID={`member-${key}`}>
+      <TouchableOpacity
+        style={styles.line}
+        onPress={() => onPress(member)}
+        // Only a member with a first name has a profile to open.
+        disabled={!opensProfile(member)}
+        testID={`memberLine-${key}`}
+      >
+        <CustomFontIcon name="user" size={18} color={Colors.grey} />
+        <Text style={styles.text} numberOfLines={2}>
+          {byName ? (
+            <Text style={styles.name}>{`${upper(member.firstName)} ${upper(member.name)}`}</Text>
+          ) : (
+            <Text style={styles.email}>{member.email ?? ''}</Text>
+          )}
+          <Text style={styles.details}>{memberDetails(member, translate)}</Text>
+        </Text>
+      </TouchableOpacity>
+      {byName ? (
+        <RegisteredUserActions
+          userGroup={userGroup}
+          groupRight={viewerRole}
+          isVisitor={section === VISITOR}
+          hasUuid={hasUuid}
+          onRemoveUserFromGroupPress={onRemoveUserFromGroupPress}
+          onChangeVisitorToGuestPress={onChangeVisitorToGuestPress}
+          testID={`memberOptions-${key}`}
+        />
+      ) : (
+        <UnregisteredUserActions
+          userGroup={userGroup}
+          groupRight={viewerRole}
+          hasUuid={hasUuid}
+          onSendMailPress={() => onSendMailPress(member)}
+          onSendMessagePress={() => onSendMessagePress(member)}
+          onRemoveUserFromGroupPress={onRemoveUserFromGroupPress}
+          testID={`memberOptions-${key}`}
+        />
+      )}
+    </View>
   );
 });
 
@@ -102,6 +103,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.lightGrey,
     backgroundColor: Colors.white,
   },
+  line: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   text: { flex: 1, marginLeft: 12, marginVertical: 8 },
   name: { fontFamily: Fonts.fonts.robotoMedium, fontSize: 15, color: Colors.primary },
   email: { fontFamily: Fonts.fonts.robotoRegular, fontSize: 15, color: Colors.lightGrey },

@@ -126,14 +126,14 @@ describe('the list', () => {
 
   it('opens the profile from a row with a first name, and nothing from one without', async () => {
     open(groupWith('GUEST'));
-    fireEvent.press(await screen.findByTestId('member-v2@example.org'));
+    fireEvent.press(await screen.findByTestId('memberLine-v2@example.org'));
     expect(navigate).toHaveBeenCalledWith('UserDetailsScreen', {
       user: ROWS[5],
       origin: 'NetworkMembersScreen',
     });
     (navigate as jest.Mock).mockClear();
     open(groupWith('ADMIN'), ok([row('n1', 'GUEST', { firstName: '', name: 'Petit' })]));
-    fireEvent.press(await screen.findByTestId('member-n1@example.org'));
+    fireEvent.press(await screen.findByTestId('memberLine-n1@example.org'));
     expect(navigate).not.toHaveBeenCalled();
   });
 
