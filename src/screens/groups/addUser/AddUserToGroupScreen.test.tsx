@@ -11,11 +11,7 @@ import { ME, renderScreen } from '../testing/renderScreen';
 import { AddUserToGroupScreen } from './AddUserToGroupScreen';
 
 jest.mock('../../../services/toast', () => ({ showLongToast: jest.fn() }));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
 
 type Reply = { ok: boolean; status?: number; data?: unknown; problem: string | null };
 const OK: Reply = { ok: true, status: 200, data: {}, problem: null };
@@ -132,10 +128,10 @@ describe('inviting', () => {
     invite.mockImplementation(() => new Promise((resolve) => (answer = resolve as never)) as never);
     fireEvent.changeText(screen.getByTestId('addUserEmail'), 'a@example.org');
     await submit();
-    expect(screen.getByTestId('addUserSending')).toBeTruthy();
+    expect(screen.getByTestId('addUserToGroupScreen-busy')).toBeTruthy();
     expect(screen.queryByTestId('addUserSubmit')).toBeNull();
     await act(async () => answer(OK));
-    expect(screen.queryByTestId('addUserSending')).toBeNull();
+    expect(screen.queryByTestId('addUserToGroupScreen-busy')).toBeNull();
   });
 
   it('closed while the invitation is on its way: the page below is not closed by the answer', async () => {
@@ -144,7 +140,7 @@ describe('inviting', () => {
     invite.mockImplementation(() => new Promise((resolve) => (answer = resolve as never)) as never);
     fireEvent.changeText(screen.getByTestId('addUserEmail'), 'a@example.org');
     await submit();
-    fireEvent.press(screen.getByTestId('addUserClose'));
+    fireEvent.press(screen.getByTestId('addUserToGroupScreen-close'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     view.unmount();
     await act(async () => answer(OK));

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../../../localisation';
 import { useNavigation } from '../../../navigation/screenAdapter';
@@ -12,16 +11,16 @@ import { showLongToast } from '../../../services/toast';
 import { isIdentifier } from '../../../state/identifiers';
 import type { RootState } from '../../../state/reducers';
 import type { GroupRecord, GroupRole } from '../../../state/records';
-import { Colors, Fonts, Metrics } from '../../../theme';
-import { FlatButton, HeaderTransparentButton } from '../../../ui/buttons';
+import { Metrics } from '../../../theme';
 import {
   Input,
   inviteUserToGroupConstraints,
   withValidation,
   type ValidationProps,
 } from '../../../ui/inputs';
-import { Container, withStatusBar } from '../../../ui/layout';
+import { withStatusBar } from '../../../ui/layout';
 import { SingleSelect } from '../../../ui/selects';
+import { FormPage } from '../parts/FormPage';
 import { useStoredGroupRole } from '../parts/useStoredGroup';
 import { roleLabel } from '../roles';
 import {
@@ -45,7 +44,6 @@ function AddUserToGroup({ validate, getError }: ValidationProps) {
   const { navigation, group, onUserAdded } = useNavigation() as AddUserRoute;
   const viewerRole = useStoredGroupRole(group);
   const isConnected = useSelector((state: RootState) => state.network.isConnected);
-  const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [right, setRight] = useState<GroupRole>(FIRST_ROLE);
   const [fetching, setFetching] = useState(false);
@@ -81,55 +79,37 @@ function AddUserToGroup({ validate, getError }: ValidationProps) {
   };
 
   return (
-    <View style={styles.screen} testID="addUserToGroupScreen">
-      {fetching ? (
-        <View style={styles.busy}>
-          <ActivityIndicator size="large" color={Colors.primary} testID="addUserSending" />
-        </View>
-      ) : (
-        <>
-          <Container
-            white
-            scroll
-            contentContainerStyle={[styles.content, { paddingTop: insets.top + 50 }]}
-          >
-            <Text style={styles.title}>{translate('addUser')}</Text>
-            <Input
-              material
-              required
-              placeholder={translate('email')}
-              value={email}
-              onChangeText={(text) => setEmail(typedEmail(text))}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              error={getError('email')}
-              testID="addUserEmail"
-            />
-            <SingleSelect<GroupRole>
-              required
-              placeholder={translate('rightOnGroup')}
-              items={roles}
-              itemKey={roleKey}
-              itemLabel={roleLabel}
-              defaultValue={FIRST_ROLE}
-              onSelectedItemChange={setRight}
-              containerStyle={styles.select}
-              testID="addUserRole"
-            />
-          </Container>
-          <View style={{ paddingBottom: insets.bottom, backgroundColor: Colors.white }}>
-            <FlatButton text={translate('validate')} onPress={submit} testID="addUserSubmit" />
-          </View>
-        </>
-      )}
-      <HeaderTransparentButton
-        icon="close"
-        align="right"
-        onPress={() => navigation.goBack()}
-        testID="addUserClose"
+    <FormPage
+      title={translate('addUser')}
+      submit={{ text: translate('validate'), onPress: submit, testID: 'addUserSubmit' }}
+      onClose={() => navigation.goBack()}
+      busy={fetching}
+      testID="addUserToGroupScreen"
+    >
+      <Input
+        material
+        required
+        placeholder={translate('email')}
+        value={email}
+        onChangeText={(text) => setEmail(typedEmail(text))}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={getError('email')}
+        testID="addUserEmail"
       />
-    </View>
+      <SingleSelect<GroupRole>
+        required
+        placeholder={translate('rightOnGroup')}
+        items={roles}
+        itemKey={roleKey}
+        itemLabel={roleLabel}
+        defaultValue={FIRST_ROLE}
+        onSelectedItemChange={setRight}
+        containerStyle={styles.select}
+        testID="addUserRole"
+      />
+    </FormPage>
   );
 }
 
@@ -142,15 +122,5 @@ export const AddUserToGroupScreen: StackScreen = Object.assign(Wrapped, {
 export default AddUserToGroupScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: Metrics.doubleBaseMargin, paddingBottom: Metrics.section },
-  title: {
-    textAlign: 'center',
-    marginBottom: Metrics.section,
-    fontFamily: Fonts.fonts.josefinSansBold,
-    fontSize: Fonts.size.h5,
-    color: Colors.charcoalGrey,
-  },
   select: { marginTop: Metrics.mediumMargin },
 });

@@ -10,11 +10,7 @@ import { DEFAULT_GROUP_TERMS } from '../record';
 import { ME, renderScreen } from '../testing/renderScreen';
 import { GroupCreationScreen } from './GroupCreationScreen';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
 
 type Reply = { ok: boolean; status?: number; data?: unknown; problem: string | null };
 const OK: Reply = { ok: true, status: 200, data: {}, problem: null };
@@ -141,7 +137,7 @@ describe('creating a group', () => {
 
   it('the cross closes without saving', () => {
     const { put, navigation } = open();
-    fireEvent.press(screen.getByTestId('groupCreationClose'));
+    fireEvent.press(screen.getByTestId('groupCreationScreen-close'));
     expect(navigation.goBack).toHaveBeenCalled();
     expect(put).not.toHaveBeenCalled();
   });

@@ -1,7 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../../../localisation';
 import { useNavigation } from '../../../navigation/screenAdapter';
@@ -12,14 +11,14 @@ import { GroupsActions } from '../../../state/groups';
 import type { RootState } from '../../../state/reducers';
 import type { GroupRecord } from '../../../state/records';
 import { Colors, Fonts, Metrics } from '../../../theme';
-import { FlatButton, HeaderTransparentButton } from '../../../ui/buttons';
 import {
   groupCreationConstraints,
   Input,
   withValidation,
   type ValidationProps,
 } from '../../../ui/inputs';
-import { Container, withStatusBar } from '../../../ui/layout';
+import { withStatusBar } from '../../../ui/layout';
+import { FormPage } from '../parts/FormPage';
 import { storedGroupOf, useStoredGroup } from '../parts/useStoredGroup';
 import { groupToSave, initialGroupForm, valuesToCheck, type GroupForm } from './groupForm';
 
@@ -34,7 +33,6 @@ function GroupCreation({ validate, getError }: ValidationProps) {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
   const stored = useStoredGroup(group);
-  const insets = useSafeAreaInsets();
   // Made once: a later pull must not reset what is being typed.
   const [form, setForm] = useState<GroupForm>(() =>
     initialGroupForm(group ? (stored ?? group) : null),
@@ -60,53 +58,42 @@ function GroupCreation({ validate, getError }: ValidationProps) {
   }, [dispatch, form, group, navigation, store, validate]);
 
   return (
-    <View style={styles.screen} testID="groupCreationScreen">
-      <Container
-        white
-        scroll
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 50 }]}
-      >
-        <Text style={styles.title}>{translate(group ? 'editGroup' : 'createAPrivateGroup')}</Text>
-        <View style={styles.progressTrack}>
-          <View style={styles.progress} />
-        </View>
+    <FormPage
+      title={translate(group ? 'editGroup' : 'createAPrivateGroup')}
+      submit={{ text: translate('next'), onPress: save, testID: 'groupCreationSubmit' }}
+      onClose={() => navigation.goBack()}
+      testID="groupCreationScreen"
+    >
+      <View style={styles.progressTrack}>
+        <View style={styles.progress} />
+      </View>
+      <Input
+        material
+        required
+        placeholder={translate('groupName')}
+        value={form.name}
+        onChangeText={setField('name')}
+        error={getError('name')}
+        testID="groupNameInput"
+      />
+      <Text style={styles.note}>{translate('groupLegalEntityNationalIdInfo')}</Text>
+      <Text style={styles.heading}>{translate('groupDescription')}</Text>
+      <View style={styles.descriptionBox}>
         <Input
           material
+          multiline
           required
-          placeholder={translate('groupName')}
-          value={form.name}
-          onChangeText={setField('name')}
-          error={getError('name')}
-          testID="groupNameInput"
+          disableUnderline
+          // The box is the field's frame; the label still shows which field has the focus.
+          tintColor={Colors.primary}
+          placeholder={translate('groupDescriptionDetail')}
+          value={form.description}
+          onChangeText={setField('description')}
+          error={getError('description')}
+          testID="groupDescriptionInput"
         />
-        <Text style={styles.note}>{translate('groupLegalEntityNationalIdInfo')}</Text>
-        <Text style={styles.heading}>{translate('groupDescription')}</Text>
-        <View style={styles.descriptionBox}>
-          <Input
-            material
-            multiline
-            required
-            disableUnderline
-            // The box is the field's frame; the label still shows which field has the focus.
-            tintColor={Colors.primary}
-            placeholder={translate('groupDescriptionDetail')}
-            value={form.description}
-            onChangeText={setField('description')}
-            error={getError('description')}
-            testID="groupDescriptionInput"
-          />
-        </View>
-      </Container>
-      <View style={{ paddingBottom: insets.bottom, backgroundColor: Colors.white }}>
-        <FlatButton text={translate('next')} onPress={save} testID="groupCreationSubmit" />
       </View>
-      <HeaderTransparentButton
-        icon="close"
-        align="right"
-        onPress={() => navigation.goBack()}
-        testID="groupCreationClose"
-      />
-    </View>
+    </FormPage>
   );
 }
 
@@ -121,17 +108,8 @@ export const GroupCreationScreen: StackScreen = Object.assign(Wrapped, {
 export default GroupCreationScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingHorizontal: Metrics.doubleBaseMargin, paddingBottom: Metrics.section },
-  title: {
-    textAlign: 'center',
-    fontFamily: Fonts.fonts.josefinSansBold,
-    fontSize: Fonts.size.h5,
-    color: Colors.charcoalGrey,
-  },
   progressTrack: {
     height: 4,
-    marginTop: Metrics.mediumMargin,
     marginBottom: Metrics.baseMargin,
     marginHorizontal: -Metrics.doubleBaseMargin,
     backgroundColor: Colors.extraLightGrey,

@@ -64,6 +64,37 @@ function ActionsSheet({
   );
 }
 
+const removal = (onPress: () => void, divided = false): Entry => ({
+  key: 'remove',
+  icon: 'account-remove-outline',
+  label: translate('removeUserFromGroup'),
+  onPress,
+  divided,
+});
+
+/** The row's options button and, while open, its sheet; nothing when no entry is offered. */
+function MemberOptions({
+  entries,
+  title,
+  open,
+  toggle,
+  testID,
+}: {
+  entries: Entry[];
+  title?: string;
+  open: boolean;
+  toggle: () => void;
+  testID?: string;
+}) {
+  if (entries.length === 0) return null;
+  return (
+    <View>
+      <OptionsButton onPress={toggle} testID={testID} />
+      {open ? <ActionsSheet title={title} entries={entries} onClose={toggle} /> : null}
+    </View>
+  );
+}
+
 export type UnregisteredUserActionsProps = {
   userGroup: UserGroup;
   /** The viewer's role. */
@@ -88,11 +119,8 @@ function UnregisteredUserActionsSheet({
   onRemoveUserFromGroupPress,
   testID,
 }: UnregisteredUserActionsProps & ToggleProps) {
-  const offers = memberRowOffers(groupRight, {
-    section: userGroup.groupRight,
-    shownByName: false,
-    hasUuid,
-  });
+  const place = { section: userGroup.groupRight, shownByName: false, hasUuid };
+  const offers = memberRowOffers(groupRight, place);
   const entries: Entry[] = [];
   if (offers.invite) {
     entries.push(
@@ -106,26 +134,16 @@ function UnregisteredUserActionsSheet({
     );
   }
   if (offers.remove) {
-    entries.push({
-      key: 'remove',
-      icon: 'account-remove-outline',
-      label: translate('removeUserFromGroup'),
-      onPress: () => onRemoveUserFromGroupPress(userGroup),
-      divided: entries.length > 0,
-    });
+    entries.push(removal(() => onRemoveUserFromGroupPress(userGroup), entries.length > 0));
   }
-  if (entries.length === 0) return null;
   return (
-    <View>
-      <OptionsButton onPress={toggleSelect} testID={testID} />
-      {open ? (
-        <ActionsSheet
-          title={translate('sendInvitation')}
-          entries={entries}
-          onClose={toggleSelect}
-        />
-      ) : null}
-    </View>
+    <MemberOptions
+      entries={entries}
+      title={translate('sendInvitation')}
+      open={open}
+      toggle={toggleSelect}
+      testID={testID}
+    />
   );
 }
 
@@ -164,20 +182,14 @@ export function RegisteredUserActions({
       onPress: () => onChangeVisitorToGuestPress(userGroup),
     });
   }
-  if (offers.remove) {
-    entries.push({
-      key: 'remove',
-      icon: 'account-remove-outline',
-      label: translate('removeUserFromGroup'),
-      onPress: () => onRemoveUserFromGroupPress(userGroup),
-    });
-  }
-  if (entries.length === 0) return null;
+  if (offers.remove) entries.push(removal(() => onRemoveUserFromGroupPress(userGroup)));
   return (
-    <View>
-      <OptionsButton onPress={() => setOpen(true)} testID={testID} />
-      {open ? <ActionsSheet entries={entries} onClose={() => setOpen(false)} /> : null}
-    </View>
+    <MemberOptions
+      entries={entries}
+      open={open}
+      toggle={() => setOpen((current) => !current)}
+      testID={testID}
+    />
   );
 }
 

@@ -9,11 +9,7 @@ import { renderScreen } from '../testing/renderScreen';
 import { NetworkCGUScreen } from './NetworkCGUScreen';
 import { NetworkPresentationScreen } from './NetworkPresentationScreen';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
 
 const stored: GroupRecord = {
   uuid: 'GR-1',
