@@ -107,6 +107,15 @@ describe('what a link shows', () => {
     expect(getGroupPublicData).toHaveBeenCalledTimes(1);
   });
 
+  it('a second link that comes back to the open screen reads its own group', async () => {
+    const { getGroupPublicData, rerenderWithParams } = open('GR-404', refused(404));
+    await screen.findByTestId('joinGroupDeadLink');
+    getGroupPublicData.mockImplementation(() => Promise.resolve(accepted()) as never);
+    rerenderWithParams({ uuid: 'GR-9' });
+    await screen.findByTestId('joinGroupJoin');
+    expect(getGroupPublicData.mock.calls).toEqual([['GR-404'], ['GR-9']]);
+  });
+
   it('cancel on a dead link goes back', async () => {
     const { navigation } = open('GR-404', refused(404));
     fireEvent.press(await screen.findByTestId('joinGroupDeadLinkButton'));

@@ -18,7 +18,8 @@ export type JoinAction =
   | { type: 'IN_GROUP'; group: GroupPublicData }
   | { type: 'ERROR' }
   | { type: 'OFFLINE' }
-  | { type: 'RETRY' };
+  | { type: 'RETRY' }
+  | { type: 'RESET' };
 
 export const INITIAL_JOIN_STATE: JoinState = { status: 'pending', group: null };
 
@@ -34,6 +35,8 @@ export function joinReducer(state: JoinState, action: JoinAction | { type?: unkn
       return { status: 'offline', group: null };
     case 'RETRY':
       return state.status === 'offline' ? INITIAL_JOIN_STATE : state;
+    case 'RESET':
+      return INITIAL_JOIN_STATE;
     default:
       return state;
   }

@@ -35,7 +35,15 @@ export function useJoinGroup() {
     };
   }, []);
 
-  // One read per opening (again only after a read that found no connection).
+  // A second link opened while this screen is shown comes back to it with its own uuid.
+  const [shownUuid, setShownUuid] = useState(uuid);
+  if (shownUuid !== uuid) {
+    setShownUuid(uuid);
+    setJoinPressed(false);
+    send({ type: 'RESET' });
+  }
+
+  // One read per link (again only after a read that found no connection).
   useEffect(() => {
     if (status !== 'pending') return;
     // A link that holds more than an identifier names no group.

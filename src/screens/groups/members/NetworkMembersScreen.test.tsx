@@ -87,6 +87,10 @@ const choose = async (email: string, entry: string) => {
   await press(screen.getByTestId(`memberAction-${entry}`));
 };
 
+// The list lays out its cells in timed batches: with the test's own clock they run only when the
+// test lets time pass, inside its waits, never in the middle of another step.
+jest.useFakeTimers();
+
 beforeEach(() => {
   jest.restoreAllMocks();
   resetAlerts();
