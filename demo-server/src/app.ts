@@ -13,6 +13,7 @@ import { farmLinkRoutes } from './routes/farmLinks';
 import { farmRoutes, farmV2Routes } from './routes/farms';
 import { fileRoutes } from './routes/files';
 import { formRoutes } from './routes/forms';
+import { groupMemberRoutes } from './routes/groupMembers';
 import { groupRoutes } from './routes/groups';
 import { pictureRoutes } from './routes/pictures';
 import { userRoutes } from './routes/users';
@@ -111,6 +112,7 @@ export function buildApp(context: ServerContext): FastifyInstance {
   app.register(pictureRoutes(context), { prefix: SERVICE_PATHS.main });
   app.register(groupRoutes(context), { prefix: SERVICE_PATHS.main });
   app.register(farmLinkRoutes(context), { prefix: SERVICE_PATHS.main });
+  app.register(groupMemberRoutes(context), { prefix: SERVICE_PATHS.main });
   app.register(formRoutes(context), { prefix: SERVICE_PATHS.main });
   app.register(chatSearchRoutes(context), { prefix: SERVICE_PATHS.main });
   app.register(fileRoutes(context), { prefix: SERVICE_PATHS.files });

@@ -29,6 +29,14 @@ import { SignUpSuccessScreen } from '../screens/account/SignUpSuccessScreen';
 import { ParcelMapView } from '../ui/device/ParcelMapView';
 import { UserChatScreen } from '../screens/groups/chat/UserChatScreen';
 import { NotificationsScreen } from '../screens/groups/notifications/NotificationsScreen';
+import {
+  AddUserToGroupScreen,
+  GroupCreationScreen,
+  JoinGroup,
+  NetworkCGUScreen,
+  NetworkMembersScreen,
+  NetworkPresentationScreen,
+} from '../screens/groups';
 import type { RouteName } from './routeTable';
 import type { StackScreen } from './screenTypes';
 import { RouteStandInScreen as standIn } from './standIns';
@@ -124,13 +132,13 @@ export const screens: Record<RouteName, StackScreen> = {
   SearchForm: standIn('SearchForm'),
   // Groups, chat and notifications
   UserChat: UserChatScreen,
-  JoinGroup: standIn('JoinGroup'),
+  JoinGroup,
   NetworkGroupHome: standIn('NetworkGroupHome'), // GroupHomePage
-  GroupCreation: standIn('GroupCreation', { headerType: 'HeaderWhite' }), // GroupCreationScreen
-  NetworkMembers: standIn('NetworkMembers', { headerType: 'Hidden' }), // NetworkMembersScreen
-  NetworkPresentation: standIn('NetworkPresentation', { headerType: 'Hidden' }), // NetworkPresentationScreen
-  NetworkCGU: standIn('NetworkCGU', { headerType: 'Hidden' }), // NetworkCGUScreen
-  AddUserToGroup: standIn('AddUserToGroup', { headerType: 'HeaderWhite' }), // AddUserToGroupScreen
+  GroupCreation: GroupCreationScreen,
+  NetworkMembers: NetworkMembersScreen,
+  NetworkPresentation: NetworkPresentationScreen,
+  NetworkCGU: NetworkCGUScreen,
+  AddUserToGroup: AddUserToGroupScreen,
   Notifications: NotificationsScreen,
   // Map picker
   ParcelMapView,

@@ -13,8 +13,11 @@ type GroupsExtras = {
   unfollowSuccess: (uuid: string) => void;
   removeGroupFarmsSmallCoversFile: (group: GroupRecord, cache: unknown) => void;
   concatGroupFarms: (groupUuid: string, farms: FarmRecord[]) => void;
-  /** The navigation object rides along for the join worker; actions are never persisted. */
-  join: (uuid: string, navigation: unknown) => void;
+  /**
+   * The navigation object rides along for the join worker, and `onRefused`, called when the
+   * service refuses the join; actions are never persisted.
+   */
+  join: (uuid: string, navigation: unknown, onRefused?: () => void) => void;
 };
 
 const { Types, Creators } = createDomainActions<GroupRecord, GroupsExtras>('GROUPS_', {
@@ -24,7 +27,7 @@ const { Types, Creators } = createDomainActions<GroupRecord, GroupsExtras>('GROU
   unfollowSuccess: ['uuid'],
   removeGroupFarmsSmallCoversFile: ['group', 'cache'],
   concatGroupFarms: ['groupUuid', 'farms'],
-  join: ['uuid', 'navigation'],
+  join: ['uuid', 'navigation', 'onRefused'],
 });
 
 export const GroupsTypes = Types;

@@ -221,10 +221,31 @@ export interface GroupMembership extends OpenRecord {
 }
 
 export interface GroupRecord extends ListRecord {
+  /** ISO-8601 creation time. */
+  createdDate?: string;
   name?: string;
+  legalEntity?: LegalEntity | null;
+  /** Markdown, shown on the presentation page. */
+  description?: string;
+  isPublic?: boolean;
+  /** PRODUCER. */
+  type?: string;
   followed?: boolean;
   users?: GroupMembership[];
+  /** Every viewer of the members page may add members, not only an ADMIN. */
+  membersTab?: boolean;
+  chat?: boolean;
+  /** Markdown terms of data use. */
+  legals?: string;
+  userCount?: number;
+  farmCount?: number;
+  premium?: boolean;
+  /** The server's reference of the group picture; never a local file name. */
+  picture?: string;
   dataSections?: unknown[];
+  allowLoopData?: boolean;
+  pictureTitle?: string;
+  pictureCaption?: string;
   legalEntities?: unknown[] | null;
   /** Member farms read so far, page after page. */
   farms?: FarmRecord[];

@@ -1,36 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
 import { nowIso, type ServerContext } from '../context';
-import { badRequest, forbidden, notFound } from '../errors';
-import { coverAddress, groupView, pageAfter, publicImageBase, userPublic } from '../views';
+import { forbidden, notFound } from '../errors';
+import { coverAddress, groupView, pageAfter, publicImageBase } from '../views';
 import { identifier, pageSize, queryText, record, requiredText, type Json } from '../validate';
-import { checkEmail, userForEmail } from './users';
+import { groupAccess, memberships, roleOf } from './groupAccess';
 
-const ROLES = ['OWNER', 'ADMIN', 'GUEST', 'VISITOR'];
 type GroupParams = { Params: { groupUuid: string } };
 
-function memberships(group: Json): Json[] {
-  return Array.isArray(group.users) ? (group.users as Json[]) : [];
-}
-
-function roleOf(group: Json, userUuid: string): string | undefined {
-  return memberships(group).find((member) => member.userUuid === userUuid)?.groupRight as
-    string | undefined;
-}
+// What the phone's group factory adds to a group it writes; no group keeps them.
+const FACTORY_INPUTS = ['user', 'groupUuid', 'legalEntityNationalId'];
 
 export function groupRoutes(context: ServerContext) {
   const { store } = context;
-  const groupOf = (uuid: string) => {
-    const group = store.group(identifier(uuid, 'group uuid'));
-    if (!group) throw notFound(`no group ${uuid}`);
-    return group;
-  };
-  const followersOf = (group: Json) => (store.data.followers[String(group.uuid)] ??= []);
-  const requireManager = (group: Json, userUuid: string) => {
-    const role = roleOf(group, userUuid);
-    if (role !== 'OWNER' && role !== 'ADMIN')
-      throw forbidden('an OWNER or ADMIN of the group is needed');
-  };
+  const { groupOf, followersOf, requireManager } = groupAccess(context);
 
   return async (app: FastifyInstance) => {
     app.get('/groups/me', async (request) =>
@@ -52,7 +35,11 @@ export function groupRoutes(context: ServerContext) {
       const uuid = identifier(body.uuid, 'uuid');
       requiredText(body, 'name');
       const existing = store.group(uuid);
-      const { followed: _followed, ...fields } = body;
+      const fields = Object.fromEntries(
+        Object.entries(body).filter(
+          ([field]) => field !== 'followed' && !FACTORY_INPUTS.includes(field),
+        ),
+      );
       if (existing) {
         requireManager(existing, request.userUuid);
         const group = { ...existing, ...fields, users: existing.users, uuid };
@@ -120,63 +107,6 @@ export function groupRoutes(context: ServerContext) {
       const followers = followersOf(group);
       if (!followers.includes(request.userUuid)) followers.push(request.userUuid);
       return groupView(context, group, request.userUuid);
-    });
-
-    app.get<GroupParams>('/groups/:groupUuid/users', async (request) => {
-      const group = groupOf(request.params.groupUuid);
-      return memberships(group).flatMap((member) => {
-        const user = store.user(String(member.userUuid));
-        return user ? [{ ...userPublic(user), right: member.groupRight }] : [];
-      });
-    });
-
-    app.post<GroupParams>('/groups/:groupUuid/users', async (request) => {
-      const group = groupOf(request.params.groupUuid);
-      const body = record(request.body);
-      const email = checkEmail(body.email);
-      if (!ROLES.includes(body.right as string) || body.right === 'OWNER') {
-        throw badRequest('right must be ADMIN, GUEST or VISITOR');
-      }
-      if (roleOf(group, request.userUuid) === undefined) throw forbidden('members only');
-      const user = userForEmail(context, email);
-      const others = memberships(group).filter((member) => member.userUuid !== user.uuid);
-      group.users = [...others, { userUuid: user.uuid, groupRight: body.right }];
-      return { ...userPublic(user), right: body.right };
-    });
-
-    app.delete<{ Params: { groupUuid: string; userUuid: string } }>(
-      '/groups/:groupUuid/users/:userUuid',
-      async (request) => {
-        const group = groupOf(request.params.groupUuid);
-        const userUuid = identifier(request.params.userUuid, 'user uuid');
-        const role = roleOf(group, userUuid);
-        if (role === undefined) throw notFound('this user is not a member of the group');
-        if (role === 'OWNER') throw forbidden('the owner cannot be removed');
-        if (userUuid !== request.userUuid && role !== 'VISITOR') {
-          requireManager(group, request.userUuid);
-        }
-        group.users = memberships(group).filter((member) => member.userUuid !== userUuid);
-        store.data.followers[String(group.uuid)] = followersOf(group).filter((u) => u !== userUuid);
-        return { ok: true };
-      },
-    );
-
-    app.put<GroupParams>('/groups/:groupUuid/updateRight', async (request) => {
-      const group = groupOf(request.params.groupUuid);
-      const member = record(request.body);
-      const userUuid = identifier(member.uuid ?? member.userUuid, 'uuid');
-      const right = member.groupRight ?? member.right;
-      if (!ROLES.includes(right as string) || right === 'OWNER') {
-        throw badRequest('groupRight must be ADMIN, GUEST or VISITOR');
-      }
-      if (roleOf(group, userUuid) === undefined)
-        throw notFound('this user is not a member of the group');
-      if (roleOf(group, userUuid) === 'OWNER') throw forbidden('the owner keeps their role');
-      if (right !== 'GUEST') requireManager(group, request.userUuid);
-      group.users = memberships(group).map((entry) =>
-        entry.userUuid === userUuid ? { ...entry, groupRight: right } : entry,
-      );
-      return { ok: true };
     });
 
     app.get<GroupParams>('/groups/:groupUuid/farms', async (request) => {

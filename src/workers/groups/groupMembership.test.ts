@@ -223,9 +223,11 @@ describe('joining a group', () => {
   it('re-reads, replaces the groups by the followed ones and opens the group home', async () => {
     const h = setup();
     const navigation = { replace: jest.fn() };
-    h.store.dispatch(GroupsActions.join('g3', navigation));
+    const onRefused = jest.fn();
+    h.store.dispatch(GroupsActions.join('g3', navigation, onRefused));
     await h.settle();
 
+    expect(onRefused).not.toHaveBeenCalled();
     expect(h.names()).toEqual([
       'joinGroup',
       'fetchFarms',
@@ -245,16 +247,32 @@ describe('joining a group', () => {
     h.task.cancel();
   });
 
-  it('stays on the join screen when the server refuses', async () => {
-    const h = setup({ joinGroup: () => ({ ok: false, status: 404 }) });
+  it.each([
+    ['refused', { ok: false, status: 403 }],
+    ['unknown', { ok: false, status: 404 }],
+    ['not reached (offline)', { ok: false }],
+  ])('stays on the join screen and lets it try again when the group is %s', async (_c, answer) => {
+    const h = setup({ joinGroup: () => answer });
     const navigation = { replace: jest.fn() };
-    h.store.dispatch(GroupsActions.join('g3', navigation));
+    const onRefused = jest.fn();
+    h.store.dispatch(GroupsActions.join('g3', navigation, onRefused));
     await h.settle();
 
     expect(h.names()).toEqual(['joinGroup']);
     expect(alerts()).toEqual([[translate('failure'), undefined]]);
     expect(navigation.replace).not.toHaveBeenCalled();
+    expect(onRefused).toHaveBeenCalledTimes(1);
     expect(h.store.getState().pullSynchronizer.fetching).toBe(false);
+    h.task.cancel();
+  });
+
+  it('sends nothing for an identifier of the wrong shape', async () => {
+    const h = setup();
+    const navigation = { replace: jest.fn() };
+    h.store.dispatch(GroupsActions.join('g3/../../users', navigation, jest.fn()));
+    await h.settle();
+    expect(h.names()).toEqual([]);
+    expect(navigation.replace).not.toHaveBeenCalled();
     h.task.cancel();
   });
 });

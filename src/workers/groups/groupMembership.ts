@@ -28,7 +28,7 @@ type GroupAction = UnknownAction & { uuid: string };
 
 /** What the join worker needs of the screen's navigation object. */
 export type JoinNavigation = { replace: (routeName: string, params?: object) => void };
-type JoinAction = GroupAction & { navigation?: JoinNavigation | null };
+type JoinAction = GroupAction & { navigation?: JoinNavigation | null; onRefused?: unknown };
 
 const showFailure = () => showAlert(translate('failure'));
 
@@ -110,13 +110,15 @@ function* unfollowRun(api: MembershipApi, { uuid }: GroupAction) {
   deleteTags([uuid]);
 }
 
-function* joinRun(api: MembershipApi, { uuid, navigation }: JoinAction) {
+function* joinRun(api: MembershipApi, { uuid, navigation, onRefused }: JoinAction) {
   if (!isIdentifier(uuid)) return;
   yield put(Pull.pullSynchronizerSetFetching(true));
   const response: Answer = yield call(api.joinGroup, uuid);
   if (!response?.ok) {
     yield put(Pull.pullSynchronizerSetFetching(false));
     showFailure();
+    // The join screen lets its user try again.
+    if (typeof onRefused === 'function') onRefused();
     return;
   }
   yield call(emptyAllButWaiting, PICTURES);

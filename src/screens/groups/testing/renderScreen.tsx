@@ -44,6 +44,8 @@ export function renderScreen(
   const navigation = {
     navigate: jest.fn(),
     goBack: jest.fn(),
+    replace: jest.fn(),
+    push: jest.fn(),
     canGoBack: () => true,
     isFocused: () => true,
     addListener: () => () => undefined,
@@ -51,12 +53,17 @@ export function renderScreen(
     getState: () => ({ routes: [], index: 0 }),
     dispatch: jest.fn(),
   };
-  const route = { key: 'route-1', name: 'screen', params };
   const Adapted = adaptScreen(Screen, stack);
-  const view = render(
+  const drawn = (routeParams?: object) => (
     <Provider store={store}>
-      <Adapted navigation={navigation} route={route} />
-    </Provider>,
+      <Adapted
+        navigation={navigation}
+        route={{ key: 'route-1', name: 'screen', params: routeParams }}
+      />
+    </Provider>
   );
-  return { store, dispatched, navigation, view };
+  const view = render(drawn(params));
+  /** The same screen given new route parameters, as a navigation back to it with others does. */
+  const rerenderWithParams = (next?: object) => view.rerender(drawn(next));
+  return { store, dispatched, navigation, view, rerenderWithParams };
 }

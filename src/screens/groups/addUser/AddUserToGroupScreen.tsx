@@ -1,0 +1,126 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { translate } from '../../../localisation';
+import { useNavigation } from '../../../navigation/screenAdapter';
+import type { StackScreen } from '../../../navigation/screenTypes';
+import { showAlert } from '../../../platform/alert';
+import { api } from '../../../services/api';
+import { showLongToast } from '../../../services/toast';
+import { isIdentifier } from '../../../state/identifiers';
+import type { RootState } from '../../../state/reducers';
+import type { GroupRecord, GroupRole } from '../../../state/records';
+import { Metrics } from '../../../theme';
+import {
+  Input,
+  inviteUserToGroupConstraints,
+  withValidation,
+  type ValidationProps,
+} from '../../../ui/inputs';
+import { withStatusBar } from '../../../ui/layout';
+import { SingleSelect } from '../../../ui/selects';
+import { FormPage } from '../parts/FormPage';
+import { useStoredGroupRole } from '../parts/useStoredGroup';
+import { roleLabel } from '../roles';
+import {
+  FIRST_ROLE,
+  invitationOf,
+  invitationRoles,
+  typedEmail,
+  type Invitation,
+} from './invitation';
+
+type AddUserRoute = {
+  navigation: { goBack(): void };
+  group?: GroupRecord;
+  onUserAdded?: (invited: Invitation) => void;
+};
+
+const roleKey = (role: GroupRole) => role;
+
+/** Invites a person into the group by e-mail address, with a role. */
+function AddUserToGroup({ validate, getError }: ValidationProps) {
+  const { navigation, group, onUserAdded } = useNavigation() as AddUserRoute;
+  const viewerRole = useStoredGroupRole(group);
+  const isConnected = useSelector((state: RootState) => state.network.isConnected);
+  const [email, setEmail] = useState('');
+  const [right, setRight] = useState<GroupRole>(FIRST_ROLE);
+  const [fetching, setFetching] = useState(false);
+  const roles = invitationRoles(viewerRole);
+  // Closed while the invitation was on its way: the answer must not close the page below.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (!validate({ email, right })) return;
+    if (!isConnected) {
+      showLongToast(translate('connectionError'));
+      return;
+    }
+    const invitation = invitationOf(email, right, viewerRole);
+    const groupUuid = group?.uuid;
+    setFetching(true);
+    const response = isIdentifier(groupUuid)
+      ? await api.inviteUserToGroup(groupUuid, invitation).catch(() => ({ ok: false }))
+      : { ok: false };
+    if (shown.current) setFetching(false);
+    if (!response.ok) {
+      if (shown.current) showAlert(translate('failure'));
+      return;
+    }
+    if (typeof onUserAdded === 'function') onUserAdded(invitation);
+    if (shown.current) navigation.goBack();
+  };
+
+  return (
+    <FormPage
+      title={translate('addUser')}
+      submit={{ text: translate('validate'), onPress: submit, testID: 'addUserSubmit' }}
+      onClose={() => navigation.goBack()}
+      busy={fetching}
+      testID="addUserToGroupScreen"
+    >
+      <Input
+        material
+        required
+        placeholder={translate('email')}
+        value={email}
+        onChangeText={(text) => setEmail(typedEmail(text))}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={getError('email')}
+        testID="addUserEmail"
+      />
+      <SingleSelect<GroupRole>
+        required
+        placeholder={translate('rightOnGroup')}
+        items={roles}
+        itemKey={roleKey}
+        itemLabel={roleLabel}
+        defaultValue={FIRST_ROLE}
+        onSelectedItemChange={setRight}
+        containerStyle={styles.select}
+        testID="addUserRole"
+      />
+    </FormPage>
+  );
+}
+
+const Wrapped = withStatusBar()(withValidation(inviteUserToGroupConstraints)(AddUserToGroup));
+
+export const AddUserToGroupScreen: StackScreen = Object.assign(Wrapped, {
+  navigationOptions: { headerType: 'HeaderWhite' },
+});
+
+export default AddUserToGroupScreen;
+
+const styles = StyleSheet.create({
+  select: { marginTop: Metrics.mediumMargin },
+});

@@ -1,0 +1,6 @@
+export { AddUserToGroupScreen } from './addUser/AddUserToGroupScreen';
+export { GroupCreationScreen } from './creation/GroupCreationScreen';
+export { JoinGroup } from './join/JoinGroup';
+export { NetworkMembersScreen } from './members/NetworkMembersScreen';
+export { NetworkCGUScreen } from './pages/NetworkCGUScreen';
+export { NetworkPresentationScreen } from './pages/NetworkPresentationScreen';

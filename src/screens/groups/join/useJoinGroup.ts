@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { translate } from '../../../localisation';
+import { useNavigation } from '../../../navigation/screenAdapter';
+import { api } from '../../../services/api';
+import { showLongToast } from '../../../services/toast';
+import { GroupsActions } from '../../../state/groups';
+import { isIdentifier } from '../../../state/identifiers';
+import type { RootState } from '../../../state/reducers';
+import { getFollowedGroups } from '../../../state/selectors';
+import { INITIAL_JOIN_STATE, joinReducer, readOutcome } from './joinState';
+
+export type JoinNavigation = {
+  goBack(): void;
+  replace(routeName: string, params?: object): void;
+};
+
+type JoinRoute = { navigation: JoinNavigation; uuid?: unknown };
+
+/** The join screen's state: the public read, the join and the way to an already followed group. */
+export function useJoinGroup() {
+  const { navigation, uuid } = useNavigation() as JoinRoute;
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const followedGroups = useSelector(getFollowedGroups);
+  const isConnected = useSelector((state: RootState) => state.network.isConnected);
+  const [{ status, group }, send] = useReducer(joinReducer, INITIAL_JOIN_STATE);
+  const [joinPressed, setJoinPressed] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // A second link opened while this screen is shown comes back to it with its own uuid.
+  const [shownUuid, setShownUuid] = useState(uuid);
+  if (shownUuid !== uuid) {
+    setShownUuid(uuid);
+    setJoinPressed(false);
+    send({ type: 'RESET' });
+  }
+
+  // One read per link (again only after a read that found no connection).
+  useEffect(() => {
+    if (status !== 'pending') return;
+    // A link that holds more than an identifier names no group.
+    if (!isIdentifier(uuid)) {
+      send({ type: 'ERROR' });
+      return;
+    }
+    if (!store.getState().network.isConnected) {
+      send({ type: 'OFFLINE' });
+      return;
+    }
+    const followed = getFollowedGroups(store.getState());
+    api
+      .getGroupPublicData(uuid)
+      .then((response) => alive.current && send(readOutcome(response, followed)))
+      .catch(() => alive.current && send({ type: 'ERROR' }));
+  }, [status, uuid, store]);
+
+  // Read again when the connection comes back (not merely because it is said to be there: a
+  // read that got no answer while connected waits for the next report of a connection).
+  const [wasConnected, setWasConnected] = useState(isConnected);
+  if (wasConnected !== isConnected) {
+    setWasConnected(isConnected);
+    if (isConnected && !wasConnected && status === 'offline') send({ type: 'RETRY' });
+  }
+
+  const onJoin = useCallback(() => {
+    if (joinPressed || !group?.uuid) return;
+    if (!store.getState().network.isConnected) {
+      showLongToast(translate('connectionError'));
+      return;
+    }
+    setJoinPressed(true);
+    const onRefused = () => {
+      if (alive.current) setJoinPressed(false);
+    };
+    dispatch(GroupsActions.join(group.uuid, navigation, onRefused));
+  }, [dispatch, group, joinPressed, navigation, store]);
+
+  const onSee = useCallback(() => {
+    const stored = getFollowedGroups(store.getState()).find(
+      (candidate) => candidate.uuid === group?.uuid,
+    );
+    navigation.replace('NetworkGroupHome', { group: stored ?? group });
+  }, [group, navigation, store]);
+
+  return {
+    navigation,
+    status,
+    group,
+    followedGroups,
+    isPending: status === 'pending',
+    isJoining: status === 'to_join',
+    isIn: status === 'in_group',
+    isError: status === 'error',
+    isOffline: status === 'offline',
+    joinPressed,
+    onJoin,
+    onSee,
+  };
+}

@@ -1,0 +1,215 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { translate } from '../../../localisation';
+import type { GroupRole } from '../../../state/records';
+import { Colors, Fonts } from '../../../theme';
+import { ChooserSheet } from '../../../ui/choosers';
+import { withToggle, type ToggleProps } from '../../../ui/selects/withToggle';
+import { memberRowOffers, VISITOR } from '../roles';
+import type { UserGroup } from './memberSections';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type Entry = { key: string; icon: IconName; label: string; onPress: () => void; divided?: boolean };
+
+function OptionsButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="options"
+      hitSlop={8}
+      style={styles.button}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name="dots-vertical" size={22} color={Colors.grey} />
+    </TouchableOpacity>
+  );
+}
+
+/** A sheet from the bottom over a dimmed backdrop; every entry closes it before acting. */
+function ActionsSheet({
+  title,
+  entries,
+  onClose,
+}: {
+  title?: string;
+  entries: Entry[];
+  onClose: () => void;
+}) {
+  return (
+    <ChooserSheet onClose={onClose} testID="memberActions">
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.list}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.key}
+            accessibilityRole="button"
+            testID={`memberAction-${entry.key}`}
+            style={[styles.entry, entry.divided && styles.divided]}
+            onPress={() => {
+              onClose();
+              entry.onPress();
+            }}
+          >
+            <MaterialCommunityIcons name={entry.icon} size={22} color={Colors.charcoalGrey} />
+            <Text style={styles.label}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </SafeAreaView>
+    </ChooserSheet>
+  );
+}
+
+const removal = (onPress: () => void, divided = false): Entry => ({
+  key: 'remove',
+  icon: 'account-remove-outline',
+  label: translate('removeUserFromGroup'),
+  onPress,
+  divided,
+});
+
+/** The row's options button and, while open, its sheet; nothing when no entry is offered. */
+function MemberOptions({
+  entries,
+  title,
+  open,
+  toggle,
+  testID,
+}: {
+  entries: Entry[];
+  title?: string;
+  open: boolean;
+  toggle: () => void;
+  testID?: string;
+}) {
+  if (entries.length === 0) return null;
+  return (
+    <View>
+      <OptionsButton onPress={toggle} testID={testID} />
+      {open ? <ActionsSheet title={title} entries={entries} onClose={toggle} /> : null}
+    </View>
+  );
+}
+
+export type UnregisteredUserActionsProps = {
+  userGroup: UserGroup;
+  /** The viewer's role. */
+  groupRight: unknown;
+  /** Whether the row names a user the server can remove. */
+  hasUuid: boolean;
+  onSendMailPress: () => void;
+  onSendMessagePress: () => void;
+  onRemoveUserFromGroupPress: (userGroup: UserGroup) => void;
+  testID?: string;
+};
+
+/** The invitation sheet of a member not shown by name. */
+function UnregisteredUserActionsSheet({
+  open,
+  toggleSelect,
+  userGroup,
+  groupRight,
+  hasUuid,
+  onSendMailPress,
+  onSendMessagePress,
+  onRemoveUserFromGroupPress,
+  testID,
+}: UnregisteredUserActionsProps & ToggleProps) {
+  const place = { section: userGroup.groupRight, shownByName: false, hasUuid };
+  const offers = memberRowOffers(groupRight, place);
+  const entries: Entry[] = [];
+  if (offers.invite) {
+    entries.push(
+      { key: 'mail', icon: 'email-outline', label: translate('byMail'), onPress: onSendMailPress },
+      {
+        key: 'message',
+        icon: 'message-text-outline',
+        label: translate('byMessage'),
+        onPress: onSendMessagePress,
+      },
+    );
+  }
+  if (offers.remove) {
+    entries.push(removal(() => onRemoveUserFromGroupPress(userGroup), entries.length > 0));
+  }
+  return (
+    <MemberOptions
+      entries={entries}
+      title={translate('sendInvitation')}
+      open={open}
+      toggle={toggleSelect}
+      testID={testID}
+    />
+  );
+}
+
+export const UnregisteredUserActions = withToggle(UnregisteredUserActionsSheet);
+
+export type RegisteredUserActionsProps = {
+  userGroup: UserGroup;
+  groupRight: unknown;
+  /** The row is in the VISITOR section. */
+  isVisitor: boolean;
+  hasUuid: boolean;
+  onRemoveUserFromGroupPress: (userGroup: UserGroup) => void;
+  onChangeVisitorToGuestPress: (userGroup: UserGroup) => void;
+  testID?: string;
+};
+
+/** The sheet of a member shown by name: the guest role for a visitor, and the removal. */
+export function RegisteredUserActions({
+  userGroup,
+  groupRight,
+  isVisitor,
+  hasUuid,
+  onRemoveUserFromGroupPress,
+  onChangeVisitorToGuestPress,
+  testID,
+}: RegisteredUserActionsProps) {
+  const [open, setOpen] = useState(false);
+  const section: GroupRole = isVisitor ? VISITOR : userGroup.groupRight;
+  const offers = memberRowOffers(groupRight, { section, shownByName: true, hasUuid });
+  const entries: Entry[] = [];
+  if (offers.giveGuestRole) {
+    entries.push({
+      key: 'guest',
+      icon: 'swap-horizontal',
+      label: translate('assignGuestRole'),
+      onPress: () => onChangeVisitorToGuestPress(userGroup),
+    });
+  }
+  if (offers.remove) entries.push(removal(() => onRemoveUserFromGroupPress(userGroup)));
+  return (
+    <MemberOptions
+      entries={entries}
+      open={open}
+      toggle={() => setOpen((current) => !current)}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 6, paddingVertical: 4 },
+  list: { paddingVertical: 8 },
+  title: {
+    paddingHorizontal: 24,
+    paddingVertical: 14,
+    fontFamily: Fonts.fonts.robotoBold,
+    fontWeight: 'bold',
+    fontSize: 16,
+    color: Colors.charcoalGrey,
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.lightGrey },
+  label: {
+    marginLeft: 16,
+    fontFamily: Fonts.fonts.robotoRegular,
+    fontSize: 16,
+    color: Colors.charcoalGrey,
+  },
+});

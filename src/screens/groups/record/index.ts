@@ -1,0 +1,9 @@
+export {
+  buildGroup,
+  DEFAULT_GROUP_TERMS,
+  GroupTypes,
+  PRODUCER,
+  type BuildGroupInput,
+} from './buildGroup';
+export { newNationalId, randomString } from './nationalId';
+export type { GroupMember, GroupPublicData } from './types';
