@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FarmAvatar } from '../../../ui/avatars';
 import { AdminBadge } from './AdminBadge';
+import { ResultTexts } from './ResultTexts';
 import { resultRowStyles as styles } from './resultRowStyles';
 import type { FarmResult } from './searchResults';
 
@@ -13,7 +14,6 @@ export type FarmRowProps = {
 
 /** A farm found: its avatar, name and town; it opens the farm's page. */
 function FarmRowView({ farm, onPress }: FarmRowProps) {
-  const town = typeof farm.town === 'string' ? farm.town : '';
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -24,16 +24,7 @@ function FarmRowView({ farm, onPress }: FarmRowProps) {
       <View style={avatar.circle}>
         <FarmAvatar farm={farm} primary />
       </View>
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {farm.name}
-        </Text>
-        {town !== '' ? (
-          <Text style={styles.detail} numberOfLines={1}>
-            {town}
-          </Text>
-        ) : null}
-      </View>
+      <ResultTexts name={farm.name} detail={farm.town} />
       {farm.isAdmin ? <AdminBadge /> : null}
     </TouchableOpacity>
   );

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../../localisation';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { ChooserSheet } from '../../../ui/choosers';
 import { AdminBadge } from './AdminBadge';
+import { ResultTexts } from './ResultTexts';
 import { resultRowStyles as styles } from './resultRowStyles';
 import type { ParcelResult } from './searchResults';
 
@@ -31,9 +32,8 @@ type SheetEntry = {
  */
 function ParcelRowView({ parcel, onSee, onEdit }: ParcelRowProps) {
   const [open, setOpen] = useState(false);
-  const description = typeof parcel.description === 'string' ? parcel.description : '';
   const close = () => setOpen(false);
-  const entry = (
+  const sheetEntry = (
     key: string,
     icon: SheetEntry['icon'],
     run: (shown: ParcelResult) => void,
@@ -47,8 +47,8 @@ function ParcelRowView({ parcel, onSee, onEdit }: ParcelRowProps) {
     },
   });
   const entries = [
-    entry('seeParcel', 'eye-outline', onSee),
-    entry('editParcel', 'map-marker-outline', onEdit),
+    sheetEntry('seeParcel', 'eye-outline', onSee),
+    sheetEntry('editParcel', 'map-marker-outline', onEdit),
   ];
 
   return (
@@ -59,16 +59,7 @@ function ParcelRowView({ parcel, onSee, onEdit }: ParcelRowProps) {
         style={styles.row}
         onPress={() => (parcel.isAdmin ? setOpen(true) : onSee(parcel))}
       >
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
-            {parcel.name}
-          </Text>
-          {description !== '' ? (
-            <Text style={styles.detail} numberOfLines={1}>
-              {description}
-            </Text>
-          ) : null}
-        </View>
+        <ResultTexts name={parcel.name} detail={parcel.description} />
         {parcel.isAdmin ? <AdminBadge /> : null}
       </TouchableOpacity>
       {open ? (
