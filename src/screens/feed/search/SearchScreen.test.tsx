@@ -15,6 +15,7 @@ import createSagaMiddleware from 'redux-saga';
 import { takeLatest } from 'redux-saga/effects';
 
 import { installTranslations } from '../../../localisation';
+import { NetworkActions } from '../../../state/network';
 import { PullSynchronizerTypes } from '../../../state/pullSynchronizer';
 import { initialRootState, reducers, type RootState } from '../../../state/reducers';
 import type { PictureRecord } from '../../../state/records';
@@ -305,7 +306,9 @@ describe('kinds of result', () => {
     expect(screen.getByTestId('search-choice-FARM').props.accessibilityState).toEqual({
       selected: true,
     });
-    t.store.dispatch({ type: 'SEARCH_PICTURES_CLEAR' });
+    act(() => {
+      t.store.dispatch(SearchPicturesActions.clear());
+    });
     await settle();
     expect(screen.queryByTestId('search-choice')).toBeNull();
     type('maïs');
@@ -485,6 +488,14 @@ describe('opening a result', () => {
     expect(screen.queryByTestId('search-parcel-sheet')).toBeNull();
   });
 
+  it('opens nothing for a parcel whose farm did not come with it', async () => {
+    const { navigation } = setup({ parcels: () => ok([{ uuid: 'PA-9', name: 'Orpheline' }]) });
+    type('blé');
+    await wait(300);
+    fireEvent.press(screen.getByTestId('search-parcel-PA-9'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it('closes the parcel sheet from its backdrop without opening anything', async () => {
     const { navigation } = await searched();
     fireEvent.press(screen.getByTestId('search-parcel-PA-2'));
@@ -570,10 +581,14 @@ describe('images of the cards in view', () => {
         .filter((action) => action.type === PullSynchronizerTypes.FETCH_PICTURE_IMAGE)
         .map((action) => action.pictureUuid);
 
-    store.dispatch({ type: 'NETWORK_CONNECTION_CHANGE', isConnected: false });
+    const connect = (isConnected: boolean) =>
+      act(() => {
+        store.dispatch(NetworkActions.connectionChange(isConnected));
+      });
+    connect(false);
     seen([0, 1]);
     expect(asked()).toEqual([]);
-    store.dispatch({ type: 'NETWORK_CONNECTION_CHANGE', isConnected: true });
+    connect(true);
     seen([]);
     seen([0, 1]);
     expect(asked()).toEqual(['A1', 'A3', 'A3-2']);
