@@ -26,9 +26,14 @@ function badBody(message: string) {
 }
 
 export function buildApp(context: ServerContext): FastifyInstance {
+  // Search texts travel as one path segment: a long one must still reach its route.
   const app = Fastify({
     logger: false,
-    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
+    routerOptions: {
+      ignoreTrailingSlash: true,
+      ignoreDuplicateSlashes: true,
+      maxParamLength: 8192,
+    },
     bodyLimit: 2 * 1024 * 1024,
   });
 

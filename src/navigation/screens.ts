@@ -20,7 +20,9 @@ import {
   ParcelsListScreen,
   Synthesis,
 } from '../screens/farms';
+import { SearchScreen } from '../screens/feed/search/SearchScreen';
 import { DataListInput, GroupDataInput, GroupListDataSection } from '../screens/forms';
+import { SearchFormScreen } from '../screens/forms/search/SearchFormScreen';
 import { ProfilSuggestionScreen } from '../screens/account/ProfilSuggestionScreen';
 import { SignUpStep1Screen } from '../screens/account/SignUpStep1Screen';
 import { SignUpStep2Screen } from '../screens/account/SignUpStep2Screen';
@@ -72,7 +74,7 @@ export const screens: Record<RouteName, StackScreen> = {
   HomeClassicScreen: standIn('HomeClassicScreen'),
   PictureDetails: standIn('PictureDetails'), // PostDetailsScreen
   PictureZoom: PictureZoomScreen,
-  Search: standIn('Search', { headerType: 'Hidden' }), // SearchScreen
+  Search: SearchScreen,
   // Capture and publishing
   camera: standIn('camera'), // CameraScreen
   PictureInfos: standIn('PictureInfos'),
@@ -129,7 +131,7 @@ export const screens: Record<RouteName, StackScreen> = {
   cameraProgramDetails: standIn('cameraProgramDetails', { headerType: 'HeaderWhite' }), // AddPictureProgramObservation
   DataListInput,
   DynamicDataInput,
-  SearchForm: standIn('SearchForm'),
+  SearchForm: SearchFormScreen,
   // Groups, chat and notifications
   UserChat: UserChatScreen,
   JoinGroup,

@@ -73,11 +73,12 @@ export function farmRoutes(context: ServerContext) {
     app.get('/farms/me/rights', async (request) => userFarms(currentUser(context, request)));
 
     app.get<{ Params: { text: string } }>('/farms/search/:text', async (request) => {
+      const user = currentUser(context, request);
       const text = request.params.text;
       if (text.trim() === '') return [];
-      return store.data.farms.filter((farm) =>
-        matches(text, farm.name, farm.town, farm.postalCode),
-      );
+      return store.data.farms
+        .filter((farm) => matches(text, farm.name, farm.town, farm.postalCode))
+        .map((farm) => ({ ...farm, isAdmin: rightsOf(farm, user.email).includes('UPDATE') }));
     });
 
     app.get<FarmParams>('/farms/:farmUuid', async (request) => farmOf(request.params.farmUuid));

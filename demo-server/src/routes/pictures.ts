@@ -139,8 +139,9 @@ export function pictureRoutes(context: ServerContext) {
       const pictures = found
         .slice(offset, offset + size)
         .map((picture) => pictureView(context, picture, request.userUuid));
-      const next = offset + size;
-      return { pictures, scrollId: next < found.length ? encodeScroll(text, next) : null };
+      // The mark always goes on: past the last match it reads an empty page, which ends paging.
+      const next = Math.min(offset + size, found.length);
+      return { pictures, scrollId: encodeScroll(text, next) };
     });
 
     app.get<{ Params: { farmUuid: string } }>('/pictures/farm/:farmUuid', async (request) => {

@@ -186,15 +186,19 @@ describe('search requests on the wire', () => {
   });
   afterAll(() => server.close());
 
-  it('sends the typed text as one percent-encoded path segment', async () => {
+  it.each([
+    ['"/", "?", "#" and blanks', 'blé/dur?x=1#a b'],
+    ['5,000 characters with "%"', `${'x'.repeat(4990)} 100% a/b`],
+  ])('sends a text with %s as one percent-encoded path segment', async (_name, typed) => {
+    server.requests.length = 0;
     server.handle(() => ({ status: 200, json: [] }));
     const api = create({ config: wireConfig(server.base), dispatch: () => {} });
     const h = setup();
     await h.saga
-      .run(fetchSearchPictures, api, { search: 'blé/dur?x=1#a b', scrollId: 'S/1', clear: true })
+      .run(fetchSearchPictures, api, { search: typed, scrollId: 'S/1', clear: true })
       .toPromise();
 
-    const text = encodeURIComponent('blé/dur?x=1#a b');
+    const text = encodeURIComponent(typed);
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       `GET /main/pictures/search/${text}?scrollId=S%2F1&size=20`,
       `GET /main/farms/search/${text}`,
