@@ -34,3 +34,5 @@ jest.mock('./src/platform/linking', () => require('./src/platform/fakes/linking'
 jest.mock('./src/platform/permissionStatus', () =>
   require('./src/platform/fakes/permissionStatus'),
 );
+jest.mock('./src/platform/camera', () => require('./src/platform/fakes/camera'));
+jest.mock('./src/platform/imagePicker', () => require('./src/platform/fakes/imagePicker'));

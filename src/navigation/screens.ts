@@ -1,6 +1,16 @@
 import { translate } from '../localisation';
 import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import {
+  AddPicturesScreen,
+  CameraScreen,
+  CameraValidateScreen,
+  CoverCameraScreen,
+  CoverGalleryScreen,
+  CoverValidateScreen,
+  GalleryScreen,
+  PostAddPictureScreen,
+} from '../screens/capture';
 import { DataListInput, GroupDataInput, GroupListDataSection } from '../screens/forms';
 import { ParcelMapView } from '../ui/device/ParcelMapView';
 import { UserChatScreen } from '../screens/groups/chat/UserChatScreen';
@@ -49,21 +59,21 @@ export const screens: Record<RouteName, StackScreen> = {
   PictureZoom: standIn('PictureZoom', { headerType: 'Hidden' }), // PictureZoomScreen
   Search: standIn('Search', { headerType: 'Hidden' }), // SearchScreen
   // Capture and publishing
-  camera: standIn('camera'), // CameraScreen
+  camera: CameraScreen,
   PictureInfos: standIn('PictureInfos'),
-  gallery: standIn('gallery', { headerType: 'Hidden' }), // GalleryScreen
-  cameraValidate: standIn('cameraValidate'), // CameraValidateScreen
+  gallery: GalleryScreen,
+  cameraValidate: CameraValidateScreen,
   cameraDetails: standIn('cameraDetails'), // CameraDetailsScreen
-  AddPictures: standIn('AddPictures', { headerType: 'Hidden' }), // AddPicturesScreen
-  CoverCamera: standIn('CoverCamera', { headerType: 'Hidden' }), // CoverCameraScreen
-  CoverGallery: standIn('CoverGallery', { headerType: 'Hidden' }), // CoverGalleryScreen
-  CoverValidate: standIn('CoverValidate', { headerType: 'Hidden' }), // CoverValidateScreen
+  AddPictures: AddPicturesScreen,
+  CoverCamera: CoverCameraScreen,
+  CoverGallery: CoverGalleryScreen,
+  CoverValidate: CoverValidateScreen,
   AddObservation: standIn('AddObservation'), // AddObservationStep1Screen
   AddObservationV2: standIn('AddObservationV2'), // AddPublication
   AddObservationScreen1Modif: standIn('AddObservationScreen1Modif'), // AddObservationStep1Screen
   AddObservationStep2: standIn('AddObservationStep2'), // AddObservationStep2Screen
   AddObservationStep3: standIn('AddObservationStep3'), // AddObservationStep3Screen
-  PostAddPicture: standIn('PostAddPicture'),
+  PostAddPicture: PostAddPictureScreen,
   PictureEdit: standIn('PictureEdit'),
   PictureOverview: standIn('PictureOverview'),
   EditObservationPicture: standIn('EditObservationPicture', { headerType: 'HeaderWhite' }),

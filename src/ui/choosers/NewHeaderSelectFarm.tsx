@@ -1,14 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../localisation';
@@ -17,6 +9,7 @@ import { Colors, Fonts } from '../../theme';
 import { AvatarCircle } from '../avatars/AvatarCircle';
 import { FarmAvatar } from '../avatars/FarmAvatar';
 import { Button } from '../buttons/Button';
+import { StepBar } from '../layout/StepBar';
 import { ChooserSheet } from './ChooserSheet';
 import { FarmItem } from './FarmItem';
 import { capitalizeName, FARM_SEARCH_THRESHOLD, searchFarms, type FarmPair } from './farmSearch';
@@ -32,8 +25,6 @@ export type NewHeaderSelectFarmProps = {
   /** How many of the four step segments are coloured. */
   step?: number;
 };
-
-const STEPS = [1, 2, 3, 4];
 
 /** The header leaves the screen with it; the sheet only hides itself. */
 function CloseButton({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -59,7 +50,6 @@ export function NewHeaderSelectFarm({
   navigation,
   step = 0,
 }: NewHeaderSelectFarmProps) {
-  const [segmentWidth] = useState(() => Dimensions.get('window').width / 4);
   const [open, setOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
   // Rebuilt only on a change of the search text, so it can outlive farms that have left `farms`.
@@ -101,19 +91,7 @@ export function NewHeaderSelectFarm({
 
   return (
     <View>
-      <View style={styles.steps}>
-        {STEPS.map((k) => (
-          <View
-            key={k}
-            testID={`step-${k}`}
-            style={{
-              width: segmentWidth,
-              height: 5,
-              backgroundColor: k <= step ? Colors.primary : Colors.white,
-            }}
-          />
-        ))}
-      </View>
+      <StepBar step={step} />
       <View style={styles.row}>
         <View style={styles.side}>
           <CloseButton onPress={() => navigation.goBack()} testID="headerClose" />
@@ -179,7 +157,6 @@ export function NewHeaderSelectFarm({
 export default NewHeaderSelectFarm;
 
 const styles = StyleSheet.create({
-  steps: { flexDirection: 'row', height: 5 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   side: { width: '15%', alignItems: 'center', justifyContent: 'center' },
   middle: { width: '70%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,12 @@
+export { AddPicturesScreen } from './AddPicturesScreen';
+export { CameraBase } from './CameraBase';
+export { CameraScreen } from './CameraScreen';
+export { CameraValidateScreen } from './CameraValidateScreen';
+export type { CameraFlowParams, LibraryPhoto } from './cameraFlow';
+export { CoverCameraScreen, CoverGalleryScreen, CoverValidateScreen } from './cover';
+export { GalleryBaseScreen } from './GalleryBaseScreen';
+export { GalleryScreen } from './GalleryScreen';
+export { HeaderSelectFarm } from './HeaderSelectFarm';
+export { ADDITION_PICKER, ADDITION_RESIZE, keepInDocuments } from './photoFiles';
+export { PostAddPictureScreen } from './PostAddPictureScreen';
+export { ValidateBase } from './ValidateBase';
