@@ -1,3 +1,5 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts, loadAsync } from 'expo-font';
 import { JosefinSans_300Light } from '@expo-google-fonts/josefin-sans/300Light';
 import { JosefinSans_400Regular } from '@expo-google-fonts/josefin-sans/400Regular';
@@ -30,6 +32,10 @@ export const appFontFiles: Readonly<Record<string, FontSource>> = Object.freeze(
   [Fonts.fonts.robotoLight]: Roboto_300Light,
   [Fonts.fonts.poppinsExtraBold]: Poppins_800ExtraBold,
   [iconFontConfig.name]: require('../../assets/fonts/glebaline.ttf'),
+  // The icon sets of the controls load with the rest, not when first drawn: a screen first opened
+  // offline in a browser (the camera, the validation) would otherwise draw empty boxes.
+  ...(MaterialIcons.font as Record<string, FontSource>),
+  ...(MaterialCommunityIcons.font as Record<string, FontSource>),
 });
 
 /** Loads every shipped font; resolves once all are registered. */
