@@ -30,12 +30,14 @@ export async function readLibraryPhotos(
 
 export let canImportIntoLibrary = false;
 let importAnswer: LibraryItem[] = [];
+let importRefused = 0;
 
 export async function importIntoLibrary() {
   library = [...importAnswer, ...library];
-  const added = importAnswer.length;
+  const result = { added: importAnswer.length, refused: importRefused };
   importAnswer = [];
-  return { added, refused: 0 };
+  importRefused = 0;
+  return result;
 }
 
 // ---- test helpers ----
@@ -62,10 +64,14 @@ export function failLibraryReads(error: Error | null = new Error('No library acc
   readFailure = error;
 }
 
-/** Makes the library importable (as on the web), with the photos the next import brings. */
-export function setLibraryImport(items: LibraryItem[]) {
+/**
+ * Makes the library importable (as on the web), with the photos the next import brings and the
+ * number of chosen files it refuses.
+ */
+export function setLibraryImport(items: LibraryItem[], refused = 0) {
   canImportIntoLibrary = true;
   importAnswer = items;
+  importRefused = refused;
 }
 
 export function resetFakeAlbum() {
@@ -76,4 +82,5 @@ export function resetFakeAlbum() {
   libraryReads.length = 0;
   canImportIntoLibrary = false;
   importAnswer = [];
+  importRefused = 0;
 }

@@ -91,7 +91,11 @@ function LibraryThumbnail({ preview, onPress }: { preview: string | null; onPres
   if (preview) {
     return (
       <TouchableOpacity onPress={onPress} testID="cameraLibrary" accessibilityRole="button">
-        <Image source={{ uri: displayAddress(preview) }} style={styles.thumbnail} />
+        <Image
+          source={{ uri: displayAddress(preview) }}
+          style={styles.thumbnail}
+          testID="cameraPreview"
+        />
       </TouchableOpacity>
     );
   }

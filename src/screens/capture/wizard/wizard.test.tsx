@@ -1,0 +1,121 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import * as NavigationService from '../../../services/navigationService';
+import { Colors } from '../../../theme';
+import { PhotoActionSheet, PictureHeader, randomNumber, UploadPhoto } from '.';
+
+jest.mock('../../../services/navigationService', () => ({ back: jest.fn() }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+beforeEach(() => jest.clearAllMocks());
+
+const segments = () =>
+  [1, 2, 3, 4].map((k) => screen.getByTestId(`step-${k}`).props.style.backgroundColor);
+
+describe('the step header', () => {
+  it.each([
+    [0, [Colors.white, Colors.white, Colors.white, Colors.white]],
+    [2, [Colors.primary, Colors.primary, Colors.white, Colors.white]],
+    [4, [Colors.primary, Colors.primary, Colors.primary, Colors.primary]],
+  ])('step %i fills its segments', (step, colours) => {
+    render(<PictureHeader title="Add photos" step={step} />);
+    expect(segments()).toEqual(colours);
+  });
+
+  it('goes back one screen without an action, calls the action when given', () => {
+    const action = jest.fn();
+    const { rerender } = render(<PictureHeader title="t" />);
+    fireEvent.press(screen.getByTestId('listHeaderBack'));
+    expect(NavigationService.back).toHaveBeenCalledTimes(1);
+    rerender(<PictureHeader title="t" action={action} />);
+    fireEvent.press(screen.getByTestId('listHeaderBack'));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(NavigationService.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the preview link only with `overview`', () => {
+    const handleOverview = jest.fn();
+    const { rerender } = render(<PictureHeader title="t" handleOverview={handleOverview} />);
+    expect(screen.queryByText('Preview')).toBeNull();
+    rerender(<PictureHeader title="t" overview handleOverview={handleOverview} />);
+    fireEvent.press(screen.getByText('Preview'));
+    expect(handleOverview).toHaveBeenCalled();
+  });
+});
+
+describe('the photo list', () => {
+  const props = () => ({ clickCamera: jest.fn(), handlePictureActions: jest.fn() });
+
+  it('without photos shows only the add box, which calls `clickCamera`', () => {
+    const handlers = props();
+    render(<UploadPhoto {...handlers} pictures={[]} />);
+    expect(screen.queryAllByTestId('uploadPhotoItem')).toHaveLength(0);
+    fireEvent.press(screen.getByText('Ajoutez votre ou vos photos'));
+    expect(handlers.clickCamera).toHaveBeenCalled();
+  });
+
+  it('while loading shows the spinner and the add box, not the photos', () => {
+    render(<UploadPhoto {...props()} pictures={[{ uri: 'file:///a.jpg' }]} loading />);
+    expect(screen.getByTestId('loaderImageResizing')).toBeTruthy();
+    expect(screen.queryAllByTestId('uploadPhotoItem')).toHaveLength(0);
+    expect(screen.getByTestId('uploadPhotoAdd')).toBeTruthy();
+  });
+
+  it('a long press names a library photo by its original path, a shot by its uri', () => {
+    const handlers = props();
+    render(
+      <UploadPhoto
+        {...handlers}
+        pictures={[
+          { uri: 'file:///documents/IMG-1.jpg', originalPath: 'file:///library/p1.jpg' },
+          { uri: 'file:///documents/IMG-2.jpg' },
+        ]}
+      />,
+    );
+    const items = screen.getAllByTestId('uploadPhotoItem');
+    fireEvent(items[0], 'longPress');
+    fireEvent(items[1], 'longPress');
+    fireEvent.press(items[1]);
+    expect(handlers.handlePictureActions.mock.calls).toEqual([
+      ['file:///library/p1.jpg'],
+      ['file:///documents/IMG-2.jpg'],
+    ]);
+  });
+});
+
+describe('the number source', () => {
+  it.each([
+    [0, 1],
+    [0.5, 500001],
+    [0.9999999999, 1000000],
+  ])('a draw of %d gives %i', (draw, expected) => {
+    jest.spyOn(Math, 'random').mockReturnValueOnce(draw);
+    expect(randomNumber()).toBe(expected);
+  });
+});
+
+describe('the delete sheet', () => {
+  it('delete calls the caller’s handler and leaves the closing to it; cancel, backdrop and back close it', () => {
+    const handleDeletePhoto = jest.fn();
+    const toggleSheet = jest.fn();
+    render(
+      <PhotoActionSheet
+        isSheetOpen
+        handleDeletePhoto={handleDeletePhoto}
+        toggleSheet={toggleSheet}
+      />,
+    );
+    fireEvent.press(screen.getByText('Remove'));
+    expect(handleDeletePhoto).toHaveBeenCalledTimes(1);
+    expect(toggleSheet).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByTestId('photoSheetBackdrop'));
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(toggleSheet).toHaveBeenCalledTimes(3);
+  });
+});
