@@ -1,4 +1,4 @@
-import { chooseImageFiles, loadImage } from './webImages';
+import { chooseImageFiles, readPictureFiles } from './webImages';
 
 // The device's own photo collection. The web has none: a copy always fails there, so the
 // caller keeps its file; the library that the screens read is the pictures the user brought into
@@ -53,23 +53,12 @@ export const canImportIntoLibrary: boolean = true;
  */
 export async function importIntoLibrary(): Promise<{ added: number; refused: number }> {
   const files = await chooseImageFiles(true);
-  const added: LibraryItem[] = [];
-  let refused = 0;
-  for (const file of files) {
-    const uri = URL.createObjectURL(file);
-    try {
-      const image = await loadImage(uri);
-      added.push({
-        uri,
-        width: image.naturalWidth,
-        height: image.naturalHeight,
-        timestamp: Math.floor((file.lastModified || Date.now()) / 1000),
-      });
-    } catch {
-      URL.revokeObjectURL(uri);
-      refused += 1;
-    }
-  }
+  const { kept: added, refused } = await readPictureFiles(files, async (image, uri, file) => ({
+    uri,
+    width: image.naturalWidth,
+    height: image.naturalHeight,
+    timestamp: Math.floor((file.lastModified || Date.now()) / 1000),
+  }));
   imported.unshift(...added.reverse());
   return { added: added.length, refused };
 }

@@ -1,4 +1,4 @@
-import { chooseImageFiles, encodeJpeg, loadImage } from './webImages';
+import { chooseImageFiles, encodeJpeg, readPictureFiles } from './webImages';
 
 // The device's photo-library picker. Web twin: the browser's file chooser; each readable picture
 // is encoded as JPEG at the asked quality (as the device pickers do), full size.
@@ -30,26 +30,17 @@ export interface PickResult {
 export async function pickLibraryImages(options: PickOptions): Promise<PickResult> {
   const files = (await chooseImageFiles(true)).slice(0, Math.max(0, options.selectionLimit));
   if (files.length === 0) return { cancelled: true, assets: [], refused: 0 };
-  const assets: PickedImage[] = [];
-  let refused = 0;
-  for (const file of files) {
-    const original = URL.createObjectURL(file);
-    try {
-      const image = await loadImage(original);
-      const { naturalWidth: width, naturalHeight: height } = image;
-      const jpeg = await encodeJpeg(image, width, height, options.quality);
-      assets.push({
-        uri: URL.createObjectURL(jpeg),
-        width,
-        height,
-        fileName: file.name,
-        mimeType: 'image/jpeg',
-      });
-    } catch {
-      refused += 1;
-    } finally {
-      URL.revokeObjectURL(original);
-    }
-  }
+  const { kept: assets, refused } = await readPictureFiles(files, async (image, address, file) => {
+    const { naturalWidth: width, naturalHeight: height } = image;
+    const jpeg = await encodeJpeg(image, width, height, options.quality);
+    URL.revokeObjectURL(address);
+    return {
+      uri: URL.createObjectURL(jpeg),
+      width,
+      height,
+      fileName: file.name,
+      mimeType: 'image/jpeg',
+    };
+  });
   return { cancelled: false, assets, refused };
 }

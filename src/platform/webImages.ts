@@ -69,3 +69,26 @@ export function chooseImageFiles(multiple: boolean): Promise<File[]> {
     input.click();
   });
 }
+
+/**
+ * Decodes each chosen file as a picture and hands it, with an object URL of the file, to
+ * `convert`. Files the browser cannot read as a picture (not an image, empty, damaged) are left
+ * out and counted, their URL released; `convert` owns the URL of the others.
+ */
+export async function readPictureFiles<T>(
+  files: readonly File[],
+  convert: (image: HTMLImageElement, address: string, file: File) => Promise<T>,
+): Promise<{ kept: T[]; refused: number }> {
+  const kept: T[] = [];
+  let refused = 0;
+  for (const file of files) {
+    const address = URL.createObjectURL(file);
+    try {
+      kept.push(await convert(await loadImage(address), address, file));
+    } catch {
+      URL.revokeObjectURL(address);
+      refused += 1;
+    }
+  }
+  return { kept, refused };
+}

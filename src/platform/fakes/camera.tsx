@@ -2,6 +2,7 @@ import React, { useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 import type { CameraShot, CameraSurfaceProps } from '../camera';
+import { heldCalls } from './heldCalls';
 
 export type { CameraHandle, CameraShot, CameraSurfaceProps } from '../camera';
 
@@ -11,7 +12,7 @@ let nextShot: CameraShot | Error = {
   width: 4000,
   height: 3000,
 };
-let held: Promise<void> | null = null;
+const capture = heldCalls();
 export const shotsTaken: CameraShot[] = [];
 
 export function CameraSurface({ flashOn, handle }: CameraSurfaceProps) {
@@ -19,7 +20,7 @@ export function CameraSurface({ flashOn, handle }: CameraSurfaceProps) {
     handle,
     () => ({
       async takePicture() {
-        if (held) await held;
+        await capture.wait();
         if (nextShot instanceof Error) throw nextShot;
         shotsTaken.push(nextShot);
         return { ...nextShot };
@@ -37,19 +38,10 @@ export function setNextShot(shot: CameraShot | Error) {
 }
 
 /** Keeps the capture running until the returned function is called. */
-export function holdShot(): () => void {
-  let release!: () => void;
-  held = new Promise<void>((resolve) => {
-    release = () => {
-      held = null;
-      resolve();
-    };
-  });
-  return release;
-}
+export const holdShot = () => capture.hold();
 
 export function resetFakeCamera() {
   nextShot = { uri: 'file:///cache/Camera/shot-1.jpg', width: 4000, height: 3000 };
-  held = null;
+  capture.reset();
   shotsTaken.length = 0;
 }

@@ -1,15 +1,16 @@
 import type { PickOptions, PickResult } from '../imagePicker';
+import { heldCalls } from './heldCalls';
 
 export type { PickedImage, PickOptions, PickResult } from '../imagePicker';
 
 // The picker answers what the test set up; every opening is recorded with its options.
 export const pickerOpenings: PickOptions[] = [];
 let nextAnswer: PickResult | Error = { cancelled: true, assets: [], refused: 0 };
-let held: Promise<void> | null = null;
+const opening = heldCalls();
 
 export async function pickLibraryImages(options: PickOptions): Promise<PickResult> {
   pickerOpenings.push({ ...options });
-  if (held) await held;
+  await opening.wait();
   if (nextAnswer instanceof Error) throw nextAnswer;
   return { ...nextAnswer, assets: nextAnswer.assets.map((asset) => ({ ...asset })) };
 }
@@ -21,19 +22,10 @@ export function setPickerAnswer(answer: PickResult | Error) {
 }
 
 /** Keeps the picker open until the returned function is called. */
-export function holdPicker(): () => void {
-  let release!: () => void;
-  held = new Promise<void>((resolve) => {
-    release = () => {
-      held = null;
-      resolve();
-    };
-  });
-  return release;
-}
+export const holdPicker = () => opening.hold();
 
 export function resetFakeImagePicker() {
   pickerOpenings.length = 0;
   nextAnswer = { cancelled: true, assets: [], refused: 0 };
-  held = null;
+  opening.reset();
 }

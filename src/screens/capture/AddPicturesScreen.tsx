@@ -1,13 +1,10 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../../localisation';
 import type { StackScreen } from '../../navigation/screenTypes';
 import type { PictureRecord } from '../../state/records';
 import type { LibraryPhoto } from './cameraFlow';
-import { GalleryBackAction, GalleryNextAction } from './GalleryActions';
-import { GalleryBaseScreen } from './GalleryBaseScreen';
-import { HeaderSelectFarm } from './HeaderSelectFarm';
+import { GalleryStep } from './GalleryStep';
 
 type AddPicturesNavigation = {
   navigate(route: string, params?: object): void;
@@ -46,24 +43,19 @@ export const AddPicturesScreen: StackScreen = function AddPicturesScreen({
   };
 
   return (
-    <View style={styles.screen} testID="addPicturesScreen">
-      <GalleryBaseScreen maxSize={9} displayOrder onChange={setAdditionalPictures} />
-      <HeaderSelectFarm
-        LeftAction={<GalleryBackAction onPress={back} />}
-        RightAction={
-          <GalleryNextAction
-            text={translate(edit ? 'validate' : 'next')}
-            disabled={additionalPictures.length === 0}
-            onPress={next}
-          />
-        }
-      />
-    </View>
+    <GalleryStep
+      testID="addPicturesScreen"
+      maxSize={9}
+      displayOrder
+      onChange={setAdditionalPictures}
+      onBack={back}
+      nextText={translate(edit ? 'validate' : 'next')}
+      nextDisabled={additionalPictures.length === 0}
+      onNext={next}
+    />
   );
 };
 
 AddPicturesScreen.navigationOptions = { headerType: 'Hidden' };
 
 export default AddPicturesScreen;
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });

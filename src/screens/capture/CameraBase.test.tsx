@@ -1,3 +1,4 @@
+import { flush } from './testing/screenTesting';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { translate } from '../../localisation';
@@ -20,11 +21,6 @@ import { CameraBase } from './CameraBase';
 import { CAMERA_SHOW_DELAY_MS } from './useCameraBase';
 
 jest.mock('../../services/toast', () => ({ showLongToast: jest.fn() }));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -35,13 +31,6 @@ beforeEach(() => {
   resetFakePermissionStatus();
 });
 afterEach(() => jest.useRealTimers());
-
-/** Lets the permission reads and the library read finish. */
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
 
 async function open(props: Partial<React.ComponentProps<typeof CameraBase>> = {}) {
   const takePicture = jest.fn();

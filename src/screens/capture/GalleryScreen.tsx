@@ -1,5 +1,4 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { translate } from '../../localisation';
@@ -7,9 +6,7 @@ import { useNavigation } from '../../navigation/screenAdapter';
 import type { StackScreen } from '../../navigation/screenTypes';
 import { getFarmsWithPublishRight } from '../../state/selectors';
 import { flowFarm, galleryNextStep, type CameraFlowParams, type LibraryPhoto } from './cameraFlow';
-import { GalleryBackAction, GalleryNextAction } from './GalleryActions';
-import { GalleryBaseScreen } from './GalleryBaseScreen';
-import { HeaderSelectFarm } from './HeaderSelectFarm';
+import { GalleryStep } from './GalleryStep';
 
 /** Up to 9 library photos, in order, for the picture details step or a program. */
 export const GalleryScreen: StackScreen = function GalleryScreen() {
@@ -27,24 +24,20 @@ export const GalleryScreen: StackScreen = function GalleryScreen() {
   }, [navigation, params, pictures, selectedFarm]);
 
   return (
-    <View style={styles.screen} testID="galleryScreen">
-      <GalleryBaseScreen maxSize={9} displayOrder onChange={setPictures} pictures={pictures} />
-      <HeaderSelectFarm
-        LeftAction={<GalleryBackAction onPress={() => navigation.goBack()} />}
-        RightAction={
-          <GalleryNextAction
-            text={translate('next')}
-            disabled={pictures.length === 0}
-            onPress={next}
-          />
-        }
-      />
-    </View>
+    <GalleryStep
+      testID="galleryScreen"
+      maxSize={9}
+      displayOrder
+      onChange={setPictures}
+      pictures={pictures}
+      onBack={() => navigation.goBack()}
+      nextText={translate('next')}
+      nextDisabled={pictures.length === 0}
+      onNext={next}
+    />
   );
 };
 
 GalleryScreen.navigationOptions = { headerType: 'Hidden' };
 
 export default GalleryScreen;
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme';
+import { OverlayBar } from './OverlayBar';
 
 export type HeaderSelectFarmProps = {
   LeftAction?: React.ReactNode;
@@ -15,30 +16,17 @@ export const headerSelectFarmInset = () =>
 /** The top bar of the library grids: one action at each end, laid over the screen. */
 export function HeaderSelectFarm({ LeftAction, RightAction }: HeaderSelectFarmProps) {
   return (
-    <View style={[styles.bar, { paddingTop: headerSelectFarmInset() }]} testID="headerSelectFarm">
+    <OverlayBar top={headerSelectFarmInset()} style={styles.bar} testID="headerSelectFarm">
       <View style={styles.left}>{LeftAction}</View>
       <View style={styles.right}>{RightAction}</View>
-    </View>
+    </OverlayBar>
   );
 }
 
 export default HeaderSelectFarm;
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 10,
-    elevation: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingBottom: 4,
-    backgroundColor: Colors.primary,
-  },
+  bar: { justifyContent: 'space-between', paddingBottom: 4, backgroundColor: Colors.primary },
   left: { flexDirection: 'row', alignItems: 'center' },
   right: { minWidth: 40, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
 });

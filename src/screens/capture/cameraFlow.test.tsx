@@ -1,3 +1,4 @@
+import { flush } from './testing/screenTesting';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -22,11 +23,6 @@ jest.mock('../../services/navigationService', () => ({
   goBack: jest.fn(),
   jumpBack: jest.fn(),
 }));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 const mine = (uuid: string, rights: string[]): FarmRecord => ({
   uuid,
@@ -49,12 +45,6 @@ beforeEach(() => {
   resetFakePermissionStatus();
 });
 afterEach(() => jest.useRealTimers());
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
 
 async function openCamera(params: object, farms: FarmRecord[] = [READER, PUBLISHER]) {
   const rendered = renderScreen(CameraScreen, {

@@ -1,3 +1,4 @@
+import { flush } from './testing/screenTesting';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
@@ -16,11 +17,6 @@ import { GalleryBaseScreen } from './GalleryBaseScreen';
 import { isDisabled, toggleSelection } from './gallerySelection';
 
 jest.mock('../../services/toast', () => ({ showLongToast: jest.fn() }));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -80,12 +76,6 @@ describe('choosing photos', () => {
     expect(isDisabled(pressAll([1], 2), photo(3).uri, 2)).toBe(false);
   });
 });
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
 
 const badges = () =>
   screen

@@ -6,6 +6,7 @@ export type { CameraFlowParams, LibraryPhoto } from './cameraFlow';
 export { CoverCameraScreen, CoverGalleryScreen, CoverValidateScreen } from './cover';
 export { GalleryBaseScreen } from './GalleryBaseScreen';
 export { GalleryScreen } from './GalleryScreen';
+export { GalleryStep } from './GalleryStep';
 export { HeaderSelectFarm } from './HeaderSelectFarm';
 export { ADDITION_PICKER, ADDITION_RESIZE, keepInDocuments } from './photoFiles';
 export { PostAddPictureScreen } from './PostAddPictureScreen';

@@ -1,4 +1,5 @@
 import '../../workers/imageCache/testing/workerMocks';
+import { flush } from './testing/screenTesting';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
@@ -17,16 +18,10 @@ import * as NavigationService from '../../services/navigationService';
 import { showLongToast } from '../../services/toast';
 import type { QueueEntry } from '../../state/network';
 import type { FarmRecord, GroupRecord, PictureRecord } from '../../state/records';
-import { settle, setUpImageSuite, startImageStore } from '../../workers/imageCache/testing/harness';
+import { setUpImageSuite, startImageStore } from '../../workers/imageCache/testing/harness';
 import { ME, renderScreen } from '../groups/testing/renderScreen';
 import type { LibraryPhoto } from './cameraFlow';
 import { PostAddPictureScreen } from './PostAddPictureScreen';
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 const api = setUpImageSuite();
 beforeEach(() => resetFakeImagePicker());
@@ -81,12 +76,6 @@ function picks(...sizes: [number, number][]): PickedImage[] {
     putFakeFile(uri);
     putFakeImage(uri, width, height);
     return { uri, width, height, fileName: `pick-${index + 1}.jpg`, mimeType: 'image/jpeg' };
-  });
-}
-
-async function flush() {
-  await act(async () => {
-    await settle();
   });
 }
 

@@ -1,5 +1,4 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { translate } from '../../../localisation';
@@ -7,9 +6,7 @@ import { useNavigation } from '../../../navigation/screenAdapter';
 import type { StackScreen } from '../../../navigation/screenTypes';
 import { CoverActions } from '../../../state/cover';
 import type { LibraryPhoto } from '../cameraFlow';
-import { GalleryBackAction, GalleryNextAction } from '../GalleryActions';
-import { GalleryBaseScreen } from '../GalleryBaseScreen';
-import { HeaderSelectFarm } from '../HeaderSelectFarm';
+import { GalleryStep } from '../GalleryStep';
 
 /** One library photo as the farm's cover, published at once (no validation screen). */
 export const CoverGalleryScreen: StackScreen = function CoverGalleryScreen() {
@@ -23,24 +20,18 @@ export const CoverGalleryScreen: StackScreen = function CoverGalleryScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="coverGalleryScreen">
-      <GalleryBaseScreen maxSize={1} onChange={setChosen} />
-      <HeaderSelectFarm
-        LeftAction={<GalleryBackAction onPress={() => navigation.goBack()} />}
-        RightAction={
-          <GalleryNextAction
-            text={translate('next')}
-            disabled={chosen.length === 0}
-            onPress={next}
-          />
-        }
-      />
-    </View>
+    <GalleryStep
+      testID="coverGalleryScreen"
+      maxSize={1}
+      onChange={setChosen}
+      onBack={() => navigation.goBack()}
+      nextText={translate('next')}
+      nextDisabled={chosen.length === 0}
+      onNext={next}
+    />
   );
 };
 
 CoverGalleryScreen.navigationOptions = { headerType: 'Hidden' };
 
 export default CoverGalleryScreen;
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });

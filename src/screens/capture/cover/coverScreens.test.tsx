@@ -1,4 +1,5 @@
 import '../../../workers/imageCache/testing/workerMocks';
+import { flush } from '../testing/screenTesting';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -14,22 +15,12 @@ import * as NavigationService from '../../../services/navigationService';
 import { showLongToast } from '../../../services/toast';
 import { CoverActions } from '../../../state/cover';
 import type { FarmRecord } from '../../../state/records';
-import {
-  settle,
-  setUpImageSuite,
-  startImageStore,
-} from '../../../workers/imageCache/testing/harness';
+import { setUpImageSuite, startImageStore } from '../../../workers/imageCache/testing/harness';
 import { renderScreen } from '../../groups/testing/renderScreen';
 import { CAMERA_SHOW_DELAY_MS } from '../useCameraBase';
 import { CoverCameraScreen } from './CoverCameraScreen';
 import { CoverGalleryScreen } from './CoverGalleryScreen';
 import { CoverValidateScreen } from './CoverValidateScreen';
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 const NOW = Date.UTC(2024, 4, 31, 12, 0, 0);
 const api = setUpImageSuite(NOW);
@@ -41,12 +32,6 @@ beforeEach(() => {
 
 const FARM_1: FarmRecord = { uuid: 'F-1', name: 'La Combe' };
 const FARM_2: FarmRecord = { uuid: 'F-2', name: 'Les Vergnes' };
-
-async function flush() {
-  await act(async () => {
-    await settle();
-  });
-}
 
 function coverStore(farm: FarmRecord = FARM_1) {
   const t = startImageStore(api, { farms: { data: [FARM_1, FARM_2] } });

@@ -1,3 +1,4 @@
+import '../testing/screenTesting';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
@@ -6,11 +7,6 @@ import { Colors } from '../../../theme';
 import { PhotoActionSheet, PictureHeader, randomNumber, UploadPhoto } from '.';
 
 jest.mock('../../../services/navigationService', () => ({ back: jest.fn() }));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 beforeEach(() => jest.clearAllMocks());
 
