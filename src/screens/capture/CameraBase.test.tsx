@@ -1,36 +1,18 @@
-import { flush } from './testing/screenTesting';
+import { flush, setUpCameraSuite, showCamera } from './testing/screenTesting';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { translate } from '../../localisation';
-import {
-  resetFakeAlbum,
-  setFakeLibrary,
-  fakeLibraryPhotos,
-  failLibraryReads,
-} from '../../platform/fakes/album';
-import { holdShot, resetFakeCamera, setNextShot, shotsTaken } from '../../platform/fakes/camera';
-import { resetFakeDevice, setFakeDevice } from '../../platform/fakes/deviceInfo';
-import {
-  permissionStatusReads,
-  resetFakePermissionStatus,
-  setPermissionStatus,
-} from '../../platform/fakes/permissionStatus';
+import { failLibraryReads, fakeLibraryPhotos, setFakeLibrary } from '../../platform/fakes/album';
+import { holdShot, setNextShot, shotsTaken } from '../../platform/fakes/camera';
+import { setFakeDevice } from '../../platform/fakes/deviceInfo';
+import { permissionStatusReads, setPermissionStatus } from '../../platform/fakes/permissionStatus';
 import type { PermissionStatus } from '../../platform/permissionStatus';
 import { showLongToast } from '../../services/toast';
 import { CameraBase } from './CameraBase';
-import { CAMERA_SHOW_DELAY_MS } from './useCameraBase';
 
 jest.mock('../../services/toast', () => ({ showLongToast: jest.fn() }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  resetFakeCamera();
-  resetFakeAlbum();
-  resetFakeDevice();
-  resetFakePermissionStatus();
-});
-afterEach(() => jest.useRealTimers());
+setUpCameraSuite();
 
 async function open(props: Partial<React.ComponentProps<typeof CameraBase>> = {}) {
   const takePicture = jest.fn();
@@ -38,12 +20,6 @@ async function open(props: Partial<React.ComponentProps<typeof CameraBase>> = {}
   render(<CameraBase takePicture={takePicture} goToGallery={goToGallery} {...props} />);
   await flush();
   return { takePicture, goToGallery };
-}
-
-async function showCamera() {
-  await act(async () => {
-    jest.advanceTimersByTime(CAMERA_SHOW_DELAY_MS);
-  });
 }
 
 const CAMERA_AND_STORAGE = 'Please allow Storage and Camera access';

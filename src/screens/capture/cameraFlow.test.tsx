@@ -1,12 +1,9 @@
-import { flush } from './testing/screenTesting';
+import { flush, setUpCameraSuite, showCamera } from './testing/screenTesting';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeBackButton } from '../../navigation/testing/deviceEvents';
-import { fakeLibraryPhotos, resetFakeAlbum, setFakeLibrary } from '../../platform/fakes/album';
-import { resetFakeCamera } from '../../platform/fakes/camera';
-import { resetFakeDevice } from '../../platform/fakes/deviceInfo';
-import { resetFakePermissionStatus } from '../../platform/fakes/permissionStatus';
+import { fakeLibraryPhotos, setFakeLibrary } from '../../platform/fakes/album';
 import * as NavigationService from '../../services/navigationService';
 import { FarmsActions } from '../../state/farms';
 import type { FarmRecord } from '../../state/records';
@@ -14,7 +11,6 @@ import { ME, renderScreen } from '../groups/testing/renderScreen';
 import { CameraScreen } from './CameraScreen';
 import { CameraValidateScreen } from './CameraValidateScreen';
 import { GalleryScreen } from './GalleryScreen';
-import { CAMERA_SHOW_DELAY_MS } from './useCameraBase';
 
 jest.mock('../../services/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('../../services/navigationService', () => ({
@@ -36,15 +32,7 @@ const OPENER_FARM = mine('F-opener', ['READ', 'COMMENT', 'PUBLISH', 'UPDATE']);
 const navigate = NavigationService.navigate as jest.Mock;
 const lastNavigation = () => navigate.mock.calls[navigate.mock.calls.length - 1];
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: Date.UTC(2024, 4, 31, 12, 0, 0, 250) });
-  jest.clearAllMocks();
-  resetFakeCamera();
-  resetFakeAlbum();
-  resetFakeDevice();
-  resetFakePermissionStatus();
-});
-afterEach(() => jest.useRealTimers());
+setUpCameraSuite(Date.UTC(2024, 4, 31, 12, 0, 0, 250));
 
 async function openCamera(params: object, farms: FarmRecord[] = [READER, PUBLISHER]) {
   const rendered = renderScreen(CameraScreen, {
@@ -52,9 +40,7 @@ async function openCamera(params: object, farms: FarmRecord[] = [READER, PUBLISH
     setUp: [FarmsActions.set(farms)],
   });
   await flush();
-  await act(async () => {
-    jest.advanceTimersByTime(CAMERA_SHOW_DELAY_MS);
-  });
+  await showCamera();
   return rendered;
 }
 

@@ -1,5 +1,5 @@
 import '../../../workers/imageCache/testing/workerMocks';
-import { flush } from '../testing/screenTesting';
+import { flush, showCamera } from '../testing/screenTesting';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -17,7 +17,6 @@ import { CoverActions } from '../../../state/cover';
 import type { FarmRecord } from '../../../state/records';
 import { setUpImageSuite, startImageStore } from '../../../workers/imageCache/testing/harness';
 import { renderScreen } from '../../groups/testing/renderScreen';
-import { CAMERA_SHOW_DELAY_MS } from '../useCameraBase';
 import { CoverCameraScreen } from './CoverCameraScreen';
 import { CoverGalleryScreen } from './CoverGalleryScreen';
 import { CoverValidateScreen } from './CoverValidateScreen';
@@ -61,9 +60,7 @@ describe('the cover camera', () => {
     const t = coverStore();
     renderScreen(CoverCameraScreen, { store: t.store });
     await flush();
-    await act(async () => {
-      jest.advanceTimersByTime(CAMERA_SHOW_DELAY_MS);
-    });
+    await showCamera();
     await act(async () => {
       fireEvent.press(screen.getByTestId('cameraShutter'));
     });
