@@ -64,8 +64,12 @@ async function seededPublication(
   page: Page,
   wanted: (publication: Publication, state: View) => boolean,
 ): Promise<Publication> {
+  // The first pull reads the feed, the farms and the groups side by side.
   await page.waitForFunction(
-    () => (window as unknown as Hooks).__glebaline.getState().pictures.data.length > 0,
+    () => {
+      const state = (window as unknown as Hooks).__glebaline.getState();
+      return [state.pictures, state.farms, state.groups].every((list) => list.data.length > 0);
+    },
     undefined,
     { timeout: 30_000 },
   );
@@ -103,6 +107,19 @@ async function chooseFiles(
   await (await chooser).setFiles(files);
 }
 
+/** Waits until the feed's copy of the publication holds that many added pictures. */
+async function savedLocally(page: Page, uuid: string, added: number) {
+  await page.waitForFunction(
+    ([wanted, count]) =>
+      (window as unknown as Hooks).__glebaline
+        .getState()
+        .pictures.data.some(
+          (p) => p.uuid === wanted && (p.additionalPictures ?? []).length === count,
+        ),
+    [uuid, added] as const,
+  );
+}
+
 async function serverPublication(page: Page, uuid: string): Promise<Publication> {
   const bytes = await readWithAppToken(page, `${e2eEnv.demoUrl}/api/pictures/${uuid}`);
   return JSON.parse(bytes.toString('utf8')) as Publication;
@@ -138,7 +155,8 @@ describe('capture from the browser', () => {
       await screenshot(page, 'capture-add-photos');
 
       await page.getByTestId('postAddPicturePublish').click();
-      await page.getByTestId('stand-in-HomeClassicScreen').waitFor();
+      await savedLocally(page, observation.uuid, 1);
+      await page.getByTestId('postAddPictureScreen').waitFor({ state: 'detached' });
       const local = (await view(page)).pictures.data.find((p) => p.uuid === observation.uuid)!;
       assert.equal(local.type, 'PICTURE', 'the feed shows it as a picture publication at once');
       assert.equal(local.additionalPictures?.length, 1);
@@ -216,7 +234,8 @@ describe('capture from the browser', () => {
       await page.getByTestId('uploadPhotoItem').nth(1).waitFor({ timeout: 30_000 });
       await screenshot(page, 'capture-picture-choice-resized');
       await page.getByTestId('postAddPicturePublish').click();
-      await page.getByTestId('stand-in-HomeClassicScreen').waitFor();
+      await savedLocally(page, publication.uuid, before + 2);
+      await page.getByTestId('postAddPictureScreen').waitFor({ state: 'detached' });
 
       const local = (await view(page)).pictures.data.find((p) => p.uuid === publication.uuid)!;
       const added = (local.additionalPictures ?? []).slice(before).map((p) => p.uuid);
@@ -273,7 +292,7 @@ describe('capture from the browser', () => {
       );
       await screenshot(page, 'capture-cover-validate');
       await page.getByTestId('validateButton').click();
-      await page.getByTestId('stand-in-HomeClassicScreen').waitFor();
+      await page.getByTestId('validateBase').waitFor({ state: 'detached' });
 
       const offline = await view(page);
       assert.match(offline.coverImages.data[farm.uuid] ?? '', /\?time=\d+$/);
