@@ -315,4 +315,46 @@ describe('capture from the browser', () => {
       assert.deepEqual(dialogs, []);
       assert.deepEqual(realErrors(errors), []);
     }));
+
+  it('the camera hands one validated shot back to its opener; its library opens the gallery', () =>
+    withApp(async (app) => {
+      const { page, errors, dialogs } = app;
+      await logIn(page);
+      // A script text: the opener's function is made in the page, as the opener's screen would.
+      const openCamera = `(() => {
+        window.__taken = window.__taken ?? [];
+        window.__glebaline.navigate('camera', {
+          description: 'Levée',
+          uploadPhotoTakedWithCamera: (pictures) => window.__taken.push(pictures),
+        });
+      })()`;
+      await page.evaluate(openCamera);
+      await page.getByTestId('cameraScreen').waitFor();
+      await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
+      await screenshot(page, 'capture-camera');
+      await page.getByTestId('cameraShutter').click();
+      await page.getByTestId('validateBase').waitFor();
+      await screenshot(page, 'capture-camera-validate');
+      await page.getByTestId('validateButton').click();
+      // Past the camera, back to the screen that opened it.
+      await page.getByTestId('cameraScreen').waitFor({ state: 'detached' });
+      const taken = await page.evaluate(
+        () =>
+          (window as unknown as { __taken: { originalPath: string; width: number }[][] }).__taken,
+      );
+      assert.equal(taken.length, 1);
+      assert.equal(taken[0].length, 1);
+      assert.match(taken[0][0].originalPath, /^blob:/);
+      assert.equal(taken[0][0].width, 640);
+
+      await page.evaluate(openCamera);
+      await page.getByTestId('cameraLibrary').click();
+      await page.getByTestId('galleryScreen').waitFor();
+      await chooseFiles(page, 'galleryImport', [jpegFile('row.jpg', 900, 600)]);
+      await page.getByTestId('galleryCell').first().click();
+      await page.getByTestId('galleryNext').click();
+      await page.getByTestId('stand-in-cameraDetails').waitFor();
+      assert.deepEqual(dialogs, []);
+      assert.deepEqual(errors, []);
+    }));
 });
