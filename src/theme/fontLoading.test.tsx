@@ -12,6 +12,13 @@ describe('font loading', () => {
     }
   });
 
+  it('registers the icon sets the screens draw', async () => {
+    await loadAppFonts();
+    for (const family of ['FontAwesome', 'material-community', 'material', 'simple-line-icons']) {
+      expect([family, isLoaded(family)]).toEqual([family, true]);
+    }
+  });
+
   it('reports ready once the fonts are loaded', async () => {
     const { result } = renderHook(() => useAppFonts());
     await waitFor(() => expect(result.current).toBe(true));

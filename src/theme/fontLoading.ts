@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts, loadAsync } from 'expo-font';
 import { JosefinSans_300Light } from '@expo-google-fonts/josefin-sans/300Light';
 import { JosefinSans_400Regular } from '@expo-google-fonts/josefin-sans/400Regular';
@@ -12,6 +10,10 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 
 import Fonts from './Fonts';
 import { iconFontConfig } from './iconFontConfig';
@@ -32,15 +34,24 @@ export const appFontFiles: Readonly<Record<string, FontSource>> = Object.freeze(
   [Fonts.fonts.robotoLight]: Roboto_300Light,
   [Fonts.fonts.poppinsExtraBold]: Poppins_800ExtraBold,
   [iconFontConfig.name]: require('../../assets/fonts/glebaline.ttf'),
-  // The icon sets of the controls load with the rest, not when first drawn: a screen first opened
-  // offline in a browser (the camera, the validation) would otherwise draw empty boxes.
-  ...(MaterialIcons.font as Record<string, FontSource>),
-  ...(MaterialCommunityIcons.font as Record<string, FontSource>),
 });
+
+/**
+ * The vector icon sets the screens draw, loaded with the app's fonts: a set first drawn later
+ * needs a download in the web preview, which fails offline and leaves its icons as empty boxes.
+ */
+export const iconSetFontFiles: Readonly<Record<string, FontSource>> = Object.freeze({
+  ...(FontAwesome.font as Record<string, FontSource>),
+  ...(MaterialCommunityIcons.font as Record<string, FontSource>),
+  ...(MaterialIcons.font as Record<string, FontSource>),
+  ...(SimpleLineIcons.font as Record<string, FontSource>),
+});
+
+const allFontFiles = { ...appFontFiles, ...iconSetFontFiles };
 
 /** Loads every shipped font; resolves once all are registered. */
 export function loadAppFonts(): Promise<void> {
-  return loadAsync(appFontFiles);
+  return loadAsync(allFontFiles);
 }
 
 /**
@@ -48,6 +59,6 @@ export function loadAppFonts(): Promise<void> {
  * rather than never drawing). Hold the first draw until it is true.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFontFiles);
+  const [loaded, error] = useFonts(allFontFiles);
   return loaded || error != null;
 }

@@ -1,6 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { Colors, Fonts, Images, Metrics, headerGradientColors } from '.';
 import * as fakeConfig from '../platform/fakes/config';
 import type { AppConfig } from '../platform/config';
@@ -62,13 +59,8 @@ describe('Metrics and Fonts', () => {
     expect(Fonts.style.h6).toEqual({ fontSize: 14 });
   });
 
-  it('loads a file under every family name that Fonts uses, the icon font and the control icons', () => {
-    const families = [
-      ...Object.values(Fonts.fonts),
-      iconFontConfig.name,
-      ...Object.keys(MaterialIcons.font),
-      ...Object.keys(MaterialCommunityIcons.font),
-    ];
+  it('loads a file under every family name that Fonts uses, and the icon font', () => {
+    const families = [...Object.values(Fonts.fonts), iconFontConfig.name];
     expect(Object.keys(appFontFiles).sort()).toEqual(families.sort());
     for (const family of families) expect(appFontFiles[family]).toBeDefined();
   });

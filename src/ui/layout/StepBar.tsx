@@ -3,14 +3,19 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme';
 
-const STEPS = [1, 2, 3, 4];
+export type StepBarProps = {
+  /** How many of the segments are coloured. */
+  step: number;
+  /** How many segments the bar has. */
+  steps?: number;
+};
 
-/** The publishing steps' progress: four segments, those up to `step` in the primary colour. */
-export function StepBar({ step = 0 }: { step?: number }) {
-  const [segmentWidth] = useState(() => Dimensions.get('window').width / 4);
+/** The bar across the top of a multi-step flow: one segment per step, done ones coloured. */
+export function StepBar({ step, steps = 4 }: StepBarProps) {
+  const [segmentWidth] = useState(() => Dimensions.get('window').width / steps);
   return (
-    <View style={styles.steps}>
-      {STEPS.map((k) => (
+    <View style={styles.bar}>
+      {Array.from({ length: steps }, (_, index) => index + 1).map((k) => (
         <View
           key={k}
           testID={`step-${k}`}
@@ -27,4 +32,6 @@ export function StepBar({ step = 0 }: { step?: number }) {
 
 export default StepBar;
 
-const styles = StyleSheet.create({ steps: { flexDirection: 'row' } });
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', height: 5 },
+});

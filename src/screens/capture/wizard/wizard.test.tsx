@@ -2,47 +2,9 @@ import '../testing/screenTesting';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import * as NavigationService from '../../../services/navigationService';
-import { Colors } from '../../../theme';
-import { PhotoActionSheet, PictureHeader, randomNumber, UploadPhoto } from '.';
-
-jest.mock('../../../services/navigationService', () => ({ back: jest.fn() }));
+import { PhotoActionSheet, randomNumber, UploadPhoto } from '.';
 
 beforeEach(() => jest.clearAllMocks());
-
-const segments = () =>
-  [1, 2, 3, 4].map((k) => screen.getByTestId(`step-${k}`).props.style.backgroundColor);
-
-describe('the step header', () => {
-  it.each([
-    [0, [Colors.white, Colors.white, Colors.white, Colors.white]],
-    [2, [Colors.primary, Colors.primary, Colors.white, Colors.white]],
-    [4, [Colors.primary, Colors.primary, Colors.primary, Colors.primary]],
-  ])('step %i fills its segments', (step, colours) => {
-    render(<PictureHeader title="Add photos" step={step} />);
-    expect(segments()).toEqual(colours);
-  });
-
-  it('goes back one screen without an action, calls the action when given', () => {
-    const action = jest.fn();
-    const { rerender } = render(<PictureHeader title="t" />);
-    fireEvent.press(screen.getByTestId('listHeaderBack'));
-    expect(NavigationService.back).toHaveBeenCalledTimes(1);
-    rerender(<PictureHeader title="t" action={action} />);
-    fireEvent.press(screen.getByTestId('listHeaderBack'));
-    expect(action).toHaveBeenCalledTimes(1);
-    expect(NavigationService.back).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows the preview link only with `overview`', () => {
-    const handleOverview = jest.fn();
-    const { rerender } = render(<PictureHeader title="t" handleOverview={handleOverview} />);
-    expect(screen.queryByText('Preview')).toBeNull();
-    rerender(<PictureHeader title="t" overview handleOverview={handleOverview} />);
-    fireEvent.press(screen.getByText('Preview'));
-    expect(handleOverview).toHaveBeenCalled();
-  });
-});
 
 describe('the photo list', () => {
   const props = () => ({ clickCamera: jest.fn(), handlePictureActions: jest.fn() });

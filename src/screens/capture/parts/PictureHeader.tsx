@@ -7,32 +7,34 @@ import { ListHeaderComponent, StepBar } from '../../../ui/layout';
 
 export type PictureHeaderProps = {
   title?: string;
-  /** Replaces the back button's one step back. */
+  /** Called by the back control; without it the control goes back one screen. */
   action?: () => void;
-  /** 0 to 4: how many of the four segments are filled. */
-  step?: number;
-  /** Shows the preview link at the right. */
+  /** How many of the four progress segments are filled, 0 to 4. */
+  step: number;
+  /** Shows the preview link, which calls `handleOverview`. */
   overview?: boolean;
   handleOverview?: () => void;
 };
 
-/** Head of a publishing step: the progress bar, then the back button, the title and a link. */
+/** The header of the publishing steps: four progress segments over a title row. */
 export function PictureHeader({
   title,
   action,
-  step = 0,
+  step,
   overview,
   handleOverview,
 }: PictureHeaderProps) {
   return (
-    <View testID="pictureHeader">
+    <View>
       <StepBar step={step} />
       <ListHeaderComponent title={title} action={action}>
         {overview ? (
-          <TouchableOpacity onPress={handleOverview} testID="pictureHeaderOverview">
-            <Text style={styles.link} numberOfLines={1}>
-              {translate('overview')}
-            </Text>
+          <TouchableOpacity
+            accessibilityRole="link"
+            testID="picture-header-overview"
+            onPress={handleOverview}
+          >
+            <Text style={styles.overview}>{translate('overview')}</Text>
           </TouchableOpacity>
         ) : null}
       </ListHeaderComponent>
@@ -43,5 +45,9 @@ export function PictureHeader({
 export default PictureHeader;
 
 const styles = StyleSheet.create({
-  link: { color: Colors.primary, fontFamily: Fonts.fonts.robotoMedium, fontSize: 13 },
+  overview: {
+    fontSize: 14,
+    fontFamily: Fonts.fonts.robotoMedium,
+    color: Colors.primary,
+  },
 });
