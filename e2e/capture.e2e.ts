@@ -8,16 +8,17 @@ import {
   browserSuite,
   dispatchInPage,
   logIn,
+  navigateInPage,
   stateInPage,
   waitForOffline,
 } from './support/appSession';
 import { e2eEnv, screenshot } from './support/browser';
+import { demoRequests } from './support/demoControl';
 import {
   decodeJpeg,
   gradientJpeg,
   photographServerCopy,
   readWithAppToken,
-  requestLog,
   serverImage,
   uploadsReceived,
   waitForEmptyQueue,
@@ -88,14 +89,6 @@ async function seededPublication(
   return found;
 }
 
-/** Opens a route with the parameters the card's menu sends. */
-function openRoute(page: Page, name: string, params: object) {
-  return page.evaluate(
-    ([route, sent]) => (window as unknown as Hooks).__glebaline.navigate(route, sent),
-    [name, params] as const,
-  );
-}
-
 /** Presses a control that opens the browser's file chooser and chooses these files in it. */
 async function chooseFiles(
   page: Page,
@@ -140,7 +133,10 @@ describe('capture from the browser', () => {
       const { page, errors, dialogs } = app;
       await logIn(page);
       const observation = await seededPublication(page, (p) => p.type === 'OBSERVATION');
-      await openRoute(page, 'PostAddPicture', { picture: observation, from: 'HomeClassicScreen' });
+      await navigateInPage(page, 'PostAddPicture', {
+        picture: observation,
+        from: 'HomeClassicScreen',
+      });
       await page.getByTestId('postAddPictureScreen').waitFor();
 
       // Two pictures and a file that is not one: the two are kept, the third costs a toast.
@@ -164,7 +160,7 @@ describe('capture from the browser', () => {
       assert.match(added, /^PI-[0-9a-f-]{36}$/);
 
       await waitForEmptyQueue(page);
-      const calls = await requestLog();
+      const calls = await demoRequests();
       const saves = calls.filter(
         (call) =>
           (call.method === 'POST' && call.path === '/files/pictures/image') ||
@@ -211,7 +207,10 @@ describe('capture from the browser', () => {
           ),
       );
       const before = publication.additionalPictures?.length ?? 0;
-      await openRoute(page, 'AddPictures', { picture: publication, from: 'HomeClassicScreen' });
+      await navigateInPage(page, 'AddPictures', {
+        picture: publication,
+        from: 'HomeClassicScreen',
+      });
       await page.getByTestId('addPicturesScreen').waitFor();
 
       // The browser's library fills from a file input; an empty file is not a picture.

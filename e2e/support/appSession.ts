@@ -66,13 +66,32 @@ export async function logIn(page: Page) {
   await expectTabs(page);
 }
 
-type Hooks = { __glebaline: { dispatch(action: unknown): void; getState(): unknown } };
+type Hooks = {
+  __glebaline: {
+    dispatch(action: unknown): void;
+    getState(): unknown;
+    navigate(name: string, params?: object): void;
+  };
+};
 
 /** Dispatches an action in the page's store (test builds only). */
 export function dispatchInPage(page: Page, action: object): Promise<void> {
   return page.evaluate((sent) => {
     (window as unknown as Hooks).__glebaline.dispatch(sent);
   }, action);
+}
+
+/**
+ * Opens a route by name through the app's navigation service, as a screen would (test builds
+ * only); for routes whose opener is not built yet. The parameters travel as JSON.
+ */
+export function navigateInPage(page: Page, name: string, params?: object): Promise<void> {
+  return page.evaluate(
+    ([route, sent]) => {
+      (window as unknown as Hooks).__glebaline.navigate(route as string, sent as object);
+    },
+    [name, params] as const,
+  );
 }
 
 /** The page's store state, as a plain copy. */

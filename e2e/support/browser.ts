@@ -28,6 +28,10 @@ export const e2eEnv = {
   get demoBaseUrl() {
     return process.env.E2E_DEMO_BASE_URL;
   },
+  /** The bundle's `WEB_URL`: the web application's pages on the demo server. */
+  get webUrl() {
+    return `${process.env.E2E_DEMO_BASE_URL ?? this.demoUrl}/web`;
+  },
   get artifacts() {
     return required('E2E_ARTIFACTS', process.env.E2E_ARTIFACTS);
   },

@@ -2,8 +2,9 @@ import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
 import { e2eEnv, screenshot, type AppPage } from './browser';
+import { demoRequests } from './demoControl';
 
-// Pictures made for the browser tests, the demo server's copies of uploads, its request log.
+// Pictures made for the browser tests, and the demo server's copies of the uploads.
 
 type Hooks = {
   __glebaline: {
@@ -53,16 +54,8 @@ export async function readWithAppToken(page: Page, url: string): Promise<Buffer>
 export const serverImage = (page: Page, path: string) =>
   readWithAppToken(page, `${e2eEnv.demoUrl}/files${path}`);
 
-export type LoggedCall = { method: string; path: string; status: number };
-
-/** The demo server's log of the calls it answered. */
-export async function requestLog(): Promise<LoggedCall[]> {
-  const response = await fetch(`${e2eEnv.demoUrl}/__control/requests`);
-  return (await response.json()) as LoggedCall[];
-}
-
-export async function uploadsReceived(): Promise<LoggedCall[]> {
-  return (await requestLog()).filter(
+export async function uploadsReceived() {
+  return (await demoRequests()).filter(
     (call) => call.method === 'POST' && call.path.startsWith('/files/'),
   );
 }
