@@ -2,7 +2,7 @@ import '../testing/screenTesting';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { PhotoActionSheet, randomNumber, UploadPhoto } from '.';
+import { PhotoActionSheet, UploadPhoto } from '.';
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -43,17 +43,6 @@ describe('the photo list', () => {
       ['file:///library/p1.jpg'],
       ['file:///documents/IMG-2.jpg'],
     ]);
-  });
-});
-
-describe('the number source', () => {
-  it.each([
-    [0, 1],
-    [0.5, 500001],
-    [0.9999999999, 1000000],
-  ])('a draw of %d gives %i', (draw, expected) => {
-    jest.spyOn(Math, 'random').mockReturnValueOnce(draw);
-    expect(randomNumber()).toBe(expected);
   });
 });
 
