@@ -40,6 +40,24 @@ describe('native build configuration', () => {
     expect(config.extra?.GOOGLE_MAPS_API_KEY).toBe('maps-key');
   });
 
+  it('asks for the camera and the photos with a reason, and for no microphone', () => {
+    const plugins = configWith({}).plugins as Plugin[];
+    expect(pluginProps(plugins, 'expo-camera')).toMatchObject({
+      cameraPermission: expect.any(String),
+      microphonePermission: false,
+      recordAudioAndroid: false,
+    });
+    expect(pluginProps(plugins, 'expo-media-library')).toMatchObject({
+      photosPermission: expect.any(String),
+      granularPermissions: ['photo'],
+    });
+    expect(pluginProps(plugins, 'expo-image-picker')).toMatchObject({
+      photosPermission: expect.any(String),
+      microphonePermission: false,
+    });
+    expect(configWith({}).android?.blockedPermissions).toEqual(['android.permission.RECORD_AUDIO']);
+  });
+
   it('lets iOS ask about the schemes the app opens', () => {
     expect(configWith({}).ios?.infoPlist?.LSApplicationQueriesSchemes).toEqual(
       expect.arrayContaining(['mailto', 'tel', 'sms']),

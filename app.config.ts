@@ -32,6 +32,13 @@ export const CONFIG_KEYS = [
 // Settings of the native build alone, read from the same places; the app never reads them.
 export const BUILD_KEYS = ['ONE_SIGNAL_MODE'] as const;
 
+/** What the system shows when the app first asks for the camera and the photos (iOS). */
+export const CAPTURE_REASONS = {
+  camera: 'Glebaline uses the camera to take the photos you publish and your farms’ covers.',
+  photos: 'Glebaline shows your photos so that you can add them to your publications.',
+  savePhotos: 'Glebaline keeps a copy of the photos you take in your photo library.',
+} as const;
+
 // The push service's iOS environment (the APNs entitlement): a store build needs "production".
 const PUSH_MODES = ['development', 'production'] as const;
 
@@ -125,7 +132,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     scheme: 'glebaline',
     userInterfaceStyle: 'light',
-    android: { package: 'com.glebaline.app' },
+    android: {
+      package: 'com.glebaline.app',
+      // The camera takes photos only; a library module would otherwise ask for the microphone.
+      blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    },
     ios: {
       bundleIdentifier: 'com.glebaline.app',
       supportsTablet: true,
@@ -138,6 +149,34 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['react-native-maps', { androidGoogleMapsApiKey: extra.GOOGLE_MAPS_API_KEY }],
       'expo-font',
       'expo-secure-store',
+      // The camera, the photo library and its picker say why they are asked for (iOS), and ask
+      // for nothing more: no microphone, no video, no barcodes.
+      [
+        'expo-camera',
+        {
+          cameraPermission: CAPTURE_REASONS.camera,
+          microphonePermission: false,
+          recordAudioAndroid: false,
+          barcodeScannerEnabled: false,
+        },
+      ],
+      [
+        'expo-media-library',
+        {
+          photosPermission: CAPTURE_REASONS.photos,
+          savePhotosPermission: CAPTURE_REASONS.savePhotos,
+          isAccessMediaLocationEnabled: false,
+          granularPermissions: ['photo'],
+        },
+      ],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: CAPTURE_REASONS.photos,
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
     ],
     extra,
   };

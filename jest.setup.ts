@@ -36,3 +36,5 @@ jest.mock('./src/platform/permissionStatus', () =>
   require('./src/platform/fakes/permissionStatus'),
 );
 jest.mock('./src/platform/share', () => require('./src/platform/fakes/share'));
+jest.mock('./src/platform/camera', () => require('./src/platform/fakes/camera'));
+jest.mock('./src/platform/imagePicker', () => require('./src/platform/fakes/imagePicker'));

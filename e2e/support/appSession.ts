@@ -9,20 +9,21 @@ import {
   resetDemoServer,
   screenshot,
   type AppPage,
+  type BrowserOptions,
 } from './browser';
 
 const TABS = ['HomeTab', 'SearchTab', 'NotificationsTab', 'AccountTab'];
 
 /**
- * One browser for a test file, the demo server reset before each test, and `withApp`: the app in
- * a fresh context for one test, photographed as `<failurePrefix>-N` when the test fails, closed
- * whatever happens.
+ * One browser for a test file (with Chromium's fake camera when `options.fakeCamera` is set), the
+ * demo server reset before each test, and `withApp`: the app in a fresh context for one test,
+ * photographed as `<failurePrefix>-N` when the test fails, closed whatever happens.
  */
-export function browserSuite(failurePrefix: string) {
+export function browserSuite(failurePrefix: string, options: BrowserOptions = {}) {
   let browser: Browser | undefined;
   let failures = 0;
   before(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(options);
   });
   after(async () => {
     await browser?.close();

@@ -9,7 +9,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { CHROMIUM_ARGS, FAKE_CAMERA_ARGS, findChromium } from './chromium';
 
 function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the browser tests with "npm run e2e"`);
@@ -49,11 +49,16 @@ export const e2eEnv = {
   },
 };
 
-export function launchBrowser(): Promise<Browser> {
+export interface BrowserOptions {
+  /** The camera of `getUserMedia` is Chromium's fake device, allowed without a prompt. */
+  fakeCamera?: boolean;
+}
+
+export function launchBrowser({ fakeCamera = false }: BrowserOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || findChromium(),
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: fakeCamera ? [...CHROMIUM_ARGS, ...FAKE_CAMERA_ARGS] : CHROMIUM_ARGS,
   });
 }
 

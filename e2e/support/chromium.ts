@@ -39,3 +39,9 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** The browser's own camera stand-in (a moving test pattern), granted without asking. */
+export const FAKE_CAMERA_ARGS = [
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+];

@@ -21,6 +21,17 @@ import {
   Synthesis,
 } from '../screens/farms';
 import { SearchScreen } from '../screens/feed/search/SearchScreen';
+import {
+  AddPicturesScreen,
+  CameraScreen,
+  CameraValidateScreen,
+  CoverCameraScreen,
+  CoverGalleryScreen,
+  CoverValidateScreen,
+  GalleryScreen,
+  PostAddPictureScreen,
+  Data,
+} from '../screens/capture';
 import { DataListInput, GroupDataInput, GroupListDataSection } from '../screens/forms';
 import { SearchFormScreen } from '../screens/forms/search/SearchFormScreen';
 import { ProfilSuggestionScreen } from '../screens/account/ProfilSuggestionScreen';
@@ -42,7 +53,6 @@ import {
 import type { RouteName } from './routeTable';
 import type { StackScreen } from './screenTypes';
 import { RouteStandInScreen as standIn } from './standIns';
-import { Data } from '../screens/capture';
 import { DynamicDataInput } from '../screens/forms/DynamicDataInput';
 
 /**
@@ -76,21 +86,21 @@ export const screens: Record<RouteName, StackScreen> = {
   PictureZoom: PictureZoomScreen,
   Search: SearchScreen,
   // Capture and publishing
-  camera: standIn('camera'), // CameraScreen
+  camera: CameraScreen,
   PictureInfos: standIn('PictureInfos'),
-  gallery: standIn('gallery', { headerType: 'Hidden' }), // GalleryScreen
-  cameraValidate: standIn('cameraValidate'), // CameraValidateScreen
+  gallery: GalleryScreen,
+  cameraValidate: CameraValidateScreen,
   cameraDetails: standIn('cameraDetails'), // CameraDetailsScreen
-  AddPictures: standIn('AddPictures', { headerType: 'Hidden' }), // AddPicturesScreen
-  CoverCamera: standIn('CoverCamera', { headerType: 'Hidden' }), // CoverCameraScreen
-  CoverGallery: standIn('CoverGallery', { headerType: 'Hidden' }), // CoverGalleryScreen
-  CoverValidate: standIn('CoverValidate', { headerType: 'Hidden' }), // CoverValidateScreen
+  AddPictures: AddPicturesScreen,
+  CoverCamera: CoverCameraScreen,
+  CoverGallery: CoverGalleryScreen,
+  CoverValidate: CoverValidateScreen,
   AddObservation: standIn('AddObservation'), // AddObservationStep1Screen
   AddObservationV2: standIn('AddObservationV2'), // AddPublication
   AddObservationScreen1Modif: standIn('AddObservationScreen1Modif'), // AddObservationStep1Screen
   AddObservationStep2: standIn('AddObservationStep2'), // AddObservationStep2Screen
   AddObservationStep3: standIn('AddObservationStep3'), // AddObservationStep3Screen
-  PostAddPicture: standIn('PostAddPicture'),
+  PostAddPicture: PostAddPictureScreen,
   PictureEdit: standIn('PictureEdit'),
   PictureOverview: standIn('PictureOverview'),
   EditObservationPicture: standIn('EditObservationPicture', { headerType: 'HeaderWhite' }),

@@ -1,6 +1,7 @@
 import { fitWithin } from './documentPaths';
 import { displayAddress, moveIntoDocuments } from './files';
 import { randomUUID } from './ids';
+import { encodeJpeg, loadImage } from './webImages';
 
 // Web twin: the browser decodes the picture, a canvas shrinks it, and the JPEG is kept as an
 // object URL in the files seam's documents folder.
@@ -22,20 +23,6 @@ export interface ResizeOptions {
 /** Name of a resized copy: a fresh identifier, so no outside text ever names a file. */
 export const resizedFileName = () => `IMG-${randomUUID()}.jpg`;
 
-type HtmlImage = { naturalWidth: number; naturalHeight: number };
-
-function loadImage(address: string): Promise<HtmlImage & object> {
-  const ImageCtor = (globalThis as { Image?: new () => HTMLImageElement }).Image;
-  if (!ImageCtor) return Promise.reject(new Error('No image decoder'));
-  return new Promise((resolve, reject) => {
-    const image = new ImageCtor();
-    image.crossOrigin = 'anonymous';
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('Image cannot be read'));
-    image.src = address;
-  });
-}
-
 export async function getImageSize(path: string): Promise<{ width: number; height: number }> {
   const image = await loadImage(displayAddress(path) ?? path);
   return { width: image.naturalWidth, height: image.naturalHeight };
@@ -49,18 +36,7 @@ export async function resizeImage(path: string, options: ResizeOptions): Promise
     options.maxWidth,
     options.maxHeight,
   );
-  const doc = (globalThis as { document?: Document }).document;
-  if (!doc) throw new Error('No canvas');
-  const canvas = doc.createElement('canvas');
-  canvas.width = size.width;
-  canvas.height = size.height;
-  canvas
-    .getContext('2d')
-    ?.drawImage(image as unknown as CanvasImageSource, 0, 0, size.width, size.height);
-  const blob = await new Promise<Blob | null>((resolve) =>
-    canvas.toBlob(resolve, 'image/jpeg', options.quality),
-  );
-  if (!blob) throw new Error('Image cannot be encoded');
+  const blob = await encodeJpeg(image, size.width, size.height, options.quality);
   const local = await moveIntoDocuments(URL.createObjectURL(blob), resizedFileName());
   return { path: local, ...size };
 }

@@ -1,6 +1,7 @@
 import { asBytes, isInsideFolder, isSafeFileName, plainPath } from '../documentPaths';
 
 import type { UploadFile } from '../files';
+import { heldCalls } from './heldCalls';
 
 export type { FileBytes, UploadFile } from '../files';
 
@@ -9,7 +10,7 @@ const DOCUMENTS = '/documents';
 
 const files = new Map<string, Uint8Array>();
 let writeFailure: Error | null = null;
-let heldWrite: Promise<void> | null = null;
+const writes = heldCalls();
 let deleteFailure: Error | null = null;
 /** Every deletion asked for, in order, refused ones included. */
 export const deletionRequests: string[] = [];
@@ -21,7 +22,7 @@ export function documentsPath(): string {
 export async function writeImageFile(name: string, bytes: ArrayBuffer | Uint8Array) {
   if (!isSafeFileName(name)) throw new Error('Refused file name');
   if (writeFailure) throw writeFailure;
-  if (heldWrite) await heldWrite;
+  await writes.wait();
   const path = `${DOCUMENTS}/${name}`;
   files.set(path, Uint8Array.from(asBytes(bytes)));
   return path;
@@ -82,16 +83,7 @@ export function failFileWrites(error: Error | null = new Error('Disk full')) {
 }
 
 /** Holds every write open until the returned function is called, as a slow disk does. */
-export function holdFileWrites(): () => void {
-  let release!: () => void;
-  heldWrite = new Promise<void>((resolve) => {
-    release = () => {
-      heldWrite = null;
-      resolve();
-    };
-  });
-  return release;
-}
+export const holdFileWrites = () => writes.hold();
 
 export function failFileDeletions(error: Error | null = new Error('Busy')) {
   deleteFailure = error;
@@ -101,6 +93,6 @@ export function resetFakeFiles() {
   files.clear();
   deletionRequests.length = 0;
   writeFailure = null;
-  heldWrite = null;
+  writes.reset();
   deleteFailure = null;
 }

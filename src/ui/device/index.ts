@@ -7,6 +7,7 @@ export {
   requestCameraPermissions,
   requestStoragePermissions,
   resize,
+  resizeEach,
   resizeV2,
   savePictureToCameraRoll,
   type CapturedPhoto,

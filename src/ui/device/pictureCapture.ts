@@ -2,7 +2,7 @@ import { translate } from '../../localisation';
 import { savePhotoToAlbum } from '../../platform/album';
 import { getPlatformOS } from '../../platform/deviceInfo';
 import { deleteFile } from '../../platform/files';
-import { getImageSize, resizeImage } from '../../platform/imageTools';
+import { getImageSize, resizeImage, type ResizeOptions } from '../../platform/imageTools';
 import {
   getCameraPermissionStatus,
   getPhotoLibraryPermissionStatus,
@@ -64,27 +64,40 @@ export async function checkStoragePermission(): Promise<boolean> {
   return status === 'authorized';
 }
 
-async function scale(source: unknown) {
+async function scale(source: unknown, options: ResizeOptions = PUBLICATION_RESIZE) {
   if (typeof source !== 'string' || source === '') throw new Error('No picture file');
-  const file = await resizeImage(source, PUBLICATION_RESIZE);
+  const file = await resizeImage(source, options);
   const size = await getImageSize(file.path);
   return { path: file.path, width: size.width, height: size.height };
+}
+
+/**
+ * Scales each photo, one after the other, from the address `sourceOf` reads on it, within the
+ * given bounds and quality. A photo that cannot be scaled or measured costs one `failure` toast
+ * and is left out.
+ */
+export async function resizeEach<T extends object>(
+  photos: readonly T[],
+  sourceOf: (photo: T) => unknown,
+  options: ResizeOptions,
+): Promise<Resized<T>[]> {
+  const result: Resized<T>[] = [];
+  for (const photo of photos) {
+    try {
+      result.push({ ...photo, ...(await scale(sourceOf(photo), options)) });
+    } catch {
+      showLongToast(translate('failure'));
+    }
+  }
+  return result;
 }
 
 /**
  * Scales each photo, one after the other, from its `originalPath`. A photo that cannot be
  * scaled or measured costs one `failure` toast and is left out.
  */
-export async function resize<T extends CapturedPhoto>(photos: readonly T[]): Promise<Resized<T>[]> {
-  const result: Resized<T>[] = [];
-  for (const photo of photos) {
-    try {
-      result.push({ ...photo, ...(await scale(photo.originalPath)) });
-    } catch {
-      showLongToast(translate('failure'));
-    }
-  }
-  return result;
+export function resize<T extends CapturedPhoto>(photos: readonly T[]): Promise<Resized<T>[]> {
+  return resizeEach(photos, (photo) => photo.originalPath, PUBLICATION_RESIZE);
 }
 
 /** As `resize`, from each photo's `uri`; a scaled photo loses `type`, the caller's record too. */

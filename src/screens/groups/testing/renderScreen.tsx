@@ -1,6 +1,12 @@
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, createStore, type UnknownAction } from 'redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  createStore,
+  type Store,
+  type UnknownAction,
+} from 'redux';
 
 import { adaptScreen } from '../../../navigation/screenAdapter';
 import type { StackName } from '../../../navigation/routeTable';
@@ -18,8 +24,9 @@ export const ME: UserRecord = {
 };
 
 /**
- * A screen as a stack shows it, over a real store (reducers and the function-action middleware)
- * with the user logged in. `navigation` records what the screen asked of its stack.
+ * A screen as a stack shows it, over a real store (reducers and the function-action middleware,
+ * or the given store, with its workers) with the user logged in. `navigation` records what the
+ * screen asked of its stack.
  */
 export function renderScreen(
   Screen: StackScreen,
@@ -27,17 +34,17 @@ export function renderScreen(
     params,
     stack = 'HomeTab',
     setUp = [],
-  }: { params?: object; stack?: StackName; setUp?: UnknownAction[] } = {},
+    store: given,
+  }: { params?: object; stack?: StackName; setUp?: UnknownAction[]; store?: Store } = {},
 ) {
   const dispatched: UnknownAction[] = [];
   const record = () => (next: (a: UnknownAction) => unknown) => (a: UnknownAction) => {
     if (typeof a !== 'function') dispatched.push(a);
     return next(a);
   };
-  const store = createStore(
-    combineReducers(reducers),
-    applyMiddleware(thunkMiddleware, record as never),
-  );
+  const store =
+    given ??
+    createStore(combineReducers(reducers), applyMiddleware(thunkMiddleware, record as never));
   store.dispatch(LoginActions.loginSuccess(ME, 'access-1', 'refresh-1'));
   setUp.forEach((action) => store.dispatch(action));
   dispatched.length = 0;

@@ -1,0 +1,4 @@
+export { CoverCameraScreen } from './CoverCameraScreen';
+export { CoverGalleryScreen } from './CoverGalleryScreen';
+export { CoverValidateScreen } from './CoverValidateScreen';
+export { HeaderBack } from './HeaderBack';
