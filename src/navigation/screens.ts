@@ -25,6 +25,7 @@ import type { StackScreen } from './screenTypes';
 import { RouteStandInScreen as standIn } from './standIns';
 import { Data } from '../screens/capture';
 import { DynamicDataInput } from '../screens/forms/DynamicDataInput';
+import { ObservationWithoutParcel, ParcelProgram, ProgramPage } from '../screens/forms/programs';
 
 /**
  * The screen behind each route name. Areas whose screens are not written yet register a stand-in
@@ -103,9 +104,9 @@ export const screens: Record<RouteName, StackScreen> = {
   GroupListDataSection,
   GroupDataInput,
   ParcelDataForm: standIn('ParcelDataForm'),
-  ProgramPage: standIn('ProgramPage'),
-  ParcelProgram: standIn('ParcelProgram'),
-  ObservationWithoutParcel: standIn('ObservationWithoutParcel'),
+  ProgramPage,
+  ParcelProgram,
+  ObservationWithoutParcel,
   ProgramRouting: standIn('ProgramRouting'),
   ProgramRoutingData: standIn('ProgramRoutingData'),
   ProgramObservation: standIn('ProgramObservation', { headerType: 'Hidden' }),
