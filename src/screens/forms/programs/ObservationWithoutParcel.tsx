@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { useNavigation } from '../../../navigation/screenAdapter';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { BackRow } from './BackRow';
+import { OutlinedRow } from './OutlinedRow';
 import type { ContentEntry } from './programRecord';
 
 type Params = {
@@ -31,15 +32,13 @@ export function ObservationWithoutParcel() {
         contentContainerStyle={styles.content}
         ListHeaderComponent={<Text style={styles.title}>{translate('pictureWithoutParcel')}</Text>}
         renderItem={({ item, index }) => (
-          <TouchableOpacity
-            accessibilityRole="button"
-            style={styles.row}
+          <OutlinedRow
+            label={`${translate('observation')} ${item[0]?.name ?? ''}`}
             onPress={() => handleAddObservation?.(item)}
             testID={`observation-root-${index}`}
           >
-            <Text style={styles.label}>{`${translate('observation')} ${item[0]?.name ?? ''}`}</Text>
             <MaterialIcons name="arrow-forward-ios" size={18} color={Colors.primary} />
-          </TouchableOpacity>
+          </OutlinedRow>
         )}
       />
     </View>
@@ -57,21 +56,5 @@ const styles = StyleSheet.create({
     color: Colors.dark,
     fontFamily: Fonts.fonts.robotoBold,
     fontSize: 26,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: Metrics.doubleBaseMargin,
-    paddingHorizontal: Metrics.mediumMargin,
-    paddingVertical: Metrics.mediumMargin + Metrics.smallMargin,
-    borderWidth: 1,
-    borderColor: Colors.lightGrey,
-    borderRadius: 8,
-  },
-  label: {
-    flex: 1,
-    color: Colors.dark,
-    fontFamily: Fonts.fonts.robotoMedium,
-    fontSize: Fonts.size.medium,
   },
 });

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { sectionFields, type DataSection } from '../rules';
 import { BackRow } from './BackRow';
+import { OutlinedRow } from './OutlinedRow';
 import { shownCounts } from './programPage';
 import type { ConcernedParcel } from './programRecord';
 import { applicableSections } from './programRules';
@@ -28,13 +29,11 @@ type SectionRowProps = {
 
 function SectionRow({ section, recorded, onPress }: SectionRowProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      style={styles.row}
+    <OutlinedRow
+      label={section.name}
       onPress={() => onPress(section, recorded)}
       testID={`program-section-${section.name}`}
     >
-      <Text style={styles.sectionName}>{section.name}</Text>
       <View
         style={[styles.badge, recorded ? styles.badgeRecorded : styles.badgeOpen]}
         testID={recorded ? 'program-section-recorded' : 'program-section-open'}
@@ -45,7 +44,7 @@ function SectionRow({ section, recorded, onPress }: SectionRowProps) {
           color={recorded ? Colors.white : Colors.primary}
         />
       </View>
-    </TouchableOpacity>
+    </OutlinedRow>
   );
 }
 
@@ -133,23 +132,6 @@ const styles = StyleSheet.create({
     marginBottom: Metrics.doubleBaseMargin,
     color: Colors.dark,
     fontFamily: Fonts.fonts.robotoRegular,
-    fontSize: Fonts.size.medium,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: Metrics.doubleBaseMargin,
-    paddingHorizontal: Metrics.mediumMargin,
-    paddingVertical: Metrics.mediumMargin,
-    borderWidth: 1,
-    borderColor: Colors.lightGrey,
-    borderRadius: 8,
-  },
-  sectionName: {
-    flex: 1,
-    paddingRight: Metrics.baseMargin,
-    color: Colors.dark,
-    fontFamily: Fonts.fonts.robotoMedium,
     fontSize: Fonts.size.medium,
   },
   badge: {
