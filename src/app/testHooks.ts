@@ -1,12 +1,14 @@
 import type { Store } from 'redux';
 
-import { navigate } from '../services/navigationService';
+import { getState, navigate } from '../services/navigationService';
 
 export interface TestHooks {
   dispatch: Store['dispatch'];
   getState: Store['getState'];
   /** Opens a route of the main navigator by name, as a screen would. */
   navigate(name: string, params?: object): void;
+  /** The main navigator's state: the routes of each stack with their parameters. */
+  navigationState(): ReturnType<typeof getState>;
 }
 
 /**
@@ -20,5 +22,6 @@ export function installTestHooks(store: Store): void {
     dispatch: store.dispatch,
     getState: store.getState,
     navigate: (name, params) => navigate(name, params),
+    navigationState: () => getState(),
   };
 }

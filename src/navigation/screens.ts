@@ -54,6 +54,7 @@ import type { RouteName } from './routeTable';
 import type { StackScreen } from './screenTypes';
 import { RouteStandInScreen as standIn } from './standIns';
 import { DynamicDataInput } from '../screens/forms/DynamicDataInput';
+import { ObservationWithoutParcel, ParcelProgram, ProgramPage } from '../screens/forms/programs';
 
 /**
  * The screen behind each route name. Areas whose screens are not written yet register a stand-in
@@ -132,9 +133,9 @@ export const screens: Record<RouteName, StackScreen> = {
   GroupListDataSection,
   GroupDataInput,
   ParcelDataForm,
-  ProgramPage: standIn('ProgramPage'),
-  ParcelProgram: standIn('ParcelProgram'),
-  ObservationWithoutParcel: standIn('ObservationWithoutParcel'),
+  ProgramPage,
+  ParcelProgram,
+  ObservationWithoutParcel,
   ProgramRouting: standIn('ProgramRouting'),
   ProgramRoutingData: standIn('ProgramRoutingData'),
   ProgramObservation: standIn('ProgramObservation', { headerType: 'Hidden' }),

@@ -10,6 +10,8 @@ export type ChooserSheetProps = {
   heightRatio?: number;
   children?: React.ReactNode;
   testID?: string;
+  /** The dimmed backdrop's colour; `BACKDROP_COLOR` unless given. */
+  backdropColor?: string;
 };
 
 export const BACKDROP_COLOR = 'rgba(0,0,0,0.6)';
@@ -18,12 +20,21 @@ export const BACKDROP_COLOR = 'rgba(0,0,0,0.6)';
 export const sheetHeight = (heightRatio: number) => Dimensions.get('window').height * heightRatio;
 
 /** A white bottom sheet over a dimmed backdrop; shown for as long as it is drawn. */
-export function ChooserSheet({ onClose, heightRatio, children, testID }: ChooserSheetProps) {
+export function ChooserSheet({
+  onClose,
+  heightRatio,
+  children,
+  testID,
+  backdropColor,
+}: ChooserSheetProps) {
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose} testID={testID}>
       <View style={styles.screen}>
         <Pressable
-          style={styles.backdrop}
+          style={[
+            styles.backdrop,
+            backdropColor !== undefined && { backgroundColor: backdropColor },
+          ]}
           onPress={onClose}
           testID="chooserBackdrop"
           accessibilityLabel="close"

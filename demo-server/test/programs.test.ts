@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { loggedInSuite } from './helpers';
+
+interface Field {
+  id: string;
+  type: string;
+  ifdata?: string;
+  values?: { id: string; label: string }[];
+}
+interface Program {
+  uuid: string;
+  farmUuid: string;
+  groupUuid: string;
+  programData: { name: string; dataTemplates: Field[] }[];
+  parcelProgram: { parcelUuid: string; section: { name: string; picture: string; user: string } }[];
+  farms: string[];
+}
+interface Parcel {
+  uuid: string;
+  parcelData: { dataId: string; value: string }[];
+}
+
+describe('the seeded observation program', () => {
+  const client = loggedInSuite();
+
+  async function seededProgram(): Promise<Program> {
+    const { status, data } = await client.json('GET', '/api/programs/me');
+    assert.equal(status, 200);
+    assert.equal(data.length, 1);
+    return data[0];
+  }
+
+  it('concerns a farm the demo user publishes on and is run by a group the user follows', async () => {
+    const program = await seededProgram();
+    const me = (await client.json('GET', '/api/users/me')).data;
+    const farms = (await client.json('GET', '/api/farms/me/rights?isMobile=true')).data as {
+      uuid: string;
+      farmRights: { userEmail: string; rights: string[] }[];
+    }[];
+    const farm = farms.find((candidate) => candidate.uuid === program.farmUuid);
+    assert.ok(
+      farm?.farmRights.some(
+        (entry) => entry.userEmail === me.email && entry.rights.includes('PUBLISH'),
+      ),
+    );
+    assert.deepEqual(program.farms, [program.farmUuid]);
+    const groups = (await client.json('GET', '/api/groups/me/?from=mobile')).data as {
+      uuid: string;
+    }[];
+    assert.ok(groups.some((group) => group.uuid === program.groupUuid));
+  });
+
+  it('has a root field, conditions on its values and on a second level, and sections of one and several fields', async () => {
+    const program = await seededProgram();
+    const fields = program.programData.flatMap((section) => section.dataTemplates);
+    const options = new Map(
+      fields.flatMap((field) => (field.values ?? []).map((o) => [o.id, field])),
+    );
+    const roots = fields.filter((field) => !field.ifdata);
+    assert.deepEqual(
+      roots.map((field) => field.id),
+      ['PG_CROP'],
+    );
+    for (const field of fields.filter((candidate) => candidate.ifdata)) {
+      assert.ok(
+        options.has(field.ifdata!),
+        `${field.id} is conditioned on an option the program offers`,
+      );
+    }
+    // A second level: a field conditioned on an option of a conditioned field.
+    assert.ok(fields.some((field) => options.get(field.ifdata ?? '')?.ifdata));
+    const sizes = program.programData.map((section) => section.dataTemplates.length);
+    assert.ok(sizes.includes(1) && sizes.some((size) => size > 1));
+  });
+
+  it("concerns the farm's wheat and maize parcels, whose recorded sections name the program's", async () => {
+    const program = await seededProgram();
+    const { data: parcels } = await client.json<Parcel[]>(
+      'GET',
+      `/api/farms/${program.farmUuid}/parcels`,
+    );
+    const optionIds = new Set(
+      program.programData.flatMap((s) =>
+        s.dataTemplates.flatMap((f) => (f.values ?? []).map((o) => o.id)),
+      ),
+    );
+    const concerned = parcels.filter((parcel) =>
+      parcel.parcelData.some((answer) => optionIds.has(answer.value)),
+    );
+    assert.equal(concerned.length, 2);
+    assert.ok(concerned.length < parcels.length, 'a parcel of the farm is not concerned');
+
+    const names = new Set(program.programData.map((section) => section.name));
+    assert.equal(program.parcelProgram.length, 2);
+    for (const recorded of program.parcelProgram) {
+      assert.ok(concerned.some((parcel) => parcel.uuid === recorded.parcelUuid));
+      assert.ok(names.has(recorded.section.name));
+    }
+  });
+
+  it('records one section by a readable publication and one by a removed one', async () => {
+    const program = await seededProgram();
+    const statuses = await Promise.all(
+      program.parcelProgram.map(
+        async (recorded) =>
+          (await client.call('GET', `/api/pictures/${recorded.section.picture}`)).status,
+      ),
+    );
+    assert.deepEqual(statuses.sort(), [200, 404]);
+  });
+
+  it('keeps a new entry sent back with the whole program', async () => {
+    const program = await seededProgram();
+    const entry = {
+      parcelUuid: program.parcelProgram[0].parcelUuid,
+      section: {
+        user: 'U-1',
+        date: new Date().toISOString(),
+        name: 'Maïs - Levée - Printemps',
+        picture: 'OB-1',
+      },
+    };
+    const updated = { ...program, parcelProgram: [entry, ...program.parcelProgram] };
+    const { status } = await client.json('PUT', '/api/programs', updated);
+    assert.equal(status, 200);
+    const again = await seededProgram();
+    assert.deepEqual(again.parcelProgram[0], entry);
+    assert.equal(again.parcelProgram.length, 3);
+  });
+});
