@@ -38,7 +38,7 @@ export interface ParcelProgramEntry extends OpenRecord {
 
 /** A parcel as the program screens read it: its answers decide which sections apply. */
 export interface ProgramParcel extends ParcelRecord {
-  parcelData?: DataValue[] | unknown;
+  parcelData?: DataValue[] | unknown[];
 }
 
 /** A parcel the program concerns: a copy with the answer that made it concerned. */
