@@ -1,12 +1,26 @@
 import type { Store } from 'redux';
 
-import { navigate } from '../services/navigationService';
+import type { LevelNode, RouteNode } from '../navigation/resolveRoute';
+import { getState, navigate } from '../services/navigationService';
 
 export interface TestHooks {
   dispatch: Store['dispatch'];
   getState: Store['getState'];
   /** Opens a route of the main navigator by name, as a screen would. */
   navigate(name: string, params?: object): void;
+  /** The innermost active route of the main navigator, with its parameters as they are. */
+  currentRoute(): { name?: string; params?: object } | undefined;
+}
+
+/** The route that `currentRouteName` names, read along the same active path. */
+function innermostRoute(rootState: LevelNode | undefined) {
+  let level = rootState;
+  let route: RouteNode | undefined;
+  while (level && typeof level.index === 'number' && level.routes[level.index]) {
+    route = level.routes[level.index];
+    level = route.state;
+  }
+  return route ? { name: route.name, params: route.params } : undefined;
 }
 
 /**
@@ -20,5 +34,6 @@ export function installTestHooks(store: Store): void {
     dispatch: store.dispatch,
     getState: store.getState,
     navigate: (name, params) => navigate(name, params),
+    currentRoute: () => innermostRoute(getState() as LevelNode | undefined),
   };
 }
