@@ -22,6 +22,7 @@ import {
   MEADOW,
   ORCHARD,
   PROGRAM,
+  PROGRAM_OPENING,
   PUBLISHED,
   SHED,
   USER,
@@ -124,14 +125,7 @@ describe('the first step', () => {
   });
 
   it('from a program page: its form only, no groups block, the program answers handed on', async () => {
-    const { navigation } = open({
-      farm: ORCHARD,
-      groupUuid: CROPS.uuid,
-      from: 'ProgramPage',
-      action: 'CREATE',
-      program: PROGRAM,
-      programPictureData: [{ dataId: 'BLOOM', value: '30' }],
-    });
+    const { navigation } = open(PROGRAM_OPENING);
     await settle();
     expect(screen.queryByTestId('pictureGroups')).toBeNull();
     expect(screen.getByTestId(`formChip-${CROPS.uuid}`)).toHaveTextContent('Cultures');
@@ -189,8 +183,8 @@ describe('the first step', () => {
     expect(handedOn(navigation)).toMatchObject({ linkedItem: undefined, latitude: undefined });
   });
 
-  it('sets a position on the map picker, ignores a place that is no number, and clears it', async () => {
-    setPositionReads(fakePosition(46, 3));
+  /** A new publication without parcel, with the map picker opened from the location row. */
+  async function openMapPicker() {
     const { navigation } = open(
       { farm: DAIRY },
       wizardSlices({ ...USER, defaultLinkedItemByFarm: {} }),
@@ -200,9 +194,15 @@ describe('the first step', () => {
     await settle();
     const [route, params] = navigation.navigate.mock.calls[0];
     expect(route).toBe('ParcelMapView');
-    act(() => params.addPosition({ latitude: NaN, longitude: 2 }));
+    return params.addPosition as (place: object) => void;
+  }
+
+  it('sets a position on the map picker, ignores a place that is no number, and clears it', async () => {
+    setPositionReads(fakePosition(46, 3));
+    const addPosition = await openMapPicker();
+    act(() => addPosition({ latitude: NaN, longitude: 2 }));
     expect(screen.getByTestId('locationRow')).toHaveTextContent(/Add a location/);
-    act(() => params.addPosition({ latitude: 44.5, longitude: 2.25 }));
+    act(() => addPosition({ latitude: 44.5, longitude: 2.25 }));
     expect(screen.getByTestId('locationRow-value')).toHaveTextContent('44.5 / 2.25');
     expect(screen.getByText('Location')).toBeTruthy();
     fireEvent.press(screen.getByTestId('locationRow-clear'));
@@ -211,16 +211,8 @@ describe('the first step', () => {
 
   it('a press on a set position switches to the device position, whose failure shows the alert', async () => {
     setPositionReads(new Error('denied'));
-    const { navigation } = open(
-      { farm: DAIRY },
-      wizardSlices({ ...USER, defaultLinkedItemByFarm: {} }),
-    );
-    await settle();
-    fireEvent.press(screen.getByTestId('locationRow'));
-    await settle();
-    act(() =>
-      navigation.navigate.mock.calls[0][1].addPosition({ latitude: 44.5, longitude: 2.25 }),
-    );
+    const addPosition = await openMapPicker();
+    act(() => addPosition({ latitude: 44.5, longitude: 2.25 }));
     fireEvent.press(screen.getByTestId('locationRow'));
     await settle();
     expect(

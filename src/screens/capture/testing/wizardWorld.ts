@@ -128,3 +128,13 @@ export const PROGRAM = {
   groupUuid: CROPS.uuid,
   programData: [{ name: 'Floraison - Stade', dataTemplates: [{ id: 'BLOOM', type: 'NUMBER' }] }],
 };
+
+/** How a program page opens the first step. */
+export const PROGRAM_OPENING = {
+  farm: ORCHARD,
+  groupUuid: CROPS.uuid,
+  from: 'ProgramPage',
+  action: 'CREATE',
+  program: PROGRAM,
+  programPictureData: [{ dataId: 'BLOOM', value: '30' }],
+};

@@ -9,6 +9,7 @@ import {
   NEIGHBOUR,
   ORCHARD,
   PROGRAM,
+  PROGRAM_OPENING,
   PUBLISHED,
   ROW,
   USER,
@@ -57,14 +58,7 @@ function start(params: WizardParams, user?: UserRecord) {
   };
 }
 
-const programParams: WizardParams = {
-  farm: ORCHARD,
-  groupUuid: CROPS.uuid,
-  from: 'ProgramPage',
-  action: 'CREATE',
-  program: PROGRAM,
-  programPictureData: [{ dataId: 'BLOOM', value: '30' }],
-};
+const programParams: WizardParams = PROGRAM_OPENING;
 const NO_POSITION = [undefined, undefined];
 
 describe('what the first step starts with, by opener', () => {

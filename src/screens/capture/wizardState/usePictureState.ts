@@ -26,22 +26,8 @@ export interface WizardNavigation {
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
-/** What every wizard screen reads by name. */
-export interface PictureState {
-  additional: Record<string, unknown>;
-  createdDate: string;
-  description: string;
-  farm: WizardFarm | undefined;
-  data: DataValue[];
-  latitude: number | undefined;
-  longitude: number | undefined;
-  groups: GroupRecord[];
-  forms: GroupRecord[];
-  linkedItem: WizardLinkedItem | undefined;
-  isPublicPicture: boolean | undefined;
-  loading: boolean;
-  waitingForGeoloc: boolean;
-  isGeolocalizationEnabled: boolean;
+/** What every wizard screen reads by name: the values, their setters, the lists and the route's. */
+export interface PictureState extends WizardValues {
   setAdditional: Setter<Record<string, unknown>>;
   setCreatedDate: Setter<string>;
   setDescription: Setter<string>;
