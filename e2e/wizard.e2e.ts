@@ -144,20 +144,24 @@ describe('the first step of publishing', () => {
       );
     }));
 
-  it('a duplicate without parcel sets its position on the map picker', () =>
+  it('a parcel unlinked, the position is set on the map picker', () =>
     withApp(async ({ page, errors }) => {
       await logIn(page);
       const seeded = await pickSeeded(page);
       await page.evaluate(
         (picture) =>
           (window as any).__glebaline.navigate('AddObservation', {
-            picture: { ...picture, linkedItem: null, latitude: null, longitude: null },
+            picture: { ...picture, latitude: null, longitude: null },
             from: 'HomeClassicScreen',
             duplicate: true,
           }),
         seeded.picture,
       );
       const step = page.getByTestId('add-observation-step1');
+      // The close icon unlinks, without opening the parcel list under it.
+      await step.getByTestId('pictureLinkedItem-clear').click();
+      await step.getByTestId('locationRow').waitFor();
+      assert.equal(await page.getByTestId('stand-in-ParcelsList').count(), 0);
       await step.getByTestId('locationRow').click();
       const map = page.getByTestId('parcel-map-view');
       await map.waitFor();
