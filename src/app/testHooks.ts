@@ -1,5 +1,6 @@
 import type { Store } from 'redux';
 
+import type { LevelNode, RouteNode } from '../navigation/resolveRoute';
 import { getState, navigate } from '../services/navigationService';
 
 export interface TestHooks {
@@ -9,6 +10,19 @@ export interface TestHooks {
   navigate(name: string, params?: object): void;
   /** The main navigator's state: the routes of each stack with their parameters. */
   navigationState(): ReturnType<typeof getState>;
+  /** The innermost active route of the main navigator, with its parameters as they are. */
+  currentRoute(): { name?: string; params?: object } | undefined;
+}
+
+/** The route that `currentRouteName` names, read along the same active path. */
+function innermostRoute(rootState: LevelNode | undefined) {
+  let level = rootState;
+  let route: RouteNode | undefined;
+  while (level && typeof level.index === 'number' && level.routes[level.index]) {
+    route = level.routes[level.index];
+    level = route.state;
+  }
+  return route ? { name: route.name, params: route.params } : undefined;
 }
 
 /**
@@ -23,5 +37,6 @@ export function installTestHooks(store: Store): void {
     getState: store.getState,
     navigate: (name, params) => navigate(name, params),
     navigationState: () => getState(),
+    currentRoute: () => innermostRoute(getState() as LevelNode | undefined),
   };
 }

@@ -10,6 +10,7 @@ import { ProfileEditScreen } from '../screens/account/ProfileEditScreen';
 import { ProfileViewScreen } from '../screens/account/ProfileViewScreen';
 import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { AddObservationStep1Screen } from '../screens/capture/AddObservationStep1Screen';
 import { PictureZoomScreen } from '../screens/feed/PictureZoomScreen';
 import {
   ParcelDataForm,
@@ -96,9 +97,9 @@ export const screens: Record<RouteName, StackScreen> = {
   CoverCamera: CoverCameraScreen,
   CoverGallery: CoverGalleryScreen,
   CoverValidate: CoverValidateScreen,
-  AddObservation: standIn('AddObservation'), // AddObservationStep1Screen
+  AddObservation: AddObservationStep1Screen,
   AddObservationV2: standIn('AddObservationV2'), // AddPublication
-  AddObservationScreen1Modif: standIn('AddObservationScreen1Modif'), // AddObservationStep1Screen
+  AddObservationScreen1Modif: AddObservationStep1Screen,
   AddObservationStep2: standIn('AddObservationStep2'), // AddObservationStep2Screen
   AddObservationStep3: standIn('AddObservationStep3'), // AddObservationStep3Screen
   PostAddPicture: PostAddPictureScreen,

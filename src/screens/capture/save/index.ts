@@ -1,0 +1,11 @@
+export { PictureService, usePictureService, handleAddData } from './PictureService';
+export type { PictureServiceOperations } from './PictureService';
+export {
+  savePicture,
+  skipsRemembering,
+  waitingRecordEntries,
+  PUBLICATION_OPERATION,
+  type AddedPhoto,
+  type SaveArguments,
+  type SaveDeps,
+} from './pictureSave';

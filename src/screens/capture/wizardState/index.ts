@@ -1,0 +1,2 @@
+export { usePictureState, type PictureState, type WizardNavigation } from './usePictureState';
+export * from './pictureState';
