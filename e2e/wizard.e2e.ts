@@ -93,22 +93,16 @@ describe('the first step of publishing', () => {
       await step.getByTestId(`groupSwitch-${seeded.groupToAdd.uuid}`).click();
       await screenshot(page, 'wizard-farm-and-groups-changed');
 
-      // The parcel list (its stand-in) is opened with the farm, the way back and the setter.
+      // The parcel list opens with the farm, the way back and the setter; a pressed parcel is linked.
       await step.getByTestId('pictureLinkedItem').click();
-      await page.getByTestId('stand-in-ParcelsList').waitFor();
+      await page.getByTestId('parcels-list').waitFor();
       const list = await currentRoute(page);
       assert.equal(list.name, 'ParcelsList');
       assert.equal(list.params.farm.uuid, seeded.otherFarm.uuid);
       assert.equal(list.params.picture, 'AddObservation');
       assert.equal(list.params.setLinkedItem, 'function');
-      // What the list does once a parcel is pressed: the setter, then back.
-      await page.evaluate(`(() => {
-        const hooks = window.__glebaline;
-        const parcel = hooks.getState().parcels.data.find((entry) => entry.uuid === ${JSON.stringify(seeded.parcelOfOtherFarm.uuid)});
-        hooks.currentRoute().params.setLinkedItem(parcel);
-        hooks.navigate('AddObservation');
-      })()`);
-      await page.getByTestId('stand-in-ParcelsList').waitFor({ state: 'detached' });
+      await page.getByTestId(`parcel-row-${seeded.parcelOfOtherFarm.uuid}`).click();
+      await page.getByTestId('parcels-list').waitFor({ state: 'detached' });
       await step
         .getByTestId('pictureLinkedItem-value')
         .getByText(seeded.parcelOfOtherFarm.name)
