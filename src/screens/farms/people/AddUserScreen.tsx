@@ -24,6 +24,8 @@ const TABS = ['Membre', 'Contact'] as const;
 export function AddUserScreen() {
   const { farm } = useNavigation<{ farm?: FarmRecord }>();
   const { width } = useWindowDimensions();
+  // Each page takes the pager's whole height, so each form's button floats at the bottom.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollView>(null);
   // While a tap slides the pages, the scroll positions on the way do not choose a tab.
@@ -70,12 +72,13 @@ export function AddUserScreen() {
         onScroll={onScroll}
         scrollEventThrottle={32}
         style={styles.pager}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       >
         {/* Both forms stay alive: what was typed on one tab waits there. */}
-        <View style={{ width }} testID="addUserMemberPage">
+        <View style={{ width, height }} testID="addUserMemberPage">
           <MemberForm farm={farm} />
         </View>
-        <View style={{ width }} testID="addUserContactPage">
+        <View style={{ width, height }} testID="addUserContactPage">
           <ContactForm farm={farm} />
         </View>
       </ScrollView>
