@@ -14,14 +14,10 @@ import {
 import { FarmCreationActions } from '../../../state/farmCreation';
 import type { RootState } from '../../../state/reducers';
 import type { FarmRecord } from '../../../state/records';
-import {
-  farmCreationConstraints,
-  Input,
-  withValidation,
-  type ValidationProps,
-} from '../../../ui/inputs';
+import { farmCreationConstraints, withValidation, type ValidationProps } from '../../../ui/inputs';
 import { MultiSelect, SingleSelect } from '../../../ui/selects';
 import { countryLabel, detailChoices } from './farmWizard';
+import { FarmTextField } from './FarmTextField';
 import { useFarmForm } from './useFarmForm';
 import { WizardFrame } from './WizardFrame';
 
@@ -76,29 +72,23 @@ function Step1({ validate, getError }: ValidationProps) {
       onButtonPress={next}
       testID="farmCreationStep1"
     >
-      <Input
-        material
+      <FarmTextField
+        name="name"
+        label={translate('name')}
         required
-        placeholder={translate('name')}
-        value={text('name')}
-        onChangeText={setField('name')}
         error={getError('name')}
         testID="farmName"
       />
-      <Input
-        material
+      <FarmTextField
+        name="town"
+        label={translate('farmTown')}
         required
-        placeholder={translate('farmTown')}
-        value={text('town')}
-        onChangeText={setField('town')}
         error={getError('town')}
         testID="farmTown"
       />
-      <Input
-        material
-        placeholder={translate('farmPostalCode')}
-        value={text('postalCode')}
-        onChangeText={setField('postalCode')}
+      <FarmTextField
+        name="postalCode"
+        label={translate('farmPostalCode')}
         testID="farmPostalCode"
       />
       <SingleSelect<string>

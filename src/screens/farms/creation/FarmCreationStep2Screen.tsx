@@ -6,8 +6,8 @@ import { useNavigation } from '../../../navigation/screenAdapter';
 import type { StackScreen } from '../../../navigation/screenTypes';
 import { FarmCreationActions } from '../../../state/farmCreation';
 import type { RootState } from '../../../state/reducers';
-import { Input } from '../../../ui/inputs';
 import { breedingIdLabelKey, nationalIdLabelKey, showsBreedingId } from './farmWizard';
+import { FarmTextField } from './FarmTextField';
 import { useFarmForm } from './useFarmForm';
 import { WizardFrame } from './WizardFrame';
 
@@ -15,7 +15,7 @@ import { WizardFrame } from './WizardFrame';
 export const FarmCreationStep2Screen: StackScreen = function FarmCreationStep2Screen() {
   const { navigation, origin } = useNavigation<{ origin?: string }>();
   const store = useStore<RootState>();
-  const { form, setField, text } = useFarmForm();
+  const { form } = useFarmForm();
 
   // Each opening proposes the farm's name as the name of its legal structure.
   useEffect(() => {
@@ -32,26 +32,20 @@ export const FarmCreationStep2Screen: StackScreen = function FarmCreationStep2Sc
       onButtonPress={() => navigation.navigate('farmCreationStep3', { origin })}
       testID="farmCreationStep2"
     >
-      <Input
-        material
-        placeholder={translate('farmLegalEntityName')}
-        value={text('legalEntityName')}
-        onChangeText={setField('legalEntityName')}
+      <FarmTextField
+        name="legalEntityName"
+        label={translate('farmLegalEntityName')}
         testID="farmLegalEntityName"
       />
-      <Input
-        material
-        placeholder={translate(nationalIdLabelKey(form.country))}
-        value={text('legalEntityRealNationalId')}
-        onChangeText={setField('legalEntityRealNationalId')}
+      <FarmTextField
+        name="legalEntityRealNationalId"
+        label={translate(nationalIdLabelKey(form.country))}
         testID="farmNationalId"
       />
       {showsBreedingId(form.specialities) ? (
-        <Input
-          material
-          placeholder={translate(breedingIdLabelKey(form.country))}
-          value={text('legalEntityNationalBreedingId')}
-          onChangeText={setField('legalEntityNationalBreedingId')}
+        <FarmTextField
+          name="legalEntityNationalBreedingId"
+          label={translate(breedingIdLabelKey(form.country))}
           testID="farmBreedingId"
         />
       ) : null}

@@ -9,8 +9,8 @@ import * as NavigationService from '../../../services/navigationService';
 import { FarmCreationActions } from '../../../state/farmCreation';
 import type { RootState } from '../../../state/reducers';
 import type { UserRecord } from '../../../state/records';
-import { Input } from '../../../ui/inputs';
 import { showsAnimalFields, showsVarieties, wizardReturn } from './farmWizard';
+import { FarmTextField } from './FarmTextField';
 import { useFarmForm } from './useFarmForm';
 import { WizardFrame } from './WizardFrame';
 
@@ -27,17 +27,10 @@ type TextField =
 export const FarmCreationStep3Screen: StackScreen = function FarmCreationStep3Screen() {
   const { navigation, origin } = useNavigation<{ origin?: string }>();
   const store = useStore<RootState>();
-  const { form, setField, text } = useFarmForm();
+  const { form } = useFarmForm();
 
   const field = (name: TextField, labelKey: string) => (
-    <Input
-      material
-      multiline
-      placeholder={translate(labelKey)}
-      value={text(name)}
-      onChangeText={setField(name)}
-      testID={`farm-${name}`}
-    />
+    <FarmTextField name={name} label={translate(labelKey)} multiline testID={`farm-${name}`} />
   );
 
   // Stored and queued at once: no connection is needed.

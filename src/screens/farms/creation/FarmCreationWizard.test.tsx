@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installTranslations, translate } from '../../../localisation';
-import { fakeAppState } from '../../../navigation/testing/deviceEvents';
-import { resetNavigationService } from '../../../services/navigationService';
+import { translate } from '../../../localisation';
 import { FarmCreationActions } from '../../../state/farmCreation';
 import { FarmsActions } from '../../../state/farms';
 import type { FarmRecord } from '../../../state/records';
-import { clearRegisteredStore } from '../../../state/storeRegistry';
-import { CustomFontIcon } from '../../../ui/icons/CustomFontIcon';
-import { activeStack, fakeClient, ME, openFarmApp, refusal } from '../testing/farmApp';
+import { activeStack, fakeClient, ME, farmAppSuite, refusal } from '../testing/farmApp';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -31,31 +27,12 @@ const STORED: FarmRecord = {
   gpsCoordinates: '46.3,3.28',
 };
 
-beforeAll(() => {
-  installTranslations('en');
-  return CustomFontIcon.loadFont();
-});
-
-let app: ReturnType<typeof openFarmApp> | undefined;
-let consoleErrors: jest.SpyInstance;
-beforeEach(() => {
-  resetNavigationService();
-  fakeAppState('active');
-  consoleErrors = jest.spyOn(console, 'error');
-});
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  clearRegisteredStore();
-  const errors = consoleErrors.mock.calls;
-  jest.restoreAllMocks();
-  expect(errors).toEqual([]);
-});
+const suite = farmAppSuite();
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
-const form = () => app!.state().farmCreation;
+const form = () => suite.app.state().farmCreation;
 
 /** Switches options of a select by their labels (rows of its open sheet) and confirms. */
 function choose(selectID: string, labels: string[]) {
@@ -70,7 +47,7 @@ async function openWizard(
   { connected = true, farms = [STORED] }: { connected?: boolean; farms?: FarmRecord[] } = {},
 ) {
   const client = fakeClient({ putSynchronizeFarm: () => Promise.resolve(refusal(503)) });
-  app = openFarmApp({ client: client.client, connected, setUp: [FarmsActions.set(farms)] });
+  const app = suite.start({ client: client.client, connected, setUp: [FarmsActions.set(farms)] });
   await app.open(tab);
   for (const [route, params] of path) await app.open(route, params);
   return { app, client };
@@ -82,7 +59,7 @@ async function fillNewFarm() {
   choose('farmSpecialities', ['Dairy farming', 'Big cultures']);
   choose('farmDetails-LARGE_CULTURES', ['Cereals']);
   press('farmCreationStep1-next');
-  await app!.settle();
+  await suite.app.settle();
 }
 
 describe('the farm creation wizard', () => {
@@ -102,16 +79,16 @@ describe('the farm creation wizard', () => {
     type('farmNationalId', '12345678900012');
     type('farmBreedingId', 'FR03000123');
     press('farmCreationStep2-next');
-    await app!.settle();
+    await suite.app.settle();
     expect(screen.getByTestId('farm-nbAnimals')).toBeTruthy();
     expect(screen.queryByTestId('farm-nbVarieties')).toBeNull();
     type('farm-description', 'Vaches laitières et céréales');
     type('farm-nbAnimals', '40');
     await act(async () => press('farmCreationStep3-next'));
-    await app!.settle();
+    await suite.app.settle();
 
     expect(activeStack()).toEqual(['AccountScreen']);
-    const farm = app!.state().farms.data[1];
+    const farm = suite.app.state().farms.data[1];
     expect(farm).toMatchObject({
       name: 'Les Prés Verts',
       town: 'Moulins',
@@ -127,7 +104,7 @@ describe('the farm creation wizard', () => {
       farmRights: [{ userEmail: ME.email, rights: ALL }],
       user: ME,
     });
-    expect(app!.state().network.actionQueue).toEqual([
+    expect(suite.app.state().network.actionQueue).toEqual([
       expect.objectContaining({ api: 'putSynchronizeFarm', payload: farm }),
     ]);
     // Offline, nothing reached the server, and the form is empty again.
@@ -139,10 +116,10 @@ describe('the farm creation wizard', () => {
     await openWizard('AccountTab', [['farmCreationStep1']]);
     type('farmName', '   ');
     act(() => {
-      app!.store.dispatch(FarmCreationActions.set('country', ''));
+      suite.app.store.dispatch(FarmCreationActions.set('country', ''));
     });
     press('farmCreationStep1-next');
-    await app!.settle();
+    await suite.app.settle();
     expect(activeStack()).toEqual(['AccountScreen', 'farmCreationStep1']);
     expect(screen.getAllByText('champ obligatoire')).toHaveLength(4);
   });
@@ -172,17 +149,17 @@ describe('the farm creation wizard', () => {
     expect(screen.getByTestId('farmName').props.value).toBe('Ferme des Tilleuls');
     type('farmName', 'Ferme des Grands Tilleuls');
     press('farmCreationStep1-next');
-    await app!.settle();
+    await suite.app.settle();
     // Each opening of step 2 proposes the farm's name for its legal structure.
     expect(form().legalEntityName).toBe('Ferme des Grands Tilleuls');
     expect(screen.getByText(translate('farmLegalEntityNationalId'))).toBeTruthy();
     press('farmCreationStep2-next');
-    await app!.settle();
+    await suite.app.settle();
     await act(async () => press('farmCreationStep3-next'));
-    await app!.settle();
+    await suite.app.settle();
 
     expect(activeStack()).toEqual(['HomeClassicScreen', 'FarmDetails']);
-    const farms = app!.state().farms.data;
+    const farms = suite.app.state().farms.data;
     expect(farms).toHaveLength(1);
     expect(farms[0]).toMatchObject({
       uuid: 'F-1',
@@ -199,12 +176,12 @@ describe('the farm creation wizard', () => {
       ['farmCreationStep1', { farm: STORED, origin: 'FarmDetailsScreen' }],
     ]);
     press('farmCreationStep1-next');
-    await app!.settle();
+    await suite.app.settle();
     press('farmCreationStep2-next');
-    await app!.settle();
+    await suite.app.settle();
     expect(activeStack()).toEqual(['HomeClassicScreen', 'FarmActivity', ...WIZARD]);
     await act(async () => press('farmCreationStep3-next'));
-    await app!.settle();
+    await suite.app.settle();
     expect(activeStack()).toEqual(['HomeClassicScreen', 'FarmActivity']);
   });
 
@@ -213,17 +190,17 @@ describe('the farm creation wizard', () => {
     await fillNewFarm();
     type('farmLegalEntityName', 'SARL Autre');
     press('farmCreationStep2-leave');
-    await app!.settle();
+    await suite.app.settle();
     expect(activeStack()).toEqual(['AccountScreen', 'farmCreationStep1']);
     press('farmCreationStep1-next');
-    await app!.settle();
+    await suite.app.settle();
     expect(screen.getByTestId('farmLegalEntityName').props.value).toBe('Les Prés Verts');
     press('farmCreationStep2-leave');
-    await app!.settle();
+    await suite.app.settle();
     press('farmCreationStep1-leave');
-    await app!.settle();
+    await suite.app.settle();
     expect(activeStack()).toEqual(['AccountScreen']);
-    expect(app!.state().farms.data).toEqual([STORED]);
-    expect(app!.state().network.actionQueue).toEqual([]);
+    expect(suite.app.state().farms.data).toEqual([STORED]);
+    expect(suite.app.state().network.actionQueue).toEqual([]);
   });
 });

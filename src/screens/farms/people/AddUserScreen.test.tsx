@@ -1,20 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { installTranslations, translate } from '../../../localisation';
-import { fakeAppState } from '../../../navigation/testing/deviceEvents';
-import { resetAlerts, shownAlerts } from '../../../platform/fakes/alert';
-import { resetNavigationService } from '../../../services/navigationService';
+import { translate } from '../../../localisation';
+import { shownAlerts } from '../../../platform/fakes/alert';
 import { showLongToast } from '../../../services/toast';
 import { FarmsActions } from '../../../state/farms';
 import type { FarmRecord, FarmUser } from '../../../state/records';
-import { clearRegisteredStore } from '../../../state/storeRegistry';
-import { CustomFontIcon } from '../../../ui/icons/CustomFontIcon';
 import {
   activeStack,
   answer,
   fakeClient,
   ME,
-  openFarmApp,
+  farmAppSuite,
   refusal,
   type Reply,
 } from '../testing/farmApp';
@@ -33,33 +29,8 @@ const FARM: FarmRecord = {
   contacts: [],
   farmRights: [{ userEmail: ME.email!, rights: ALL }],
 };
-const FUNCTIONS_IN_PARAMS = /^Non-serializable values were found in the navigation state/;
-
-beforeAll(() => {
-  installTranslations('en');
-  return CustomFontIcon.loadFont();
-});
-
-let app: ReturnType<typeof openFarmApp> | undefined;
-let consoleErrors: jest.SpyInstance;
-beforeEach(() => {
-  resetNavigationService();
-  fakeAppState('active');
-  resetAlerts();
-  (showLongToast as jest.Mock).mockClear();
-  consoleErrors = jest.spyOn(console, 'error');
-  jest.spyOn(console, 'warn').mockImplementation((message) => {
-    expect(String(message)).toMatch(FUNCTIONS_IN_PARAMS);
-  });
-});
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  clearRegisteredStore();
-  const errors = consoleErrors.mock.calls;
-  jest.restoreAllMocks();
-  expect(errors).toEqual([]);
-});
+const suite = farmAppSuite();
+beforeEach(() => (showLongToast as jest.Mock).mockClear());
 
 /**
  * The add-user screen opened from the members screen of the account tab. The server lists the
@@ -87,7 +58,7 @@ async function openAddUser({
     },
     fetchFarmUsers: () => Promise.resolve(answer(listed)),
   });
-  app = openFarmApp({ client: client.client, connected, setUp: [FarmsActions.set([FARM])] });
+  const app = suite.start({ client: client.client, connected, setUp: [FarmsActions.set([FARM])] });
   await app.open('AccountTab');
   await app.open('FarmUsers', { farm: FARM });
   fireEvent.press(screen.getByTestId('farmUsersAdd'));
@@ -102,7 +73,7 @@ const press = async (testID: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
-  await app!.settle();
+  await suite.app.settle();
 };
 
 describe('inviting a member', () => {
@@ -141,7 +112,7 @@ describe('inviting a member', () => {
     await press('memberValidate');
     expect(showLongToast).toHaveBeenCalledWith(translate('connectionError'));
     expect(bodies()).toEqual([]);
-    await app!.setConnected(true);
+    await suite.app.setConnected(true);
     await press('memberValidate');
     expect(bodies()).toEqual([
       { email: 'chloe@glebaline.fr', rights: ALL, animalBookletAccess: false, farmUuid: 'F-1' },
@@ -169,7 +140,7 @@ describe('inviting a member', () => {
     fireEvent.press(screen.getByTestId('addUserTab-1'));
     expect(screen.getByTestId('contactValidate')).toBeDisabled();
     await act(async () => release(answer()));
-    await app!.settle();
+    await suite.app.settle();
     expect(activeStack()).toEqual(['AccountScreen', 'FarmUsers']);
   });
 });
@@ -251,7 +222,7 @@ describe('the screen', () => {
     expect(screen.queryByTestId('addUserScopes')).toBeNull();
 
     fireEvent.press(screen.getByTestId('listHeaderBack'));
-    await app!.settle();
+    await suite.app.settle();
     expect(activeStack()).toEqual(['AccountScreen', 'FarmUsers']);
   });
 });

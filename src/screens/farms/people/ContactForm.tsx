@@ -16,16 +16,38 @@ import {
 import { Select } from './Select';
 import { useInviteSender } from './useInviteSender';
 
-type FieldProps = TextInputProps & { label: string; testID: string };
+type TextField = Exclude<keyof ContactValues, 'job'>;
 
-function Field({ label, ...input }: FieldProps) {
-  return (
-    <>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput placeholderTextColor={Colors.placeholder} style={styles.input} {...input} />
-    </>
-  );
-}
+/** The text fields, in their order: the value they write, their label and placeholder keys. */
+const FIELDS: { field: TextField; label: string; placeholder: string; input: TextInputProps }[] = [
+  {
+    field: 'firstName',
+    label: 'firstname',
+    placeholder: 'enterFirstName',
+    input: { multiline: true },
+  },
+  { field: 'lastName', label: 'lastname', placeholder: 'enterName', input: {} },
+  {
+    field: 'email',
+    label: 'email',
+    placeholder: 'email',
+    input: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
+  },
+  {
+    field: 'phone',
+    label: 'phone',
+    placeholder: 'enterPhone',
+    input: { keyboardType: 'phone-pad' },
+  },
+  {
+    field: 'comment',
+    label: 'synchroProgressComment',
+    placeholder: 'synchroProgressComment',
+    input: { multiline: true, autoCapitalize: 'none' },
+  },
+];
+
+const testIDOf = (field: TextField) => `contact${field[0].toUpperCase()}${field.slice(1)}`;
 
 /** Records a person on the farm without giving them access. */
 export function ContactForm({ farm }: { farm: FarmRecord | undefined }) {
@@ -43,53 +65,25 @@ export function ContactForm({ farm }: { farm: FarmRecord | undefined }) {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Field
-          label={translate('firstname')}
-          placeholder={translate('enterFirstName')}
-          value={values.firstName}
-          onChangeText={setter('firstName')}
-          multiline
-          testID="contactFirstName"
-        />
-        <Field
-          label={translate('lastname')}
-          placeholder={translate('enterName')}
-          value={values.lastName}
-          onChangeText={setter('lastName')}
-          testID="contactLastName"
-        />
-        <Field
-          label={translate('email')}
-          placeholder={translate('email')}
-          value={values.email}
-          onChangeText={setter('email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          testID="contactEmail"
-        />
-        <Field
-          label={translate('phone')}
-          placeholder={translate('enterPhone')}
-          value={values.phone}
-          onChangeText={setter('phone')}
-          keyboardType="phone-pad"
-          testID="contactPhone"
-        />
-        {phoneError !== '' ? (
-          <Text style={styles.error} testID="contactPhoneError">
-            {phoneError}
-          </Text>
-        ) : null}
-        <Field
-          label={translate('synchroProgressComment')}
-          placeholder={translate('synchroProgressComment')}
-          value={values.comment}
-          onChangeText={setter('comment')}
-          multiline
-          autoCapitalize="none"
-          testID="contactComment"
-        />
+        {FIELDS.map(({ field, label, placeholder, input }) => (
+          <React.Fragment key={field}>
+            <Text style={styles.label}>{translate(label)}</Text>
+            <TextInput
+              placeholder={translate(placeholder)}
+              placeholderTextColor={Colors.placeholder}
+              style={styles.input}
+              {...input}
+              value={values[field]}
+              onChangeText={setter(field)}
+              testID={testIDOf(field)}
+            />
+            {field === 'phone' && phoneError !== '' ? (
+              <Text style={styles.error} testID="contactPhoneError">
+                {phoneError}
+              </Text>
+            ) : null}
+          </React.Fragment>
+        ))}
         <Text style={styles.label}>{translate('job')}</Text>
         <Select options={JOB_OPTIONS} handleSelected={setter('job')} testID="contactJob" />
       </ScrollView>

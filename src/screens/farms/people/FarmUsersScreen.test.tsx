@@ -1,24 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { installTranslations, translate } from '../../../localisation';
-import { fakeAppState } from '../../../navigation/testing/deviceEvents';
-import { resetAlerts, shownAlerts } from '../../../platform/fakes/alert';
-import { openedUrls, resetLinking } from '../../../platform/fakes/linking';
+import { translate } from '../../../localisation';
+import { shownAlerts } from '../../../platform/fakes/alert';
+import { openedUrls } from '../../../platform/fakes/linking';
 import { api } from '../../../services/api';
-import { resetNavigationService } from '../../../services/navigationService';
 import { showLongToast } from '../../../services/toast';
 import { FarmsActions } from '../../../state/farms';
 import { PullSynchronizerActions, PullSynchronizerTypes } from '../../../state/pullSynchronizer';
 import type { FarmContact, FarmRecord, FarmUser } from '../../../state/records';
-import { clearRegisteredStore } from '../../../state/storeRegistry';
 import { UsersActions } from '../../../state/users';
-import { CustomFontIcon } from '../../../ui/icons/CustomFontIcon';
 import {
   activeStack,
   answer,
   fakeClient,
   ME,
-  openFarmApp,
+  farmAppSuite,
   refusal,
   topParams,
 } from '../testing/farmApp';
@@ -76,43 +72,15 @@ const PEOPLE = [
   } as FarmContact,
 ];
 
-const FUNCTIONS_IN_PARAMS = /^Non-serializable values were found in the navigation state/;
-
-beforeAll(() => {
-  installTranslations('en');
-  return CustomFontIcon.loadFont();
-});
-
-let app: ReturnType<typeof openFarmApp> | undefined;
-let consoleErrors: jest.SpyInstance;
-beforeEach(() => {
-  resetNavigationService();
-  fakeAppState('active');
-  resetAlerts();
-  resetLinking();
-  (showLongToast as jest.Mock).mockClear();
-  consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => {
-    process.stdout.write('ERRSTACK ' + new Error().stack + '\n');
-  });
-  jest.spyOn(console, 'warn').mockImplementation((message) => {
-    expect(String(message)).toMatch(FUNCTIONS_IN_PARAMS);
-  });
-});
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  clearRegisteredStore();
-  const errors = consoleErrors.mock.calls;
-  jest.restoreAllMocks();
-  expect(errors).toEqual([]);
-});
+const suite = farmAppSuite();
+beforeEach(() => (showLongToast as jest.Mock).mockClear());
 
 /** The members screen of the farm in the account stack, with the people already read. */
 async function openMembers(farm: FarmRecord = FARM, { connected = true } = {}) {
   const client = fakeClient({
     fetchFarmUsers: () => Promise.resolve(answer([])),
   });
-  app = openFarmApp({
+  const app = suite.start({
     client: client.client,
     connected,
     setUp: [FarmsActions.set([farm]), UsersActions.merge(PEOPLE)],
@@ -193,7 +161,7 @@ describe('the members screen', () => {
             resolve(answer([member({ uuid: 'U-x', email: 'x@x.test', farmRights: ['READ'] })]));
         }),
     });
-    app = openFarmApp({ client: client.client, setUp: [FarmsActions.set([FARM])] });
+    const app = suite.start({ client: client.client, setUp: [FarmsActions.set([FARM])] });
     await app.open('AccountTab');
     await app.open('FarmUsers', { farm: FARM });
     await app.settle();
@@ -203,7 +171,7 @@ describe('the members screen', () => {
     expect(screen.queryByTestId('farmUsersSpinner')).toBeNull();
     expect(screen.getByText('x@x.test')).toBeTruthy();
     act(() => {
-      app!.store.dispatch(PullSynchronizerActions.pullSynchronizerSetFetching(true));
+      app.store.dispatch(PullSynchronizerActions.pullSynchronizerSetFetching(true));
     });
     expect(screen.queryByTestId('farmUsersSpinner')).toBeNull();
   });

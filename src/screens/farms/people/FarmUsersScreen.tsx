@@ -43,20 +43,8 @@ function Block({
 /** A farm's private network: its contacts, then its members grouped by their highest right. */
 export function FarmUsersScreen() {
   const { navigation, farm: routeFarm } = useNavigation<{ farm?: FarmRecord }>();
-  const {
-    user,
-    spinner,
-    blocks,
-    contacts,
-    entry,
-    rights,
-    handleRemoveUserFromFarm,
-    shown,
-    isVisible,
-    handleUserDetails,
-    toggleModal,
-    openAddUser,
-  } = useFarmUsers(navigation, routeFarm);
+  const network = useFarmUsers(navigation, routeFarm);
+  const { handleUserDetails, handleRemoveUserFromFarm, shown } = network;
 
   const onMemberPress = useCallback(
     (member: FarmUser, right: string) => handleUserDetails(shownMember(member, right)),
@@ -77,8 +65,8 @@ export function FarmUsersScreen() {
       white
       testID="farmUsersScreen"
       absoluteContent={
-        rights.invite ? (
-          <FabButton icon="new-groupes" onPress={openAddUser} testID="farmUsersAdd" />
+        network.rights.invite ? (
+          <FabButton icon="new-groupes" onPress={network.openAddUser} testID="farmUsersAdd" />
         ) : null
       }
     >
@@ -87,7 +75,7 @@ export function FarmUsersScreen() {
         icon="close"
         action={() => navigation.goBack()}
       />
-      {spinner ? (
+      {network.spinner ? (
         <ActivityIndicator
           size="large"
           color={Colors.primary}
@@ -96,13 +84,13 @@ export function FarmUsersScreen() {
         />
       ) : (
         <Container scroll noPadding style={styles.body}>
-          {contacts.length > 0 ? (
+          {network.contacts.length > 0 ? (
             <Block
               title="Contacts"
               subtitle={translate('contactFarmMessage')}
               testID="farmUsersBlock-contacts"
             >
-              {contacts.map((contact, index) => (
+              {network.contacts.map((contact, index) => (
                 <ContactRow
                   key={personKey(contact, index)}
                   contact={contact}
@@ -112,7 +100,7 @@ export function FarmUsersScreen() {
               ))}
             </Block>
           ) : null}
-          {blocks.map(({ right, members }) => (
+          {network.blocks.map(({ right, members }) => (
             <Block
               key={right}
               title={translate(right)}
@@ -125,7 +113,7 @@ export function FarmUsersScreen() {
                   member={member}
                   right={right}
                   onPress={onMemberPress}
-                  onRemove={canRemove(entry, member, user) ? removeUser : undefined}
+                  onRemove={canRemove(network.entry, member, network.user) ? removeUser : undefined}
                   testID={`farmMember-${right}-${index}`}
                 />
               ))}
@@ -134,7 +122,7 @@ export function FarmUsersScreen() {
           <View style={styles.end} />
         </Container>
       )}
-      {shown && isVisible ? <Profile user={shown} onClose={toggleModal} /> : null}
+      {shown && network.isVisible ? <Profile user={shown} onClose={network.toggleModal} /> : null}
     </Container>
   );
 }

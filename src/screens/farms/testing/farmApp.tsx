@@ -7,12 +7,17 @@ import {
   resetConnectivity,
   setConnectivity,
 } from '../../../platform/fakes/connectivity';
+import { installTranslations } from '../../../localisation';
 import { NavigationRoot } from '../../../navigation/NavigationRoot';
-import { getState, navigate } from '../../../services/navigationService';
+import { fakeAppState } from '../../../navigation/testing/deviceEvents';
+import { resetAlerts } from '../../../platform/fakes/alert';
+import { resetLinking } from '../../../platform/fakes/linking';
+import { getState, navigate, resetNavigationService } from '../../../services/navigationService';
 import { LoginActions } from '../../../state/login';
 import { NetworkActions } from '../../../state/network';
 import type { UserRecord } from '../../../state/records';
-import { registerStore } from '../../../state/storeRegistry';
+import { clearRegisteredStore, registerStore } from '../../../state/storeRegistry';
+import { CustomFontIcon } from '../../../ui/icons/CustomFontIcon';
 import { settleApp, startAppWorkers, type AppWorkers } from '../../../workers/testing/appWorkers';
 
 export const ME: UserRecord = {
@@ -117,4 +122,49 @@ export function openFarmApp({
     });
   const settle = () => act(() => settleApp());
   return { ...app, view, open, settle, setConnected };
+}
+
+export type FarmApp = ReturnType<typeof openFarmApp>;
+
+// Functions in route parameters are how results come back; the navigation state is never stored.
+const FUNCTIONS_IN_PARAMS = /^Non-serializable values were found in the navigation state/;
+
+/**
+ * Registers the set-up of a suite of these screens: English texts, the icon font, a fresh
+ * navigation service, alerts and links; after each test the app stops, and no console error
+ * (an update outside act, an action no navigator handled) may have been printed.
+ */
+export function farmAppSuite() {
+  let current: FarmApp | undefined;
+  let consoleErrors: jest.SpyInstance;
+  beforeAll(() => {
+    installTranslations('en');
+    return CustomFontIcon.loadFont();
+  });
+  beforeEach(() => {
+    resetNavigationService();
+    fakeAppState('active');
+    resetAlerts();
+    resetLinking();
+    consoleErrors = jest.spyOn(console, 'error');
+    jest.spyOn(console, 'warn').mockImplementation((message) => {
+      expect(String(message)).toMatch(FUNCTIONS_IN_PARAMS);
+    });
+  });
+  afterEach(() => {
+    current?.stop();
+    current = undefined;
+    clearRegisteredStore();
+    const errors = consoleErrors.mock.calls;
+    jest.restoreAllMocks();
+    expect(errors).toEqual([]);
+  });
+  return {
+    start: (options?: Parameters<typeof openFarmApp>[0]) => (current = openFarmApp(options)),
+    /** The app of the running test. */
+    get app(): FarmApp {
+      if (!current) throw new Error('no app was started in this test');
+      return current;
+    },
+  };
 }
