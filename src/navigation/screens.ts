@@ -33,6 +33,12 @@ import {
   PostAddPictureScreen,
   Data,
 } from '../screens/capture';
+import {
+  FarmCreationStep1Screen,
+  FarmCreationStep2Screen,
+  FarmCreationStep3Screen,
+} from '../screens/farms/creation';
+import { AddUserScreen, FarmUsersScreen } from '../screens/farms/people';
 import { DataListInput, GroupDataInput, GroupListDataSection } from '../screens/forms';
 import { SearchFormScreen } from '../screens/forms/search/SearchFormScreen';
 import { ProfilSuggestionScreen } from '../screens/account/ProfilSuggestionScreen';
@@ -121,11 +127,11 @@ export const screens: Record<RouteName, StackScreen> = {
     headerType: 'HeaderTitle',
     title: translate('reverseTraceability'),
   }), // ReverseTraceabilityScreen
-  farmCreationStep1: standIn('farmCreationStep1', { headerType: 'HeaderWhite' }), // farmCreationStep1Screen
-  farmCreationStep2: standIn('farmCreationStep2', { headerType: 'HeaderWhite' }), // farmCreationStep2Screen
-  farmCreationStep3: standIn('farmCreationStep3', { headerType: 'HeaderWhite' }), // farmCreationStep3Screen
-  FarmUsers: standIn('FarmUsers'), // FarmUsersScreen
-  AddUser: standIn('AddUser'), // AddUserScreen
+  farmCreationStep1: FarmCreationStep1Screen,
+  farmCreationStep2: FarmCreationStep2Screen,
+  farmCreationStep3: FarmCreationStep3Screen,
+  FarmUsers: FarmUsersScreen,
+  AddUser: AddUserScreen,
   ParcelData: ParcelInfos,
   ParcelNumberInput,
   ParcelDetail,

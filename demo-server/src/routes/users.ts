@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { currentUser, nowIso, type ServerContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
-import { userPublic } from '../views';
+import { rightsOf, userPublic } from '../views';
 import { identifier, record, type Json } from '../validate';
 
 const EMAIL = /^[^\s@]{1,64}@[^\s@.]{1,63}(\.[^\s@.]{1,63})+$/;
@@ -46,13 +46,17 @@ export function userRoutes(context: ServerContext) {
 
     app.post('/users/invite', async (request) => {
       const body = record(request.body);
-      const email = checkEmail(body.email);
-      const farmUuid = identifier(body.farmUuid, 'farmUuid');
-      const farm = store.farm(farmUuid);
-      if (!farm) throw notFound(`no farm ${farmUuid}`);
       const rights = body.rights ?? [];
       if (!Array.isArray(rights) || rights.some((right) => !RIGHTS.includes(right as string))) {
         throw badRequest('rights must be a list of READ, COMMENT, PUBLISH, UPDATE');
+      }
+      // A contact may be recorded without an e-mail; a member is always invited by one.
+      const email = rights.length === 0 && body.email === '' ? '' : checkEmail(body.email);
+      const farmUuid = identifier(body.farmUuid, 'farmUuid');
+      const farm = store.farm(farmUuid);
+      if (!farm) throw notFound(`no farm ${farmUuid}`);
+      if (!rightsOf(farm, currentUser(context, request).email).includes('UPDATE')) {
+        throw forbidden('only an administrator of the farm adds people to it');
       }
       if (rights.length === 0) {
         const contacts = (store.data.contacts[farmUuid] ??= []);
@@ -65,11 +69,13 @@ export function userRoutes(context: ServerContext) {
           job: body.job ?? null,
           comment: body.comment ?? '',
         };
-        const index = contacts.findIndex((item) => item.email === email);
+        // Contacts without an e-mail are each their own; one with an e-mail is updated in place.
+        const index = email === '' ? -1 : contacts.findIndex((item) => item.email === email);
+        if (index >= 0) contact.uuid = contacts[index].uuid;
         if (index >= 0) contacts[index] = contact;
         else contacts.push(contact);
         const list = Array.isArray(farm.contacts) ? (farm.contacts as string[]) : [];
-        if (!list.includes(email)) farm.contacts = [...list, email];
+        if (email !== '' && !list.includes(email)) farm.contacts = [...list, email];
         return contact;
       }
       const user = userForEmail(context, email, body);

@@ -1,0 +1,2 @@
+export { AddUserScreen } from './AddUserScreen';
+export { FarmUsersScreen } from './FarmUsersScreen';
