@@ -107,11 +107,12 @@ export function openFarmApp({
       <NavigationRoot />
     </Provider>,
   );
-  // A tab switch ends with a short timer of the tab view: let it run inside act.
+  // A tab switch ends with the tab view's animation (a frame or more) and then a 32 ms timer that
+  // redraws it: let both run inside act, with room for a loaded machine.
   const open = (routeName: string, params?: object) =>
     act(async () => {
       navigate(routeName, params);
-      await new Promise((resolve) => setTimeout(resolve, 40));
+      await new Promise((resolve) => setTimeout(resolve, 150));
     });
   // The device's report, which the connectivity worker turns into the store's flag.
   const setConnected = (value: boolean) =>
