@@ -1,4 +1,3 @@
-import { translate } from '../localisation';
 import { AboutScreen } from '../screens/account/AboutScreen';
 import { Cgu, LegalMentions, PrivacyPolicy } from '../screens/account/LegalScreens';
 import { AccountScreen } from '../screens/account/AccountScreen';
@@ -20,6 +19,9 @@ import {
   ParcelsListScreen,
   Synthesis,
 } from '../screens/farms';
+import { FarmHomePage, LinkedItemFilterScreen } from '../screens/farms/home';
+import { FarmAdminScreen, FarmDetailsScreen } from '../screens/farms/presentation';
+import { ReverseTraceabilityScreen } from '../screens/farms/traceability';
 import { DataListInput, GroupDataInput, GroupListDataSection } from '../screens/forms';
 import { ProfilSuggestionScreen } from '../screens/account/ProfilSuggestionScreen';
 import { SignUpStep1Screen } from '../screens/account/SignUpStep1Screen';
@@ -86,19 +88,13 @@ export const screens: Record<RouteName, StackScreen> = {
   EditObservationPicture: standIn('EditObservationPicture', { headerType: 'HeaderWhite' }),
   AddPublicationData: Data,
   // Farms and parcels
-  FarmActivity: standIn('FarmActivity'), // FarmHomePage
-  LinkedItemFilter: standIn('LinkedItemFilter', {
-    headerType: 'HeaderTitle',
-    title: translate('filter'),
-  }), // LinkedItemFilterScreen
+  FarmActivity: FarmHomePage,
+  LinkedItemFilter: LinkedItemFilterScreen,
   ParcelsList: ParcelsListScreen,
   ParcelForm: ParcelFormScreen,
-  FarmDetails: standIn('FarmDetails'), // FarmDetailsScreen
-  FarmAdmin: standIn('FarmAdmin', { headerType: 'Hidden' }), // FarmAdminScreen
-  ReverseTraceability: standIn('ReverseTraceability', {
-    headerType: 'HeaderTitle',
-    title: translate('reverseTraceability'),
-  }), // ReverseTraceabilityScreen
+  FarmDetails: FarmDetailsScreen,
+  FarmAdmin: FarmAdminScreen,
+  ReverseTraceability: ReverseTraceabilityScreen,
   farmCreationStep1: standIn('farmCreationStep1', { headerType: 'HeaderWhite' }), // farmCreationStep1Screen
   farmCreationStep2: standIn('farmCreationStep2', { headerType: 'HeaderWhite' }), // farmCreationStep2Screen
   farmCreationStep3: standIn('farmCreationStep3', { headerType: 'HeaderWhite' }), // farmCreationStep3Screen
