@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getCurrentLocale, translate } from '../../../localisation';
 import { Colors, Fonts, Metrics } from '../../../theme';
-import type { MonthGroup } from './traceabilityLinks';
+import type { MonthGroup } from './deliveryMonths';
 
 const textOf = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -11,7 +11,8 @@ import { Colors } from '../../../theme';
 import { Container, withStatusBar } from '../../../ui/layout';
 import { ReverseTraceabilityList } from './ReverseTraceabilityList';
 import { ReverseTraceabilityNoInfo } from './ReverseTraceabilityNoInfo';
-import { readTraceabilityLinks, type MonthGroup } from './traceabilityLinks';
+import type { MonthGroup } from './deliveryMonths';
+import { readTraceabilityLinks } from './traceabilityLinks';
 
 /**
  * Where the farm's output went, read from the server at each opening under the farm's national
