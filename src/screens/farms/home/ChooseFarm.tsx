@@ -69,8 +69,14 @@ export function ChooseFarm({
   return (
     <ChooserSheet onClose={toggle} heightRatio={0.85} testID="parcelFilterSheet">
       <View style={styles.head}>
-        <Button light onPress={toggle} testID="parcelFilterClose" accessibilityLabel="close">
-          <MaterialCommunityIcons name="close" size={25} color={Colors.dark} />
+        <Button
+          light
+          onPress={toggle}
+          style={styles.closeGlyph}
+          testID="parcelFilterClose"
+          accessibilityLabel="close"
+        >
+          <MaterialCommunityIcons name="close" size={25} />
         </Button>
         <Text style={styles.title} numberOfLines={1}>
           {translate('filterByParcel')}
@@ -125,6 +131,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: Colors.dark,
   },
+  closeGlyph: { color: Colors.dark },
   headSpace: { width: 45 },
   row: {
     flexDirection: 'row',

@@ -59,23 +59,33 @@ export function useFarmFeed(params: FarmActivityParams): FarmFeed {
     [dispatch],
   );
 
-  // Read by the callbacks the list keeps for its whole life, and by the clean-up.
-  const latest = useRef({ displayed, filter });
+  // The callbacks the list keeps for its whole life, and the clean-up, read the feed as the store
+  // holds it when they run: a list event may come before this hook has seen the store's change.
+  const routeParcel = useRef(params.parcel);
   useEffect(() => {
-    latest.current = { displayed, filter };
+    routeParcel.current = params.parcel;
   });
+  const feedNow = useCallback(() => {
+    const state = store.getState();
+    const current = effectiveFilter(state.filters.farmActivity, routeParcel.current);
+    return {
+      state,
+      filter: current,
+      displayed: displayedPictures(state.farmPictures.data, current),
+    };
+  }, [store]);
 
   useEffect(() => {
-    const state = store.getState();
+    const { state, filter: opening } = feedNow();
     run(
       openingActions({
         farmUuid,
         isConnected: Boolean(state.network.isConnected),
-        filter: latest.current.filter,
+        filter: opening,
         queued: getFarmPicturesInActionQueue(state, { navigation: { state: { params } } }),
       }),
     );
-    return () => run(leavingActions(latest.current.filter));
+    return () => run(leavingActions(feedNow().filter));
     // The page is mounted once per farm: this is its opening and its closing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -90,49 +100,50 @@ export function useFarmFeed(params: FarmActivityParams): FarmFeed {
   }, [isConnected, filter, pictures, displayed, farmUuid, run]);
 
   const onEndReached = useCallback(() => {
+    const { state, filter: current, displayed: shown } = feedNow();
     run(
       nextPageActions({
         farmUuid,
-        isConnected: Boolean(store.getState().network.isConnected),
-        filter: latest.current.filter,
-        displayed: latest.current.displayed,
+        isConnected: Boolean(state.network.isConnected),
+        filter: current,
+        displayed: shown,
       }),
     );
-  }, [farmUuid, run, store]);
+  }, [farmUuid, run, feedNow]);
 
   const onRefresh = useCallback(() => {
     void fetchConnectivity()
       .catch(() => null)
       .then((report) => {
-        const state = store.getState();
+        const { state, filter: current } = feedNow();
         run(
           refreshActions({
             farmUuid,
             report,
             isConnected: Boolean(state.network.isConnected),
-            filter: latest.current.filter,
+            filter: current,
             queueLength: state.network.actionQueue.length,
           }),
         );
       });
-  }, [farmUuid, run, store]);
+  }, [farmUuid, run, feedNow]);
 
   // The list takes this callback once: it must stay the same function for the list's whole life.
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-      const state = store.getState();
+      const { state, displayed: shown } = feedNow();
       run(
         prefetchActions({
           isConnected: Boolean(state.network.isConnected),
           visibleIndexes: viewableItems
             .map((token) => token.index)
             .filter((index): index is number => typeof index === 'number'),
-          displayed: latest.current.displayed,
+          displayed: shown,
           pictureImages: state.pictureImages.data,
         }),
       );
     },
-    [run, store],
+    [run, feedNow],
   );
 
   return {
