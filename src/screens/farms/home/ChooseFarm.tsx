@@ -12,6 +12,7 @@ import { Colors, Fonts, Metrics } from '../../../theme';
 import { Button } from '../../../ui/buttons';
 import { ChooserSheet } from '../../../ui/choosers/ChooserSheet';
 import { listedParcels } from '../parcelList';
+import { parcelRowStyles as rows } from '../parcelRowStyles';
 import type { FarmActivityParams } from './farmHomeParams';
 import { rereadActions, sheetChoice } from './parcelFilter';
 
@@ -104,7 +105,7 @@ export function ChooseFarm({
           );
         }}
         ListEmptyComponent={
-          <Text style={styles.empty} testID="parcelFilterEmpty">
+          <Text style={rows.emptyText} testID="parcelFilterEmpty">
             {translate('emptyResult')}
           </Text>
         }
@@ -158,11 +159,4 @@ const styles = StyleSheet.create({
   },
   ringOn: { borderColor: Colors.primary },
   dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: Colors.primary },
-  empty: {
-    textAlign: 'center',
-    marginTop: Metrics.doubleSection,
-    fontFamily: Fonts.fonts.robotoRegular,
-    fontSize: Fonts.size.medium,
-    color: Colors.charcoalGrey60,
-  },
 });

@@ -15,9 +15,10 @@ import type { AppNavigation } from '../../../navigation/screenAdapter';
 import type { RootState } from '../../../state/reducers';
 import type { FarmSummary, ParcelRecord } from '../../../state/records';
 import { getFarmParcels } from '../../../state/selectors';
-import { Colors, Fonts, Metrics } from '../../../theme';
+import { Colors } from '../../../theme';
 import { readFarmParcels, type FarmParcelsStore } from '../farmParcelsRead';
 import { listedParcels } from '../parcelList';
+import { parcelRowStyles as rows } from '../parcelRowStyles';
 
 export type FarmParcelsProps = {
   farm: FarmSummary | null | undefined;
@@ -34,16 +35,16 @@ const ParcelRow = memo(function ParcelRow({
   const description = typeof parcel.description === 'string' ? parcel.description : '';
   return (
     <TouchableOpacity
-      style={styles.row}
+      style={[rows.row, rows.ruled]}
       onPress={() => onOpen(parcel)}
       accessibilityRole="button"
       testID={`farmParcel-${String(parcel.uuid)}`}
     >
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+      <View style={rows.texts}>
+        <Text style={rows.name} numberOfLines={1} ellipsizeMode="tail">
           {parcel.name}
         </Text>
-        {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
+        {description !== '' ? <Text style={rows.description}>{description}</Text> : null}
       </View>
       <MaterialCommunityIcons name="chevron-right" size={26} color={Colors.grey} />
     </TouchableOpacity>
@@ -84,7 +85,7 @@ function FarmParcelsView({ farm, navigation }: FarmParcelsProps) {
       style={styles.list}
       contentContainerStyle={styles.content}
       ListEmptyComponent={
-        <Text style={styles.empty} testID="farmParcelsEmpty">
+        <Text style={rows.emptyText} testID="farmParcelsEmpty">
           {translate('emptyData')}
         </Text>
       }
@@ -105,27 +106,4 @@ export default FarmParcels;
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.white },
   content: { paddingBottom: 90 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: Metrics.mediumMargin,
-    paddingHorizontal: Metrics.mediumMargin,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.extraLightGrey,
-  },
-  texts: { flex: 1 },
-  name: { fontSize: 16, fontFamily: Fonts.fonts.robotoMedium, color: Colors.dark },
-  description: {
-    marginTop: 2,
-    fontSize: Fonts.size.medium,
-    fontFamily: Fonts.fonts.robotoRegular,
-    color: Colors.charcoalGrey60,
-  },
-  empty: {
-    textAlign: 'center',
-    marginTop: Metrics.doubleSection,
-    fontFamily: Fonts.fonts.robotoRegular,
-    fontSize: Fonts.size.medium,
-    color: Colors.charcoalGrey60,
-  },
 });

@@ -9,10 +9,11 @@ import type { AppNavigation } from '../../../navigation/screenAdapter';
 import type { RootState } from '../../../state/reducers';
 import type { FarmSummary, ParcelRecord } from '../../../state/records';
 import { getFarmParcels } from '../../../state/selectors';
-import { Colors, Fonts, Metrics } from '../../../theme';
+import { Colors, Metrics } from '../../../theme';
 import { Button } from '../../../ui/buttons';
 import { Separator } from '../../../ui/layout';
 import { fetchParcelList } from '../farmParcelsRead';
+import { parcelRowStyles as rows } from '../parcelRowStyles';
 import { filterScreenChoice, removeFilterActions, rereadActions } from './parcelFilter';
 
 /** Route parameters of the filter screen (`LinkedItemFilter`). */
@@ -73,15 +74,15 @@ export function LinkedItemFilterScreen({ navigation }: { navigation: AppNavigati
         renderItem={({ item }) => (
           <View>
             <TouchableOpacity
-              style={styles.row}
+              style={rows.row}
               onPress={() => apply(filterScreenChoice(filter, item))}
               accessibilityRole="button"
               testID={`linkedItemFilter-${String(item.uuid)}`}
             >
-              <View style={styles.texts}>
-                <Text style={styles.name}>{item.name}</Text>
+              <View style={rows.texts}>
+                <Text style={rows.name}>{item.name}</Text>
                 {typeof item.description === 'string' && item.description !== '' ? (
-                  <Text style={styles.description}>{item.description}</Text>
+                  <Text style={rows.description}>{item.description}</Text>
                 ) : null}
               </View>
               {item.uuid !== undefined && item.uuid === filter ? (
@@ -97,7 +98,7 @@ export function LinkedItemFilterScreen({ navigation }: { navigation: AppNavigati
           </View>
         )}
         ListEmptyComponent={
-          <Text style={styles.empty} testID="linkedItemFilterEmpty">
+          <Text style={rows.emptyText} testID="linkedItemFilterEmpty">
             {translate('emptyParcel')}
           </Text>
         }
@@ -130,27 +131,6 @@ export default LinkedItemFilterScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: Metrics.mediumMargin,
-    paddingHorizontal: Metrics.mediumMargin,
-  },
-  texts: { flex: 1 },
-  name: { fontSize: 16, fontFamily: Fonts.fonts.robotoMedium, color: Colors.dark },
-  description: {
-    marginTop: 2,
-    fontSize: Fonts.size.medium,
-    fontFamily: Fonts.fonts.robotoRegular,
-    color: Colors.charcoalGrey60,
-  },
   rule: { borderTopColor: Colors.extraLightGrey, borderTopWidth: StyleSheet.hairlineWidth },
-  empty: {
-    textAlign: 'center',
-    marginTop: Metrics.doubleSection,
-    fontFamily: Fonts.fonts.robotoRegular,
-    fontSize: Fonts.size.medium,
-    color: Colors.charcoalGrey60,
-  },
   remove: { padding: Metrics.doubleBaseMargin, marginTop: Metrics.baseMargin },
 });

@@ -12,12 +12,12 @@ import { useSelector } from 'react-redux';
 
 import { translate } from '../../../localisation';
 import type { AppNavigation } from '../../../navigation/screenAdapter';
-import { PositionMap } from '../../../platform/maps';
 import type { RootState } from '../../../state/reducers';
 import type { FarmRecord } from '../../../state/records';
 import { FarmRights, hasFarmRight } from '../../../state/rights';
 import { getFarmFromParams } from '../../../state/selectors';
 import { Colors, Fonts, Metrics } from '../../../theme';
+import { PlaceMap } from '../PlaceMap';
 import { FarmCoverBand } from './FarmCoverBand';
 import {
   descriptionText,
@@ -44,18 +44,7 @@ function FarmMap({ gpsCoordinates }: { gpsCoordinates: unknown }) {
   if (!position) return null;
   return (
     <View style={styles.map}>
-      <PositionMap
-        testID="farmMap"
-        region={{
-          ...position,
-          latitudeDelta: FARM_MAP.latitudeDelta,
-          longitudeDelta: FARM_MAP.longitudeDelta,
-        }}
-        marker={position}
-        markerColor={Colors.red}
-        minZoomLevel={FARM_MAP.minZoomLevel}
-        maxZoomLevel={FARM_MAP.maxZoomLevel}
-      />
+      <PlaceMap testID="farmMap" position={position} span={FARM_MAP} />
     </View>
   );
 }
