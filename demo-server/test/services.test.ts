@@ -22,8 +22,8 @@ describe('main and chat services', () => {
       assert.ok(first.farmPartial && !('farm' in first) && 'linkedUuid' in first);
       assert.equal(typeof first.likesCount, 'number');
     }
-    assert.equal(seen.length, 60);
-    assert.equal(new Set(seen).size, 60);
+    assert.equal(seen.length, 72);
+    assert.equal(new Set(seen).size, 72);
     const { data: all } = await client.json('GET', '/api/pictures/me?offsetId=&size=100');
     const dates = all.map((p: { createdDate: string }) => Date.parse(p.createdDate));
     assert.deepEqual(

@@ -1,4 +1,3 @@
-import { translate } from '../localisation';
 import { AboutScreen } from '../screens/account/AboutScreen';
 import { Cgu, LegalMentions, PrivacyPolicy } from '../screens/account/LegalScreens';
 import { AccountScreen } from '../screens/account/AccountScreen';
@@ -39,6 +38,9 @@ import {
   FarmCreationStep3Screen,
 } from '../screens/farms/creation';
 import { AddUserScreen, FarmUsersScreen } from '../screens/farms/people';
+import { FarmHomePage, LinkedItemFilterScreen } from '../screens/farms/home';
+import { FarmAdminScreen, FarmDetailsScreen } from '../screens/farms/presentation';
+import { ReverseTraceabilityScreen } from '../screens/farms/traceability';
 import { DataListInput, GroupDataInput, GroupListDataSection } from '../screens/forms';
 import { SearchFormScreen } from '../screens/forms/search/SearchFormScreen';
 import { ProfilSuggestionScreen } from '../screens/account/ProfilSuggestionScreen';
@@ -114,19 +116,13 @@ export const screens: Record<RouteName, StackScreen> = {
   EditObservationPicture: standIn('EditObservationPicture', { headerType: 'HeaderWhite' }),
   AddPublicationData: Data,
   // Farms and parcels
-  FarmActivity: standIn('FarmActivity'), // FarmHomePage
-  LinkedItemFilter: standIn('LinkedItemFilter', {
-    headerType: 'HeaderTitle',
-    title: translate('filter'),
-  }), // LinkedItemFilterScreen
+  FarmActivity: FarmHomePage,
+  LinkedItemFilter: LinkedItemFilterScreen,
   ParcelsList: ParcelsListScreen,
   ParcelForm: ParcelFormScreen,
-  FarmDetails: standIn('FarmDetails'), // FarmDetailsScreen
-  FarmAdmin: standIn('FarmAdmin', { headerType: 'Hidden' }), // FarmAdminScreen
-  ReverseTraceability: standIn('ReverseTraceability', {
-    headerType: 'HeaderTitle',
-    title: translate('reverseTraceability'),
-  }), // ReverseTraceabilityScreen
+  FarmDetails: FarmDetailsScreen,
+  FarmAdmin: FarmAdminScreen,
+  ReverseTraceability: ReverseTraceabilityScreen,
   farmCreationStep1: FarmCreationStep1Screen,
   farmCreationStep2: FarmCreationStep2Screen,
   farmCreationStep3: FarmCreationStep3Screen,

@@ -11,6 +11,7 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
@@ -42,6 +43,7 @@ export const appFontFiles: Readonly<Record<string, FontSource>> = Object.freeze(
  */
 export const iconSetFontFiles: Readonly<Record<string, FontSource>> = Object.freeze({
   ...(FontAwesome.font as Record<string, FontSource>),
+  ...(Ionicons.font as Record<string, FontSource>),
   ...(MaterialCommunityIcons.font as Record<string, FontSource>),
   ...(MaterialIcons.font as Record<string, FontSource>),
   ...(SimpleLineIcons.font as Record<string, FontSource>),

@@ -13,7 +13,6 @@ import { useSelector, useStore } from 'react-redux';
 import type { AppNavigation } from '../../navigation/screenAdapter';
 import { Config } from '../../platform/config';
 import { openMapLink, openUrl } from '../../platform/linking';
-import { PositionMap } from '../../platform/maps';
 import { parcelReportUrl, type ReportItem } from '../../services/webApplication';
 import type { ParcelRecord } from '../../state/records';
 import type { RootState } from '../../state/reducers';
@@ -21,6 +20,7 @@ import { Colors, Fonts, Metrics } from '../../theme';
 import { Button } from '../../ui/buttons';
 import { Separator } from '../../ui/layout';
 import { DarkIconButton } from './DarkIconButton';
+import { PlaceMap } from './PlaceMap';
 import { readFarmParcels, type FarmParcelsStore } from './farmParcelsRead';
 import {
   PARCEL_MAP,
@@ -58,18 +58,7 @@ function ParcelPlace({ parcel }: { parcel: ParcelRecord }) {
     <View>
       <Title text={TEXTS.location} />
       <View style={styles.map}>
-        <PositionMap
-          testID="parcel-map"
-          region={{
-            ...position,
-            latitudeDelta: PARCEL_MAP.latitudeDelta,
-            longitudeDelta: PARCEL_MAP.longitudeDelta,
-          }}
-          marker={position}
-          markerColor={Colors.red}
-          minZoomLevel={PARCEL_MAP.minZoomLevel}
-          maxZoomLevel={PARCEL_MAP.maxZoomLevel}
-        />
+        <PlaceMap testID="parcel-map" position={position} span={PARCEL_MAP} />
       </View>
       <Button
         border

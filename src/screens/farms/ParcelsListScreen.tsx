@@ -25,6 +25,7 @@ import { readFarmParcels, type FarmParcelsStore } from './farmParcelsRead';
 import type { ParcelFormParams } from './parcelFormSave';
 import { deleteParcel } from './parcelDeletion';
 import { listedParcels } from './parcelList';
+import { parcelRowStyles as rows } from './parcelRowStyles';
 
 /** Route parameters of the parcel list. */
 export interface ParcelsListParams {
@@ -50,10 +51,10 @@ type RowProps = {
 
 function ParcelRowView({ parcel, edit, checked, onPick, onOpen, onDelete }: RowProps) {
   const texts = (
-    <View style={styles.texts}>
-      <Text style={styles.name}>{parcel.name}</Text>
+    <View style={rows.texts}>
+      <Text style={rows.name}>{parcel.name}</Text>
       {typeof parcel.description === 'string' && parcel.description !== '' ? (
-        <Text style={styles.description}>{parcel.description}</Text>
+        <Text style={rows.description}>{parcel.description}</Text>
       ) : null}
     </View>
   );
@@ -62,7 +63,7 @@ function ParcelRowView({ parcel, edit, checked, onPick, onOpen, onDelete }: RowP
     <TouchableOpacity
       accessibilityRole="button"
       testID={`parcel-row-${parcel.uuid}`}
-      style={styles.row}
+      style={[rows.row, rows.ruled]}
       onPress={() => onPick(parcel)}
     >
       {edit ? (
@@ -79,7 +80,7 @@ function ParcelRowView({ parcel, edit, checked, onPick, onOpen, onDelete }: RowP
       {edit ? (
         <TouchableOpacity
           testID={`parcel-open-${parcel.uuid}`}
-          style={styles.texts}
+          style={rows.texts}
           onPress={() => onOpen(parcel)}
         >
           {texts}
@@ -267,14 +268,6 @@ const styles = StyleSheet.create({
   },
   // Room for the floating button under the last row.
   content: { paddingBottom: 100 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: Metrics.mediumMargin,
-    paddingHorizontal: Metrics.mediumMargin,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.extraLightGrey,
-  },
   trash: {
     width: 34,
     height: 34,
@@ -284,14 +277,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: Metrics.mediumMargin,
-  },
-  texts: { flex: 1 },
-  name: { fontSize: 16, fontFamily: Fonts.fonts.robotoMedium, color: Colors.dark },
-  description: {
-    marginTop: 2,
-    fontSize: Fonts.size.medium,
-    fontFamily: Fonts.fonts.robotoRegular,
-    color: Colors.charcoalGrey60,
   },
   empty: { alignItems: 'center', padding: Metrics.doubleBaseMargin * 3 },
   emptyTitle: {

@@ -16,6 +16,24 @@ export interface FarmParcelsStore {
 }
 
 /**
+ * A farm's parcels as the server has them, less the records no list can hold (no identifier);
+ * null for a failed read. Never rejects.
+ */
+export async function fetchParcelList(
+  farmUuid: unknown,
+  client: FarmParcelsClient = api,
+): Promise<ParcelRecord[] | null> {
+  if (!isIdentifier(farmUuid)) return null;
+  try {
+    const response = await client.fetchFarmParcels(farmUuid);
+    if (!response.ok || !Array.isArray(response.data)) return null;
+    return response.data.filter(hasIdentifierUuid) as ParcelRecord[];
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Reads a farm's parcels from the server and puts them in place of the farm's parcels in the
  * store. Parcels whose change still waits in the offline queue keep their local version; records
  * the list cannot hold (no identifier) are left out. A failed read changes nothing. Resolves
@@ -26,11 +44,9 @@ export async function readFarmParcels(
   store: FarmParcelsStore,
   client: FarmParcelsClient = api,
 ): Promise<boolean> {
-  if (!isIdentifier(farmUuid)) return false;
+  const incoming = await fetchParcelList(farmUuid, client);
+  if (incoming === null || !isIdentifier(farmUuid)) return false;
   try {
-    const response = await client.fetchFarmParcels(farmUuid);
-    if (!response.ok || !Array.isArray(response.data)) return false;
-    const incoming = response.data.filter(hasIdentifierUuid) as ParcelRecord[];
     const state = store.getState();
     const local = state.parcels.data.filter((parcel) => parcel?.farmUuid === farmUuid);
     const waiting = getWaitingParcelUuids(state);

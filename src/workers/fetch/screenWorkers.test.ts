@@ -51,6 +51,27 @@ describe('screen readers', () => {
     expect(page.store.getState().pullSynchronizer.infiniteStopper).toBe(false);
   });
 
+  it('farm feed: a first page puts newer publications above those shown, a later page after them', async () => {
+    const page = (uuids: string[]) => ok(uuids.map((uuid) => ({ uuid, createdDate: 0 })));
+    const first = setup(() => page(['new', 'old']));
+    first.store.dispatch({
+      type: 'FARM_PICTURES_SET',
+      values: [{ uuid: 'old' }, { uuid: 'older' }],
+    });
+    await first.run(fetchFarmPictures, { farmUuid: 'f1', offsetId: null, size: 20 });
+    const uuidsOf = (t: typeof first) =>
+      t.store.getState().farmPictures.data.map((picture: { uuid?: string }) => picture.uuid);
+    expect(uuidsOf(first)).toEqual(['new', 'old', 'older']);
+
+    const next = setup(() => page(['oldest']));
+    next.store.dispatch({
+      type: 'FARM_PICTURES_SET',
+      values: [{ uuid: 'old' }, { uuid: 'older' }],
+    });
+    await next.run(fetchFarmPictures, { farmUuid: 'f1', offsetId: 'older', size: 20 });
+    expect(uuidsOf(next)).toEqual(['old', 'older', 'oldest']);
+  });
+
   it('group feed: an empty first page empties the list, a later empty page changes nothing', async () => {
     const t = setup(() => ok([]));
     t.store.dispatch({ type: 'GROUP_PICTURES_SET', groupUuid: 'g', values: [{ uuid: 'a' }] });

@@ -89,7 +89,9 @@ export function* fetchFarmPictures(
   }
   const page = PicturesToRaw(usableRecords<ServerPicture>(response.data, 'farm pictures'));
   if (page.length === 0) yield put(Pull.setInfiniteStopper(true));
-  yield put(FarmPicturesActions.merge(page));
+  // A first page read over a list already shown (a refresh) brings publications newer than it:
+  // they go on top. Later pages go after what is shown.
+  yield put(FarmPicturesActions.merge(page, !action.offsetId));
 }
 
 export function* fetchGroupPictures(

@@ -1,0 +1,3 @@
+// The farm's presentation and its administration menu.
+export { FarmDetailsScreen, type FarmDetailsParams } from './FarmDetailsScreen';
+export { FarmAdminScreen } from './FarmAdminScreen';

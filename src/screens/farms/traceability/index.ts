@@ -1,0 +1,1 @@
+export { ReverseTraceabilityScreen } from './ReverseTraceabilityScreen';
