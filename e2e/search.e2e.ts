@@ -94,7 +94,7 @@ describe('search', () => {
       await page.getByTestId('search-parcel-sheet').waitFor();
       await screenshot(page, 'search-parcel-sheet');
       await page.getByTestId('search-parcel-seeParcel').click();
-      await page.getByTestId('stand-in-FarmActivity').waitFor();
+      await page.getByTestId('farmHomePage').waitFor();
       assert.deepEqual(errors, []);
     }));
 

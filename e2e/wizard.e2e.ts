@@ -155,7 +155,7 @@ describe('the first step of publishing', () => {
       // The close icon unlinks, without opening the parcel list under it.
       await step.getByTestId('pictureLinkedItem-clear').click();
       await step.getByTestId('locationRow').waitFor();
-      assert.equal(await page.getByTestId('stand-in-ParcelsList').count(), 0);
+      assert.equal(await page.getByTestId('parcels-list').count(), 0);
       await step.getByTestId('locationRow').click();
       const map = page.getByTestId('parcel-map-view');
       await map.waitFor();
