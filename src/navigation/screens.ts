@@ -32,6 +32,7 @@ import { NotificationsScreen } from '../screens/groups/notifications/Notificatio
 import {
   AddUserToGroupScreen,
   GroupCreationScreen,
+  GroupHomePage,
   JoinGroup,
   NetworkCGUScreen,
   NetworkMembersScreen,
@@ -133,7 +134,7 @@ export const screens: Record<RouteName, StackScreen> = {
   // Groups, chat and notifications
   UserChat: UserChatScreen,
   JoinGroup,
-  NetworkGroupHome: standIn('NetworkGroupHome'), // GroupHomePage
+  NetworkGroupHome: GroupHomePage,
   GroupCreation: GroupCreationScreen,
   NetworkMembers: NetworkMembersScreen,
   NetworkPresentation: NetworkPresentationScreen,

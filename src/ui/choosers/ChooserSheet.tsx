@@ -8,6 +8,8 @@ export type ChooserSheetProps = {
   onClose: () => void;
   /** Share of the screen's height the sheet takes; without it, the sheet fits its content. */
   heightRatio?: number;
+  /** The backdrop's colour; a darker one than the theme's by default. */
+  backdropColor?: string;
   children?: React.ReactNode;
   testID?: string;
 };
@@ -18,12 +20,21 @@ export const BACKDROP_COLOR = 'rgba(0,0,0,0.6)';
 export const sheetHeight = (heightRatio: number) => Dimensions.get('window').height * heightRatio;
 
 /** A white bottom sheet over a dimmed backdrop; shown for as long as it is drawn. */
-export function ChooserSheet({ onClose, heightRatio, children, testID }: ChooserSheetProps) {
+export function ChooserSheet({
+  onClose,
+  heightRatio,
+  backdropColor,
+  children,
+  testID,
+}: ChooserSheetProps) {
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose} testID={testID}>
       <View style={styles.screen}>
         <Pressable
-          style={styles.backdrop}
+          style={[
+            styles.backdrop,
+            backdropColor !== undefined && { backgroundColor: backdropColor },
+          ]}
           onPress={onClose}
           testID="chooserBackdrop"
           accessibilityLabel="close"
