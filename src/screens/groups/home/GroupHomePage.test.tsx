@@ -67,7 +67,8 @@ type Open = {
 
 function open(group: GroupRecord | undefined, options: Open = {}) {
   const setUp: object[] = [];
-  if (options.storedGroup !== null) setUp.push(GroupsActions.set([options.storedGroup ?? group]));
+  if (options.storedGroup !== null)
+    setUp.push(GroupsActions.set([(options.storedGroup ?? group) as GroupRecord]));
   if (options.publisher !== false) setUp.push(FarmsActions.set([PUBLISHING_FARM]));
   if (options.stored) setUp.push(GroupPicturesActions.set('GR-1', options.stored));
   if (options.offline) setUp.push(NetworkActions.connectionChange(false));
@@ -125,7 +126,13 @@ describe('the group card, the description and the tabs', () => {
     expect(title('publications')).toMatchObject({ fontWeight: 'bold', fontSize: 14 });
     expect(title('farms')).toMatchObject({ fontWeight: 'normal' });
     view.unmount();
-    open(groupOf({ description: '' }));
+    // A paragraph break does not take one of the three lines.
+    const paragraphs = open(groupOf({ description: '**Bocage**\n\n  \nPubliez vos photos.' }));
+    expect(screen.getByTestId('groupHomeDescription').props.children).toBe(
+      '**Bocage**\nPubliez vos photos.',
+    );
+    paragraphs.view.unmount();
+    open(groupOf({ description: ' \n ' }));
     expect(screen.queryByTestId('groupHomeDescription')).toBeNull();
   });
 

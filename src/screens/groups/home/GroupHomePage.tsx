@@ -120,9 +120,12 @@ function GroupHome({ navigation }: PageProps) {
       <GroupHeader onPressBack={() => navigation.goBack()} onPressMenu={() => setMenuOpen(true)} />
       <GroupCard group={group} />
       {description ? (
-        <Text style={styles.description} numberOfLines={3} testID="groupHomeDescription">
-          {description}
-        </Text>
+        // The margins stay outside the clipped text, so no part of a fourth line shows.
+        <View style={styles.descriptionFrame}>
+          <Text style={styles.description} numberOfLines={3} testID="groupHomeDescription">
+            {description}
+          </Text>
+        </View>
       ) : null}
       <GroupTabBar tabs={tabs} index={index} onSelect={select} />
       <GroupTabContents
@@ -182,9 +185,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: Colors.grey,
   },
+  descriptionFrame: { paddingHorizontal: 16, paddingBottom: 10 },
   description: {
-    paddingHorizontal: 16,
-    paddingBottom: 10,
     fontFamily: Fonts.fonts.robotoRegular,
     fontSize: 14,
     lineHeight: 20,

@@ -47,6 +47,12 @@ export function swipedTab(index: number, count: number, direction: 'left' | 'rig
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The description shown under the card, when the group has one. */
-export const groupDescription = (group: GroupRecord | null | undefined) =>
-  textOf(group?.description).trim() === '' ? '' : textOf(group?.description);
+/**
+ * The description shown under the card, when the group has one. Its blank lines are dropped:
+ * the card shows three lines of it, and a paragraph break would take one of them.
+ */
+export function groupDescription(group: GroupRecord | null | undefined): string {
+  const text = textOf(group?.description);
+  if (text.trim() === '') return '';
+  return text.replace(/\n[ \t]*(?:\n[ \t]*)+/g, '\n');
+}
