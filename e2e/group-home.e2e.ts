@@ -13,6 +13,7 @@ import {
 } from './support/appSession';
 import { screenshot } from './support/browser';
 import { demoRequests, waitForDemoRequest } from './support/demoControl';
+import { sheetShown, storedGroup } from './support/groups';
 
 // The home tab's groups view is not built here: the group page is opened by route name through
 // the test hooks, with the stored group record the view hands over.
@@ -24,29 +25,8 @@ const PREMIUM_GROUP = 'Réseau Bocage Bourbonnais';
 type Group = { uuid: string; name: string; premium: boolean };
 type Picture = { uuid: string; hasLiked?: boolean; likesCount?: number };
 
-async function storedGroup(page: Page, name: string): Promise<Group> {
-  await page.waitForFunction(
-    (wanted) =>
-      (
-        window as unknown as { __glebaline: { getState(): { groups: { data: Group[] } } } }
-      ).__glebaline
-        .getState()
-        .groups.data.some((group) => group.name === wanted),
-    name,
-  );
-  const groups = (await stateInPage(page)).groups.data as Group[];
-  return groups.find((group) => group.name === name)!;
-}
-
 const groupList = async (page: Page, uuid: string): Promise<Picture[]> =>
   ((await stateInPage(page)).groupPictures.data[uuid] ?? []) as Picture[];
-
-/** Waits until the modal sheets have slid in (the slide is a CSS animation). */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
 
 /**
  * Scrolls the list down with the mouse wheel over it until `done` holds: the list draws its rows
@@ -79,7 +59,7 @@ describe('group home page', () => {
   it('opens a seeded group, pages its feed, likes, opens the farms, the syntheses and the menu', () =>
     withApp(async ({ page, context, errors }) => {
       await logIn(page);
-      const group = await storedGroup(page, PREMIUM_GROUP);
+      const group = await storedGroup<Group>(page, PREMIUM_GROUP);
       assert.equal(group.premium, true);
       await navigateInPage(page, 'NetworkGroupHome', { group });
       await page.getByTestId('groupHomePage').waitFor();
@@ -166,8 +146,7 @@ describe('group home page', () => {
 
       // The menu of an ADMIN: all four entries; one opens its page, back on the group page.
       await page.getByTestId('groupHomeMenu').click();
-      await page.getByTestId('groupMenuActions').waitFor();
-      await settled(page);
+      await sheetShown(page, 'groupMenuActions');
       for (const label of [en.groupDescription, en.groupMembers, en.groupCGU, en.editGroup]) {
         await page.getByText(label, { exact: true }).waitFor();
       }
@@ -186,7 +165,7 @@ describe('group home page', () => {
   it('offline: the stored feed shows, asks nothing, and the end of the list stops the spinner', () =>
     withApp(async ({ page, context, errors }) => {
       await logIn(page);
-      const group = await storedGroup(page, 'Apiculteurs d’Auvergne');
+      const group = await storedGroup<Group>(page, 'Apiculteurs d’Auvergne');
       await navigateInPage(page, 'NetworkGroupHome', { group });
       await page
         .getByTestId(/^publicationCard-/)
@@ -216,7 +195,7 @@ describe('group home page', () => {
       assert.equal((await groupPages(group.uuid)).length, pagesBefore);
 
       await page.getByTestId('groupHomeMenu').click();
-      await settled(page);
+      await sheetShown(page, 'groupMenuActions');
       assert.equal(await page.getByText(en.editGroup, { exact: true }).count(), 0);
       assert.equal(await page.getByText(en.groupMembers, { exact: true }).count(), 0);
       await page.getByText(en.groupDescription, { exact: true }).waitFor();

@@ -23,6 +23,30 @@ type PageProps = { navigation: AppNavigation };
 
 const ICON_SIZE = 28;
 
+function HeaderButton({
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      testID={testID}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
 export function GroupHeader({
   onPressBack,
   onPressMenu,
@@ -33,24 +57,12 @@ export function GroupHeader({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + 6 }]}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        hitSlop={8}
-        onPress={onPressBack}
-        testID="groupHomeBack"
-      >
+      <HeaderButton label="back" onPress={onPressBack} testID="groupHomeBack">
         <MaterialIcons name="arrow-back" size={ICON_SIZE} color={Colors.charcoalGrey} />
-      </TouchableOpacity>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="menu"
-        hitSlop={8}
-        onPress={onPressMenu}
-        testID="groupHomeMenu"
-      >
+      </HeaderButton>
+      <HeaderButton label="menu" onPress={onPressMenu} testID="groupHomeMenu">
         <MaterialCommunityIcons name="menu" size={ICON_SIZE} color={Colors.charcoalGrey} />
-      </TouchableOpacity>
+      </HeaderButton>
     </View>
   );
 }
