@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { connectivityReports, setConnectivity } from '../../../platform/fakes/connectivity';
@@ -478,7 +477,7 @@ describe('the farms tab', () => {
     expect(typesOf(dispatched)).not.toContain('FETCH_AND_CONCAT_GROUP_FARMS');
   });
 
-  it('opens a farm with the entry at its row, and a swipe goes back to the publications', () => {
+  it('opens a farm with the entry at its row, and a swipe back selects the publications', () => {
     const kept = farms(2);
     open(groupOf({ farms: kept as never }));
     showFarms();
@@ -487,12 +486,12 @@ describe('the farms tab', () => {
     const selected = () =>
       screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState?.selected);
     expect(selected()).toEqual([false, true]);
-    act(() => {
-      fireGestureHandler(getByGestureTestId('groupTabsSwipe'), [
-        { translationX: 0 },
-        { translationX: 120 },
-      ]);
-    });
+    const pager = screen.getByTestId('groupTabsPager');
+    const width = Dimensions.get('window').width;
+    // Half-way through a swipe nothing changes; at rest on the first page, it is selected.
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width / 2, y: 0 } } });
+    expect(selected()).toEqual([false, true]);
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     expect(selected()).toEqual([true, false]);
   });
 });

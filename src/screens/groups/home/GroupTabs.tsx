@@ -1,12 +1,19 @@
-import React, { useMemo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+} from 'react-native';
 
 import { Colors, Fonts } from '../../../theme';
-import { swipedTab, type GroupTabTitle } from './groupPage';
-
-/** A sideways move longer than this selects the neighbouring tab. */
-const SWIPE_DISTANCE = 60;
+import type { GroupTabTitle } from './groupPage';
 
 /** The style of a tab title: the primary colour in bold when selected, grey otherwise. */
 export function tabTitleStyle(active: boolean): TextStyle {
@@ -55,9 +62,10 @@ export function GroupTabBar({
 }
 
 /**
- * The selected tab's content; a sideways swipe selects the neighbouring tab, without a
- * transition. Tabs once shown stay built under the selected one, so a return finds them as
- * they were.
+ * The tabs' contents side by side in a horizontal pager: a sideways swipe moves to the
+ * neighbouring tab (a picture carousel inside a card keeps its own swipes, as nested scroll
+ * views do), a title press jumps there without a transition. A tab is built when first shown
+ * and then kept, so a return finds it as it was.
  */
 export function GroupTabContents({
   count,
@@ -72,39 +80,59 @@ export function GroupTabContents({
   onSelect: (index: number) => void;
   renderTab: (index: number) => React.ReactNode;
 }) {
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('groupTabsSwipe')
-        .runOnJS(true)
-        .activeOffsetX([-SWIPE_DISTANCE / 2, SWIPE_DISTANCE / 2])
-        .failOffsetY([-20, 20])
-        .onEnd((event) => {
-          if (Math.abs(event.translationX) < SWIPE_DISTANCE) return;
-          onSelect(swipedTab(index, count, event.translationX < 0 ? 'left' : 'right'));
-        }),
-    [index, count, onSelect],
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? window.width;
+  const pager = useRef<ScrollView>(null);
+
+  // A title press (or a new width) puts the pager on the selected tab at once.
+  useEffect(() => {
+    pager.current?.scrollTo({ x: index * width, animated: false });
+  }, [index, width]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0) setMeasured(next);
+  }, []);
+
+  // The pager has come to rest on a tab (a page boundary) after a swipe.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      const position = Math.round(x / width);
+      if (Math.abs(x - position * width) < 1 && position !== index) {
+        onSelect(Math.min(Math.max(position, 0), count - 1));
+      }
+    },
+    [width, index, count, onSelect],
   );
+
   return (
-    <GestureDetector gesture={swipe}>
-      <View style={styles.contents}>
-        {built.map((position) => {
-          const hidden = position !== index;
-          return (
-            <View
-              key={position}
-              style={hidden ? styles.hidden : styles.content}
-              pointerEvents={hidden ? 'none' : 'auto'}
-              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-              accessibilityElementsHidden={hidden}
-              testID={`groupTabContent-${position}`}
-            >
-              {renderTab(position)}
-            </View>
-          );
-        })}
-      </View>
-    </GestureDetector>
+    <ScrollView
+      ref={pager}
+      horizontal
+      pagingEnabled
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      style={styles.pager}
+      contentContainerStyle={styles.pages}
+      testID="groupTabsPager"
+    >
+      {Array.from({ length: count }, (_, position) => (
+        <View
+          key={position}
+          style={[styles.page, { width }]}
+          importantForAccessibility={position === index ? 'auto' : 'no-hide-descendants'}
+          accessibilityElementsHidden={position !== index}
+          testID={`groupTabContent-${position}`}
+        >
+          {built.includes(position) ? renderTab(position) : null}
+        </View>
+      ))}
+    </ScrollView>
   );
 }
 
@@ -118,8 +146,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   indicator: { height: 3, width: '100%', marginTop: 10, backgroundColor: Colors.transparent },
   indicatorActive: { backgroundColor: Colors.primary },
-  contents: { flex: 1 },
-  content: { flex: 1 },
-  // A hidden tab keeps its size, so its list sees no change of layout (no end reached).
-  hidden: { ...StyleSheet.absoluteFill, opacity: 0 },
+  pager: { flex: 1 },
+  pages: { flexGrow: 1 },
+  page: { height: '100%' },
 });

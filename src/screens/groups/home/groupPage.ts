@@ -39,12 +39,6 @@ export function groupTabs(group: GroupRecord | null | undefined): GroupTabTitle[
   return tabs;
 }
 
-/** The tab a sideways swipe selects: the neighbour on that side, or the same one at an end. */
-export function swipedTab(index: number, count: number, direction: 'left' | 'right'): number {
-  const next = direction === 'left' ? index + 1 : index - 1;
-  return Math.min(Math.max(next, 0), Math.max(count - 1, 0));
-}
-
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
