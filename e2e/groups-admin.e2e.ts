@@ -13,6 +13,7 @@ import {
   waitForOffline,
 } from './support/appSession';
 import { e2eEnv, screenshot, waitForDialogs } from './support/browser';
+import { sheetShown, storedGroup as storedGroupNamed } from './support/groups';
 
 // The group menu and the groups view are not built yet: the screens are opened by route name
 // through the test hooks, with the parameters their openers will give.
@@ -38,12 +39,7 @@ async function serverJson<T>(page: Page, path: string): Promise<T> {
   return (await answer.json()) as T;
 }
 
-async function storedGroup(page: Page, name: string): Promise<Group> {
-  const groups = (await stateInPage(page)).groups.data as Group[];
-  const group = groups.find((entry) => entry.name === name);
-  assert.ok(group, `the groups list holds ${name}`);
-  return group;
-}
+const storedGroup = (page: Page, name: string) => storedGroupNamed<Group>(page, name);
 
 /** Waits until the floating label of that text has risen above its field. */
 async function labelRisen(page: Page, label: string) {
@@ -53,14 +49,6 @@ async function labelRisen(page: Page, label: string) {
         (node) => node.textContent === text && node.style.top === '0px',
       ),
     label,
-  );
-}
-
-/** Waits until the sheets have slid in (the modal's slide is a CSS animation). */
-async function sheetShown(page: Page, testID: string) {
-  await page.getByTestId(testID).waitFor();
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
 }
 
@@ -214,7 +202,7 @@ describe('group administration', () => {
       );
       await screenshot(page, 'groups-join');
       await page.getByTestId('joinGroupJoin').click();
-      await page.getByTestId('stand-in-NetworkGroupHome').waitFor();
+      await page.getByTestId('groupHomePage').getByText('Maraîchers du Val d’Allier').waitFor();
       await page.getByTestId('joinGroupScreen').waitFor({ state: 'detached' });
       const joined = await storedGroup(page, 'Maraîchers du Val d’Allier');
       assert.equal(joined.followed, true);
@@ -250,7 +238,7 @@ describe('group administration', () => {
           !document.querySelector('[data-testid="joinGroupJoin"]')?.getAttribute('aria-disabled'),
       );
       await page.getByTestId('joinGroupJoin').click();
-      await page.getByTestId('stand-in-NetworkGroupHome').waitFor();
+      await page.getByTestId('groupHomePage').waitFor();
 
       await navigateInPage(page, 'JoinGroup', { uuid: 'GR-no-such-group' });
       await page.getByText(en.deadLink).waitFor();

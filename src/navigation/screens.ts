@@ -54,6 +54,7 @@ import { NotificationsScreen } from '../screens/groups/notifications/Notificatio
 import {
   AddUserToGroupScreen,
   GroupCreationScreen,
+  GroupHomePage,
   JoinGroup,
   NetworkCGUScreen,
   NetworkMembersScreen,
@@ -149,7 +150,7 @@ export const screens: Record<RouteName, StackScreen> = {
   // Groups, chat and notifications
   UserChat: UserChatScreen,
   JoinGroup,
-  NetworkGroupHome: standIn('NetworkGroupHome'), // GroupHomePage
+  NetworkGroupHome: GroupHomePage,
   GroupCreation: GroupCreationScreen,
   NetworkMembers: NetworkMembersScreen,
   NetworkPresentation: NetworkPresentationScreen,

@@ -11,6 +11,7 @@ import type { Json } from '../validate';
 type HomeQuery = { Querystring: Record<string, string | string[] | undefined> };
 
 const REPORT_TARGET = /^parcels\/([A-Za-z0-9_-]+)\/(synthesis|rapport)\/([A-Za-z0-9_-]+)$/;
+const GROUP_DATA_TARGET = /^group-data\/([A-Za-z0-9_-]+)\/([^/]+)\/([A-Za-z0-9_-]+)$/;
 
 function escapeHtml(text: string): string {
   return text.replace(
@@ -26,15 +27,27 @@ export interface HandOverView {
   signedIn: boolean;
   email: string;
   target: string;
-  /** The report the target names, when there is one. */
+  /** The report (of a parcel or a group) the target names, when there is one. */
   report: Json | null;
 }
 
 export function webAppRoutes(context: ServerContext) {
   const { store } = context;
+  const groupReportOf = (target: string): Json | null => {
+    const match = GROUP_DATA_TARGET.exec(target);
+    if (!match) return null;
+    const [, groupUuid, type, reportUuid] = match;
+    const lists = store.data.groupReports;
+    const reports = Object.hasOwn(lists, groupUuid) ? lists[groupUuid] : [];
+    return (
+      (Array.isArray(reports) ? reports : []).find(
+        (r) => r.uuid === reportUuid && r.type === type,
+      ) ?? null
+    );
+  };
   const reportOf = (target: string): Json | null => {
     const match = REPORT_TARGET.exec(target);
-    if (!match) return null;
+    if (!match) return groupReportOf(target);
     const [, parcelUuid, page, reportUuid] = match;
     const lists = page === 'synthesis' ? store.data.parcelReports : store.data.monitoringReports;
     const reports = Object.hasOwn(lists, parcelUuid) ? lists[parcelUuid] : [];

@@ -47,6 +47,8 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     paddingHorizontal: 16,
     backgroundColor: Colors.colorgreen100,
+    // The title follows the glyph on the same line.
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

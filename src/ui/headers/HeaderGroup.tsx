@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { translate } from '../../localisation';
+import { roleInGroup } from '../../state/groupRoles';
 import { LoginActions } from '../../state/login';
 import type { GroupRecord } from '../../state/records';
 import type { RootState } from '../../state/reducers';
@@ -11,12 +12,6 @@ import { HeaderGroupMenuActions } from './HeaderGroupMenuActions';
 import type { HeaderNavigation } from './headerNavigation';
 
 export type HeaderGroupProps = { navigation: HeaderNavigation; group?: GroupRecord };
-
-/** The user's role in the route's group: its own `users`, not the stored copy. */
-export function roleInGroup(group: GroupRecord | undefined, userUuid: string | undefined) {
-  if (!group?.users || !userUuid) return null;
-  return group.users.find((member) => member.userUuid === userUuid)?.groupRight ?? null;
-}
 
 /** Without an entry for the group (or without the map) the user receives its notifications. */
 export function receivesGroupNotifications(
@@ -38,6 +33,7 @@ export function HeaderGroup({ navigation, group: routeGroup }: HeaderGroupProps)
   );
   // A group not (or no longer) stored still shows what the route carried.
   const group = storedGroup ?? routeGroup;
+  // The role is read in the route's own group, not in the stored copy.
   const groupRight = roleInGroup(routeGroup, userUuid);
   const uuid = group?.uuid;
   const open = (route: string) => () => navigation.navigate(route, { group });

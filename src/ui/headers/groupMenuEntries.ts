@@ -1,3 +1,5 @@
+import { offersOf } from '../../state/groupRoles';
+
 export type GroupMenuEntry =
   | 'description'
   | 'farms'
@@ -7,29 +9,27 @@ export type GroupMenuEntry =
   | 'receiveNotifications'
   | 'edit';
 
-const MANAGERS = ['OWNER', 'ADMIN'];
-const MEMBER_ROLES = ['OWNER', 'ADMIN', 'GUEST', 'VISITOR'];
-
-/** Which entries of the group menu a role sees, in menu order; null or absent means no role. */
-export function groupMenuEntries(
-  right: string | null | undefined,
-  receiveNotification: boolean,
-): GroupMenuEntry[] {
-  const hasRole = right !== null && right !== undefined && right !== '';
-  const entries: GroupMenuEntry[] = ['description'];
-  if (right !== 'VISITOR') entries.push('farms');
-  if (!hasRole || MANAGERS.includes(right)) entries.push('members');
-  entries.push('cgu');
-  if (hasRole && MEMBER_ROLES.includes(right)) {
+/**
+ * Which entries of the group header's menu a role sees, in menu order. The role rules come from
+ * the one table of group roles; any value but the four roles (null, absent, unknown) is no role.
+ */
+export function groupMenuEntries(right: unknown, receiveNotification: boolean): GroupMenuEntry[] {
+  const offers = offersOf(right);
+  const entries: GroupMenuEntry[] = [];
+  if (offers.menuPresentationAndTerms) entries.push('description');
+  if (offers.headerMenuFarms) entries.push('farms');
+  if (offers.menuMembers) entries.push('members');
+  if (offers.menuPresentationAndTerms) entries.push('cgu');
+  if (offers.headerMenuNotifications) {
     entries.push(receiveNotification ? 'dontReceiveNotifications' : 'receiveNotifications');
   }
-  if (hasRole && MANAGERS.includes(right)) entries.push('edit');
+  if (offers.menuEdit) entries.push('edit');
   return entries;
 }
 
-/** Managers get a taller panel for their longer menu. */
-export function groupMenuPanelTop(right: string | null | undefined): `${number}%` {
-  return right === 'OWNER' || right === 'ADMIN' ? '20%' : '30%';
+/** Those who may edit the group get a taller panel for their longer menu. */
+export function groupMenuPanelTop(right: unknown): `${number}%` {
+  return offersOf(right).menuEdit ? '20%' : '30%';
 }
 
 export const GROUP_MENU_LABEL_KEYS: Record<GroupMenuEntry, string> = {

@@ -226,6 +226,8 @@ describe('HeaderGroup and its menu', () => {
     ['GUEST', ['description', 'farms', 'cgu', 'dontReceiveNotifications'], '30%'],
     ['VISITOR', ['description', 'cgu', 'dontReceiveNotifications'], '30%'],
     [undefined, ['description', 'farms', 'members', 'cgu'], '30%'],
+    // A role value the app does not know is offered what no role is.
+    ['SUPERUSER', ['description', 'farms', 'members', 'cgu'], '30%'],
   ])('role %p sees its entries', (right, entries, top) => {
     renderHeader({ headerType: 'HeaderGroup' }, { group: routeGroup(right) });
     openMenu();

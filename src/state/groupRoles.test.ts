@@ -15,6 +15,8 @@ describe('what each role is offered', () => {
     ['menuPresentationAndTerms', [true, true, true, true, true]],
     ['menuMembers', [true, true, false, false, true]],
     ['menuEdit', [true, true, false, false, false]],
+    ['headerMenuFarms', [true, true, true, false, true]],
+    ['headerMenuNotifications', [true, true, true, true, false]],
     ['addMemberButton', ['membersTab', 'always', 'membersTab', 'membersTab', 'membersTab']],
     ['seesMembersWithoutNames', [true, true, false, true, true]],
     ['invitesMembersNotShownByName', [true, true, true, true, true]],

@@ -1,0 +1,148 @@
+import type { ConnectivityReport } from '../../../../platform/connectivity';
+import { OBSERVATION } from '../../../../state/publication';
+import type { GroupRecord, PictureRecord } from '../../../../state/records';
+
+/** Publications asked for per page. */
+export const GROUP_PAGE_SIZE = 20;
+
+/** The end of the list counts as reached with less than this many visible heights below. */
+export const END_REACHED_THRESHOLD = 8;
+
+/** A publication counts as visible after this long with any part of it on the screen. */
+export const VIEWABILITY_CONFIG = Object.freeze({
+  minimumViewTime: 100,
+  itemVisiblePercentThreshold: 0,
+  waitForInteraction: false,
+});
+
+export const SNACKBAR_DURATION = 3000;
+
+/** What reaching the end of the list asks for. */
+export type EndOfList =
+  { kind: 'stop' } | { kind: 'nextPage'; offsetId: string } | { kind: 'nothing' };
+
+/**
+ * Offline, the footer's spinner is stopped; online, the next page after the last listed
+ * publication, once at least a page's worth is listed. The stopper is not consulted: every
+ * arrival at the end of a list of 20 or more asks again.
+ */
+export function endOfList(list: readonly PictureRecord[], isConnected: unknown): EndOfList {
+  if (isConnected !== true) return { kind: 'stop' };
+  if (list.length < GROUP_PAGE_SIZE) return { kind: 'nothing' };
+  const last = list[list.length - 1]?.uuid;
+  return typeof last === 'string' && last !== ''
+    ? { kind: 'nextPage', offsetId: last }
+    : { kind: 'nothing' };
+}
+
+const FAST_CELLULAR = new Set(['4g', '5g']);
+
+/** Wi-Fi, or a 4G link (a 5G one counts as 4G). */
+export function isFastLink(report: ConnectivityReport | null | undefined): boolean {
+  if (!report) return false;
+  if (report.type === 'wifi') return true;
+  const generation = report.details?.cellularGeneration;
+  if (typeof generation === 'string' && FAST_CELLULAR.has(generation)) return true;
+  return typeof report.effectiveType === 'string' && FAST_CELLULAR.has(report.effectiveType);
+}
+
+/**
+ * A pull-to-refresh goes on only on a fast link, with the store saying connected and nothing
+ * waiting in the offline queue (a read must not race the changes still to be sent).
+ */
+export function refreshAccepted(
+  isConnected: unknown,
+  actionQueue: unknown,
+  report: ConnectivityReport | null | undefined,
+): boolean {
+  return (
+    isConnected === true &&
+    Array.isArray(actionQueue) &&
+    actionQueue.length === 0 &&
+    isFastLink(report)
+  );
+}
+
+const hasEntry = (images: Record<string, unknown> | null | undefined, uuid: string) =>
+  !!images && Object.prototype.hasOwnProperty.call(images, uuid);
+
+/**
+ * The image downloads to ask for when the visible publications change: from the first visible
+ * one to the one after the last, each publication whose own image has no entry at all (an empty
+ * entry is a download under way), with its first added picture. Observations have no image.
+ */
+export function imagesToPrefetch(
+  list: readonly PictureRecord[],
+  visibleIndexes: readonly number[],
+  images: Record<string, unknown> | null | undefined,
+  isConnected: unknown,
+): string[] {
+  const indexes = visibleIndexes.filter((index) => Number.isInteger(index) && index >= 0);
+  if (isConnected !== true || indexes.length === 0) return [];
+  const first = Math.min(...indexes);
+  const last = Math.max(...indexes) + 1;
+  const wanted: string[] = [];
+  for (let index = first; index <= last && index < list.length; index += 1) {
+    const picture = list[index];
+    if (!picture || picture.type === OBSERVATION) continue;
+    if (typeof picture.uuid !== 'string' || picture.uuid === '' || hasEntry(images, picture.uuid)) {
+      continue;
+    }
+    wanted.push(picture.uuid);
+    const added = Array.isArray(picture.additionalPictures)
+      ? picture.additionalPictures[0]
+      : undefined;
+    if (typeof added?.uuid === 'string' && added.uuid !== '') wanted.push(added.uuid);
+  }
+  return wanted;
+}
+
+/** Only a group marked public is public; a missing or odd flag counts as private. */
+const isPublic = (group: GroupRecord | null | undefined) => group?.isPublic === true;
+const isFollowed = (group: GroupRecord | null | undefined) => group?.followed === true;
+
+/** The publish button: a farm to publish on, and a private group or a followed public one. */
+export function showsPublishButton(
+  group: GroupRecord | null | undefined,
+  hasPublishingFarm: boolean,
+): boolean {
+  return hasPublishingFarm && (!isPublic(group) || isFollowed(group));
+}
+
+/** The publishing screen's parameters from this group's feed. */
+export function publishParams(group: GroupRecord | null | undefined) {
+  return {
+    groupUuid: group?.uuid,
+    from: 'NetworkGroupHome',
+    groupStatus: isFollowed(group) ? 'followed' : 'unfollowed',
+  };
+}
+
+/** The hand-off a saving publishing flow adds to the route when no group was chosen. */
+export interface SavedHandOff {
+  from?: unknown;
+  random?: unknown;
+}
+
+export const SAVED_FROM = 'AddObservationStep3';
+
+/** The snackbar fires for a saved hand-off whose mark it has not fired for yet. */
+export function snackbarFires(
+  handOff: SavedHandOff,
+  lastRandom: unknown,
+  alreadyVisible: boolean,
+): boolean {
+  return !alreadyVisible && handOff.from === SAVED_FROM && handOff.random !== lastRandom;
+}
+
+/** Which welcome an empty group shows once no further page is awaited. */
+export type FeedWelcome = 'createFarm' | 'publish' | null;
+
+export function feedWelcome(
+  listLength: number,
+  stopped: boolean,
+  hasPublishingFarm: boolean,
+): FeedWelcome {
+  if (listLength > 0 || !stopped) return null;
+  return hasPublishingFarm ? 'publish' : 'createFarm';
+}
