@@ -10,6 +10,8 @@ import { ProfileEditScreen } from '../screens/account/ProfileEditScreen';
 import { ProfileViewScreen } from '../screens/account/ProfileViewScreen';
 import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { PostDetailsScreen } from '../screens/feed/details/PostDetailsScreen';
+import { HomeClassicScreen } from '../screens/feed/home/HomeClassicScreen';
 import { PictureZoomScreen } from '../screens/feed/PictureZoomScreen';
 import { DataListInput, GroupDataInput, GroupListDataSection } from '../screens/forms';
 import { ProfilSuggestionScreen } from '../screens/account/ProfilSuggestionScreen';
@@ -50,8 +52,8 @@ export const screens: Record<RouteName, StackScreen> = {
   SignUpStep3: SignUpStep3Screen,
   SignUpSuccess: SignUpSuccessScreen,
   // Publications feed
-  HomeClassicScreen: standIn('HomeClassicScreen'),
-  PictureDetails: standIn('PictureDetails'), // PostDetailsScreen
+  HomeClassicScreen,
+  PictureDetails: PostDetailsScreen,
   PictureZoom: PictureZoomScreen,
   Search: standIn('Search', { headerType: 'Hidden' }), // SearchScreen
   // Capture and publishing

@@ -1,4 +1,8 @@
-import { useFonts, loadAsync } from 'expo-font';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import { useFonts, loadAsync, type FontSource } from 'expo-font';
 import { JosefinSans_300Light } from '@expo-google-fonts/josefin-sans/300Light';
 import { JosefinSans_400Regular } from '@expo-google-fonts/josefin-sans/400Regular';
 import { JosefinSans_600SemiBold } from '@expo-google-fonts/josefin-sans/600SemiBold';
@@ -14,7 +18,12 @@ import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 import Fonts from './Fonts';
 import { iconFontConfig } from './iconFontConfig';
 
-type FontSource = number;
+/**
+ * The icon sets the screens draw. Their fonts load with the others at start: an icon set that
+ * loads its own font when first drawn makes the web build rewrite its font style sheet, and the
+ * browser then fetches every font file again (offline, the page loses all its fonts).
+ */
+export const ICON_SETS = [FontAwesome, MaterialCommunityIcons, MaterialIcons, SimpleLineIcons];
 
 // Each file is registered under the family name that the style sheets use.
 export const appFontFiles: Readonly<Record<string, FontSource>> = Object.freeze({
@@ -30,6 +39,7 @@ export const appFontFiles: Readonly<Record<string, FontSource>> = Object.freeze(
   [Fonts.fonts.robotoLight]: Roboto_300Light,
   [Fonts.fonts.poppinsExtraBold]: Poppins_800ExtraBold,
   [iconFontConfig.name]: require('../../assets/fonts/glebaline.ttf'),
+  ...Object.assign({}, ...ICON_SETS.map((set) => set.font)),
 });
 
 /** Loads every shipped font; resolves once all are registered. */
