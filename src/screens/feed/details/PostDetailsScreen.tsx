@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Dimensions, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -10,6 +10,7 @@ import type { RootState } from '../../../state/reducers';
 import type { PictureRecord } from '../../../state/records';
 import { getFollowedGroups } from '../../../state/selectors';
 import { Colors, Fonts } from '../../../theme';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import { Container } from '../../../ui/layout';
 import { PublicationCard, useCardHandlers, type CardFarm } from '../card';
 import { Comment, CommentBar } from './comments';
@@ -34,15 +35,14 @@ export function PostDetailsScreen({ navigation }: PostDetailsScreenProps) {
   const followedGroups = useSelector(getFollowedGroups);
   const handlers = useCardHandlers();
   const insets = useSafeAreaInsets();
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
+  const navigationRef = useLatest(navigation);
   const cardNavigation = useMemo(
     () => ({
       navigate: (routeName: string, routeParams?: object) =>
         navigationRef.current.navigate(routeName, routeParams),
       goBack: () => navigationRef.current.goBack(),
     }),
-    [],
+    [navigationRef],
   );
 
   const fromInside = params.from === 'INSIDE_APP';

@@ -18,6 +18,7 @@ import { getFarmsWithPublishRight, getFollowedGroups, getParcels } from '../../.
 import { Colors } from '../../../theme';
 import { FabButton } from '../../../ui/buttons';
 import { CustomSnackbar } from '../../../ui/feedback';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import { PublicationCard, useCardHandlers, type CardFarm } from '../card';
 import { FarmProgram } from '../programs';
 import { FeedFooter } from './FeedFooter';
@@ -46,20 +47,22 @@ const CARD_MARGINS = 24;
 function useSavedSnackbar(params: SavedHandOff | undefined) {
   const [visible, setVisible] = useState(false);
   const lastShown = useRef<unknown>(0);
-  const paramsRef = useRef(params);
-  paramsRef.current = params;
+  const paramsRef = useLatest(params);
   useEffect(() => {
     if (isNewSavedHandOff(params, visible, lastShown.current)) {
       lastShown.current = params?.random;
       setVisible(true);
     }
-  });
-  const close = useCallback((next: boolean) => {
-    if (next) return;
-    setVisible(false);
-    lastShown.current = paramsRef.current?.random;
-  }, []);
-  return { visible, close, params };
+  }, [params, visible]);
+  const close = useCallback(
+    (next: boolean) => {
+      if (next) return;
+      setVisible(false);
+      lastShown.current = paramsRef.current?.random;
+    },
+    [paramsRef],
+  );
+  return { visible, close };
 }
 
 /**
@@ -72,8 +75,7 @@ export function HomeClassicScreen({ navigation }: HomeClassicScreenProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [showPictureView, setShowPictureView] = useState(true);
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
+  const navigationRef = useLatest(navigation);
   // One set of outlets for every card: a new navigation object (new route parameters) must not
   // draw the cards again.
   const stable = useMemo(
@@ -83,9 +85,9 @@ export function HomeClassicScreen({ navigation }: HomeClassicScreenProps) {
       goBack: () => navigationRef.current.goBack(),
       isFocused: () => navigationRef.current.isFocused(),
     }),
-    [],
+    [navigationRef],
   );
-  const feed = useHomeFeed(stable);
+  const { listRef, ...feed } = useHomeFeed(stable);
   useDeepLinks(stable.navigate);
   const saved = useSavedSnackbar(params);
 
@@ -179,7 +181,7 @@ export function HomeClassicScreen({ navigation }: HomeClassicScreenProps) {
     ) : (
       <>
         <FlatList
-          ref={feed.listRef}
+          ref={listRef}
           data={feed.rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
@@ -236,10 +238,10 @@ export function HomeClassicScreen({ navigation }: HomeClassicScreenProps) {
         <CustomSnackbar
           visible
           setVisible={saved.close}
-          message={`${translate('pictureSavedInFarm')} ${String(saved.params?.farmName ?? '')}`}
+          message={`${translate('pictureSavedInFarm')} ${String(params?.farmName ?? '')}`}
           duration={SAVED_SNACKBAR_MS}
           nodeType="TouchableOpacity"
-          action={() => stable.navigate('PictureDetails', { picture: saved.params?.picture })}
+          action={() => stable.navigate('PictureDetails', { picture: params?.picture })}
         />
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import { initialLink, onLinkOpened } from '../../../platform/linking';
@@ -6,6 +6,7 @@ import { api } from '../../../services/api';
 import { showLongToast } from '../../../services/toast';
 import type { RootState } from '../../../state/reducers';
 import { getFarmsWithAnyRight, getPicturesPublishInGroup } from '../../../state/selectors';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import { handleOpenURL, type LinkDeps } from './openDeepLink';
 
 /**
@@ -15,8 +16,7 @@ import { handleOpenURL, type LinkDeps } from './openDeepLink';
 export function useDeepLinks(navigate: (routeName: string, params?: object) => void) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const navigateRef = useRef(navigate);
-  navigateRef.current = navigate;
+  const navigateRef = useLatest(navigate);
 
   useEffect(() => {
     // A link answer that arrives once the screen is gone (a log-out) opens and shows nothing.
@@ -38,5 +38,5 @@ export function useDeepLinks(navigate: (routeName: string, params?: object) => v
       live = false;
       stop();
     };
-  }, [dispatch, store]);
+  }, [dispatch, navigateRef, store]);
 }

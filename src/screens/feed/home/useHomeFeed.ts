@@ -9,6 +9,7 @@ import { PullSynchronizerActions as Pull } from '../../../state/pullSynchronizer
 import type { RootState } from '../../../state/reducers';
 import type { PictureRecord } from '../../../state/records';
 import { getFarmsWithPublishRight, getPicturesPublishInGroup } from '../../../state/selectors';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import {
   footerState,
   mayRefresh,
@@ -48,10 +49,8 @@ export function useHomeFeed(navigation: FeedNavigation) {
   const connection = useSelector(selectConnection);
   const mayPublish = useSelector(selectMayPublish);
   const listRef = useRef<FlatList<PictureRecord>>(null);
-  const rowsRef = useRef(rows);
-  rowsRef.current = rows;
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
+  const rowsRef = useLatest(rows);
+  const navigationRef = useLatest(navigation);
 
   // Each log-in starts with the foot spinner allowed.
   useEffect(() => {
@@ -83,7 +82,7 @@ export function useHomeFeed(navigation: FeedNavigation) {
     if (step.kind === 'stop') dispatch(Pull.setInfiniteStopper(true));
     else if (step.kind === 'page') dispatch(Pull.fetchPictures(step.offsetId, step.size));
     return step.kind;
-  }, [dispatch, store]);
+  }, [dispatch, navigationRef, store]);
 
   const onEndReached = useCallback(() => {
     askNextPage();
@@ -112,23 +111,26 @@ export function useHomeFeed(navigation: FeedNavigation) {
         dispatch(Pull.clearCache());
       }
     },
-    [dispatch],
+    [dispatch, navigationRef],
   );
 
-  // The list keeps its first viewability callback: it reads the rows and the store when called.
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const state = store.getState();
-    const seen = viewableItems
-      .map((token) => token.index)
-      .filter((index): index is number => typeof index === 'number');
-    const uuids = prefetchUuids(
-      seen,
-      rowsRef.current,
-      state.pictureImages?.data,
-      state.network.isConnected,
-    );
-    uuids.forEach((uuid) => dispatch(Pull.fetchPictureImage(uuid)));
-  }).current;
+  // A list refuses a new viewability callback: this one stays, reading the rows when called.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const state = store.getState();
+      const seen = viewableItems
+        .map((token) => token.index)
+        .filter((index): index is number => typeof index === 'number');
+      const uuids = prefetchUuids(
+        seen,
+        rowsRef.current,
+        state.pictureImages?.data,
+        state.network.isConnected,
+      );
+      uuids.forEach((uuid) => dispatch(Pull.fetchPictureImage(uuid)));
+    },
+    [dispatch, rowsRef, store],
+  );
 
   return {
     listRef,

@@ -17,6 +17,7 @@ import type { RootState } from '../../../state/reducers';
 import type { FarmRecord, ParcelRecord } from '../../../state/records';
 import { getWaitingParcelUuids } from '../../../state/selectors';
 import { Colors, Fonts } from '../../../theme';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import { openProgramPage } from './openProgram';
 import { ProgramProgress } from './ProgramProgress';
 import type { Program } from './programRules';
@@ -99,8 +100,7 @@ export function FarmProgram({
     dispatch(PullSynchronizerActions.fetchPrograms());
   }, [dispatch, showFetching]);
 
-  const connected = useRef(isConnected);
-  connected.current = isConnected;
+  const connected = useLatest(isConnected);
   const navigate = navigation.navigate;
   const onPress = useCallback(
     async (program: Program, farm: FarmRecord) => {
@@ -122,7 +122,7 @@ export function FarmProgram({
         setDisabled(false);
       }
     },
-    [dispatch, navigate, store],
+    [connected, dispatch, navigate, store],
   );
 
   if (programs.length === 0) return null;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import {
   RefreshControl,
   SectionList,
@@ -97,16 +97,19 @@ export function NetworkGroupsScreen({ navigation }: NetworkGroupsScreenProps) {
     }
   }, [dispatch, store]);
 
-  // The list keeps its first viewability callback: it reads the store when it is called.
-  const onSeen = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const state = store.getState();
-    const uuids = groupImagesToFetch(
-      viewableItems.map((token) => token.item),
-      state.groupImages?.data,
-      state.network.isConnected,
-    );
-    uuids.forEach((uuid) => dispatch(PullSynchronizerActions.fetchGroupImage(uuid)));
-  }).current;
+  // A list refuses a new viewability callback: this one stays, reading the store when called.
+  const onSeen = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const state = store.getState();
+      const uuids = groupImagesToFetch(
+        viewableItems.map((token) => token.item),
+        state.groupImages?.data,
+        state.network.isConnected,
+      );
+      uuids.forEach((uuid) => dispatch(PullSynchronizerActions.fetchGroupImage(uuid)));
+    },
+    [dispatch, store],
+  );
 
   const renderItem = useCallback(
     ({ item, section }: { item: GroupRecord; section: GroupSection }) => (

@@ -124,7 +124,9 @@ export function routeSharedClient(client: Api) {
       typeof value === 'function' &&
       typeof (api as Record<string, unknown>)[name] === 'function'
     ) {
-      jest.spyOn(api as Record<string, never>, name).mockImplementation(value as never);
+      jest
+        .spyOn(api as unknown as Record<string, () => unknown>, name)
+        .mockImplementation(value as never);
     }
   }
 }
