@@ -13,7 +13,7 @@ import { translate } from '../../../localisation';
 import { pressAlertButton, resetAlerts, shownAlerts } from '../../../platform/fakes/alert';
 import { startWireServer, type WireServer } from '../../../services/api/testing/wireServer';
 import { showLongToast } from '../../../services/toast';
-import type { CommentRecord, PictureRecord } from '../../../state/records';
+import type { CommentRecord } from '../../../state/records';
 import { Colors } from '../../../theme';
 import type { AppWorkers } from '../../../workers/testing/appWorkers';
 import {
