@@ -17,7 +17,13 @@ import { keepAppFilesOffline } from './support/offlineFiles';
 
 const withApp = browserSuite('home-failed');
 
-type Picture = { uuid: string; type: string; groups?: string[]; hasLiked?: boolean; likesCount?: number };
+type Picture = {
+  uuid: string;
+  type: string;
+  groups?: string[];
+  hasLiked?: boolean;
+  likesCount?: number;
+};
 type AppState = {
   pictures: { data: Picture[] };
   comments: { data: { uuid: string; message: string; pictureUuid: string }[] };
@@ -26,9 +32,7 @@ type AppState = {
 };
 
 const feedSize = (page: Page) =>
-  page.evaluate(
-    () => (window as any).__glebaline.getState().pictures.data.length as number,
-  );
+  page.evaluate(() => (window as any).__glebaline.getState().pictures.data.length as number);
 
 /** Publication pictures in the cards' carousels that have loaded. */
 const loadedSlideImages = (page: Page) =>
@@ -136,19 +140,24 @@ describe('the home tab', () => {
       const liked = (await stateInPage<AppState>(page)).pictures.data.find(
         (p) => p.uuid === picture.uuid,
       )!;
-      await page.getByTestId('postDetails').getByTestId(liked.hasLiked ? 'postUnlike' : 'postLike').click();
+      await page
+        .getByTestId('postDetails')
+        .getByTestId(liked.hasLiked ? 'postUnlike' : 'postLike')
+        .click();
       await page.getByText(en.connectionError).first().waitFor();
       await page.waitForFunction(
         ([uuid, was]) =>
-          (window as any).__glebaline
-            .getState()
-            .pictures.data.find((p: Picture) => p.uuid === uuid).hasLiked === was,
+          (window as any).__glebaline.getState().pictures.data.find((p: Picture) => p.uuid === uuid)
+            .hasLiked === was,
         [picture.uuid, Boolean(liked.hasLiked)] as const,
       );
       await screenshot(page, 'home-like-offline');
       // Screens drawn offline for the first time add nothing to the font style sheet.
       assert.equal(await fontSheet(page), sheetAtStart);
-      assert.deepEqual((await fontFaces(page)).filter((face) => face.endsWith(':error')), []);
+      assert.deepEqual(
+        (await fontFaces(page)).filter((face) => face.endsWith(':error')),
+        [],
+      );
 
       const offlineText = 'Écrit sans réseau';
       await writeComment(page, offlineText);
@@ -174,7 +183,11 @@ describe('the home tab', () => {
       );
       const faces = await fontFaces(page);
       assert.ok(faces.some((face) => face.endsWith(':loaded')));
-      assert.deepEqual(faces.filter((face) => face.endsWith(':error')), [], 'no font lost offline');
+      assert.deepEqual(
+        faces.filter((face) => face.endsWith(':error')),
+        [],
+        'no font lost offline',
+      );
       await screenshot(page, 'home-details-offline-reload');
       assert.equal((await commentPuts()).length, 1, 'nothing sent while offline');
 
@@ -191,7 +204,10 @@ describe('the home tab', () => {
         puts.map((r) => r.status),
         [200, 200],
       );
-      assert.deepEqual(errors.filter((e) => !/Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(e)), []);
+      assert.deepEqual(
+        errors.filter((e) => !/Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(e)),
+        [],
+      );
     }));
 
   it('the groups view follows and leaves groups, and refuses the owner', () =>

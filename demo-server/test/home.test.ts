@@ -38,7 +38,10 @@ describe('the home tab on the seeded data', () => {
       assert.ok(list.filter((p) => (p.groups ?? []).length > 0).length >= size / 2);
     }
     const shown = [...first, ...second];
-    assert.ok(shown.some((p) => p.commentsCount > 0), 'some publications are commented');
+    assert.ok(
+      shown.some((p) => p.commentsCount > 0),
+      'some publications are commented',
+    );
     assert.ok(shown.some((p) => (p.additionalPictures ?? []).length > 0));
     for (const picture of shown.filter((p) => p.type === 'PICTURE')) {
       const image = await client.call('GET', `/files/pictures/image/${picture.uuid}/small`);
