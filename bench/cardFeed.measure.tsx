@@ -155,8 +155,6 @@ it('measures a feed of 1,000 cards', async () => {
       drawAllMs: median(all.map((r) => r.drawMs)),
     },
   };
-  if (process.env.CARD_BENCH_OUT) {
-    writeFileSync(process.env.CARD_BENCH_OUT, JSON.stringify(figures));
-  }
+  if (process.env.MEASURE_OUT) writeFileSync(process.env.MEASURE_OUT, JSON.stringify(figures));
   expect(figures.allMountedLike.renders.header).toBeGreaterThan(0);
 }, 240_000);

@@ -194,7 +194,8 @@ export function HomeClassicScreen({ navigation }: HomeClassicScreenProps) {
           viewabilityConfig={SEEN_ROWS}
           onScroll={feed.onScroll}
           scrollEventThrottle={16}
-          initialNumToRender={4}
+          // Two cards fill a phone's first screen under the header and the programs.
+          initialNumToRender={2}
           maxToRenderPerBatch={4}
           windowSize={7}
           contentContainerStyle={styles.content}
