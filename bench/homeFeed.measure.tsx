@@ -1,4 +1,6 @@
 // Run by bench/homeFeed.bench.ts under Jest (the screen needs React Native's test renderer).
+// jest.mock factories are hoisted above the imports: they reach the counter with require.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import '../src/screens/feed/card/testing/cardMocks';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -8,6 +10,7 @@ import React, { useCallback, useMemo } from 'react';
 import { FlatList, Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 
+import { cardRenders, resetCardRenders } from './cardRenders';
 import { makeCardStore } from '../src/screens/feed/card/testing/cardHarness';
 import { HomeClassicScreen } from '../src/screens/feed/home/HomeClassicScreen';
 import {
@@ -22,28 +25,12 @@ import type { PictureRecord } from '../src/state/records';
 import { getPicturesPublishInGroup } from '../src/state/selectors';
 
 // Each part of a card counts its drawings.
-const mockRenders = { header: 0, body: 0, actions: 0 };
-function mockCounting<P extends object>(
-  name: keyof typeof mockRenders,
-  path: string,
-  component: string,
-) {
-  const actual = jest.requireActual(path);
-  const Inner = actual[component] as React.ComponentType<P>;
-  function Counted(props: P) {
-    mockRenders[name] += 1;
-    return <Inner {...props} />;
-  }
-  return { ...actual, [component]: Counted };
-}
 jest.mock('../src/screens/feed/card/PostHeader', () =>
-  mockCounting('header', '../src/screens/feed/card/PostHeader', 'PostHeader'),
+  require('./cardRenders').counted('header', 'PostHeader'),
 );
-jest.mock('../src/screens/feed/card/Post', () =>
-  mockCounting('body', '../src/screens/feed/card/Post', 'Post'),
-);
+jest.mock('../src/screens/feed/card/Post', () => require('./cardRenders').counted('body', 'Post'));
 jest.mock('../src/screens/feed/card/PostActions', () =>
-  mockCounting('actions', '../src/screens/feed/card/PostActions', 'PostActions'),
+  require('./cardRenders').counted('actions', 'PostActions'),
 );
 
 const PUBLICATIONS = 10_000;
@@ -88,7 +75,6 @@ const okAnswer = async () => ({ ok: true, status: 200, problem: null });
 const idle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const reset = () => Object.assign(mockRenders, { header: 0, body: 0, actions: 0 });
 
 /** First drawing, then one page appended, of the home feed or of the floor. */
 async function round(kind: 'home' | 'floor') {
@@ -104,11 +90,11 @@ async function round(kind: 'home' | 'floor') {
   );
   const element =
     kind === 'home' ? <HomeClassicScreen navigation={fakeNavigation()} /> : <PlainFeed />;
-  reset();
+  resetCardRenders();
   const start = performance.now();
   const view = render(<Provider store={t.store}>{element}</Provider>);
   const firstMs = performance.now() - start;
-  const cards = mockRenders.header;
+  const cards = cardRenders.header;
   await idle();
 
   const page = feed(PAGE, PUBLICATIONS);
@@ -121,12 +107,12 @@ async function round(kind: 'home' | 'floor') {
 
   let likeRenders = null;
   if (kind === 'home') {
-    reset();
+    resetCardRenders();
     await act(async () => {
       fireEvent.press(screen.getAllByTestId('postLike')[1]);
     });
     await idle();
-    likeRenders = { ...mockRenders };
+    likeRenders = { ...cardRenders };
     if (!t.state().pictures.data.some((p) => p.hasLiked)) throw new Error('the like did not land');
   }
   view.unmount();
