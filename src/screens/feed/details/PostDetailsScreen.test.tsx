@@ -10,8 +10,8 @@ import React from 'react';
 import { Keyboard, RefreshControl, ScrollView } from 'react-native';
 
 import { translate } from '../../../localisation';
-import { pressAlertButton, resetAlerts, shownAlerts } from '../../../platform/fakes/alert';
-import { startWireServer, type WireServer } from '../../../services/api/testing/wireServer';
+import { pressAlertButton, shownAlerts } from '../../../platform/fakes/alert';
+import type { WireServer } from '../../../services/api/testing/wireServer';
 import { showLongToast } from '../../../services/toast';
 import type { CommentRecord } from '../../../state/records';
 import { Colors } from '../../../theme';
@@ -22,9 +22,9 @@ import {
   ME,
   renderWithStore,
   requestsTo,
+  screenSuite,
   setOnline,
   settle,
-  startApp,
   type Preloaded,
 } from '../home/testing/homeHarness';
 import { PostDetailsScreen } from './PostDetailsScreen';
@@ -48,17 +48,12 @@ const MINE: CommentRecord = {
   serverField: 'kept',
 };
 
+const suite = screenSuite();
 let server: WireServer;
 let app: AppWorkers | null = null;
 let serverComments: CommentRecord[] = [];
-beforeAll(async () => {
-  server = await startWireServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.clearAllMocks();
-  resetAlerts();
-  server.requests.length = 0;
+  server = suite.server();
   serverComments = [];
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
   server.handle((request) => {
@@ -67,18 +62,12 @@ beforeEach(() => {
     return { status: 200, json: request.method === 'GET' ? [] : {} };
   });
 });
-afterEach(async () => {
-  app?.stop();
-  app = null;
-  jest.restoreAllMocks();
-  await setOnline(true);
-});
 
 async function showDetails(
   params: Record<string, unknown> = { picture: PICTURE },
   preloaded: Preloaded = {},
 ) {
-  app = startApp(server, {
+  app = suite.start({
     pictures: { data: [PICTURE] },
     searchPictures: { data: [PICTURE] },
     comments: { data: [THEIRS, MINE] },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useMemo } from 'react';
-import { Dimensions, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -11,6 +11,7 @@ import type { PictureRecord } from '../../../state/records';
 import { getFollowedGroups } from '../../../state/selectors';
 import { Colors, Fonts } from '../../../theme';
 import { useLatest } from '../../../ui/hooks/useLatest';
+import { primaryRefreshControl } from '../../../ui/feedback';
 import { Container } from '../../../ui/layout';
 import { PublicationCard, useCardHandlers, type CardFarm } from '../card';
 import { Comment, CommentBar } from './comments';
@@ -74,15 +75,7 @@ export function PostDetailsScreen({ navigation }: PostDetailsScreenProps) {
         white
         noPadding
         innerRef={setScrollView}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[Colors.white]}
-            progressBackgroundColor={Colors.primary}
-            tintColor={Colors.primary}
-          />
-        }
+        refreshControl={primaryRefreshControl(refreshing, onRefresh)}
         testID="postDetailsScroll"
       >
         <PublicationCard

@@ -5,13 +5,13 @@
 // test's server, through the real client and every worker of the app.
 import '../card/testing/cardMocks';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { emitter } from '../../../navigation/emitter';
-import { startWireServer, type WireServer } from '../../../services/api/testing/wireServer';
+import type { WireServer } from '../../../services/api/testing/wireServer';
 import type { QueueEntry } from '../../../state/network';
 import type { PictureRecord } from '../../../state/records';
 import type { AppWorkers } from '../../../workers/testing/appWorkers';
@@ -24,26 +24,17 @@ import {
   MY_FARM,
   renderWithStore,
   requestsTo,
+  screenSuite,
   setOnline,
   settle,
-  startApp,
   type Preloaded,
 } from './testing/homeHarness';
 
+const suite = screenSuite();
 let server: WireServer;
 let app: AppWorkers | null = null;
-beforeAll(async () => {
-  server = await startWireServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-});
-afterEach(async () => {
-  app?.stop();
-  app = null;
-  jest.restoreAllMocks();
-  await setOnline(true);
+  server = suite.server();
 });
 
 const SERVER_FEED = Array.from({ length: 30 }, (_, index) => aPublication(index));
@@ -66,7 +57,7 @@ function serveFeed(feed: PictureRecord[] = SERVER_FEED, serve?: Serve) {
 }
 
 async function showHome(preloaded: Preloaded = {}, navigation = fakeNavigation()) {
-  app = startApp(server, preloaded);
+  app = suite.start(preloaded);
   const view = renderWithStore(<HomeClassicScreen navigation={navigation} />, app);
   await settle();
   return { view, navigation, app };
@@ -219,16 +210,16 @@ describe('paging and pull to refresh', () => {
     expect(footer()).toBe('spinner');
   });
 
-  it('a page that does not answer at all counts as failed too', async () => {
+  it('a page answered with something that is no list counts as failed too', async () => {
     server.handle((request) =>
-      request.url.startsWith(READ_FEED) ? { hang: true } : { status: 200, json: [] },
+      request.url.startsWith(READ_FEED)
+        ? { status: 200, body: '<html>maintenance</html>' }
+        : { status: 200, json: [] },
     );
     await showHome({ pictures: { data: FIRST_PAGE } });
-    // The client gives up; the app's own timeout is long, so the socket is closed instead.
     await endReached();
-    await server.close();
-    server = await startWireServer();
-    await waitFor(() => expect(footer()).toBe('retry'), { timeout: 5000 });
+    expect(footer()).toBe('retry');
+    expect(stored()).toHaveLength(10);
   });
 
   it('the end of the list asks nothing while another screen has the focus', async () => {

@@ -1,12 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -17,7 +10,7 @@ import type { PictureRecord } from '../../../state/records';
 import { getFarmsWithPublishRight, getFollowedGroups, getParcels } from '../../../state/selectors';
 import { Colors } from '../../../theme';
 import { FabButton } from '../../../ui/buttons';
-import { CustomSnackbar } from '../../../ui/feedback';
+import { CustomSnackbar, primaryRefreshControl } from '../../../ui/feedback';
 import { useLatest } from '../../../ui/hooks/useLatest';
 import { PublicationCard, useCardHandlers, type CardFarm } from '../card';
 import { FarmProgram } from '../programs';
@@ -199,15 +192,7 @@ export function HomeClassicScreen({ navigation }: HomeClassicScreenProps) {
           maxToRenderPerBatch={4}
           windowSize={7}
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={feed.refreshing}
-              onRefresh={feed.onRefresh}
-              colors={[Colors.white]}
-              progressBackgroundColor={Colors.primary}
-              tintColor={Colors.primary}
-            />
-          }
+          refreshControl={primaryRefreshControl(feed.refreshing, feed.onRefresh)}
           testID="homeFeed"
         />
         {welcome ? (

@@ -14,9 +14,8 @@ import {
   setInitialLink,
 } from '../../../platform/fakes/linking';
 import type { ApiResult } from '../../../services/api';
-import { startWireServer, type WireServer } from '../../../services/api/testing/wireServer';
+import type { WireServer } from '../../../services/api/testing/wireServer';
 import { showLongToast } from '../../../services/toast';
-import type { AppWorkers } from '../../../workers/testing/appWorkers';
 import { HomeClassicScreen } from './HomeClassicScreen';
 import { handleOpenURL, type LinkDeps } from './openDeepLink';
 import {
@@ -26,8 +25,8 @@ import {
   onTheWire,
   renderWithStore,
   requestsTo,
+  screenSuite,
   settle,
-  startApp,
 } from './testing/homeHarness';
 
 const HOST = 'www.glebaline.example';
@@ -143,16 +142,11 @@ describe('opening a link', () => {
 });
 
 describe('the home screen and links', () => {
+  const suite = screenSuite();
   let server: WireServer;
-  let app: AppWorkers | null = null;
-  beforeAll(async () => {
-    server = await startWireServer();
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
+    server = suite.server();
     resetLinking();
-    jest.clearAllMocks();
-    server.requests.length = 0;
     server.handle((request) =>
       request.url.startsWith('/main/pictures/PI-5')
         ? { status: 200, json: SERVER_PICTURE }
@@ -161,15 +155,10 @@ describe('the home screen and links', () => {
           : { status: 200, json: [] },
     );
   });
-  afterEach(() => {
-    app?.stop();
-    app = null;
-    jest.restoreAllMocks();
-  });
 
   it('opens the link that started the application, then each later link, until it closes', async () => {
     setInitialLink('https://web.example/detailPicture/PI-1');
-    app = startApp(server, { pictures: { data: [HELD] } });
+    const app = suite.start({ pictures: { data: [HELD] } });
     const navigation = fakeNavigation();
     const view = renderWithStore(<HomeClassicScreen navigation={navigation} />, app);
     await settle();
@@ -199,7 +188,7 @@ describe('the home screen and links', () => {
       await held;
       return { status: 200, json: SERVER_PICTURE };
     });
-    app = startApp(server, { pictures: { data: [] } });
+    const app = suite.start({ pictures: { data: [] } });
     const navigation = fakeNavigation();
     const view = renderWithStore(<HomeClassicScreen navigation={navigation} />, app);
     await settle();

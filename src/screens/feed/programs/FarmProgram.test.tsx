@@ -7,16 +7,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { translate } from '../../../localisation';
-import { startWireServer, type WireServer } from '../../../services/api/testing/wireServer';
+import type { WireServer } from '../../../services/api/testing/wireServer';
 import type { FarmRecord, ParcelRecord } from '../../../state/records';
 import type { AppWorkers } from '../../../workers/testing/appWorkers';
 import {
   MY_FARM,
   renderWithStore,
   requestsTo,
-  setOnline,
+  screenSuite,
   settle,
-  startApp,
 } from '../home/testing/homeHarness';
 import { FarmProgram, programDate } from './FarmProgram';
 import type { Program } from './programRules';
@@ -58,22 +57,12 @@ const corn = (uuid: string): ParcelRecord => ({
 });
 const LOCAL_PARCELS = [wheat('PA-1'), corn('PA-2'), wheat('PA-9', 'F-9')];
 
+const suite = screenSuite();
 let server: WireServer;
 let app: AppWorkers | null = null;
 const navigation = { navigate: jest.fn() };
-beforeAll(async () => {
-  server = await startWireServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  jest.clearAllMocks();
-  server.requests.length = 0;
-});
-afterEach(async () => {
-  app?.stop();
-  app = null;
-  jest.restoreAllMocks();
-  await setOnline(true);
+  server = suite.server();
 });
 
 type Reply = { status?: number; json?: unknown; hang?: boolean };
@@ -115,7 +104,7 @@ async function showPrograms(
   parcels?: Reply,
 ) {
   const release = serve(programs, parcels);
-  app = startApp(server, { parcels: { data: LOCAL_PARCELS } });
+  app = suite.start({ parcels: { data: LOCAL_PARCELS } });
   const view = show(props);
   await settle(60);
   return { ...view, release };

@@ -9,8 +9,8 @@ import React from 'react';
 import { RefreshControl, SectionList } from 'react-native';
 
 import { translate } from '../../../../localisation';
-import { pressAlertButton, resetAlerts, shownAlerts } from '../../../../platform/fakes/alert';
-import { startWireServer, type WireServer } from '../../../../services/api/testing/wireServer';
+import { pressAlertButton, shownAlerts } from '../../../../platform/fakes/alert';
+import type { WireServer } from '../../../../services/api/testing/wireServer';
 import { showLongToast } from '../../../../services/toast';
 import type { GroupRecord } from '../../../../state/records';
 import type { AppWorkers } from '../../../../workers/testing/appWorkers';
@@ -18,9 +18,9 @@ import {
   ME,
   renderWithStore,
   requestsTo,
+  screenSuite,
   setOnline,
   settle,
-  startApp,
 } from '../testing/homeHarness';
 import { groupImagesToFetch, groupSections, leaveStep, memberLine } from './groupsView';
 import { NetworkGroupsScreen } from './NetworkGroupsScreen';
@@ -86,23 +86,12 @@ describe('the groups view rules', () => {
 });
 
 describe('the groups view', () => {
+  const suite = screenSuite();
   let server: WireServer;
   let app: AppWorkers | null = null;
   const navigation = { navigate: jest.fn() };
-  beforeAll(async () => {
-    server = await startWireServer();
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    jest.clearAllMocks();
-    resetAlerts();
-    server.requests.length = 0;
-  });
-  afterEach(async () => {
-    app?.stop();
-    app = null;
-    jest.restoreAllMocks();
-    await setOnline(true);
+    server = suite.server();
   });
 
   /** The server: follows and leaves as told; the groups lists as they stand after them. */
@@ -128,7 +117,7 @@ describe('the groups view', () => {
   }
 
   async function showGroups(groups: GroupRecord[] = [FOLLOWED, OWNED, SUGGESTED]) {
-    app = startApp(server, { groups: { data: groups } });
+    app = suite.start({ groups: { data: groups } });
     renderWithStore(<NetworkGroupsScreen navigation={navigation} />, app);
     await settle();
   }

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useMemo } from 'react';
 import {
-  RefreshControl,
   SectionList,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import type { RootState } from '../../../../state/reducers';
 import type { GroupRecord } from '../../../../state/records';
 import { getFollowedGroups, getUnfollowedGroups } from '../../../../state/selectors';
 import { Colors, Fonts } from '../../../../theme';
+import { primaryRefreshControl } from '../../../../ui/feedback';
 import { GroupRow } from './GroupRow';
 import { groupImagesToFetch, groupSections, leaveStep, type GroupSection } from './groupsView';
 
@@ -153,15 +153,7 @@ export function NetworkGroupsScreen({ navigation }: NetworkGroupsScreenProps) {
         extraData={isConnected}
         onViewableItemsChanged={onSeen}
         viewabilityConfig={SEEN_GROUPS}
-        refreshControl={
-          <RefreshControl
-            refreshing={fetching}
-            onRefresh={onRefresh}
-            colors={[Colors.white]}
-            progressBackgroundColor={Colors.primary}
-            tintColor={Colors.primary}
-          />
-        }
+        refreshControl={primaryRefreshControl(fetching, onRefresh)}
         testID="groupsList"
       />
     </View>

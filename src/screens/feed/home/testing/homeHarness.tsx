@@ -5,8 +5,10 @@ import { Provider } from 'react-redux';
 import type { AppNavigation } from '../../../../navigation/screenAdapter';
 import { setConnectivity } from '../../../../platform/fakes/connectivity';
 import { api, create, type Api } from '../../../../services/api';
+import { resetAlerts } from '../../../../platform/fakes/alert';
 import {
   wireConfig,
+  wireServerForFile,
   type WireReply,
   type WireRequest,
   type WireServer,
@@ -167,4 +169,33 @@ export async function settle(ms = 30) {
 /** Requests of the wire server whose path (without query) is `path`. */
 export function requestsTo(server: WireServer, path: string): WireRequest[] {
   return server.requests.filter((request) => request.url.split('?')[0] === path);
+}
+
+/**
+ * One wire server for the test file and, for each test, the app started on it: before each test
+ * the requests, mocks and alerts are cleared; after it the workers stop, spies are restored and
+ * the device is online again.
+ */
+export function screenSuite() {
+  const wire = wireServerForFile();
+  let app: AppWorkers | null = null;
+  beforeEach(() => {
+    wire().requests.length = 0;
+    jest.clearAllMocks();
+    resetAlerts();
+  });
+  afterEach(async () => {
+    app?.stop();
+    app = null;
+    jest.restoreAllMocks();
+    await setOnline(true);
+  });
+  return {
+    server: () => wire(),
+    start: (preloaded: Preloaded = {}) => (app = startApp(wire(), preloaded)),
+    app: () => {
+      if (!app) throw new Error('the app has not started in this test');
+      return app;
+    },
+  };
 }
