@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -10,10 +10,10 @@ import type { RootState } from '../../../state/reducers';
 import type { PictureRecord } from '../../../state/records';
 import { getFollowedGroups } from '../../../state/selectors';
 import { Colors, Fonts } from '../../../theme';
-import { useLatest } from '../../../ui/hooks/useLatest';
 import { primaryRefreshControl } from '../../../ui/feedback';
 import { Container } from '../../../ui/layout';
 import { PublicationCard, useCardHandlers, type CardFarm } from '../card';
+import { useStableNavigation } from '../useStableNavigation';
 import { Comment, CommentBar } from './comments';
 import { usePostDetails, type DetailsParams } from './usePostDetails';
 
@@ -36,15 +36,7 @@ export function PostDetailsScreen({ navigation }: PostDetailsScreenProps) {
   const followedGroups = useSelector(getFollowedGroups);
   const handlers = useCardHandlers();
   const insets = useSafeAreaInsets();
-  const navigationRef = useLatest(navigation);
-  const cardNavigation = useMemo(
-    () => ({
-      navigate: (routeName: string, routeParams?: object) =>
-        navigationRef.current.navigate(routeName, routeParams),
-      goBack: () => navigationRef.current.goBack(),
-    }),
-    [navigationRef],
-  );
+  const cardNavigation = useStableNavigation(navigation);
 
   const fromInside = params.from === 'INSIDE_APP';
   // The header shows the farm of the publication the page was opened with.

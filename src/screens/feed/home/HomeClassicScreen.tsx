@@ -14,6 +14,7 @@ import { CustomSnackbar, primaryRefreshControl } from '../../../ui/feedback';
 import { useLatest } from '../../../ui/hooks/useLatest';
 import { PublicationCard, useCardHandlers, type CardFarm } from '../card';
 import { FarmProgram } from '../programs';
+import { useStableNavigation } from '../useStableNavigation';
 import { FeedFooter } from './FeedFooter';
 import {
   END_THRESHOLD,
@@ -68,18 +69,7 @@ export function HomeClassicScreen({ navigation }: HomeClassicScreenProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [showPictureView, setShowPictureView] = useState(true);
-  const navigationRef = useLatest(navigation);
-  // One set of outlets for every card: a new navigation object (new route parameters) must not
-  // draw the cards again.
-  const stable = useMemo(
-    () => ({
-      navigate: (routeName: string, routeParams?: object) =>
-        navigationRef.current.navigate(routeName, routeParams),
-      goBack: () => navigationRef.current.goBack(),
-      isFocused: () => navigationRef.current.isFocused(),
-    }),
-    [navigationRef],
-  );
+  const stable = useStableNavigation(navigation);
   const { listRef, ...feed } = useHomeFeed(stable);
   useDeepLinks(stable.navigate);
   const saved = useSavedSnackbar(params);
