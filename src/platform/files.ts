@@ -18,7 +18,7 @@ function urlApi(): UrlApi | null {
 }
 
 /** An image view may still be loading a replaced file's address: that address goes later. */
-export const REPLACED_FILE_GRACE_MS = 60_000;
+const REPLACED_FILE_GRACE_MS = 60_000;
 
 function forget(path: string, replaced = false): void {
   const url = objectUrls.get(path);

@@ -50,7 +50,8 @@ describe('files on the web', () => {
       await web.writeImageFile('COVER-F-1.jpg', new Uint8Array([2]));
       const second = web.displayAddress(`file:${path}?size=XSMALL`)!;
       expect(second).not.toBe(first);
-      jest.advanceTimersByTime(web.REPLACED_FILE_GRACE_MS - 1);
+      // A minute.
+      jest.advanceTimersByTime(59_999);
       expect(buffer.resolveObjectURL(first)).toBeDefined();
       jest.advanceTimersByTime(1);
       expect(buffer.resolveObjectURL(first)).toBeUndefined();
