@@ -1,4 +1,6 @@
 // Run by bench/cardFeed.bench.ts under Jest (the cards need React Native's test renderer).
+// jest.mock factories are hoisted above the imports: they reach the counter with require.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import '../src/screens/feed/card/testing/cardMocks';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -8,6 +10,7 @@ import React, { useCallback } from 'react';
 import { FlatList } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 
+import { cardRenders, resetCardRenders } from './cardRenders';
 import { PublicationCard } from '../src/screens/feed/card/PublicationCard';
 import {
   anObservation,
@@ -22,31 +25,12 @@ import type { RootState } from '../src/state/reducers';
 import type { PictureRecord } from '../src/state/records';
 
 // Each part of a card counts its drawings.
-const mockRenders = { header: 0, body: 0, actions: 0 };
-const mockCount = (name: keyof typeof mockRenders) => {
-  mockRenders[name] += 1;
-};
-function mockCounting<P extends object>(
-  name: keyof typeof mockRenders,
-  path: string,
-  component: string,
-) {
-  const actual = jest.requireActual(path);
-  const Inner = actual[component] as React.ComponentType<P>;
-  function Counted(props: P) {
-    mockCount(name);
-    return <Inner {...props} />;
-  }
-  return { ...actual, [component]: Counted };
-}
 jest.mock('../src/screens/feed/card/PostHeader', () =>
-  mockCounting('header', '../src/screens/feed/card/PostHeader', 'PostHeader'),
+  require('./cardRenders').counted('header', 'PostHeader'),
 );
-jest.mock('../src/screens/feed/card/Post', () =>
-  mockCounting('body', '../src/screens/feed/card/Post', 'Post'),
-);
+jest.mock('../src/screens/feed/card/Post', () => require('./cardRenders').counted('body', 'Post'));
 jest.mock('../src/screens/feed/card/PostActions', () =>
-  mockCounting('actions', '../src/screens/feed/card/PostActions', 'PostActions'),
+  require('./cardRenders').counted('actions', 'PostActions'),
 );
 
 const CARDS = 1_000;
@@ -94,7 +78,6 @@ function Feed({ mountAll = false }: { mountAll?: boolean }) {
 const idle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const reset = () => Object.assign(mockRenders, { header: 0, body: 0, actions: 0 });
 
 const okAnswer = async () => ({ ok: true, status: 200, problem: null });
 
@@ -105,7 +88,7 @@ async function round(mountAll: boolean) {
     { login: { user: USER }, groups: { data: GROUPS }, pictures: { data: feedRecords() } },
     api,
   );
-  reset();
+  resetCardRenders();
   const start = performance.now();
   const view = render(
     <Provider store={t.store}>
@@ -113,17 +96,17 @@ async function round(mountAll: boolean) {
     </Provider>,
   );
   const drawMs = performance.now() - start;
-  const drawn = mockRenders.header;
+  const drawn = cardRenders.header;
   await idle();
   const mounted = screen.getAllByTestId(/^publicationCard-/).length;
-  reset();
+  resetCardRenders();
   const likeStart = performance.now();
   await act(async () => {
     fireEvent.press(screen.getAllByTestId('postLike')[1]);
   });
   const likeMs = performance.now() - likeStart;
   await idle();
-  const likeRenders = { ...mockRenders };
+  const likeRenders = { ...cardRenders };
   if (!t.state().pictures.data.some((p) => p.hasLiked)) throw new Error('the like did not land');
   view.unmount();
   t.stop();
@@ -155,8 +138,6 @@ it('measures a feed of 1,000 cards', async () => {
       drawAllMs: median(all.map((r) => r.drawMs)),
     },
   };
-  if (process.env.CARD_BENCH_OUT) {
-    writeFileSync(process.env.CARD_BENCH_OUT, JSON.stringify(figures));
-  }
+  if (process.env.MEASURE_OUT) writeFileSync(process.env.MEASURE_OUT, JSON.stringify(figures));
   expect(figures.allMountedLike.renders.header).toBeGreaterThan(0);
 }, 240_000);

@@ -203,7 +203,7 @@ describe('notifications', () => {
       await screenshot(page, 'notifications');
 
       await first.click();
-      await page.getByTestId('stand-in-PictureDetails').waitFor();
+      await page.getByTestId('postDetails').waitFor();
       const state = await stateInPage(page);
       assert.ok(Array.isArray(state.login.user.notifications));
       await screenshot(page, 'notifications-opened');
@@ -225,7 +225,7 @@ describe('notifications', () => {
       });
       await row.click();
       await page.getByText(en.pictureNotExist).waitFor();
-      assert.equal(await page.getByTestId('stand-in-PictureDetails').count(), 0);
+      assert.equal(await page.getByTestId('postDetails').count(), 0);
       await screenshot(page, 'notifications-deleted-publication');
     }));
 });

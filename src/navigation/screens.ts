@@ -10,6 +10,8 @@ import { ProfileViewScreen } from '../screens/account/ProfileViewScreen';
 import { LoginOrSubscribeScreen } from '../screens/account/LoginOrSubscribeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { AddObservationStep1Screen } from '../screens/capture/AddObservationStep1Screen';
+import { PostDetailsScreen } from '../screens/feed/details/PostDetailsScreen';
+import { HomeClassicScreen } from '../screens/feed/home/HomeClassicScreen';
 import { PictureZoomScreen } from '../screens/feed/PictureZoomScreen';
 import {
   ParcelDataForm,
@@ -92,8 +94,8 @@ export const screens: Record<RouteName, StackScreen> = {
   SignUpStep3: SignUpStep3Screen,
   SignUpSuccess: SignUpSuccessScreen,
   // Publications feed
-  HomeClassicScreen: standIn('HomeClassicScreen'),
-  PictureDetails: standIn('PictureDetails'), // PostDetailsScreen
+  HomeClassicScreen,
+  PictureDetails: PostDetailsScreen,
   PictureZoom: PictureZoomScreen,
   Search: SearchScreen,
   // Capture and publishing

@@ -13,6 +13,7 @@ export type ConfigKey =
   | 'VERSION'
   | 'VERSION_NUMBER'
   | 'WEB_URL'
+  | 'PUBLIC_SITE_HOST'
   | 'ONE_SIGNAL_ID'
   | 'BUGSNAG_ID'
   | 'COLORS_PRIMARY'

@@ -17,10 +17,16 @@ function urlApi(): UrlApi | null {
   return api?.createObjectURL && api.revokeObjectURL ? (api as UrlApi) : null;
 }
 
-function forget(path: string): void {
+/** An image view may still be loading a replaced file's address: that address goes later. */
+const REPLACED_FILE_GRACE_MS = 60_000;
+
+function forget(path: string, replaced = false): void {
   const url = objectUrls.get(path);
   objectUrls.delete(path);
-  if (url?.startsWith('blob:')) urlApi()?.revokeObjectURL(url);
+  if (!url?.startsWith('blob:')) return;
+  const api = urlApi();
+  if (replaced) setTimeout(() => api?.revokeObjectURL(url), REPLACED_FILE_GRACE_MS);
+  else api?.revokeObjectURL(url);
 }
 
 /** The documents folder as a plain absolute path, without a trailing "/". */
@@ -38,7 +44,7 @@ export async function writeImageFile(name: string, bytes: FileBytes): Promise<st
   const copy = new Uint8Array(view.length);
   copy.set(view);
   const url = api.createObjectURL(new Blob([copy.buffer], { type: 'image/jpeg' }));
-  forget(path);
+  forget(path, true);
   objectUrls.set(path, url);
   return path;
 }

@@ -41,6 +41,29 @@ describe('files on the web', () => {
     expect(web.displayAddress(`file:${path}?size=SMALL`)).toBeUndefined();
   });
 
+  it('a rewritten file keeps its old address readable for a while: a view may be loading it', async () => {
+    jest.useFakeTimers();
+    try {
+      const buffer = jest.requireActual<typeof import('node:buffer')>('node:buffer');
+      const path = await web.writeImageFile('COVER-F-1.jpg', new Uint8Array([1]));
+      const first = web.displayAddress(`file:${path}?size=XSMALL`)!;
+      await web.writeImageFile('COVER-F-1.jpg', new Uint8Array([2]));
+      const second = web.displayAddress(`file:${path}?size=XSMALL`)!;
+      expect(second).not.toBe(first);
+      // A minute.
+      jest.advanceTimersByTime(59_999);
+      expect(buffer.resolveObjectURL(first)).toBeDefined();
+      jest.advanceTimersByTime(1);
+      expect(buffer.resolveObjectURL(first)).toBeUndefined();
+      expect(buffer.resolveObjectURL(second)).toBeDefined();
+      // A deleted file's address goes at once.
+      await web.deleteFile(path);
+      expect(buffer.resolveObjectURL(second)).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('refuses names and deletions that leave the documents folder', async () => {
     await expect(web.writeImageFile('../x.jpg', new Uint8Array())).rejects.toThrow();
     await expect(web.writeImageFile('a/b.jpg', new Uint8Array())).rejects.toThrow();

@@ -26,3 +26,21 @@ export const { openMail, openPhoneCall, openTextMessage, openMapLink } = linkOpe
   openUrl,
   Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web',
 );
+
+/** The address the application was opened with (on the web, the page's own address), or null. */
+export async function initialLink(): Promise<string | null> {
+  try {
+    const url = await Linking.getInitialURL();
+    return typeof url === 'string' && url !== '' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Calls `listener` with each address the application is opened with later; returns the stop. */
+export function onLinkOpened(listener: (url: string) => void): () => void {
+  const subscription = Linking.addEventListener('url', (event: { url?: unknown }) => {
+    if (typeof event?.url === 'string' && event.url !== '') listener(event.url);
+  });
+  return () => subscription.remove();
+}

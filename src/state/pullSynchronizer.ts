@@ -10,6 +10,8 @@ export type PullSynchronizerState = {
   lastPullSynchronizationDate: PullDate;
   lastPullDailySynchronizationDate: PullDate;
   fetchGroupFarms: boolean;
+  /** The last read of a home feed page failed (no answer, or not a list); absent counts as false. */
+  feedReadFailed?: boolean;
 };
 
 export const INITIAL_STATE: PullSynchronizerState = {
@@ -19,6 +21,7 @@ export const INITIAL_STATE: PullSynchronizerState = {
   lastPullSynchronizationDate: null,
   lastPullDailySynchronizationDate: null,
   fetchGroupFarms: false,
+  feedReadFailed: false,
 };
 
 export const PullSynchronizerTypes = {
@@ -29,6 +32,7 @@ export const PullSynchronizerTypes = {
   PULL_SYNCHRONIZER_SET_SHOW_FETCHING: 'PULL_SYNCHRONIZER_SET_SHOW_FETCHING',
   SET_INFINITE_STOPPER: 'SET_INFINITE_STOPPER',
   SET_FETCH_GROUP_FARMS: 'SET_FETCH_GROUP_FARMS',
+  SET_FEED_READ_FAILED: 'SET_FEED_READ_FAILED',
   SET_LAST_PULL_SYNCHRONIZATION_DATE: 'SET_LAST_PULL_SYNCHRONIZATION_DATE',
   SET_LAST_PULL_DAILY_SYNCHRONIZATION_DATE: 'SET_LAST_PULL_DAILY_SYNCHRONIZATION_DATE',
   FETCH_PICTURES: 'FETCH_PICTURES',
@@ -107,6 +111,10 @@ export const PullSynchronizerActions = {
     type: T.SET_FETCH_GROUP_FARMS,
     fetchGroupFarms,
   }),
+  setFeedReadFailed: (feedReadFailed: boolean) => ({
+    type: T.SET_FEED_READ_FAILED,
+    feedReadFailed,
+  }),
   setLastPullSynchronizationDate: (lastPullSynchronizationDate: PullDate) => ({
     type: T.SET_LAST_PULL_SYNCHRONIZATION_DATE,
     lastPullSynchronizationDate,
@@ -174,6 +182,7 @@ const SETTERS: Record<string, keyof PullSynchronizerState> = {
   [T.PULL_SYNCHRONIZER_SET_SHOW_FETCHING]: 'showFetching',
   [T.SET_INFINITE_STOPPER]: 'infiniteStopper',
   [T.SET_FETCH_GROUP_FARMS]: 'fetchGroupFarms',
+  [T.SET_FEED_READ_FAILED]: 'feedReadFailed',
   [T.SET_LAST_PULL_SYNCHRONIZATION_DATE]: 'lastPullSynchronizationDate',
   [T.SET_LAST_PULL_DAILY_SYNCHRONIZATION_DATE]: 'lastPullDailySynchronizationDate',
 };

@@ -1,4 +1,4 @@
-import { useFonts, loadAsync } from 'expo-font';
+import { useFonts, loadAsync, type FontSource } from 'expo-font';
 import { JosefinSans_300Light } from '@expo-google-fonts/josefin-sans/300Light';
 import { JosefinSans_400Regular } from '@expo-google-fonts/josefin-sans/400Regular';
 import { JosefinSans_600SemiBold } from '@expo-google-fonts/josefin-sans/600SemiBold';
@@ -19,7 +19,18 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import Fonts from './Fonts';
 import { iconFontConfig } from './iconFontConfig';
 
-type FontSource = number;
+/**
+ * The icon sets the screens draw. Their fonts load with the others at start: an icon set that
+ * loads its own font when first drawn makes the web build rewrite its font style sheet, and the
+ * browser then fetches every font file again (offline, the page loses all its fonts).
+ */
+export const ICON_SETS = [
+  FontAwesome,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+  SimpleLineIcons,
+];
 
 // Each file is registered under the family name that the style sheets use.
 export const appFontFiles: Readonly<Record<string, FontSource>> = Object.freeze({
@@ -35,25 +46,12 @@ export const appFontFiles: Readonly<Record<string, FontSource>> = Object.freeze(
   [Fonts.fonts.robotoLight]: Roboto_300Light,
   [Fonts.fonts.poppinsExtraBold]: Poppins_800ExtraBold,
   [iconFontConfig.name]: require('../../assets/fonts/glebaline.ttf'),
+  ...Object.assign({}, ...ICON_SETS.map((set) => set.font)),
 });
-
-/**
- * The vector icon sets the screens draw, loaded with the app's fonts: a set first drawn later
- * needs a download in the web preview, which fails offline and leaves its icons as empty boxes.
- */
-export const iconSetFontFiles: Readonly<Record<string, FontSource>> = Object.freeze({
-  ...(FontAwesome.font as Record<string, FontSource>),
-  ...(Ionicons.font as Record<string, FontSource>),
-  ...(MaterialCommunityIcons.font as Record<string, FontSource>),
-  ...(MaterialIcons.font as Record<string, FontSource>),
-  ...(SimpleLineIcons.font as Record<string, FontSource>),
-});
-
-const allFontFiles = { ...appFontFiles, ...iconSetFontFiles };
 
 /** Loads every shipped font; resolves once all are registered. */
 export function loadAppFonts(): Promise<void> {
-  return loadAsync(allFontFiles);
+  return loadAsync(appFontFiles);
 }
 
 /**
@@ -61,6 +59,6 @@ export function loadAppFonts(): Promise<void> {
  * rather than never drawing). Hold the first draw until it is true.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(allFontFiles);
+  const [loaded, error] = useFonts(appFontFiles);
   return loaded || error != null;
 }

@@ -2,7 +2,7 @@ import { Colors, Fonts, Images, Metrics, headerGradientColors } from '.';
 import * as fakeConfig from '../platform/fakes/config';
 import type { AppConfig } from '../platform/config';
 import ColorsAlone, { buildColors } from './Colors';
-import { appFontFiles } from './fontLoading';
+import { appFontFiles, ICON_SETS } from './fontLoading';
 import { iconFontConfig } from './iconFontConfig';
 
 /** Builds the colour table afresh, as a build with this configuration would. */
@@ -59,8 +59,12 @@ describe('Metrics and Fonts', () => {
     expect(Fonts.style.h6).toEqual({ fontSize: 14 });
   });
 
-  it('loads a file under every family name that Fonts uses, and the icon font', () => {
-    const families = [...Object.values(Fonts.fonts), iconFontConfig.name];
+  it('loads a file under every family name that Fonts uses, the icon font and the icon sets', () => {
+    const families = [
+      ...Object.values(Fonts.fonts),
+      iconFontConfig.name,
+      ...ICON_SETS.map((set) => set.getFontFamily()),
+    ];
     expect(Object.keys(appFontFiles).sort()).toEqual(families.sort());
     for (const family of families) expect(appFontFiles[family]).toBeDefined();
   });

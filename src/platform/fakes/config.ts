@@ -13,6 +13,7 @@ export const Config: AppConfig = {
   VERSION: '1.0.0-test',
   VERSION_NUMBER: '7',
   WEB_URL: 'http://127.0.0.1:9/web',
+  PUBLIC_SITE_HOST: 'www.glebaline.example',
   ONE_SIGNAL_ID: 'onesignal-test',
   BUGSNAG_ID: 'bugsnag-test',
   COLORS_PRIMARY: '#89AC6A',

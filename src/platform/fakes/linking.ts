@@ -5,6 +5,8 @@ export { checkedEmail, checkedPhone, mailtoUrl, mapUrl, smsUrl, telUrl } from '.
 
 let opened: string[] = [];
 let refuse = false;
+let startLink: string | null = null;
+const linkListeners = new Set<(url: string) => void>();
 
 export async function openUrl(url: string | null | undefined): Promise<boolean> {
   if (typeof url !== 'string' || !isOpenedScheme(url) || refuse) return false;
@@ -28,7 +30,33 @@ export function refuseToOpen(value: boolean): void {
   refuse = value;
 }
 
+export async function initialLink(): Promise<string | null> {
+  return startLink;
+}
+
+export function onLinkOpened(listener: (url: string) => void): () => void {
+  linkListeners.add(listener);
+  return () => linkListeners.delete(listener);
+}
+
+/** The address the next `initialLink` gives, as if the application had been opened with it. */
+export function setInitialLink(url: string | null): void {
+  startLink = url;
+}
+
+/** Delivers an address as the device does when a link opens the running application. */
+export function openLinkInApp(url: string): void {
+  linkListeners.forEach((listener) => listener(url));
+}
+
+/** How many link listeners are registered. */
+export function linkListenerCount(): number {
+  return linkListeners.size;
+}
+
 export function resetLinking(): void {
   opened = [];
   refuse = false;
+  startLink = null;
+  linkListeners.clear();
 }

@@ -1,4 +1,5 @@
 export { LoaderImageResizing, type LoaderImageResizingProps } from './LoaderImageResizing';
+export { primaryRefreshControl } from './refreshControl';
 export {
   CustomSnackbar,
   type CustomSnackbarProps,

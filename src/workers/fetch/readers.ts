@@ -55,10 +55,10 @@ export function* fetchPictures(
     readNotingWaiting,
     call(api.fetchPictures, offsetId, size as number),
   );
-  const records =
-    answered(response) && Array.isArray(response.data)
-      ? usableRecords<ServerPicture>(response.data, 'pictures')
-      : [];
+  const readable = answered(response) && Array.isArray(response.data);
+  // Tells a failed page (the feed offers to try again) from the end of the feed.
+  yield put(Pull.setFeedReadFailed(!readable));
+  const records = readable ? usableRecords<ServerPicture>(response.data, 'pictures') : [];
   if (records.length === 0) {
     yield put(Pull.setInfiniteStopper(true));
     return;

@@ -1,0 +1,26 @@
+import React from 'react';
+
+/** Drawings of each part of the publication cards, counted by the modules below. */
+export const cardRenders = { header: 0, body: 0, actions: 0 };
+
+export function resetCardRenders(): void {
+  Object.assign(cardRenders, { header: 0, body: 0, actions: 0 });
+}
+
+const count = (name: keyof typeof cardRenders) => {
+  cardRenders[name] += 1;
+};
+
+/**
+ * A card part's module whose component counts its drawings; for `jest.mock` factories:
+ * `jest.mock(path, () => require('./cardRenders').counted('header', 'PostHeader'))`.
+ */
+export function counted(name: keyof typeof cardRenders, component: string) {
+  const actual = jest.requireActual(`../src/screens/feed/card/${component}`);
+  const Inner = actual[component] as React.ComponentType<object>;
+  function Counted(props: object) {
+    count(name);
+    return <Inner {...props} />;
+  }
+  return { ...actual, [component]: Counted };
+}

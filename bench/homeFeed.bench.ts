@@ -1,0 +1,34 @@
+import { runMeasure } from './runMeasure';
+
+type Times = { firstMs: number; appendMs: number };
+type Figures = {
+  publications: number;
+  page: number;
+  rounds: number;
+  cards: number;
+  home: Times;
+  floor: Times;
+  likeRenders: { header: number; body: number; actions: number };
+};
+
+// The home screen over a store holding 10,000 publications, against the floor: the same list fed
+// by the same selector, drawing a plain text row per publication.
+export default function run() {
+  const figures = runMeasure<Figures>('homeFeed');
+  const ratio = (home: number, floor: number) => `${(home / floor).toFixed(2)}x the floor`;
+  const { home, floor, likeRenders } = figures;
+  console.log(
+    `home feed over ${figures.publications.toLocaleString('en')} publications (test renderer, ` +
+      `median of ${figures.rounds}): first drawing with ${figures.cards} cards ` +
+      `${home.firstMs.toFixed(1)} ms, plain rows ${floor.firstMs.toFixed(1)} ms ` +
+      `(${ratio(home.firstMs, floor.firstMs)}; aim 2x)`,
+  );
+  console.log(
+    `one page of ${figures.page} appended: ${home.appendMs.toFixed(1)} ms, plain rows ` +
+      `${floor.appendMs.toFixed(1)} ms (${ratio(home.appendMs, floor.appendMs)}; aim 2x)`,
+  );
+  console.log(
+    `one like redraws ${likeRenders.header} header, ${likeRenders.body} body, ` +
+      `${likeRenders.actions} action bar (aim 1 card)`,
+  );
+}

@@ -1,0 +1,151 @@
+// Run by bench/homeFeed.bench.ts under Jest (the screen needs React Native's test renderer).
+// jest.mock factories are hoisted above the imports: they reach the counter with require.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import '../src/screens/feed/card/testing/cardMocks';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, Text } from 'react-native';
+import { Provider, useSelector } from 'react-redux';
+
+import { cardRenders, resetCardRenders } from './cardRenders';
+import { makeCardStore } from '../src/screens/feed/card/testing/cardHarness';
+import { HomeClassicScreen } from '../src/screens/feed/home/HomeClassicScreen';
+import {
+  aPublication,
+  fakeNavigation,
+  GROUP,
+  ME,
+  MY_FARM,
+} from '../src/screens/feed/home/testing/homeHarness';
+import { PicturesActions } from '../src/state/pictures';
+import type { PictureRecord } from '../src/state/records';
+import { getPicturesPublishInGroup } from '../src/state/selectors';
+
+// Each part of a card counts its drawings.
+jest.mock('../src/screens/feed/card/PostHeader', () =>
+  require('./cardRenders').counted('header', 'PostHeader'),
+);
+jest.mock('../src/screens/feed/card/Post', () => require('./cardRenders').counted('body', 'Post'));
+jest.mock('../src/screens/feed/card/PostActions', () =>
+  require('./cardRenders').counted('actions', 'PostActions'),
+);
+
+const PUBLICATIONS = 10_000;
+const PAGE = 20;
+const ROUNDS = 7;
+/** Rounds run first and not counted: the JIT settles on the hot paths. */
+const WARM_UP = 2;
+
+function feed(count: number, from = 0): PictureRecord[] {
+  return Array.from({ length: count }, (_, offset) => {
+    const index = from + offset;
+    if (index % 9 === 4) return aPublication(index, { type: 'OBSERVATION' });
+    const extra = index % 4 === 1 ? [{ uuid: `PI-${index}-a` }, { uuid: `PI-${index}-b` }] : [];
+    return aPublication(index, { additionalPictures: extra });
+  });
+}
+
+// The floor: the same list, fed by the same selector, drawing a plain row per publication.
+const keyOf = (picture: PictureRecord) => String(picture.uuid);
+function PlainFeed() {
+  const pictures = useSelector(getPicturesPublishInGroup);
+  const rows = useMemo(() => pictures.filter((picture) => Boolean(picture.farm)), [pictures]);
+  const renderItem = useCallback(
+    ({ item }: { item: PictureRecord }) => <Text>{item.description}</Text>,
+    [],
+  );
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onEndReachedThreshold={2}
+      scrollEventThrottle={16}
+      initialNumToRender={2}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+    />
+  );
+}
+
+const okAnswer = async () => ({ ok: true, status: 200, problem: null });
+const idle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** First drawing, then one page appended, of the home feed or of the floor. */
+async function round(kind: 'home' | 'floor') {
+  const api = { likePicture: okAnswer, unlikePicture: okAnswer, deletePicture: okAnswer };
+  const t = makeCardStore(
+    {
+      login: { user: ME },
+      farms: { data: [MY_FARM] },
+      groups: { data: [GROUP] },
+      pictures: { data: feed(PUBLICATIONS) },
+    },
+    api,
+  );
+  const element =
+    kind === 'home' ? <HomeClassicScreen navigation={fakeNavigation()} /> : <PlainFeed />;
+  resetCardRenders();
+  const start = performance.now();
+  const view = render(<Provider store={t.store}>{element}</Provider>);
+  const firstMs = performance.now() - start;
+  const cards = cardRenders.header;
+  await idle();
+
+  const page = feed(PAGE, PUBLICATIONS);
+  const appendStart = performance.now();
+  act(() => {
+    t.store.dispatch(PicturesActions.merge(page));
+  });
+  const appendMs = performance.now() - appendStart;
+  await idle();
+
+  let likeRenders = null;
+  if (kind === 'home') {
+    resetCardRenders();
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('postLike')[1]);
+    });
+    await idle();
+    likeRenders = { ...cardRenders };
+    if (!t.state().pictures.data.some((p) => p.hasLiked)) throw new Error('the like did not land');
+  }
+  view.unmount();
+  t.stop();
+  return { firstMs, appendMs, cards, likeRenders };
+}
+
+it('measures the home feed over 10,000 publications against a plain list', async () => {
+  const home = [];
+  const floor = [];
+  for (let index = 0; index < WARM_UP + ROUNDS; index += 1) {
+    const homeRound = await round('home');
+    const floorRound = await round('floor');
+    if (index >= WARM_UP) {
+      home.push(homeRound);
+      floor.push(floorRound);
+    }
+  }
+  const figures = {
+    publications: PUBLICATIONS,
+    page: PAGE,
+    rounds: ROUNDS,
+    cards: home[home.length - 1].cards,
+    home: {
+      firstMs: median(home.map((r) => r.firstMs)),
+      appendMs: median(home.map((r) => r.appendMs)),
+    },
+    floor: {
+      firstMs: median(floor.map((r) => r.firstMs)),
+      appendMs: median(floor.map((r) => r.appendMs)),
+    },
+    likeRenders: home[home.length - 1].likeRenders,
+  };
+  if (process.env.MEASURE_OUT) writeFileSync(process.env.MEASURE_OUT, JSON.stringify(figures));
+  expect(figures.cards).toBeGreaterThan(0);
+}, 240_000);

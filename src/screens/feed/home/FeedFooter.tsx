@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { translate } from '../../../localisation';
+import { Colors, Fonts } from '../../../theme';
+import type { FooterState } from './feedRules';
+
+export type FeedFooterProps = { state: FooterState; onRetry: () => void };
+
+// Both rows keep one height, so the list's end does not move when a read fails or is retried.
+const HEIGHT = 64;
+
+/** The foot of the feed: a spinner while a page may come, a failed read with a retry, or nothing. */
+export function FeedFooter({ state, onRetry }: FeedFooterProps) {
+  if (state === 'loading') {
+    return (
+      <View style={styles.row} testID="feedFooterSpinner">
+        <ActivityIndicator size="small" color={Colors.primary} />
+      </View>
+    );
+  }
+  if (state === 'failed') {
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={onRetry}
+        testID="feedFooterRetry"
+      >
+        <Text style={styles.text}>{translate('networkError')}</Text>
+        <MaterialIcons name="refresh" size={24} color={Colors.primary} />
+      </TouchableOpacity>
+    );
+  }
+  return null;
+}
+
+export default FeedFooter;
+
+const styles = StyleSheet.create({
+  row: {
+    height: HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    marginRight: 8,
+    fontFamily: Fonts.fonts.robotoRegular,
+    fontSize: 14,
+    color: Colors.charcoalGrey,
+  },
+});

@@ -1,0 +1,92 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+
+import { translate } from '../../../localisation';
+import { Colors, Fonts } from '../../../theme';
+import { CustomFontIcon } from '../../../ui/icons/CustomFontIcon';
+
+export type HomeScreenHeaderProps = {
+  /** True while the feed shows, false for the groups view. */
+  isToggled: boolean;
+  toggleAction: (showFeed: boolean) => void;
+};
+
+const TRACK_HEIGHT = 36;
+const THUMB_HEIGHT = 28;
+const THUMB_INSET = 5;
+
+/** The logo and a two-position switch between the news feed and the groups view. */
+export function HomeScreenHeader({ isToggled, toggleAction }: HomeScreenHeaderProps) {
+  const { width } = useWindowDimensions();
+  const trackWidth = Math.round(width * 0.74);
+  const thumbWidth = trackWidth / 2 - 8;
+  return (
+    <View style={styles.bar} testID="homeHeader">
+      <CustomFontIcon name="glebaline" size={30} color={Colors.primary} />
+      <View style={styles.divider} />
+      <TouchableOpacity
+        accessibilityRole="switch"
+        accessibilityState={{ checked: !isToggled }}
+        activeOpacity={0.8}
+        onPress={() => toggleAction(!isToggled)}
+        style={[styles.track, { width: trackWidth }]}
+        testID="homeSwitch"
+      >
+        <View
+          style={[
+            styles.thumb,
+            {
+              width: thumbWidth,
+              left: isToggled ? THUMB_INSET : trackWidth - thumbWidth - THUMB_INSET,
+            },
+          ]}
+        />
+        <Text style={[styles.label, { color: isToggled ? Colors.primary : Colors.grey400 }]}>
+          {translate('news')}
+        </Text>
+        <Text style={[styles.label, { color: isToggled ? Colors.grey400 : Colors.primary }]}>
+          {translate('groups')}
+        </Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+export default HomeScreenHeader;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  divider: {
+    width: 2,
+    height: TRACK_HEIGHT - 8,
+    backgroundColor: Colors.blueGrey,
+    marginHorizontal: 12,
+  },
+  track: {
+    height: TRACK_HEIGHT,
+    borderRadius: 8,
+    backgroundColor: Colors.blueGrey,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  thumb: {
+    position: 'absolute',
+    top: (TRACK_HEIGHT - THUMB_HEIGHT) / 2,
+    height: THUMB_HEIGHT,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+  },
+  label: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 14,
+    fontFamily: Fonts.fonts.robotoMedium,
+  },
+});

@@ -1,0 +1,130 @@
+import { isIdentifier } from '../../../state/identifiers';
+import { OBSERVATION } from '../../../state/publication';
+import type { PictureRecord } from '../../../state/records';
+
+/** Publications asked for when the end of the list nears. */
+export const PAGE_SIZE = 20;
+/** The end counts as near when less than twice the visible height remains below. */
+export const END_THRESHOLD = 2;
+/** The snackbar announcing a publication saved without group. */
+export const SAVED_SNACKBAR_MS = 3000;
+/** Where the publication flows come back from with their hand-off. */
+export const SAVED_FROM = 'AddObservationStep3';
+
+/**
+ * A row counts as seen after a second on screen with any part of it visible, touched or not.
+ * One constant object: a list refuses a viewability setting that changes after it is shown.
+ */
+export const SEEN_ROWS = Object.freeze({
+  minimumViewTime: 1000,
+  itemVisiblePercentThreshold: 0,
+  waitForInteraction: false,
+});
+
+/** Given to every picture of the feed's cards. */
+export const FEED_PICTURE_PROPS = Object.freeze({ blurRadius: 0.2 });
+
+const connected = (isConnected: unknown) => isConnected === true;
+
+export type PagingStep =
+  { kind: 'stop' } | { kind: 'page'; offsetId: string; size: number } | { kind: 'none' };
+
+/**
+ * The end of the list is near. Offline the foot spinner goes and nothing is asked; otherwise the
+ * page after the last publication of the feed, while this screen has the focus. The stopper only
+ * hides the spinner: reaching the end again asks again.
+ */
+export function pagingStep(
+  isConnected: unknown,
+  feed: readonly PictureRecord[],
+  focused: boolean,
+): PagingStep {
+  if (!connected(isConnected)) return { kind: 'stop' };
+  const last = feed[feed.length - 1];
+  if (!focused || !last || typeof last.uuid !== 'string') return { kind: 'none' };
+  return { kind: 'page', offsetId: last.uuid, size: PAGE_SIZE };
+}
+
+/** A pull re-reads the first page only online and with no change waiting to be sent. */
+export function mayRefresh(isConnected: unknown, waitingChanges: number): boolean {
+  return connected(isConnected) && waitingChanges === 0;
+}
+
+/** The refresh indicator turns while the home refresh (or a pull that shows it) runs online. */
+export function showsRefreshing(isConnected: unknown, showFetching: boolean): boolean {
+  return connected(isConnected) && showFetching;
+}
+
+export type FooterState = 'none' | 'loading' | 'failed';
+
+/**
+ * The foot of the list: a spinner while more may come, the failure of the last read with a way
+ * to try again, or nothing (an empty list, the end reached, offline).
+ */
+export function footerState(
+  rows: number,
+  infiniteStopper: boolean,
+  readFailed: boolean,
+): FooterState {
+  if (rows === 0) return 'none';
+  if (!infiniteStopper) return 'loading';
+  return readFailed ? 'failed' : 'none';
+}
+
+/**
+ * The stopper follows the connection: it goes up when the connection goes, down when it comes
+ * back (the spinner shows again, no page is read for that). Null: no change to make.
+ */
+export function stopperOnConnectivity(previous: unknown, current: unknown): boolean | null {
+  if (connected(previous) && current === false) return true;
+  if (previous === false && connected(current)) return false;
+  return null;
+}
+
+const hasEntry = (images: Readonly<Record<string, unknown>>, uuid: string) =>
+  Object.hasOwn(images, uuid);
+
+/**
+ * The images to download for the rows seen: from the first seen row to one row past the last,
+ * the main image and the first added picture of each publication but the observations, when the
+ * image map has no entry yet (an empty entry is a download under way).
+ */
+export function prefetchUuids(
+  seenIndexes: readonly number[],
+  rows: readonly PictureRecord[],
+  images: Readonly<Record<string, unknown>> | null | undefined,
+  isConnected: unknown,
+): string[] {
+  if (!connected(isConnected) || seenIndexes.length === 0) return [];
+  const map = images ?? {};
+  const first = Math.min(...seenIndexes);
+  const last = Math.max(...seenIndexes) + 1;
+  const wanted: string[] = [];
+  const want = (uuid: unknown) => {
+    if (isIdentifier(uuid) && !hasEntry(map, uuid) && !wanted.includes(uuid)) wanted.push(uuid);
+  };
+  for (let index = Math.max(first, 0); index <= last && index < rows.length; index += 1) {
+    const picture = rows[index];
+    if (!picture || picture.type === OBSERVATION) continue;
+    want(picture.uuid);
+    const added = Array.isArray(picture.additionalPictures) ? picture.additionalPictures[0] : null;
+    if (added) want(added.uuid);
+  }
+  return wanted;
+}
+
+export type SavedHandOff = {
+  from?: unknown;
+  farmName?: unknown;
+  random?: unknown;
+  picture?: unknown;
+};
+
+/** Whether the route's hand-off is one to announce: new since the last one shown. */
+export function isNewSavedHandOff(
+  params: SavedHandOff | null | undefined,
+  snackbarShowing: boolean,
+  lastShown: unknown,
+): boolean {
+  return params?.from === SAVED_FROM && !snackbarShowing && params.random !== lastShown;
+}
