@@ -65,6 +65,7 @@ describe('group home page', () => {
       await page.getByTestId('groupHomePage').waitFor();
       await page.getByText('Synthèses', { exact: true }).waitFor();
       await page
+        .getByTestId('groupHomePage')
         .getByTestId(/^publicationCard-/)
         .first()
         .waitFor();
@@ -95,7 +96,10 @@ describe('group home page', () => {
       );
 
       // A like shows at once and reaches the server.
-      const card = page.getByTestId(/^publicationCard-/).first();
+      const card = page
+        .getByTestId('groupHomePage')
+        .getByTestId(/^publicationCard-/)
+        .first();
       const uuid = (await card.getAttribute('data-testid'))!.slice('publicationCard-'.length);
       const before = (await groupList(page, group.uuid)).find((picture) => picture.uuid === uuid)!;
       const likeButton = card.getByTestId(before.hasLiked ? 'postUnlike' : 'postLike');
@@ -121,7 +125,7 @@ describe('group home page', () => {
         (entry: Group) => entry.uuid === group.uuid,
       ).farms;
       assert.ok(farms.length > 0);
-      await page.getByText(farms[0].name, { exact: true }).waitFor();
+      await page.getByTestId('groupHomePage').getByText(farms[0].name, { exact: true }).waitFor();
       await screenshot(page, 'group-home-farms');
 
       // The syntheses open the web application with the session handed over.
@@ -168,6 +172,7 @@ describe('group home page', () => {
       const group = await storedGroup<Group>(page, 'Apiculteurs d’Auvergne');
       await navigateInPage(page, 'NetworkGroupHome', { group });
       await page
+        .getByTestId('groupHomePage')
         .getByTestId(/^publicationCard-/)
         .first()
         .waitFor();
@@ -180,6 +185,7 @@ describe('group home page', () => {
       const pagesBefore = (await groupPages(group.uuid)).length;
       await navigateInPage(page, 'NetworkGroupHome', { group });
       await page
+        .getByTestId('groupHomePage')
         .getByTestId(/^publicationCard-/)
         .first()
         .waitFor();

@@ -51,7 +51,9 @@ describe('search', () => {
       await screenshot(page, 'search-empty');
 
       await page.getByTestId('search-input').fill('mildiou');
-      await page
+      // The home feed's cards stay drawn in the home tab: look inside the search screen.
+      const results = page.getByTestId('search-screen');
+      await results
         .getByTestId(/^publicationCard-/)
         .first()
         .waitFor();
@@ -69,9 +71,9 @@ describe('search', () => {
       await page.getByTestId('search-choice').waitFor();
       assert.equal(await page.getByTestId('search-guided').count(), 0);
 
-      const first = page.getByTestId(`publicationCard-${found[0].uuid}`);
+      const first = results.getByTestId(`publicationCard-${found[0].uuid}`);
       await first.getByTestId('postDescription').click();
-      await page.getByTestId('stand-in-PictureDetails').waitFor();
+      await page.getByTestId('postDetails').waitFor();
       assert.deepEqual(errors, []);
     }));
 
@@ -89,7 +91,13 @@ describe('search', () => {
 
       await page.getByTestId('search-choice-PARCEL').click();
       assert.equal(await places.getByTestId(/^search-farm-/).count(), 0);
-      assert.equal(await page.getByTestId(/^publicationCard-/).count(), 0);
+      assert.equal(
+        await page
+          .getByTestId('search-screen')
+          .getByTestId(/^publicationCard-/)
+          .count(),
+        0,
+      );
       await places.getByText('Verger Nord').click();
       await page.getByTestId('search-parcel-sheet').waitFor();
       await screenshot(page, 'search-parcel-sheet');
@@ -124,6 +132,7 @@ describe('search', () => {
           request.path === `/api/pictures/search/${encodeURIComponent('Vigne Pucerons Couvert')}`,
       );
       await page
+        .getByTestId('search-screen')
         .getByTestId(/^publicationCard-/)
         .first()
         .waitFor();

@@ -28,8 +28,10 @@ describe('the seeded observation program', () => {
   async function seededProgram(): Promise<Program> {
     const { status, data } = await client.json('GET', '/api/programs/me');
     assert.equal(status, 200);
-    assert.equal(data.length, 1);
-    return data[0];
+    // The first of the seeded programs; the home tab's tests use a second one of their own.
+    const program = data.find((entry: Program) => entry.uuid !== 'PR-vines-2025');
+    assert.ok(program);
+    return program;
   }
 
   it('concerns a farm the demo user publishes on and is run by a group the user follows', async () => {

@@ -150,6 +150,8 @@ describe('the members screen', () => {
     act(() => {
       opened.store.dispatch(PullSynchronizerActions.pullSynchronizerSetFetching(false));
     });
+    // A change of the pull's flag makes the home tab read the programs again.
+    await opened.settle();
   });
 
   it('shows the spinner while the first read runs, then the blocks', async () => {

@@ -107,6 +107,9 @@ export function openFarmApp({
       <NavigationRoot />
     </Provider>,
   );
+  // Lists draw their rows in batches 50 ms apart (the home feed stays mounted under every tab):
+  // let a batch run inside act rather than after it.
+  const listBatches = () => new Promise((resolve) => setTimeout(resolve, 80));
   // A tab switch ends with the tab view's animation (a frame or more) and then a 32 ms timer that
   // redraws it: let both run inside act, with room for a loaded machine.
   const open = (routeName: string, params?: object) =>
@@ -120,8 +123,13 @@ export function openFarmApp({
       setConnectivity(value ? connectivityReports.wifi : connectivityReports.none);
       app.store.dispatch(NetworkActions.connectionChange(value));
       await settleApp();
+      await listBatches();
     });
-  const settle = () => act(() => settleApp());
+  const settle = () =>
+    act(async () => {
+      await settleApp();
+      await listBatches();
+    });
   return { ...app, view, open, settle, setConnected };
 }
 
