@@ -15,6 +15,7 @@ import {
 } from '../../../ui/device';
 import { dropCopies } from '../../capture/photoFiles';
 import { answerList, type DataValue } from '../rules';
+import { leaveRoute } from './leaveRoute';
 import { recordProgramObservation, type ObservationValues } from './programObservation';
 import type { ConcernedParcel } from './programRecord';
 import { isProgram, type ProgramObservationParams } from './useProgramObservation';
@@ -150,7 +151,7 @@ export function useProgramPhotos() {
 
   return {
     name,
-    goBack: () => opener.goBack(),
+    goBack: () => leaveRoute(opener),
     description,
     setDescription,
     setAdditional,

@@ -24,9 +24,15 @@ export function homeStack(): string[] {
   return home?.state?.routes.map((route) => route.name) ?? [];
 }
 
-/** A logged-in main navigator with the route opened on the home stack; gives the store. */
-export function openInNavigator(routeName: string, params: object): Store {
-  const store = createStore(combineReducers(reducers));
+/**
+ * A logged-in main navigator with the route opened on the home stack; gives the store (a plain
+ * one of every slice unless the test brings its own).
+ */
+export function openInNavigator(
+  routeName: string,
+  params: object,
+  store: Store = createStore(combineReducers(reducers)),
+): Store {
   store.dispatch({
     type: LoginTypes.LOGIN_SUCCESS,
     user: { uuid: 'U-1', email: 'a@b.c' },
