@@ -147,7 +147,7 @@ describe('recording a program section', () => {
       await page.getByTestId('program-photo').waitFor();
       await screenshot(page, 'program-recording-observation');
 
-      await page.getByTestId('program-observation-publish').click();
+      await page.getByTestId('program-observation-save').click();
       await topRoute(page, 'ParcelProgram');
       await page
         .getByTestId('parcel-program')

@@ -1,14 +1,10 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import type { StackScreen } from '../../../navigation/screenTypes';
 import { Colors } from '../../../theme';
-import { FlatButton } from '../../../ui/buttons';
 import { withStatusBar } from '../../../ui/layout';
-import { BackRow } from './BackRow';
-import { DetailsProgramObservation } from './DetailsProgramObservation';
-import { ObservationHeadings, observationScreenStyles as styles } from './ProgramObservation';
+import { ObservationLayout } from './ObservationLayout';
 import { useProgramPhotos } from './useProgramPhotos';
 
 /**
@@ -18,34 +14,21 @@ import { useProgramPhotos } from './useProgramPhotos';
 function AddPictureProgramObservationBody() {
   const photos = useProgramPhotos();
   return (
-    <View style={styles.screen} testID="program-photos">
-      <BackRow
-        onPress={photos.goBack}
-        title={photos.name}
-        icon="arrow-left"
-        iconSize={30}
-        underHeader
-        testID="program-photos-back"
-      />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ObservationHeadings />
-        <DetailsProgramObservation
-          setDescriptionLabel={translate('setPictureDescription')}
-          setDescription={photos.setDescription}
-          description={photos.description}
-          setAdditional={photos.setAdditional}
-          pictures={photos.pictures}
-          loading={photos.loading}
-          takePictureDisabled
-        />
-      </ScrollView>
-      <FlatButton
-        testID="program-photos-save"
-        text={translate('save')}
-        disabled={photos.loading}
-        onPress={photos.save}
-      />
-    </View>
+    <ObservationLayout
+      testID="program-photos"
+      title={photos.name}
+      onBack={photos.goBack}
+      underHeader
+      setDescriptionLabel={translate('setPictureDescription')}
+      setDescription={photos.setDescription}
+      description={photos.description}
+      setAdditional={photos.setAdditional}
+      pictures={photos.pictures}
+      loading={photos.loading}
+      takePictureDisabled
+      buttonText={translate('save')}
+      onSave={photos.save}
+    />
   );
 }
 

@@ -19,7 +19,7 @@ import {
 } from '../../../platform/fakes/imageTools';
 import { resetFakePermissions } from '../../../platform/fakes/permissions';
 import type { PickedImage } from '../../../platform/imagePicker';
-import { back, getState, navigate } from '../../../services/navigationService';
+import { back, navigate } from '../../../services/navigationService';
 import { LoginActions } from '../../../state/login';
 import { showLongToast } from '../../../services/toast';
 import type { QueueEntry } from '../../../state/network';
@@ -30,6 +30,7 @@ import {
   homeStack,
   openInNavigator,
   press,
+  topRoute,
 } from '../testing/navigatorHarness';
 import type { DataSection } from '../rules';
 import type { Program, ProgramParcel } from './programRecord';
@@ -59,34 +60,16 @@ jest.mock('expo-font', () => ({
 }));
 jest.mock('../../../services/toast', () => ({ showLongToast: jest.fn() }));
 
-jest.mock('../../../navigation/screens', () => {
-  const { ALL_ROUTES } = jest.requireActual('../../../navigation/routeTable');
-  const { RouteStandInScreen } = jest.requireActual('../../../navigation/standIns');
-  const programs = jest.requireActual('./index');
-  const standIns = Object.fromEntries(
-    (ALL_ROUTES as string[]).map((name) => [name, RouteStandInScreen(name)]),
-  );
-  return {
-    screens: {
-      ...standIns,
-      ProgramPage: programs.ProgramPage,
-      ParcelProgram: programs.ParcelProgram,
-      ProgramRouting: programs.ProgramRouting,
-      ProgramRoutingData: programs.ProgramRoutingData,
-      ProgramObservation: programs.ProgramObservation,
-      cameraProgramDetails: programs.AddPictureProgramObservation,
-    },
-  };
-});
-
-type Route = { name: string; params?: Record<string, any>; state?: Level };
-type Level = { index: number; routes: Route[] };
-
-function topRoute(): Route {
-  const home = (getState() as unknown as Level).routes.find((route) => route.name === 'HomeTab');
-  const routes = home?.state?.routes ?? [];
-  return routes[routes.length - 1];
-}
+jest.mock('../../../navigation/screens', () =>
+  jest.requireActual('./testing/programScreens').screensWith({
+    ProgramPage: 'ProgramPage',
+    ParcelProgram: 'ParcelProgram',
+    ProgramRouting: 'ProgramRouting',
+    ProgramRoutingData: 'ProgramRoutingData',
+    ProgramObservation: 'ProgramObservation',
+    cameraProgramDetails: 'AddPictureProgramObservation',
+  }),
+);
 
 /** A section of two fields conditioned on the root value itself. */
 const PESTS: DataSection = {
@@ -355,7 +338,7 @@ describe('recording the section', () => {
   it('saves a private observation of the group, queues it then the program, and lands on the parcel one more done', async () => {
     await toObservation();
     fireEvent.changeText(screen.getByTestId('program-observation-description'), 'Good ears');
-    await pressAndSettle('program-observation-publish');
+    await pressAndSettle('program-observation-save');
 
     const record = state().pictures.data[0];
     expect(record).toMatchObject({
@@ -414,7 +397,7 @@ describe('recording the section', () => {
   it('gives a program without entries a list of one, and puts a second recording of a section first', async () => {
     const bare = { ...program([], SECTIONS), parcelProgram: undefined };
     await toObservation(bare);
-    await pressAndSettle('program-observation-publish');
+    await pressAndSettle('program-observation-save');
     const first = (state().programs.data[0] as Program).parcelProgram!;
     expect(first).toHaveLength(1);
 
@@ -425,7 +408,7 @@ describe('recording the section', () => {
     press('program-field-SOWN_ON');
     await date('SOWN_ON').answer();
     await pressAndSettle('program-routing-save');
-    await pressAndSettle('program-observation-publish');
+    await pressAndSettle('program-observation-save');
     const second = (state().programs.data[0] as Program).parcelProgram!;
     expect(second.map((recorded) => recorded.section?.name)).toEqual([SOWING.name, HARVEST.name]);
     expect(second[1]).toEqual(first[0]);
@@ -436,7 +419,7 @@ describe('recording the section', () => {
     openPage(program([], SECTIONS), [WHEAT_FIELD, MAIZE_FIELD], { groups: [] });
     openSection('PA-maize', EMERGENCE);
     await number('EMERGED', '3').answer();
-    await pressAndSettle('program-observation-publish');
+    await pressAndSettle('program-observation-save');
     expect(state().login.user?.defaultGroups).toEqual([]);
     expect(state().pictures.data[0].forms).toEqual(['GR-1']);
   });
@@ -480,7 +463,7 @@ describe('recording the section', () => {
     // Sent as the picker gave them: nothing resized.
     expect(resizeCalls).toEqual([]);
 
-    await pressAndSettle('program-observation-publish');
+    await pressAndSettle('program-observation-save');
     const record = state().pictures.data[0] as PictureRecord;
     expect(record).toMatchObject({ type: 'PICTURE', width: 1600, height: 1200, forms: ['GR-1'] });
     expect(record.uuid).toMatch(/^PI-/);
@@ -519,7 +502,7 @@ describe('recording the section', () => {
     openPage(prg, [WHEAT_FIELD, MAIZE_FIELD, NEIGHBOUR_FIELD]);
     openSection('PA-neighbour', EMERGENCE);
     await number('EMERGED', '4').answer();
-    await pressAndSettle('program-observation-publish');
+    await pressAndSettle('program-observation-save');
     expect(state().pictures.data[0]).toMatchObject({
       farmUuid: 'F-1',
       linkedItem: { uuid: 'PA-neighbour' },
@@ -539,7 +522,7 @@ describe('recording the section', () => {
       }),
     );
     const queued = queue().length;
-    await pressAndSettle('program-observation-publish');
+    await pressAndSettle('program-observation-save');
     expect(showLongToast).toHaveBeenCalledWith(translate('failure'));
     expect(queue()).toHaveLength(queued);
     expect(topRoute().name).toBe('ProgramObservation');
