@@ -5,11 +5,11 @@ import type { Page } from 'playwright-core';
 
 import { browserSuite, logIn, stateInPage, waitForOffline } from './support/appSession';
 import { screenshot, waitForDialogs } from './support/browser';
+import { homeRoutes, openProgramPage, topRoute, type HomeRoute } from './support/programPage';
 
 // The seeded program on the demo user's first farm: its wheat and maize parcels are concerned
 // (two sections each, one of each recorded: the maize one by a publication since removed), its
-// vine parcel is not. The home feed's carousel may not be there yet: the test opens the program
-// page through the navigation hook with the parameters the carousel gives it.
+// vine parcel is not.
 
 const withApp = browserSuite('failed-programs');
 
@@ -25,52 +25,7 @@ interface Parcel {
   uuid: string;
   name: string;
 }
-interface Route {
-  name: string;
-  params?: Record<string, any>;
-}
-
-/**
- * Opens the program page as the carousel does. `programChange` is the text of a function of the
- * program giving the program to open (a script text: the page knows no helper of the test).
- */
-async function openProgramPage(page: Page, programChange = '(prg) => prg') {
-  await page.waitForFunction(() => {
-    const state = (window as any).__glebaline.getState();
-    return state.programs.data.length > 0 && state.parcels.data.length > 0;
-  });
-  await page.evaluate(`(() => {
-    const hooks = window.__glebaline;
-    const state = hooks.getState();
-    const prg = state.programs.data[0];
-    hooks.navigate('ProgramPage', {
-      farms: [prg.farmUuid],
-      parcelsFarm: state.parcels.data.filter((parcel) => parcel.farmUuid === prg.farmUuid),
-      prg: (${programChange})(prg),
-      farm: state.farms.data.find((farm) => farm.uuid === prg.farmUuid),
-    });
-  })()`);
-  await page.getByTestId('program-page').waitFor();
-}
-
-/** The home stack's routes, bottom first, with their parameters as plain data. */
-function homeRoutes(page: Page): Promise<Route[]> {
-  return page.evaluate(`(() => {
-    const root = window.__glebaline.navigationState();
-    const home = root.routes.find((route) => route.name === 'HomeTab');
-    return JSON.parse(JSON.stringify(home.state.routes.map(({ name, params }) => ({ name, params }))));
-  })()`);
-}
-
-async function topRoute(page: Page, name: string): Promise<Route> {
-  await page.waitForFunction((wanted) => {
-    const root = (window as any).__glebaline.navigationState();
-    const routes = root.routes.find((route: Route) => route.name === 'HomeTab').state.routes;
-    return routes[routes.length - 1].name === wanted;
-  }, name);
-  const routes = await homeRoutes(page);
-  return routes[routes.length - 1];
-}
+type Route = HomeRoute;
 
 /** Comes back to a route of the home stack by name, as the screens above it do. */
 const backTo = (page: Page, name: string, params: object = {}) =>

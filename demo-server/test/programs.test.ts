@@ -131,4 +131,111 @@ describe('the seeded observation program', () => {
     assert.deepEqual(again.parcelProgram[0], entry);
     assert.equal(again.parcelProgram.length, 3);
   });
+
+  it('stores a program observation and the program sent back with its new entry', async () => {
+    const program = await seededProgram();
+    const { data: parcels } = await client.json<Parcel[]>(
+      'GET',
+      `/api/farms/${program.farmUuid}/parcels`,
+    );
+    const parcel = parcels.find((candidate) =>
+      candidate.parcelData.some((answer) => answer.value === 'CROP_WHEAT'),
+    )!;
+    const me = (await client.json('GET', '/api/users/me')).data;
+    const observation = {
+      uuid: 'OB-program-1',
+      farmUuid: program.farmUuid,
+      farm: { uuid: program.farmUuid },
+      linkedItem: { uuid: parcel.uuid },
+      createdDate: new Date().toISOString(),
+      type: 'OBSERVATION',
+      isPublicPicture: false,
+      groups: [],
+      forms: [program.groupUuid],
+      description: 'Épis sortis',
+      data: [{ dataId: 'PG_HEADING_DATE', dataType: 'DATE', value: '02/06/2025' }],
+      user: me,
+    };
+    assert.equal((await client.call('PUT', '/api/pictures', observation)).status, 200);
+    const stored = (await client.json('GET', '/api/pictures/OB-program-1')).data;
+    assert.equal(stored.isPublicPicture, false);
+    assert.deepEqual(stored.forms, [program.groupUuid]);
+    assert.equal(stored.linkedUuid, parcel.uuid);
+    assert.deepEqual(stored.data, observation.data);
+
+    const entry = {
+      parcelUuid: parcel.uuid,
+      section: {
+        user: me.uuid,
+        date: new Date().toISOString(),
+        name: 'Blé - Épiaison - Printemps',
+        picture: 'OB-program-1',
+      },
+    };
+    const sent = { ...program, parcelProgram: [entry, ...program.parcelProgram] };
+    const { status, data } = await client.json('PUT', '/api/programs', sent);
+    assert.equal(status, 200);
+    assert.deepEqual(data.parcelProgram, sent.parcelProgram);
+    assert.deepEqual((await seededProgram()).parcelProgram, sent.parcelProgram);
+  });
+
+  it("keeps the group's part of the program and the entries a phone's older copy lacks", async () => {
+    const program = await seededProgram();
+    const older = program.parcelProgram[program.parcelProgram.length - 1];
+    const others = program.parcelProgram.slice(0, -1);
+    const { status, data } = await client.json('PUT', '/api/programs', {
+      ...program,
+      farmUuid: 'F-elsewhere',
+      groupUuid: 'GR-elsewhere',
+      name: 'Renamed',
+      programData: [],
+      parcelProgram: [older],
+      notes: { kept: true },
+    });
+    assert.equal(status, 200);
+    assert.equal(data.farmUuid, program.farmUuid);
+    assert.equal(data.groupUuid, program.groupUuid);
+    assert.equal(data.name, 'Suivi des céréales 2025');
+    assert.deepEqual(data.programData, program.programData);
+    assert.deepEqual(data.notes, { kept: true });
+    assert.deepEqual(data.parcelProgram, [older, ...others]);
+  });
+
+  it('refuses new entries that name no parcel of the farm, no section, no publication or no date', async () => {
+    const program = await seededProgram();
+    const { data: parcels } = await client.json<Parcel[]>(
+      'GET',
+      `/api/farms/${program.farmUuid}/parcels`,
+    );
+    const good = {
+      parcelUuid: parcels[0].uuid,
+      section: {
+        user: 'U-1',
+        date: new Date().toISOString(),
+        name: 'Blé - Épiaison - Printemps',
+        picture: 'OB-1',
+      },
+    };
+    const cases: [string, unknown][] = [
+      ['a parcel of another farm', { ...good, parcelUuid: 'PA-nowhere' }],
+      ['no such section', { ...good, section: { ...good.section, name: 'Orge - Levée' } }],
+      [
+        'a publication that is no identifier',
+        { ...good, section: { ...good.section, picture: '../x' } },
+      ],
+      ['no date', { ...good, section: { ...good.section, date: 'soon' } }],
+      ['no section', { parcelUuid: good.parcelUuid }],
+      ['not a record', 'entry'],
+    ];
+    for (const [what, entry] of cases) {
+      const { status } = await client.json('PUT', '/api/programs', {
+        ...program,
+        parcelProgram: [entry, ...program.parcelProgram],
+      });
+      assert.equal(status, 400, what);
+    }
+    const notAList = await client.json('PUT', '/api/programs', { ...program, parcelProgram: {} });
+    assert.equal(notAList.status, 400);
+    assert.deepEqual((await seededProgram()).parcelProgram, program.parcelProgram);
+  });
 });

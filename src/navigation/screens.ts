@@ -66,7 +66,15 @@ import type { RouteName } from './routeTable';
 import type { StackScreen } from './screenTypes';
 import { RouteStandInScreen as standIn } from './standIns';
 import { DynamicDataInput } from '../screens/forms/DynamicDataInput';
-import { ObservationWithoutParcel, ParcelProgram, ProgramPage } from '../screens/forms/programs';
+import {
+  AddPictureProgramObservation,
+  ObservationWithoutParcel,
+  ParcelProgram,
+  ProgramObservation,
+  ProgramPage,
+  ProgramRouting,
+  ProgramRoutingData,
+} from '../screens/forms/programs';
 
 /**
  * The screen behind each route name. Areas whose screens are not written yet register a stand-in
@@ -142,10 +150,10 @@ export const screens: Record<RouteName, StackScreen> = {
   ProgramPage,
   ParcelProgram,
   ObservationWithoutParcel,
-  ProgramRouting: standIn('ProgramRouting'),
-  ProgramRoutingData: standIn('ProgramRoutingData'),
-  ProgramObservation: standIn('ProgramObservation', { headerType: 'Hidden' }),
-  cameraProgramDetails: standIn('cameraProgramDetails', { headerType: 'HeaderWhite' }), // AddPictureProgramObservation
+  ProgramRouting,
+  ProgramRoutingData,
+  ProgramObservation,
+  cameraProgramDetails: AddPictureProgramObservation,
   DataListInput,
   DynamicDataInput,
   SearchForm: SearchFormScreen,

@@ -152,3 +152,41 @@ export function buildPicture(input: PictureInput): PictureRecord {
   }
   return record;
 }
+
+/** What the flows give `buildObservation`: the farm, the parcel, the date and the rest as is. */
+export interface ObservationInput {
+  farm: FarmRecord | FarmSummary | null | undefined;
+  linkedItem?: ParcelRecord | LinkedItem | null;
+  /** A date text kept exactly as given (a day alone stays a day); now when absent. */
+  createdDate?: string | null;
+  [field: string]: unknown;
+}
+
+/**
+ * A new publication without photos. Further values are copied over the factory's own (a given
+ * `type` of PICTURE wins, for a preview with photos), except functions and objects that are not
+ * plain data; `groups` and `forms` come as uuid lists and stay as given.
+ */
+export function buildObservation(input: ObservationInput): PictureRecord {
+  const { farm, linkedItem, createdDate, ...further } = input ?? ({} as ObservationInput);
+  const summary = toFarmSummary(farm);
+  if (farm && farm.parcelForm !== undefined) summary.parcelForm = farm.parcelForm;
+  const record: PictureRecord = {
+    uuid: `OB-${randomUUID()}`,
+    farmUuid: farm?.uuid,
+    farm: summary,
+    linkedItem: toLinkedItem(linkedItem),
+    createdDate:
+      typeof createdDate === 'string' && createdDate !== ''
+        ? createdDate
+        : new Date().toISOString(),
+    synchronized: false,
+    commentsCount: 0,
+    type: OBSERVATION,
+    likesCount: 0,
+  };
+  for (const [field, value] of Object.entries(further)) {
+    if (isPlainValue(value)) record[field] = value;
+  }
+  return record;
+}

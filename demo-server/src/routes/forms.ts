@@ -4,6 +4,7 @@ import { currentUser, type ServerContext } from '../context';
 import { conflict, forbidden, notFound } from '../errors';
 import { rightsOf } from '../views';
 import { identifier, record, requiredText, type Json } from '../validate';
+import { updatedProgram } from './programUpdates';
 
 // Programs, parcel and search forms, and the reports of parcels and groups.
 export function formRoutes(context: ServerContext) {
@@ -36,10 +37,18 @@ export function formRoutes(context: ServerContext) {
 
     app.put('/programs', async (request) => {
       const body = record(request.body);
-      checkProgram(body, currentUser(context, request));
-      const index = store.data.programs.findIndex((program) => program.uuid === body.uuid);
-      if (index < 0) throw notFound(`no program ${String(body.uuid)}`);
-      store.data.programs[index] = { ...store.data.programs[index], ...body };
+      const uuid = identifier(body.uuid, 'uuid');
+      const index = store.data.programs.findIndex((program) => program.uuid === uuid);
+      if (index < 0) throw notFound(`no program ${uuid}`);
+      const stored = store.data.programs[index];
+      // The right is checked on the program's own farm, whatever farm the body names.
+      checkProgram({ ...body, farmUuid: stored.farmUuid }, currentUser(context, request));
+      const farmParcels = new Set(
+        store.data.parcels
+          .filter((parcel) => parcel.farmUuid === stored.farmUuid)
+          .map((parcel) => String(parcel.uuid)),
+      );
+      store.data.programs[index] = updatedProgram(stored, body, farmParcels);
       return store.data.programs[index];
     });
 

@@ -14,3 +14,4 @@ export {
 export { filterNumberEntry, initialNumberEntry, numberEntryValue } from './numberEntry';
 export { fieldDateToPick, pickedFieldDate, proposedFieldDate } from './fieldDate';
 export { chosenOptions, multilistValue, toggleOption } from './multilistChoice';
+export { programObservationParams, submitAnswer } from './submitEntry';

@@ -1,31 +1,48 @@
+import type { AnsweredField, DataValue } from '../rules';
 import { PROGRAM_MODE, type EntryEditorProps } from './editorTypes';
 
 type Handler = (...args: unknown[]) => unknown;
 
 /**
- * Hands a text or date entry back, then goes on: by default the host screen closes; from the
+ * The program observation's parameters once a section's answers are complete: every parameter
+ * of the screen that completes it, with the answers, the parcel, the section and the program's
+ * group.
+ */
+export function programObservationParams(
+  params: Record<string, unknown>,
+  data: DataValue[] | unknown,
+): Record<string, unknown> {
+  const program = params.program as { groupUuid?: unknown } | undefined;
+  return {
+    ...params,
+    data,
+    parcel: params.parcel,
+    groupUuid: program?.groupUuid,
+    name: params.name,
+    program,
+  };
+}
+
+/**
+ * Hands an answered field back, then goes on: by default the host screen closes; from the
  * program page the program observation opens with the list the callback returns.
  */
-export function submitEntry(
-  { item, onValueSelected, navigation, from, data, section }: EntryEditorProps,
-  value: string,
+export function submitAnswer(
+  { onValueSelected, navigation, from, data, section }: EntryEditorProps,
+  answer: AnsweredField,
 ): void {
   const handler = onValueSelected as Handler | undefined;
-  const answer = { ...item, value };
   if (from === PROGRAM_MODE) {
     const result = handler?.(answer, data, section);
     const params = (navigation.state.params ?? {}) as Record<string, unknown>;
-    const program = params.program as { groupUuid?: unknown } | undefined;
-    navigation.navigate('ProgramObservation', {
-      ...params,
-      data: result,
-      parcel: params.parcel,
-      groupUuid: program?.groupUuid,
-      name: params.name,
-      program,
-    });
+    navigation.navigate('ProgramObservation', programObservationParams(params, result));
     return;
   }
   handler?.(answer);
   navigation.goBack();
+}
+
+/** A text or date entry handed back as the field with that value. */
+export function submitEntry(props: EntryEditorProps, value: string): void {
+  submitAnswer(props, { ...props.item, value });
 }

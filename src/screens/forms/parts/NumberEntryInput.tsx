@@ -9,16 +9,23 @@ export type NumberEntryInputProps = {
   /** Receives the entry filtered against the one held before the change. */
   setEntry: (update: (held: string) => string) => void;
   testID: string;
+  /** The typing filter: the typed text and the text held before; by default the editors' own. */
+  filter?: (typed: string, held: string) => string;
 };
 
 /** The number editors' entry: focused, right-aligned in large type, filtered as it is typed. */
-export function NumberEntryInput({ entry, setEntry, testID }: NumberEntryInputProps) {
+export function NumberEntryInput({
+  entry,
+  setEntry,
+  testID,
+  filter = filterNumberEntry,
+}: NumberEntryInputProps) {
   return (
     <Input
       testID={testID}
       autoFocus
       value={entry}
-      onChangeText={(typed) => setEntry((held) => filterNumberEntry(typed, held))}
+      onChangeText={(typed) => setEntry((held) => filter(typed, held))}
       keyboardType={Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric'}
       returnKeyType="done"
       textAlign="right"

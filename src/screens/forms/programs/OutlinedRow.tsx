@@ -9,14 +9,16 @@ export type OutlinedRowProps = {
   /** What stands at the right of the label: a badge or an arrow. */
   children: React.ReactNode;
   testID?: string;
+  /** The outline's colour; a light grey by default. */
+  outline?: string;
 };
 
 /** A pressable outlined row: a parcel's section, or an observation without parcel. */
-export function OutlinedRow({ label, onPress, children, testID }: OutlinedRowProps) {
+export function OutlinedRow({ label, onPress, children, testID, outline }: OutlinedRowProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      style={styles.row}
+      style={[styles.row, outline !== undefined && { borderColor: outline }]}
       onPress={onPress}
       testID={testID}
     >

@@ -4,7 +4,7 @@ import type { Store } from 'redux';
 import { fakeBackButton } from '../../../navigation/testing/deviceEvents';
 import { pressAlertButton, resetAlerts, shownAlerts } from '../../../platform/fakes/alert';
 import { api } from '../../../services/api';
-import { getState, navigate } from '../../../services/navigationService';
+import { navigate } from '../../../services/navigationService';
 import { FarmsActions } from '../../../state/farms';
 import { PicturesActions } from '../../../state/pictures';
 import type { FarmRecord } from '../../../state/records';
@@ -13,6 +13,7 @@ import {
   homeStack,
   openInNavigator,
   press,
+  topRoute,
 } from '../testing/navigatorHarness';
 import type { Program, ProgramParcel } from './programRecord';
 import {
@@ -37,32 +38,13 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-jest.mock('../../../navigation/screens', () => {
-  const { ALL_ROUTES } = jest.requireActual('../../../navigation/routeTable');
-  const { RouteStandInScreen } = jest.requireActual('../../../navigation/standIns');
-  const programs = jest.requireActual('./index');
-  const standIns = Object.fromEntries(
-    (ALL_ROUTES as string[]).map((name) => [name, RouteStandInScreen(name)]),
-  );
-  return {
-    screens: {
-      ...standIns,
-      ProgramPage: programs.ProgramPage,
-      ParcelProgram: programs.ParcelProgram,
-      ObservationWithoutParcel: programs.ObservationWithoutParcel,
-    },
-  };
-});
-
-type Route = { name: string; params?: Record<string, any>; state?: Level };
-type Level = { index: number; routes: Route[] };
-
-/** The route on top of the home stack. */
-function topRoute(): Route {
-  const home = (getState() as unknown as Level).routes.find((route) => route.name === 'HomeTab');
-  const routes = home?.state?.routes ?? [];
-  return routes[routes.length - 1];
-}
+jest.mock('../../../navigation/screens', () =>
+  jest.requireActual('./testing/programScreens').screensWith({
+    ProgramPage: 'ProgramPage',
+    ParcelProgram: 'ParcelProgram',
+    ObservationWithoutParcel: 'ObservationWithoutParcel',
+  }),
+);
 
 const PICTURE = { uuid: 'PI-saved', type: 'OBSERVATION', description: 'Saved', farm: FARM };
 

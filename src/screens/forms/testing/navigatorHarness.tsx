@@ -15,18 +15,33 @@ import type { DataValue } from '../rules';
 // The form screens against the real main navigator, for tests. A test file using it mocks
 // expo-font itself (the mock must be hoisted above the imports).
 
-type Level = { index: number; routes: { name: string; state?: Level }[] };
+export type StackRoute = { name: string; params?: Record<string, any>; state?: Level };
+type Level = { index: number; routes: StackRoute[] };
+
+const homeRoutes = (): StackRoute[] =>
+  (getState() as unknown as Level).routes.find((route) => route.name === 'HomeTab')?.state
+    ?.routes ?? [];
 
 /** The route names of the home stack, bottom first. */
 export function homeStack(): string[] {
-  const root = getState() as unknown as Level;
-  const home = root.routes.find((route) => route.name === 'HomeTab');
-  return home?.state?.routes.map((route) => route.name) ?? [];
+  return homeRoutes().map((route) => route.name);
 }
 
-/** A logged-in main navigator with the route opened on the home stack; gives the store. */
-export function openInNavigator(routeName: string, params: object): Store {
-  const store = createStore(combineReducers(reducers));
+/** The route on top of the home stack, with its parameters. */
+export function topRoute(): StackRoute {
+  const routes = homeRoutes();
+  return routes[routes.length - 1];
+}
+
+/**
+ * A logged-in main navigator with the route opened on the home stack; gives the store (a plain
+ * one of every slice unless the test brings its own).
+ */
+export function openInNavigator(
+  routeName: string,
+  params: object,
+  store: Store = createStore(combineReducers(reducers)),
+): Store {
   store.dispatch({
     type: LoginTypes.LOGIN_SUCCESS,
     user: { uuid: 'U-1', email: 'a@b.c' },

@@ -1,36 +1,26 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { translate } from '../../../localisation';
-import { Colors, Fonts, Metrics } from '../../../theme';
 import { FloatingButton } from '../../../ui/buttons';
 import { FieldTitle } from '../parts/FieldTitle';
-import { NumberEntryInput } from '../parts/NumberEntryInput';
+import { NumberUnitRow } from '../parts/NumberUnitRow';
 import { walkEditorStyles } from './TextField';
 import type { EntryValidate, WalkEditorProps } from './walkEditorTypes';
-import { unitLayout } from './walkRules';
 
 /** A NUMBER field of the walk: an empty, filtered entry; the unit beside it takes its room. */
 export function NumberField({ item, onValidate }: WalkEditorProps<EntryValidate>) {
   const [entry, setEntry] = useState('');
-  const layout = unitLayout(item.unit);
 
   return (
     <View style={walkEditorStyles.frame}>
       <FieldTitle label={item.label} caption={item.caption} />
-      <View style={styles.row}>
-        <View style={{ width: layout.entryWidth }}>
-          <NumberEntryInput testID="walk-number-entry" entry={entry} setEntry={setEntry} />
-        </View>
-        {item.unit ? (
-          <Text
-            style={[styles.unit, { width: layout.unitWidth, fontSize: layout.unitFontSize }]}
-            numberOfLines={2}
-          >
-            {item.unit}
-          </Text>
-        ) : null}
-      </View>
+      <NumberUnitRow
+        testID="walk-number-entry"
+        unit={item.unit}
+        entry={entry}
+        setEntry={setEntry}
+      />
       <FloatingButton
         testID="walk-number-submit"
         label={translate(entry === '' ? 'skip' : 'validate')}
@@ -41,12 +31,3 @@ export function NumberField({ item, onValidate }: WalkEditorProps<EntryValidate>
 }
 
 export default NumberField;
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  unit: {
-    paddingLeft: Metrics.baseMargin,
-    fontFamily: Fonts.fonts.robotoMedium,
-    color: Colors.charcoalGrey,
-  },
-});
