@@ -15,6 +15,9 @@ import { ME, renderScreen } from '../../groups/testing/renderScreen';
 import { PictureEditScreen } from './PictureEditScreen';
 import type { EditedPhoto } from './photosModel';
 
+/** A record of these tests always has its uuid. */
+type Known<T> = T & { uuid: string };
+
 const imageApi = setUpImageSuite();
 let privacyCalls: jest.SpyInstance;
 let deletions: jest.SpyInstance;
@@ -24,30 +27,35 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const FARM: FarmRecord = {
+const FARM: Known<FarmRecord> = {
   uuid: 'F-1',
   name: 'gaec du bocage',
   privatePosting: false,
   farmRights: [{ userEmail: ME.email as string, rights: ['READ', 'COMMENT', 'PUBLISH', 'UPDATE'] }],
 };
 const SECTIONS = [{ name: 'Suivi', dataTemplates: [{ id: 'DS_STAGE', type: 'LIST' }] }];
-const CROPS: GroupRecord = {
+const CROPS: Known<GroupRecord> = {
   uuid: 'GR-crops',
   name: 'Cultures',
   followed: true,
   dataSections: SECTIONS,
 };
-const BEES: GroupRecord = { uuid: 'GR-bees', name: 'Abeilles', followed: true };
-const LEFT: GroupRecord = {
+const BEES: Known<GroupRecord> = { uuid: 'GR-bees', name: 'Abeilles', followed: true };
+const LEFT: Known<GroupRecord> = {
   uuid: 'GR-left',
   name: 'Anciens',
   followed: false,
   dataSections: SECTIONS,
 };
-const FIELD: LinkedItem = { uuid: 'PA-field', name: 'Champ du haut' };
-const MEADOW: LinkedItem = { uuid: 'PA-meadow', name: 'Grand pré', latitude: 45.2, longitude: 3.1 };
+const FIELD: Known<LinkedItem> = { uuid: 'PA-field', name: 'Champ du haut' };
+const MEADOW: Known<LinkedItem> = {
+  uuid: 'PA-meadow',
+  name: 'Grand pré',
+  latitude: 45.2,
+  longitude: 3.1,
+};
 
-const PICTURE: PictureRecord = {
+const PICTURE: Known<PictureRecord> = {
   uuid: 'PI-main',
   type: 'PICTURE',
   farmUuid: FARM.uuid,
@@ -66,7 +74,7 @@ const PICTURE: PictureRecord = {
     { uuid: 'PI-b', width: 320, height: 240 },
   ],
 };
-const OBSERVATION: PictureRecord = {
+const OBSERVATION: Known<PictureRecord> = {
   uuid: 'OB-1',
   type: 'OBSERVATION',
   farmUuid: FARM.uuid,
