@@ -84,6 +84,31 @@ export function sectionParams(key: EditSectionKey, context: SectionContext): obj
   };
 }
 
+const uuidList = (list: unknown): string[] =>
+  Array.isArray(list) ? list.filter((uuid): uuid is string => typeof uuid === 'string') : [];
+
+/**
+ * The groups the edit saves: the copy's, then those of the publication that no section could
+ * offer (groups the user does not follow or no longer has, or has without a name). Nobody could
+ * take those off, so they stay.
+ */
+export function savedGroups(
+  copy: PictureRecord,
+  original: PictureRecord | undefined,
+  followedGroups: readonly GroupRecord[],
+): string[] {
+  const offered = new Set(
+    followedGroups
+      .filter((group) => typeof group.name === 'string' && group.name !== '')
+      .map((group) => group.uuid),
+  );
+  const groups = uuidList(copy.groups);
+  for (const uuid of uuidList(original?.groups)) {
+    if (!offered.has(uuid) && !groups.includes(uuid)) groups.push(uuid);
+  }
+  return groups;
+}
+
 /**
  * The save of the edited copy: its own farm, groups, forms and parcel, no group status, and each
  * added photo reduced to its file and size (nothing of the picker's objects reaches the record).

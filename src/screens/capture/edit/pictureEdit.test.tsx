@@ -47,6 +47,7 @@ const LEFT: Known<GroupRecord> = {
   followed: false,
   dataSections: SECTIONS,
 };
+const NAMELESS: Known<GroupRecord> = { uuid: 'GR-nameless', name: '', followed: true };
 const FIELD: Known<LinkedItem> = { uuid: 'PA-field', name: 'Champ du haut' };
 const MEADOW: Known<LinkedItem> = {
   uuid: 'PA-meadow',
@@ -107,7 +108,7 @@ function open(picture: PictureRecord, from = 'PictureDetails') {
   const lists = [OTHER, picture];
   const t = startImageStore(imageApi, {
     farms: { data: [FARM] },
-    groups: { data: [CROPS, BEES, LEFT] },
+    groups: { data: [CROPS, BEES, LEFT, NAMELESS] },
     pictures: { data: lists },
     farmPictures: { data: lists },
     groupPictures: { data: { [BEES.uuid]: lists, [CROPS.uuid]: [picture] } },
@@ -479,6 +480,19 @@ describe('saving the edit', () => {
       expect([user.defaultGroups, user.defaultForms]).toEqual([record.groups, record.forms]);
     }
     expect(NavigationService.navigate).toHaveBeenLastCalledWith(from);
+  });
+
+  it('keeps the groups of the publication that no section could offer', async () => {
+    const { t } = open({
+      ...PICTURE,
+      groups: [BEES.uuid, LEFT.uuid, 'GR-gone', NAMELESS.uuid],
+    });
+    // The first step offers the followed groups with a name: Bees taken off, Crops chosen.
+    handBack(openSection('parcelAndForm'), { groups: [CROPS.uuid] });
+    await save();
+    const record = t.state().network.actionQueue.at(-1)!.payload as PictureRecord;
+    expect(record.groups).toEqual([CROPS.uuid, LEFT.uuid, 'GR-gone', NAMELESS.uuid]);
+    expect(t.state().pictures.data[1].groups).toEqual(record.groups);
   });
 
   it('a second press saves nothing more', async () => {

@@ -14,6 +14,7 @@ import { usePictureService } from '../save';
 import {
   editSaveArguments,
   imagesToDeleteOnServer,
+  savedGroups,
   sectionParams,
   shownSections,
   type EditSectionKey,
@@ -115,7 +116,8 @@ export function usePictureEdit(
       return;
     }
     saved.current = true;
-    handleSavePicture(...editSaveArguments(picture, from, user, additionalPhotos));
+    const record = { ...picture, groups: savedGroups(picture, given, followedGroups) };
+    handleSavePicture(...editSaveArguments(record, from, user, additionalPhotos));
     for (const uuid of imagesToDeleteOnServer(imagesToDelete)) {
       try {
         void Promise.resolve(deletePhoto(uuid)).catch(() => undefined);
@@ -123,7 +125,17 @@ export function usePictureEdit(
         // A deletion that fails at once is no more noticed than one the server refuses.
       }
     }
-  }, [additionalPhotos, deletePhoto, from, handleSavePicture, imagesToDelete, picture, user]);
+  }, [
+    additionalPhotos,
+    deletePhoto,
+    followedGroups,
+    from,
+    given,
+    handleSavePicture,
+    imagesToDelete,
+    picture,
+    user,
+  ]);
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
 
