@@ -3,6 +3,7 @@
  */
 // An edit of a publication that the server deleted meanwhile: the app's workers, the queue and
 // the real client against a local HTTP server that no longer knows the publication.
+import '../testing/screenTesting';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
@@ -23,11 +24,6 @@ import { settleApp, startAppWorkers, type AppWorkers } from '../../../workers/te
 import { ME, renderScreen } from '../../groups/testing/renderScreen';
 import { PictureEditScreen } from './PictureEditScreen';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 jest.mock('../../../services/navigationService', () => ({
   ...jest.requireActual('../../../services/navigationService'),
   navigate: jest.fn(),
