@@ -33,6 +33,8 @@ import {
   GalleryScreen,
   PostAddPictureScreen,
   Data,
+  EditObservationPictureScreen,
+  PictureEditScreen,
 } from '../screens/capture';
 import {
   FarmCreationStep1Screen,
@@ -122,9 +124,9 @@ export const screens: Record<RouteName, StackScreen> = {
   AddObservationStep2: standIn('AddObservationStep2'), // AddObservationStep2Screen
   AddObservationStep3: standIn('AddObservationStep3'), // AddObservationStep3Screen
   PostAddPicture: PostAddPictureScreen,
-  PictureEdit: standIn('PictureEdit'),
+  PictureEdit: PictureEditScreen,
   PictureOverview: standIn('PictureOverview'),
-  EditObservationPicture: standIn('EditObservationPicture', { headerType: 'HeaderWhite' }),
+  EditObservationPicture: EditObservationPictureScreen,
   AddPublicationData: Data,
   // Farms and parcels
   FarmActivity: FarmHomePage,

@@ -16,3 +16,11 @@ export { HeaderSelectFarm } from './HeaderSelectFarm';
 export { ADDITION_PICKER, ADDITION_RESIZE, keepInDocuments } from './photoFiles';
 export { PostAddPictureScreen } from './PostAddPictureScreen';
 export { ValidateBase } from './ValidateBase';
+// Editing a published publication: the hub and its date and photos section.
+export {
+  EditObservationPictureScreen,
+  PictureEditScreen,
+  type EditedPhoto,
+  type EditObservationPictureParams,
+  type PictureEditParams,
+} from './edit';

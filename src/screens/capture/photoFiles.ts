@@ -1,8 +1,10 @@
 import { isInsideFolder } from '../../platform/documentPaths';
 import { deleteFile, documentsPath, moveIntoDocuments } from '../../platform/files';
 import { randomUUID } from '../../platform/ids';
-import type { PickedImage } from '../../platform/imagePicker';
-import { resizeEach } from '../../ui/device';
+import { pickLibraryImages, type PickedImage } from '../../platform/imagePicker';
+import { translate } from '../../localisation';
+import { showLongToast } from '../../services/toast';
+import { requestCameraPermissions, resizeEach } from '../../ui/device';
 
 /** Photos added to an existing publication from the picture choice fit 2000 by 2000, JPEG 90. */
 export const ADDITION_RESIZE = { maxWidth: 2000, maxHeight: 2000, quality: 0.9 } as const;
@@ -83,4 +85,19 @@ export async function keepPicks(
     }
   }
   return { photos, failed };
+}
+
+/**
+ * Library photos for an existing publication: the permissions, then the picker (`opening` runs
+ * as it opens), then the picks kept as above. Refused or lost picks cost the `failure` toast.
+ */
+export async function pickForPublication(
+  opening: () => void,
+): Promise<{ cancelled: boolean; photos: KeptPhoto[] }> {
+  await requestCameraPermissions().catch(() => undefined);
+  opening();
+  const answer = await pickLibraryImages(ADDITION_PICKER);
+  const kept = await keepPicks(answer.assets);
+  if (answer.refused > 0 || kept.failed > 0) showLongToast(translate('failure'));
+  return { cancelled: answer.cancelled, photos: kept.photos };
 }

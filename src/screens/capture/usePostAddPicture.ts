@@ -2,16 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { translate } from '../../localisation';
-import { pickLibraryImages } from '../../platform/imagePicker';
 import { showLongToast } from '../../services/toast';
 import { PicturesActions } from '../../state/pictures';
 import type { RootState } from '../../state/reducers';
 import type { PictureRecord } from '../../state/records';
 import { getFarmFromPictureParams, getFollowedGroups } from '../../state/selectors';
-import { requestCameraPermissions, resizeEach } from '../../ui/device';
+import { resizeEach } from '../../ui/device';
 import { initialGroups, photoToSave, pictureToSave, type AddedPhoto } from './addPictures';
 import type { LibraryPhoto } from './cameraFlow';
-import { ADDITION_PICKER, ADDITION_RESIZE, dropCopies, keepPicks } from './photoFiles';
+import { ADDITION_RESIZE, dropCopies, pickForPublication } from './photoFiles';
 
 export interface PostAddPictureParams {
   picture?: PictureRecord;
@@ -69,18 +68,14 @@ export function usePostAddPicture({ picture, from, additionalPictures }: PostAdd
   }, []);
 
   const openLibrary = useCallback(async () => {
-    await requestCameraPermissions().catch(() => undefined);
-    setLoading(true);
     try {
-      const answer = await pickLibraryImages(ADDITION_PICKER);
-      const kept = await keepPicks(answer.assets);
-      if (answer.refused > 0 || kept.failed > 0) showLongToast(translate('failure'));
+      const picked = await pickForPublication(() => setLoading(true));
       if (!mounted.current) {
-        void dropCopies(paths(kept.photos));
+        void dropCopies(paths(picked.photos));
         return;
       }
       // A pick replaces the photos as a whole; a cancelled one leaves them.
-      if (!answer.cancelled && kept.photos.length > 0) keep(kept.photos);
+      if (!picked.cancelled && picked.photos.length > 0) keep(picked.photos);
     } catch {
       showLongToast(translate('failure'));
     } finally {

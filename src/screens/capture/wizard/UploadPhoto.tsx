@@ -80,7 +80,14 @@ export default UploadPhoto;
 const styles = StyleSheet.create({
   column: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 100 },
-  photo: { width: '100%', height: 200, borderRadius: 8, marginTop: 12 },
+  // The tile shows while a photo's image is still on its way.
+  photo: {
+    width: '100%',
+    height: 200,
+    borderRadius: 8,
+    marginTop: 12,
+    backgroundColor: Colors.extraLightGrey,
+  },
   add: {
     height: 200,
     marginTop: 12,

@@ -97,7 +97,8 @@ function byCodeUnits(a: { name?: unknown }, b: { name?: unknown }): number {
 const byCollation = (a: { name?: unknown }, b: { name?: unknown }) =>
   nameOf(a).localeCompare(nameOf(b));
 
-const hasSections = (group: GroupRecord | undefined) =>
+/** A group that carries a form: it has data sections. */
+export const hasSections = (group: GroupRecord | undefined) =>
   Array.isArray(group?.dataSections) && group.dataSections.length > 0;
 
 const sameUuid = (uuid: unknown) => (record: { uuid?: unknown } | null | undefined) =>
