@@ -34,6 +34,11 @@ import {
   Data,
 } from '../screens/capture';
 import {
+  AddObservationStep2Screen,
+  CameraDetailsScreen,
+  PictureInfosScreen,
+} from '../screens/capture/photoSteps';
+import {
   FarmCreationStep1Screen,
   FarmCreationStep2Screen,
   FarmCreationStep3Screen,
@@ -95,10 +100,10 @@ export const screens: Record<RouteName, StackScreen> = {
   Search: SearchScreen,
   // Capture and publishing
   camera: CameraScreen,
-  PictureInfos: standIn('PictureInfos'),
+  PictureInfos: PictureInfosScreen,
   gallery: GalleryScreen,
   cameraValidate: CameraValidateScreen,
-  cameraDetails: standIn('cameraDetails'), // CameraDetailsScreen
+  cameraDetails: CameraDetailsScreen,
   AddPictures: AddPicturesScreen,
   CoverCamera: CoverCameraScreen,
   CoverGallery: CoverGalleryScreen,
@@ -106,7 +111,7 @@ export const screens: Record<RouteName, StackScreen> = {
   AddObservation: AddObservationStep1Screen,
   AddObservationV2: standIn('AddObservationV2'), // AddPublication
   AddObservationScreen1Modif: AddObservationStep1Screen,
-  AddObservationStep2: standIn('AddObservationStep2'), // AddObservationStep2Screen
+  AddObservationStep2: AddObservationStep2Screen,
   AddObservationStep3: standIn('AddObservationStep3'), // AddObservationStep3Screen
   PostAddPicture: PostAddPictureScreen,
   PictureEdit: standIn('PictureEdit'),

@@ -16,3 +16,14 @@ export { HeaderSelectFarm } from './HeaderSelectFarm';
 export { ADDITION_PICKER, ADDITION_RESIZE, keepInDocuments } from './photoFiles';
 export { PostAddPictureScreen } from './PostAddPictureScreen';
 export { ValidateBase } from './ValidateBase';
+// Photo publishing: the date-and-photos step, the picture details step, the data step.
+export {
+  AddObservationStep2Screen,
+  CameraDetailsScreen,
+  PictureInfosScreen,
+  publishPhotos,
+  type PhotoPublishing,
+  type PublishArguments,
+  type PublishPictureWithImage,
+  type StepPhoto,
+} from './photoSteps';
