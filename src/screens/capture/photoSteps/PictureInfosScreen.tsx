@@ -40,6 +40,7 @@ export const PictureInfosScreen: StackScreen = function PictureInfosScreen({
         step={step.edit ? 4 : 3}
         action={step.back}
       />
+      <Separator />
       <FlatList
         testID="picture-infos-sections"
         data={step.shownSections}
