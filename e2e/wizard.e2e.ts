@@ -8,7 +8,7 @@ import { screenshot } from './support/browser';
 
 // The first step of publishing, opened as the card's menu opens it for a duplicate (the feeds
 // that draw the cards are not built yet): a copy of a seeded publication, `from`, `duplicate`.
-// The steps after it are stand-ins, so what it hands on is read from the navigation state.
+// What it hands on to the next step is read from the navigation state.
 
 const withApp = browserSuite('failed-wizard');
 
@@ -110,7 +110,7 @@ describe('the first step of publishing', () => {
       await screenshot(page, 'wizard-parcel-linked');
 
       await step.getByTestId('step1-next').click();
-      await page.getByTestId('stand-in-AddObservationStep2').waitFor();
+      await page.getByTestId('add-observation-step2').waitFor();
       const next = await currentRoute(page);
       assert.equal(next.name, 'AddObservationStep2');
       const { params } = next;
