@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   browserSuite,
+  currentRouteInPage,
   logIn,
   stateInPage,
   waitForOffline,
@@ -55,18 +56,6 @@ const view = (page: Page) => stateInPage<View>(page);
 /** The page's own requests fail while offline; nothing else may go wrong. */
 const realErrors = (errors: string[]) =>
   errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
-
-/** The innermost route's name and parameters, functions named by their kind. */
-function currentRoute(page: Page): Promise<{ name: string; params: Record<string, any> }> {
-  return page.evaluate(`(() => {
-    const route = window.__glebaline.currentRoute();
-    const params = {};
-    for (const [name, value] of Object.entries(route.params || {})) {
-      params[name] = typeof value === 'function' ? 'function' : value;
-    }
-    return { name: route.name, params };
-  })()`);
-}
 
 /** Presses a control that opens the browser's file chooser and chooses these files in it. */
 async function chooseFiles(page: Page, testId: string, files: { name: string; buffer: Buffer }[]) {
@@ -143,7 +132,7 @@ describe('publishing photos through the wizard', () => {
       await first.getByTestId(`formChip-${apiary.uuid}`).waitFor();
       await first.getByTestId('pictureLinkedItem').click();
       await page.getByTestId('parcels-list').waitFor();
-      const farm = (await currentRoute(page)).params.farm as { uuid: string; name: string };
+      const farm = (await currentRouteInPage(page)).params.farm as { uuid: string; name: string };
       const parcel = (await view(page)).parcels.data.find(
         (candidate) =>
           candidate.farmUuid === farm.uuid &&
@@ -189,7 +178,7 @@ describe('publishing photos through the wizard', () => {
       await page.waitForFunction(
         () => (window as any).__glebaline.currentRoute()?.name === 'AddObservationStep3',
       );
-      const last = await currentRoute(page);
+      const last = await currentRouteInPage(page);
       assert.equal(last.params.publishPictureWithImage, 'function');
       assert.equal(last.params.images.length, 2);
       await page.evaluate(() => {

@@ -3,7 +3,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, logIn, stateInPage, waitForOffline } from './support/appSession';
+import {
+  browserSuite,
+  currentRouteInPage,
+  logIn,
+  stateInPage,
+  waitForOffline,
+} from './support/appSession';
 import { screenshot } from './support/browser';
 
 // The first step of publishing, opened as the card's menu opens it for a duplicate (the feeds
@@ -46,18 +52,6 @@ async function pickSeeded(page: Page): Promise<Seeded> {
   })()`);
 }
 
-/** The innermost route and its parameters, functions named by their kind. */
-function currentRoute(page: Page): Promise<{ name: string; params: Record<string, any> }> {
-  return page.evaluate(`(() => {
-    const route = window.__glebaline.currentRoute();
-    const params = {};
-    for (const [name, value] of Object.entries(route.params || {})) {
-      params[name] = typeof value === 'function' ? 'function' : value;
-    }
-    return { name: route.name, params };
-  })()`);
-}
-
 describe('the first step of publishing', () => {
   it('duplicates a publication offline, on another farm and in another group, and hands it on', () =>
     withApp(async ({ page, context, errors, dialogs }) => {
@@ -96,7 +90,7 @@ describe('the first step of publishing', () => {
       // The parcel list opens with the farm, the way back and the setter; a pressed parcel is linked.
       await step.getByTestId('pictureLinkedItem').click();
       await page.getByTestId('parcels-list').waitFor();
-      const list = await currentRoute(page);
+      const list = await currentRouteInPage(page);
       assert.equal(list.name, 'ParcelsList');
       assert.equal(list.params.farm.uuid, seeded.otherFarm.uuid);
       assert.equal(list.params.picture, 'AddObservation');
@@ -111,7 +105,7 @@ describe('the first step of publishing', () => {
 
       await step.getByTestId('step1-next').click();
       await page.getByTestId('add-observation-step2').waitFor();
-      const next = await currentRoute(page);
+      const next = await currentRouteInPage(page);
       assert.equal(next.name, 'AddObservationStep2');
       const { params } = next;
       assert.equal(params.farm.uuid, seeded.otherFarm.uuid);

@@ -1,5 +1,5 @@
-import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import type { AppNavigation } from '../../../navigation/screenAdapter';
@@ -7,10 +7,8 @@ import type { StackScreen } from '../../../navigation/screenTypes';
 import { Colors } from '../../../theme';
 import { FloatingButton } from '../../../ui/buttons';
 import { Separator } from '../../../ui/layout';
-import type { DataSection } from '../../forms/rules';
 import { PictureHeader } from '../parts/PictureHeader';
-import { answeredCountText } from '../publicationData/publicationAnswers';
-import { SectionRow } from '../publicationData/SectionRow';
+import { SectionRows } from '../publicationData/SectionRows';
 import { usePictureInfos } from './usePictureInfos';
 
 /** The data step: the chosen forms' sections with their counts, each opening its editor. */
@@ -20,18 +18,6 @@ export const PictureInfosScreen: StackScreen = function PictureInfosScreen({
   navigation: AppNavigation;
 }) {
   const step = usePictureInfos(navigation);
-  const { answers, openSection } = step;
-
-  const renderSection: ListRenderItem<DataSection> = useCallback(
-    ({ item }) => (
-      <SectionRow
-        section={item}
-        countText={answeredCountText(item, answers)}
-        onPress={openSection}
-      />
-    ),
-    [answers, openSection],
-  );
 
   return (
     <View style={styles.screen} testID="picture-infos">
@@ -41,14 +27,12 @@ export const PictureInfosScreen: StackScreen = function PictureInfosScreen({
         action={step.back}
       />
       <Separator />
-      <FlatList
+      <SectionRows
         testID="picture-infos-sections"
-        data={step.shownSections}
-        keyExtractor={(section, index) => section.name ?? `#${index}`}
-        renderItem={renderSection}
-        ItemSeparatorComponent={Separator}
-        ListFooterComponent={step.shownSections.length > 0 ? Separator : null}
-        contentContainerStyle={styles.content}
+        sections={step.shownSections}
+        answers={step.answers}
+        onOpen={step.openSection}
+        lineAfterLast
       />
       <FloatingButton
         testID="picture-infos-button"
@@ -65,6 +49,4 @@ export default PictureInfosScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  // Room for the floating button under the last row.
-  content: { paddingBottom: 100 },
 });

@@ -25,7 +25,8 @@ import { ParcelsActions } from '../../../state/parcels';
 import type { GroupRecord, ParcelRecord, PictureRecord } from '../../../state/records';
 import type { DataValue } from '../../forms/rules';
 import { CAMERA_SHOW_DELAY_MS } from '../useCameraBase';
-import { activeStack, farmAppSuite, ME, topParams } from '../../farms/testing/farmApp';
+import { activeStack, farmAppSuite, topParams } from '../../farms/testing/farmApp';
+import { ORCHARD, PARCEL_SECTION, ROW } from '../testing/photoWorld';
 import type { PublishPictureWithImage } from './stepPublishing';
 
 // The photo steps against the real navigator, the camera flow and the workers: the wizard from
@@ -42,47 +43,15 @@ jest.mock('../../../services/toast', () => ({ showLongToast: jest.fn() }));
 const suite = farmAppSuite();
 const FAILURE = 'An error has occurred !';
 
-const rights = [{ userEmail: ME.email as string, rights: ['READ', 'COMMENT', 'PUBLISH'] }];
-const FARM = { uuid: 'F-orchard', name: 'Vergers du Sud', farmRights: rights };
-const PARCEL: ParcelRecord = {
-  uuid: 'PA-row',
-  farmUuid: FARM.uuid,
-  name: 'Rang des pêchers',
-  latitude: 43.84,
-  longitude: 4.36,
-  parcelData: [
-    {
-      dataId: 'PF_CROP',
-      dataLabel: 'Culture',
-      dataType: 'LIST',
-      value: 'peach',
-      valueLabel: 'Pêcher',
-    },
-    { dataId: 'PF_SOIL', dataLabel: 'Sol', dataType: 'TEXT', value: 'argile' },
-  ],
-};
+const FARM = ORCHARD;
+const PARCEL = ROW;
 const FORM: GroupRecord = {
   uuid: 'GR-orchards',
   name: 'Vergers',
   followed: true,
   pictureTitle: 'Photo de la parcelle',
   pictureCaption: 'Cadrez les arbres',
-  dataSections: [
-    {
-      name: 'Parcelle',
-      dataTemplates: [
-        {
-          id: 'PF_CROP',
-          label: 'Culture',
-          type: 'LIST',
-          values: [
-            { id: 'peach', label: 'Pêcher' },
-            { id: 'apricot', label: 'Abricotier' },
-          ],
-        },
-      ],
-    },
-  ],
+  dataSections: [PARCEL_SECTION],
 };
 const BROADCAST: GroupRecord = { uuid: 'GR-news', name: 'Nouvelles', followed: true };
 

@@ -4,7 +4,8 @@ import { FarmsActions } from '../../../state/farms';
 import { ParcelsActions } from '../../../state/parcels';
 import type { GroupRecord, ParcelRecord, PictureRecord } from '../../../state/records';
 import type { DataSection, DataValue } from '../../forms/rules';
-import { activeStack, farmAppSuite, ME, topParams } from '../../farms/testing/farmApp';
+import { activeStack, farmAppSuite, topParams } from '../../farms/testing/farmApp';
+import { CROP_OF_PARCEL, ORCHARD, PARCEL_SECTION, ROW } from '../testing/photoWorld';
 import { importAnswers, sortAnswers } from './pictureInfos';
 
 // The data step: the answers it starts from (the parcel's imported and marked), how it orders
@@ -16,37 +17,12 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-const rights = [{ userEmail: ME.email as string, rights: ['READ', 'COMMENT', 'PUBLISH'] }];
-const FARM = { uuid: 'F-orchard', name: 'Vergers du Sud', farmRights: rights };
-const CROP_OF_PARCEL = {
-  dataId: 'PF_CROP',
-  dataType: 'LIST',
-  value: 'peach',
-  valueLabel: 'Pêcher',
-};
-const PARCEL: ParcelRecord = {
-  uuid: 'PA-row',
-  farmUuid: FARM.uuid,
-  name: 'Rang des pêchers',
-  parcelData: [CROP_OF_PARCEL, { dataId: 'PF_SOIL', dataType: 'TEXT', value: 'argile' }],
-};
+const FARM = ORCHARD;
+const PARCEL = ROW;
 const ELSEWHERE: ParcelRecord = { ...PARCEL, uuid: 'PA-elsewhere', farmUuid: 'F-other' };
 
 const SECTIONS: DataSection[] = [
-  {
-    name: 'Parcelle',
-    dataTemplates: [
-      {
-        id: 'PF_CROP',
-        label: 'Culture',
-        type: 'LIST',
-        values: [
-          { id: 'peach', label: 'Pêcher' },
-          { id: 'apricot', label: 'Abricotier' },
-        ],
-      },
-    ],
-  },
+  PARCEL_SECTION,
   {
     name: 'Suivi',
     dataTemplates: [

@@ -1,5 +1,6 @@
 import { translate } from '../../../localisation';
 import type { GroupRecord } from '../../../state/records';
+import { formList } from '../publicationData/publicationAnswers';
 import type { StepPhoto } from './photoPipeline';
 
 /** The data step, when the publication answers at least one form; else the last step. */
@@ -8,6 +9,17 @@ export const LAST_STEP = 'AddObservationStep3';
 
 export const nextStepRoute = (forms: readonly unknown[]) =>
   forms.length > 0 ? DATA_STEP : LAST_STEP;
+
+/**
+ * Where a photo step's next button leads, with what: every parameter it received, then its own
+ * values over them (its date, answers, photos, and the callbacks the later steps call).
+ */
+export function nextStepOpening(
+  params: { forms?: unknown; [name: string]: unknown },
+  values: Record<string, unknown>,
+): { route: string; params: Record<string, unknown> } {
+  return { route: nextStepRoute(formList(params.forms)), params: { ...params, ...values } };
+}
 
 /** A picture step's photos, resized; anything but a list of photo records is none. */
 export function photoList(value: unknown): StepPhoto[] {

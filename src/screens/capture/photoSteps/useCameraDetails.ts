@@ -5,13 +5,14 @@ import type { AppNavigation } from '../../../navigation/screenAdapter';
 import type { RootState } from '../../../state/reducers';
 import type { FarmRecord, GroupRecord, LinkedItem, ParcelRecord } from '../../../state/records';
 import { resize, type CapturedPhoto } from '../../../ui/device';
-import { answerList, type DataValue } from '../../forms/rules';
+import type { DataValue } from '../../forms/rules';
 import type { LibraryPhoto } from '../cameraFlow';
 import { formList } from '../publicationData/publicationAnswers';
 import type { StepPhoto } from './photoPipeline';
 import { dayOfDate, pickedDayAtTenUtc, pickerDate } from './pictureDates';
-import { nextStepRoute } from './stepPhotos';
+import { nextStepOpening } from './stepPhotos';
 import { detailsPublishing, type PublishArguments } from './stepPublishing';
+import { usePhotoSheet, useStepAnswers } from './usePhotoSheet';
 import { useStepPublisher } from './useStepPublisher';
 
 /** The route parameters of the picture details step: the gallery's, and the opener's. */
@@ -62,12 +63,11 @@ export function useCameraDetails(navigation: AppNavigation) {
   const [resizing, setResizing] = useState(true);
   const [createdDate, setCreatedDate] = useState(params.createdDate);
   const [userModifiedDate, setUserModifiedDate] = useState(params.userModifiedDate);
-  const [data, setData] = useState<DataValue[]>(() => answerList(params.data));
+  const { data, replaceData } = useStepAnswers(params.data);
   const [originalPictures, setOriginalPictures] = useState<LibraryPhoto[]>(() =>
     Array.isArray(params.originalPictures) ? [...params.originalPictures] : [],
   );
-  const [selected, setSelected] = useState<string | null>(null);
-  const [isSheetOpen, setSheetOpen] = useState(false);
+  const { selected, isSheetOpen, selectPhoto, toggleSheet, closeSheet } = usePhotoSheet();
   const { adopt, discard, publishOnce } = useStepPublisher(pictures);
 
   const latest = useRef({
@@ -98,11 +98,6 @@ export function useCameraDetails(navigation: AppNavigation) {
     setUserModifiedDate(true);
   }, []);
 
-  const selectPhoto = useCallback((address: string) => {
-    setSelected(address);
-    setSheetOpen(true);
-  }, []);
-  const toggleSheet = useCallback(() => setSheetOpen((open) => !open), []);
   const deletePhoto = useCallback(() => {
     const current = latest.current;
     discard(current.pictures.filter((photo) => photo.originalPath === selected));
@@ -112,8 +107,8 @@ export function useCameraDetails(navigation: AppNavigation) {
       setOriginalPictures(remaining);
       current.params.onChange?.(remaining);
     }
-    setSheetOpen(false);
-  }, [discard, selected]);
+    closeSheet();
+  }, [closeSheet, discard, selected]);
 
   const publishPicture = useCallback(
     (...args: PublishArguments) => {
@@ -142,12 +137,9 @@ export function useCameraDetails(navigation: AppNavigation) {
     [publishOnce, storeFarm, storeGroup, storeUser],
   );
 
-  const replaceData = useCallback((next: unknown) => setData(answerList(next)), []);
-
   const goNext = useCallback(() => {
     const current = latest.current;
-    navigation.navigate(nextStepRoute(formList(current.params.forms)), {
-      ...current.params,
+    const next = nextStepOpening(current.params, {
       additional: current.params.additional,
       data: current.data,
       createdDate: current.createdDate,
@@ -155,6 +147,7 @@ export function useCameraDetails(navigation: AppNavigation) {
       setData: replaceData,
       publishPictureWithImage: publishPicture,
     });
+    navigation.navigate(next.route, next.params);
   }, [navigation, publishPicture, replaceData]);
 
   const day = dayOfDate(createdDate, Boolean(userModifiedDate));

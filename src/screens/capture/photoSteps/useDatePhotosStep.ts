@@ -7,13 +7,13 @@ import { pickLibraryImages, type PickResult } from '../../../platform/imagePicke
 import { showLongToast } from '../../../services/toast';
 import type { RootState } from '../../../state/reducers';
 import { requestCameraPermissions, resizeV2, type CapturedPhoto } from '../../../ui/device';
-import { answerList, type DataValue } from '../../forms/rules';
 import { formList } from '../publicationData/publicationAnswers';
 import { usePictureState } from '../wizardState';
 import type { StepPhoto } from './photoPipeline';
 import { instantOf, pickedInstant } from './pictureDates';
-import { appendPhotos, nextStepRoute, photoStepHeader, withSource } from './stepPhotos';
+import { appendPhotos, nextStepOpening, photoStepHeader, withSource } from './stepPhotos';
 import { wizardPublishing, type PublishArguments, type WizardStepParams } from './stepPublishing';
+import { usePhotoSheet, useStepAnswers } from './usePhotoSheet';
 import { useStepPublisher } from './useStepPublisher';
 
 /** The library picker of the wizard: up to 10 photos at full quality. */
@@ -41,12 +41,11 @@ export function useDatePhotosStep(navigation: AppNavigation) {
   const params = (navigation.state.params ?? {}) as WizardStepParams;
   const wizard = usePictureState(navigation as Pick<AppNavigation, 'state'>);
   const user = useSelector(userOf);
-  const [data, setData] = useState<DataValue[]>(() => answerList(params.data));
+  const { data, replaceData } = useStepAnswers(params.data);
   const [userModifiedDate, setUserModifiedDate] = useState(false);
   const [images, setImages] = useState<StepPhoto[]>([]);
   const [loading, setLoading] = useState(false);
-  const [selected, setSelected] = useState<string | null>(null);
-  const [isSheetOpen, setSheetOpen] = useState(false);
+  const { selected, isSheetOpen, selectPhoto, toggleSheet, closeSheet } = usePhotoSheet();
   const [header] = useState(() => photoStepHeader(formList(params.forms)));
   const { adopt, discard, publishOnce, isMounted } = useStepPublisher(images);
 
@@ -125,17 +124,12 @@ export function useDatePhotosStep(navigation: AppNavigation) {
     [setCreatedDate],
   );
 
-  const selectPhoto = useCallback((address: string) => {
-    setSelected(address);
-    setSheetOpen(true);
-  }, []);
-  const toggleSheet = useCallback(() => setSheetOpen((open) => !open), []);
   const deletePhoto = useCallback(() => {
     const removed = latest.current.images.filter((photo) => photo.uri === selected);
     setImages((held) => held.filter((photo) => photo.uri !== selected));
     discard(removed);
-    setSheetOpen(false);
-  }, [discard, selected]);
+    closeSheet();
+  }, [closeSheet, discard, selected]);
 
   /** Runs the pipeline with the last step's values; the group status is the route's own. */
   const publishPicture = useCallback(
@@ -153,12 +147,9 @@ export function useDatePhotosStep(navigation: AppNavigation) {
     [publishOnce],
   );
 
-  const replaceData = useCallback((next: unknown) => setData(answerList(next)), []);
-
   const goNext = useCallback(() => {
     const current = latest.current;
-    navigation.navigate(nextStepRoute(formList(current.params.forms)), {
-      ...current.params,
+    const next = nextStepOpening(current.params, {
       additional: current.wizard.additional,
       description: current.wizard.description,
       data: current.data,
@@ -167,6 +158,7 @@ export function useDatePhotosStep(navigation: AppNavigation) {
       setData: replaceData,
       publishPictureWithImage: publishPicture,
     });
+    navigation.navigate(next.route, next.params);
   }, [navigation, publishPicture, replaceData]);
 
   return {
