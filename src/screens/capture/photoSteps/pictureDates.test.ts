@@ -8,9 +8,12 @@ import path from 'node:path';
 // keeps one zone for good, so each zone runs the probe in a process of its own.
 
 const probe = path.join(__dirname, 'pictureDates.probe.ts');
+// Where `tsx`, the TypeScript loader of the probe, is installed.
+const root = path.resolve(__dirname, '../../../..');
 
 function underZone(zone: string) {
   const output = execFileSync(process.execPath, ['--import', 'tsx', probe], {
+    cwd: root,
     env: { ...process.env, TZ: zone },
     encoding: 'utf8',
   });
