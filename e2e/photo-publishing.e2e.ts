@@ -280,4 +280,76 @@ describe('publishing photos through the wizard', () => {
       assert.deepEqual(dialogs, []);
       assert.deepEqual(realErrors(errors), []);
     }));
+
+  it('the gallery’s photos on the picture details step: resized, dated at 10:00 UTC, sent', () =>
+    withApp(async (app) => {
+      const { page, errors, dialogs } = app;
+      await logIn(page);
+      await page.waitForFunction(
+        () => (window as any).__glebaline.getState().farms.data.length > 0,
+        undefined,
+        { timeout: 30_000 },
+      );
+      // An opener without a library picker of its own: the camera's library leads to the gallery.
+      // A script text: a function made in the page, as the opener's screen would make it.
+      await page.evaluate(`window.__glebaline.navigate('camera', {
+        from: 'HomeClassicScreen',
+        forms: [],
+        createdDate: '2024-05-02T07:00:00.000Z',
+        uploadPhotoTakedWithCamera: () => undefined,
+      })`);
+      await page.getByTestId('cameraLibrary').click();
+      await page.getByTestId('galleryScreen').waitFor();
+      await chooseFiles(page, 'galleryImport', [
+        { name: 'rows.jpg', buffer: gradientJpeg(2400, 1800) },
+        { name: 'hive.jpg', buffer: gradientJpeg(800, 600) },
+      ]);
+      await page.getByTestId('galleryCell').nth(1).waitFor();
+      await page.getByTestId('galleryCell').nth(0).click();
+      await page.getByTestId('galleryCell').nth(1).click();
+      await page.getByTestId('galleryNext').click();
+
+      const details = page.getByTestId('camera-details');
+      await details.getByTestId('uploadPhotoItem').nth(1).waitFor({ timeout: 30_000 });
+      await details.getByText('2024-05-02').waitFor();
+      await details.getByTestId('datePickerField').click();
+      await page.getByTestId('datePickerFieldPickerInput').fill('2024-04-20');
+      await page.getByTestId('datePickerFieldPickerConfirm').click();
+      await details.getByText('2024-04-20').waitFor();
+      await screenshot(page, 'photo-publishing-picture-details');
+      await details.getByTestId('photoStepNext').click();
+
+      await page.waitForFunction(
+        () => (window as any).__glebaline.currentRoute()?.name === 'AddObservationStep3',
+      );
+      await page.evaluate(() => {
+        const { params } = (window as any).__glebaline.currentRoute();
+        params.publishPictureWithImage([], true, undefined, undefined, '', [], params.from);
+      });
+      await page.waitForFunction(
+        () => (window as any).__glebaline.currentRoute()?.name === 'HomeClassicScreen',
+      );
+      const home = await currentRouteInPage(page);
+      // No group: the saved hand-off, which the home feed answers with its snackbar.
+      assert.equal(home.params.from, 'AddObservationStep3');
+      const record = (await view(page)).pictures.data[0] as Publication & {
+        createdDate: string;
+        userModifiedDate: boolean;
+      };
+      assert.equal(home.params.picture.uuid, record.uuid);
+      assert.equal(record.createdDate, '2024-04-20T10:00:00.000Z');
+      assert.equal(record.userModifiedDate, true);
+      const added = record.additionalPictures![0].uuid;
+
+      await waitForEmptyQueue(page);
+      // Both chosen photos arrive, the larger one within 2000 by 2000.
+      const sizes = await Promise.all(
+        [record.uuid, added].map(async (uuid) =>
+          sizeOf(await serverCopy(page, `/files/pictures/image/${uuid}/original`)),
+        ),
+      );
+      assert.deepEqual(sizes.map((size) => size.join('x')).sort(), ['2000x1500', '800x600']);
+      assert.deepEqual(dialogs, []);
+      assert.deepEqual(realErrors(errors), []);
+    }));
 });
