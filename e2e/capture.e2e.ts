@@ -352,7 +352,7 @@ describe('capture from the browser', () => {
       await chooseFiles(page, 'galleryImport', [jpegFile('row.jpg', 900, 600)]);
       await page.getByTestId('galleryCell').first().click();
       await page.getByTestId('galleryNext').click();
-      await page.getByTestId('stand-in-cameraDetails').waitFor();
+      await page.getByTestId('camera-details').waitFor();
       assert.deepEqual(dialogs, []);
       assert.deepEqual(errors, []);
     }));

@@ -3,12 +3,18 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, logIn, stateInPage, waitForOffline } from './support/appSession';
+import {
+  browserSuite,
+  currentRouteInPage,
+  logIn,
+  stateInPage,
+  waitForOffline,
+} from './support/appSession';
 import { screenshot } from './support/browser';
 
 // The first step of publishing, opened as the card's menu opens it for a duplicate (the feeds
 // that draw the cards are not built yet): a copy of a seeded publication, `from`, `duplicate`.
-// The steps after it are stand-ins, so what it hands on is read from the navigation state.
+// What it hands on to the next step is read from the navigation state.
 
 const withApp = browserSuite('failed-wizard');
 
@@ -43,18 +49,6 @@ async function pickSeeded(page: Page): Promise<Seeded> {
     const parcelOfOtherFarm = state.parcels.data.find((parcel) => parcel.farmUuid === otherFarm.uuid);
     const groupToAdd = followed.find((group) => !picture.groups.includes(group.uuid));
     return { picture, otherFarm, parcelOfOtherFarm, groupToAdd };
-  })()`);
-}
-
-/** The innermost route and its parameters, functions named by their kind. */
-function currentRoute(page: Page): Promise<{ name: string; params: Record<string, any> }> {
-  return page.evaluate(`(() => {
-    const route = window.__glebaline.currentRoute();
-    const params = {};
-    for (const [name, value] of Object.entries(route.params || {})) {
-      params[name] = typeof value === 'function' ? 'function' : value;
-    }
-    return { name: route.name, params };
   })()`);
 }
 
@@ -96,7 +90,7 @@ describe('the first step of publishing', () => {
       // The parcel list opens with the farm, the way back and the setter; a pressed parcel is linked.
       await step.getByTestId('pictureLinkedItem').click();
       await page.getByTestId('parcels-list').waitFor();
-      const list = await currentRoute(page);
+      const list = await currentRouteInPage(page);
       assert.equal(list.name, 'ParcelsList');
       assert.equal(list.params.farm.uuid, seeded.otherFarm.uuid);
       assert.equal(list.params.picture, 'AddObservation');
@@ -110,8 +104,8 @@ describe('the first step of publishing', () => {
       await screenshot(page, 'wizard-parcel-linked');
 
       await step.getByTestId('step1-next').click();
-      await page.getByTestId('stand-in-AddObservationStep2').waitFor();
-      const next = await currentRoute(page);
+      await page.getByTestId('add-observation-step2').waitFor();
+      const next = await currentRouteInPage(page);
       assert.equal(next.name, 'AddObservationStep2');
       const { params } = next;
       assert.equal(params.farm.uuid, seeded.otherFarm.uuid);

@@ -94,6 +94,23 @@ export function navigateInPage(page: Page, name: string, params?: object): Promi
   );
 }
 
+/**
+ * The innermost route of the main navigator and its parameters (test builds only), functions
+ * named by their kind: what a screen handed to the next one.
+ */
+export function currentRouteInPage(
+  page: Page,
+): Promise<{ name: string; params: Record<string, any> }> {
+  return page.evaluate(`(() => {
+    const route = window.__glebaline.currentRoute();
+    const params = {};
+    for (const [name, value] of Object.entries(route.params || {})) {
+      params[name] = typeof value === 'function' ? 'function' : value;
+    }
+    return { name: route.name, params };
+  })()`);
+}
+
 /** The page's store state, as a plain copy. */
 export function stateInPage<T = any>(page: Page): Promise<T> {
   return page.evaluate(() => (window as unknown as Hooks).__glebaline.getState() as T);

@@ -37,6 +37,11 @@ import {
   PictureEditScreen,
 } from '../screens/capture';
 import {
+  AddObservationStep2Screen,
+  CameraDetailsScreen,
+  PictureInfosScreen,
+} from '../screens/capture/photoSteps';
+import {
   FarmCreationStep1Screen,
   FarmCreationStep2Screen,
   FarmCreationStep3Screen,
@@ -110,10 +115,10 @@ export const screens: Record<RouteName, StackScreen> = {
   Search: SearchScreen,
   // Capture and publishing
   camera: CameraScreen,
-  PictureInfos: standIn('PictureInfos'),
+  PictureInfos: PictureInfosScreen,
   gallery: GalleryScreen,
   cameraValidate: CameraValidateScreen,
-  cameraDetails: standIn('cameraDetails'), // CameraDetailsScreen
+  cameraDetails: CameraDetailsScreen,
   AddPictures: AddPicturesScreen,
   CoverCamera: CoverCameraScreen,
   CoverGallery: CoverGalleryScreen,
@@ -121,7 +126,7 @@ export const screens: Record<RouteName, StackScreen> = {
   AddObservation: AddObservationStep1Screen,
   AddObservationV2: standIn('AddObservationV2'), // AddPublication
   AddObservationScreen1Modif: AddObservationStep1Screen,
-  AddObservationStep2: standIn('AddObservationStep2'), // AddObservationStep2Screen
+  AddObservationStep2: AddObservationStep2Screen,
   AddObservationStep3: standIn('AddObservationStep3'), // AddObservationStep3Screen
   PostAddPicture: PostAddPictureScreen,
   PictureEdit: PictureEditScreen,

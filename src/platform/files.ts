@@ -1,4 +1,5 @@
 import { asBytes, isInsideFolder, isSafeFileName, plainPath } from './documentPaths';
+import { forgetDocument, keepDocument, keptDocument, sweepDocuments } from './webDocumentStore';
 
 // Web twin of the documents folder. Browsers give the page no folder to write to, so a written
 // image becomes an object URL kept under its virtual path; the stored image values keep the same
@@ -9,6 +10,9 @@ export type FileBytes = ArrayBuffer | Uint8Array;
 const DOCUMENTS = '/documents';
 
 const objectUrls = new Map<string, string>();
+
+// Pictures kept by an earlier page and never sent nor deleted are given up after a while.
+void sweepDocuments();
 
 type UrlApi = { createObjectURL(blob: Blob): string; revokeObjectURL(url: string): void };
 
@@ -55,8 +59,25 @@ export async function writeImageFile(name: string, bytes: FileBytes): Promise<st
  */
 export async function deleteFile(address: string): Promise<boolean> {
   if (!isInsideFolder(DOCUMENTS, address)) return false;
-  forget(plainPath(address)!);
+  const path = plainPath(address)!;
+  forget(path);
+  await forgetDocument(path);
   return true;
+}
+
+/**
+ * Keeps the picture's bytes for later pages too: the app's own photos wait in the queue, maybe
+ * across a reload. A failure only costs that (the file lives as long as the page).
+ */
+async function keepForLaterPages(path: string, source: string, previous?: string) {
+  try {
+    const response = await fetch(source);
+    if (!response.ok) return;
+    await keepDocument(path, await response.blob());
+    if (previous) await forgetDocument(previous);
+  } catch {
+    // Kept for this page only.
+  }
 }
 
 /**
@@ -72,6 +93,7 @@ export async function moveIntoDocuments(address: string, name: string): Promise<
   if (known) objectUrls.delete(known);
   else forget(path);
   objectUrls.set(path, source);
+  await keepForLaterPages(path, source, known && known !== path ? known : undefined);
   return `file://${path}`;
 }
 
@@ -90,6 +112,20 @@ function readableSource(address: string): string | undefined {
   return path ? objectUrls.get(path) : undefined;
 }
 
+/** A file's bytes: from this page's object URL, else as an earlier page kept them. */
+async function fileBytes(address: string): Promise<Blob> {
+  const source = readableSource(address);
+  if (source) {
+    const response = await fetch(source);
+    if (!response.ok) throw new Error('File cannot be read');
+    return response.blob();
+  }
+  const path = /^(blob:|data:)/.test(address) ? undefined : plainPath(address.split('?')[0]);
+  const kept = path ? await keptDocument(path) : undefined;
+  if (!kept) throw new Error('No such file');
+  return kept;
+}
+
 /**
  * The multipart body of an upload, one part per field. A browser's FormData takes only Blobs (a
  * `{uri, type, name}` record would be sent as the text "[object Object]"), so each file's bytes
@@ -98,12 +134,7 @@ function readableSource(address: string): string | undefined {
 export async function uploadForm(fields: Record<string, UploadFile>): Promise<FormData> {
   const form = new FormData();
   for (const [field, file] of Object.entries(fields)) {
-    const source = readableSource(file.uri);
-    if (!source) throw new Error('No such file');
-    const response = await fetch(source);
-    if (!response.ok) throw new Error('File cannot be read');
-    const bytes = await response.blob();
-    form.append(field, new Blob([bytes], { type: file.type }), file.name);
+    form.append(field, new Blob([await fileBytes(file.uri)], { type: file.type }), file.name);
   }
   return form;
 }

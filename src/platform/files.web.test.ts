@@ -129,3 +129,109 @@ describe('files on the web', () => {
     ).rejects.toThrow('No such file');
   });
 });
+
+/** Just enough of a browser's IndexedDB for the kept files: one database, answers a tick later. */
+function fakeIndexedDB() {
+  const stores = new Map<string, Map<unknown, unknown>>();
+  type Request = { result?: unknown; onsuccess?: () => void; onupgradeneeded?: () => void };
+  const answer = (result: unknown): Request => {
+    const request: Request = {};
+    void Promise.resolve().then(() => {
+      request.result = result;
+      request.onsuccess?.();
+    });
+    return request;
+  };
+  const objectStore = (name: string) => {
+    const data = stores.get(name)!;
+    return {
+      put: (value: unknown, key: unknown) => answer(void data.set(key, value)),
+      get: (key: unknown) => answer(data.get(key)),
+      delete: (key: unknown) => answer(void data.delete(key)),
+      openCursor: () => {
+        const entries = [...data.entries()];
+        const request: Request = {};
+        const step = (index: number) => {
+          const entry = entries[index];
+          request.result = entry && {
+            value: entry[1],
+            delete: () => data.delete(entry[0]),
+            continue: () => void Promise.resolve().then(() => step(index + 1)),
+          };
+          request.onsuccess?.();
+        };
+        void Promise.resolve().then(() => step(0));
+        return request;
+      },
+    };
+  };
+  const database = {
+    createObjectStore: (name: string) => stores.set(name, new Map()),
+    transaction: (name: string) => ({ objectStore: () => objectStore(name) }),
+  };
+  return {
+    open: () => {
+      const request: Request = {};
+      void Promise.resolve().then(() => {
+        request.result = database;
+        if (stores.size === 0) request.onupgradeneeded?.();
+        request.onsuccess?.();
+      });
+      return request;
+    },
+  };
+}
+
+describe('files kept across pages', () => {
+  beforeEach(() => {
+    (globalThis as { indexedDB?: unknown }).indexedDB = fakeIndexedDB();
+  });
+  afterEach(() => {
+    delete (globalThis as { indexedDB?: unknown }).indexedDB;
+    jest.restoreAllMocks();
+  });
+
+  /** The web twin as a new page loads it: its object URLs are gone, the browser's database stays. */
+  function newPage(): typeof web {
+    let loaded: typeof web | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof import('./files')>('./files.ts');
+    });
+    return loaded!;
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const moved = (files: typeof web, bytes: Uint8Array<ArrayBuffer>, name: string) =>
+    files.moveIntoDocuments(URL.createObjectURL(new Blob([bytes])), name);
+  const upload = (files: typeof web, uri: string) =>
+    files.uploadForm({ file: { uri, type: 'image/jpeg', name: 'PI-1.jpg' } });
+
+  it('a photo waiting to be sent is uploaded by a later page; a deleted one is not', async () => {
+    const first = newPage();
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9]);
+    const waiting = await moved(first, jpeg, 'IMG-9.jpg');
+    const dropped = await moved(first, new Uint8Array([0xff, 0xd8, 1]), 'IMG-10.jpg');
+    await first.deleteFile(dropped);
+
+    const reloaded = newPage();
+    await settle();
+    expect(reloaded.displayAddress(waiting)).toBeUndefined();
+    const form = (await upload(reloaded, waiting)) as unknown as RecordingForm;
+    expect(new Uint8Array(await (form.parts[0][1] as Blob).arrayBuffer())).toEqual(jpeg);
+    await expect(upload(reloaded, dropped)).rejects.toThrow('No such file');
+  });
+
+  it('a photo nothing sent or deleted for thirty days is given up when a page starts', async () => {
+    const start = Date.UTC(2024, 0, 1);
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+    const old = await moved(newPage(), new Uint8Array([0xff, 0xd8, 2]), 'IMG-11.jpg');
+    clock.mockReturnValue(start + 29 * 24 * 3600 * 1000);
+    await settle();
+    const recent = await moved(newPage(), new Uint8Array([0xff, 0xd8, 3]), 'IMG-12.jpg');
+
+    clock.mockReturnValue(start + 31 * 24 * 3600 * 1000);
+    const later = newPage();
+    await settle();
+    await expect(upload(later, old)).rejects.toThrow('No such file');
+    await expect(upload(later, recent)).resolves.toBeTruthy();
+  });
+});

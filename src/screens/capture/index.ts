@@ -24,3 +24,14 @@ export {
   type EditObservationPictureParams,
   type PictureEditParams,
 } from './edit';
+// Photo publishing: the date-and-photos step, the picture details step, the data step.
+export {
+  AddObservationStep2Screen,
+  CameraDetailsScreen,
+  PictureInfosScreen,
+  publishPhotos,
+  type PhotoPublishing,
+  type PublishArguments,
+  type PublishPictureWithImage,
+  type StepPhoto,
+} from './photoSteps';

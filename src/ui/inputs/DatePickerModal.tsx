@@ -14,6 +14,10 @@ export type DatePickerModalProps = {
   /** Open at the first showing; later changes are ignored. */
   open?: boolean;
   testID?: string;
+  /** The row's text in place of the day in the form "DD/MM/YYYY". */
+  text?: string;
+  /** The picker's buttons read the texts of `confirm` and `cancel`. */
+  labelledButtons?: boolean;
 };
 
 export function DatePickerModal({
@@ -22,6 +26,8 @@ export function DatePickerModal({
   mode,
   open = false,
   testID = 'datePickerField',
+  text,
+  labelledButtons = false,
 }: DatePickerModalProps) {
   const [visible, setVisible] = useState(open);
   // "Now" as of this drawing: no day after today can be picked.
@@ -36,7 +42,7 @@ export function DatePickerModal({
 
   return (
     <>
-      <DateRow date={date} onPress={() => setVisible(true)} testID={testID} />
+      <DateRow date={date} onPress={() => setVisible(true)} testID={testID} text={text} />
       <DateTimePickerModal
         testID={`${testID}Picker`}
         isVisible={visible}
@@ -48,6 +54,14 @@ export function DatePickerModal({
         onCancel={() => setVisible(false)}
         title={title}
         customHeaderIOS={PickerTitleIOS}
+        {...(labelledButtons
+          ? {
+              confirmTextIOS: translate('confirm'),
+              cancelTextIOS: translate('cancel'),
+              positiveButton: { label: translate('confirm') },
+              negativeButton: { label: translate('cancel') },
+            }
+          : {})}
       />
     </>
   );

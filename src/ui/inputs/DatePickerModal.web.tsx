@@ -18,6 +18,7 @@ export function DatePickerModal({
   setDate,
   open = false,
   testID = 'datePickerField',
+  text,
 }: DatePickerModalProps) {
   const [visible, setVisible] = useState(open);
   // "Now" as of this drawing: no day after today can be picked.
@@ -31,7 +32,7 @@ export function DatePickerModal({
 
   return (
     <>
-      <DateRow date={date} onPress={show} testID={testID} />
+      <DateRow date={date} onPress={show} testID={testID} text={text} />
       {visible ? (
         <DayDialog
           testID={`${testID}Picker`}

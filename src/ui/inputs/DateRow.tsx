@@ -5,10 +5,16 @@ import { Keyboard, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Colors, Fonts } from '../../theme';
 import { toDayText } from './dateText';
 
-export type DateRowProps = { date: Date; onPress: () => void; testID: string };
+export type DateRowProps = {
+  date: Date;
+  onPress: () => void;
+  testID: string;
+  /** Shown in place of the day in the form "DD/MM/YYYY". */
+  text?: string;
+};
 
 /** The touchable row of the date field: the caller's day and the calendar glyph. */
-export function DateRow({ date, onPress, testID }: DateRowProps) {
+export function DateRow({ date, onPress, testID, text }: DateRowProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -20,7 +26,7 @@ export function DateRow({ date, onPress, testID }: DateRowProps) {
       }}
     >
       {/* Always the caller's date: a confirmed pick shows once the caller passes it back. */}
-      <Text style={styles.text}>{toDayText(date)}</Text>
+      <Text style={styles.text}>{text ?? toDayText(date)}</Text>
       <FontAwesome name="calendar" size={23} color={Colors.charcoalGrey80} />
     </TouchableOpacity>
   );

@@ -1,16 +1,14 @@
-import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import type { AppNavigation } from '../../../navigation/screenAdapter';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { FloatingButton } from '../../../ui/buttons';
 import { Separator } from '../../../ui/layout';
-import type { DataSection } from '../../forms/rules';
 import { GroupFormSelect } from '../parts/GroupFormSelect';
 import { PictureHeader } from '../parts/PictureHeader';
-import { answeredCountText } from './publicationAnswers';
-import { SectionRow } from './SectionRow';
+import { SectionRows } from './SectionRows';
 import { usePublicationData } from './usePublicationData';
 
 /** The title of the screen and of its list of sections, in French in every language. */
@@ -25,17 +23,6 @@ export function Data({ navigation }: { navigation: AppNavigation }) {
   const { followedGroups, usedForms, setUsedForms, answers, shownSections, openSection, handBack } =
     usePublicationData(navigation);
 
-  const renderSection: ListRenderItem<DataSection> = useCallback(
-    ({ item }) => (
-      <SectionRow
-        section={item}
-        countText={answeredCountText(item, answers)}
-        onPress={openSection}
-      />
-    ),
-    [answers, openSection],
-  );
-
   return (
     <View style={styles.screen} testID="publication-data">
       <PictureHeader title={COMPLETE_FORM_TITLE} step={0} action={handBack} />
@@ -45,13 +32,11 @@ export function Data({ navigation }: { navigation: AppNavigation }) {
       ) : null}
       <Separator />
       <Text style={styles.heading}>{COMPLETE_FORM_TITLE}</Text>
-      <FlatList
+      <SectionRows
         testID="publication-data-sections"
-        data={shownSections}
-        keyExtractor={(section, index) => section.name ?? `#${index}`}
-        renderItem={renderSection}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={styles.content}
+        sections={shownSections}
+        answers={answers}
+        onOpen={openSection}
       />
       <FloatingButton
         testID="publication-data-validate"
@@ -75,6 +60,4 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: Colors.dark,
   },
-  // Room for the floating button under the last row.
-  content: { paddingBottom: 100 },
 });
