@@ -32,6 +32,9 @@ import {
   GalleryScreen,
   PostAddPictureScreen,
   Data,
+  AddPublication,
+  AddObservationStep3Screen,
+  PictureOverview,
 } from '../screens/capture';
 import {
   FarmCreationStep1Screen,
@@ -104,13 +107,13 @@ export const screens: Record<RouteName, StackScreen> = {
   CoverGallery: CoverGalleryScreen,
   CoverValidate: CoverValidateScreen,
   AddObservation: AddObservationStep1Screen,
-  AddObservationV2: standIn('AddObservationV2'), // AddPublication
+  AddObservationV2: AddPublication,
   AddObservationScreen1Modif: AddObservationStep1Screen,
   AddObservationStep2: standIn('AddObservationStep2'), // AddObservationStep2Screen
-  AddObservationStep3: standIn('AddObservationStep3'), // AddObservationStep3Screen
+  AddObservationStep3: AddObservationStep3Screen,
   PostAddPicture: PostAddPictureScreen,
   PictureEdit: standIn('PictureEdit'),
-  PictureOverview: standIn('PictureOverview'),
+  PictureOverview,
   EditObservationPicture: standIn('EditObservationPicture', { headerType: 'HeaderWhite' }),
   AddPublicationData: Data,
   // Farms and parcels

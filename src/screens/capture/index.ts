@@ -16,3 +16,17 @@ export { HeaderSelectFarm } from './HeaderSelectFarm';
 export { ADDITION_PICKER, ADDITION_RESIZE, keepInDocuments } from './photoFiles';
 export { PostAddPictureScreen } from './PostAddPictureScreen';
 export { ValidateBase } from './ValidateBase';
+// The one-screen composer, its preview, the wizard's last step and the publishing sequence.
+export { AddPublication } from './composer';
+export { PictureOverview, type PictureOverviewParams } from './overview/PictureOverview';
+export { AddObservationStep3Screen, DetailsFormBase, type DetailsFormBaseProps } from './lastStep';
+export {
+  buildPublication,
+  previewPublication,
+  publishPublication,
+  usePublishing,
+  withoutDuplicateAnswers,
+  type PublicationValues,
+  type PublishingContext,
+  type PublishingDeps,
+} from './publishing';

@@ -4,3 +4,4 @@ export {
   type CustomSnackbarProps,
   SNACKBAR_DEFAULT_DURATION,
 } from './CustomSnackbar';
+export { InfoPopover, bubblePlacement, type InfoPopoverProps } from './InfoPopover';
