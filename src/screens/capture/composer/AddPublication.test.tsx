@@ -189,7 +189,8 @@ describe('what the composer starts with, per opener', () => {
       expect(screen.queryByTestId('group-select')).toBeNull();
     } else {
       expect(chips('group-select-chip')).toEqual(row.groups);
-      if (row.groups.length === 0) expect(screen.getByText('Carnet de ferme uniquement')).toBeTruthy();
+      if (row.groups.length === 0)
+        expect(screen.getByText('Carnet de ferme uniquement')).toBeTruthy();
     }
     expect(Boolean(screen.queryByTestId('action-completeForm'))).toBe(row.formRow);
     expect(screen.getByTestId('composerPublish')).toHaveTextContent(row.label);
@@ -337,7 +338,10 @@ describe('photos', () => {
     await settleApp();
     expect(screen.queryByTestId('publicationImages')).toBeNull();
     // Both resized copies go with them; the library's own file stays.
-    expect(deletionRequests).toEqual(['file:///documents/IMG-1.jpg', 'file:///documents/IMG-2.jpg']);
+    expect(deletionRequests).toEqual([
+      'file:///documents/IMG-1.jpg',
+      'file:///documents/IMG-2.jpg',
+    ]);
     await publish();
     expect(queueShape(world.queue())).toEqual([['putSynchronizePicture', published(world).uuid]]);
   });
@@ -370,7 +374,10 @@ describe('photos', () => {
     );
     screen.unmount();
     await settleApp();
-    expect(deletionRequests).toEqual(['file:///documents/IMG-1.jpg', 'file:///documents/IMG-2.jpg']);
+    expect(deletionRequests).toEqual([
+      'file:///documents/IMG-1.jpg',
+      'file:///documents/IMG-2.jpg',
+    ]);
     expect(world.queue()).toEqual([]);
     expect(world.state().login.user).toEqual(USER);
   });
@@ -413,7 +420,11 @@ describe('publishing', () => {
     });
     expect(record).not.toHaveProperty('originalPath');
     expect(record).not.toHaveProperty('skipDefaultGroup');
-    expect(second).toMatchObject({ path: 'file:///documents/IMG-2.jpg', width: 1500, height: 2000 });
+    expect(second).toMatchObject({
+      path: 'file:///documents/IMG-2.jpg',
+      width: 1500,
+      height: 2000,
+    });
     expect(second.uuid).toMatch(/^PI-/);
     expect(second).toMatchObject({ linkedItem: null, groups: [BEES.uuid, WATER.uuid] });
     expect(second).not.toHaveProperty('description');
@@ -548,7 +559,10 @@ describe('bad input', () => {
     const world = open(FROM_HOME);
     await settleApp();
     const good = shots([640, 480]);
-    const unreadable = { uri: 'file:///cache/broken.jpg', originalPath: 'file:///cache/broken.jpg' };
+    const unreadable = {
+      uri: 'file:///cache/broken.jpg',
+      originalPath: 'file:///cache/broken.jpg',
+    };
     await takePhotos(world, [unreadable, ...good]);
     expect(showLongToast).toHaveBeenCalledWith('An error has occurred !');
     expect(screen.getAllByTestId('publicationImage')).toHaveLength(1);

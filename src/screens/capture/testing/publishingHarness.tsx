@@ -79,13 +79,13 @@ export function openPublishingScreen(
   const privacy: [string, boolean][] = [];
   jest.spyOn(publishingCalls, 'sendMailToSubscribers').mockImplementation(async (picture) => {
     mails.push(picture);
-    return { ok: true };
+    return { ok: true, problem: null } as never;
   });
   jest
     .spyOn(publishingCalls, 'updateProfilePrivatePosting')
     .mockImplementation(async (farmUuid, flag) => {
       privacy.push([farmUuid, flag]);
-      return { ok: true };
+      return { ok: true, problem: null } as never;
     });
   const navigation = {
     state: { key: `${routeName}-1`, routeName, params },
