@@ -304,7 +304,12 @@ describe('photos', () => {
       },
     ]);
     expect(screen.getAllByTestId('publicationImage')).toHaveLength(1);
-    const { images } = preview(world) as unknown as { images: Record<string, unknown>[] };
+    const { images, picture } = preview(world) as unknown as {
+      images: Record<string, unknown>[];
+      picture: PictureRecord;
+    };
+    // Sized like its main photo, the preview's card is as high as the feed's will be.
+    expect(picture).toMatchObject({ type: 'PICTURE', width: 2000, height: 1500 });
     expect(images).toEqual([
       expect.objectContaining({
         uri: 'file:///cache/Camera/shot-1.jpg',

@@ -184,7 +184,7 @@ export function useComposer(navigation: ComposerNavigation) {
       navigation,
       followedGroups: now.broadcastGroups,
       images: held,
-      picture: previewPublication(composerValues(now), held.length > 0),
+      picture: previewPublication(composerValues(now), held),
     });
   }, [navigation]);
 

@@ -37,7 +37,7 @@ export interface LastStepParams {
   groupStatus?: string;
   farmOnly?: boolean;
   from?: string;
-  images?: { path?: string }[];
+  images?: { path?: string; width?: number; height?: number }[];
   publishPictureWithImage?: PublishPictureWithImage;
   picture?: PictureRecord | null;
   duplicate?: boolean;

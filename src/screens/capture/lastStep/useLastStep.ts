@@ -131,7 +131,10 @@ export function useLastStep(navigation: LastStepNavigation) {
     const { params: now, state: held } = latest.current;
     navigation.navigate(OVERVIEW_ROUTE, {
       farm: now.farm ?? held.farm,
-      picture: previewPublication(lastStepValues(now, held), Boolean(photosToPublish(now))),
+      picture: previewPublication(
+        lastStepValues(now, held),
+        photosToPublish(now) ? (now.images ?? []) : [],
+      ),
       user: held.user,
       navigation,
       followedGroups: held.broadcastGroups,

@@ -144,12 +144,24 @@ export function buildPublication(
   return main;
 }
 
-/** The record a preview shows: never stored, a new uuid at each opening. */
-export function previewPublication(values: PublicationValues, withPhotos: boolean): PictureRecord {
-  return {
+/**
+ * The record a preview shows: never stored, a new uuid at each opening. With photos it carries
+ * the main photo's size, so the card takes the height the feeds will give it.
+ */
+export function previewPublication(
+  values: PublicationValues,
+  photos: readonly { width?: unknown; height?: unknown }[] = [],
+): PictureRecord {
+  const record: PictureRecord = {
     ...buildPublication(values),
-    type: withPhotos ? PICTURE : 'OBSERVATION',
+    type: photos.length > 0 ? PICTURE : 'OBSERVATION',
   };
+  const [main] = photos;
+  if (typeof main?.width === 'number' && typeof main.height === 'number') {
+    record.width = main.width;
+    record.height = main.height;
+  }
+  return record;
 }
 
 export interface PublishingDeps extends SaveDeps {
