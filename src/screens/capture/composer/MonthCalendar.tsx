@@ -31,6 +31,34 @@ export type MonthCalendarProps = {
   locale?: string;
 };
 
+function MonthArrow({
+  direction,
+  enabled,
+  onPress,
+}: {
+  direction: -1 | 1;
+  enabled: boolean;
+  onPress: (delta: number) => void;
+}) {
+  const back = direction < 0;
+  return (
+    <TouchableOpacity
+      onPress={() => onPress(direction)}
+      disabled={!enabled}
+      hitSlop={12}
+      accessibilityRole="button"
+      accessibilityLabel={back ? 'previous month' : 'next month'}
+      testID={back ? 'calendarPrevious' : 'calendarNext'}
+    >
+      <MaterialCommunityIcons
+        name={back ? 'chevron-left' : 'chevron-right'}
+        size={28}
+        color={enabled ? Colors.primary : Colors.colorgrey300}
+      />
+    </TouchableOpacity>
+  );
+}
+
 /** A horizontal move of at least this many points turns the month. */
 const SWIPE_DISTANCE = 50;
 
@@ -77,37 +105,11 @@ export function MonthCalendar({
   return (
     <View onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} testID="monthCalendar">
       <View style={styles.titleRow}>
-        <TouchableOpacity
-          onPress={() => turn(-1)}
-          disabled={!canGoBack}
-          hitSlop={12}
-          accessibilityRole="button"
-          accessibilityLabel="previous month"
-          testID="calendarPrevious"
-        >
-          <MaterialCommunityIcons
-            name="chevron-left"
-            size={28}
-            color={canGoBack ? Colors.primary : Colors.colorgrey300}
-          />
-        </TouchableOpacity>
+        <MonthArrow direction={-1} enabled={canGoBack} onPress={turn} />
         <Text style={styles.title} testID="calendarTitle">
           {monthTitle(texts, month)}
         </Text>
-        <TouchableOpacity
-          onPress={() => turn(1)}
-          disabled={!canGoOn}
-          hitSlop={12}
-          accessibilityRole="button"
-          accessibilityLabel="next month"
-          testID="calendarNext"
-        >
-          <MaterialCommunityIcons
-            name="chevron-right"
-            size={28}
-            color={canGoOn ? Colors.primary : Colors.colorgrey300}
-          />
-        </TouchableOpacity>
+        <MonthArrow direction={1} enabled={canGoOn} onPress={turn} />
       </View>
       <View style={styles.week}>
         {weekdayHeaders(texts, firstDay).map((name) => (
