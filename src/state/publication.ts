@@ -84,7 +84,7 @@ export function toIsoDate(value: unknown, now: () => number = Date.now): string 
  * hold setters, navigation handles and date objects that must never reach the stored state or
  * the queue.
  */
-function isPlainValue(value: unknown): boolean {
+export function isPlainValue(value: unknown): boolean {
   if (typeof value === 'function') return false;
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return true;
   const prototype = Object.getPrototypeOf(value);

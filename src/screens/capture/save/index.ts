@@ -2,6 +2,7 @@ export { PictureService, usePictureService, handleAddData } from './PictureServi
 export type { PictureServiceOperations } from './PictureService';
 export {
   savePicture,
+  rememberDefaults,
   skipsRemembering,
   waitingRecordEntries,
   PUBLICATION_OPERATION,

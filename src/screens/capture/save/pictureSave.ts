@@ -120,21 +120,20 @@ function rememberFarmPrivacy(deps: SaveDeps, farmUuid: string, isPublicPicture: 
 }
 
 /**
- * The save of a publication without new photos of its own (an observation, or an edit): the
- * user's defaults, the local lists and the queue at once, then the farm's privacy. A new
- * publication's callers mail the subscribers and navigate; an edit's worker navigates.
+ * Remembers the farm, its parcel and (unless the flow's choices are not the user's usual ones)
+ * the groups and forms as the user's defaults. Answers whether the groups and forms were skipped.
  */
-export function savePicture(deps: SaveDeps, ...args: SaveArguments): void {
-  const [picture, farm, groups, forms, linkedItem, edit, from, groupStatus, , photos] = args;
-  const uuid = picture?.uuid;
-  // The uuid names the record's request and its place in the lists: without one nothing is saved.
-  if (!isIdentifier(uuid)) {
-    (deps.toast ?? showLongToast)(translate('failure'));
-    return;
-  }
+export function rememberDefaults(
+  deps: Pick<SaveDeps, 'dispatch'>,
+  farm: SaveFarm,
+  groups: readonly unknown[] | null | undefined,
+  forms: readonly unknown[] | null | undefined,
+  linkedItem: SaveLinkedItem,
+  from: string | null | undefined,
+  groupStatus: string | null | undefined,
+): boolean {
   const farmUuid = isIdentifier(farm?.uuid) ? farm.uuid : undefined;
   const skip = skipsRemembering(from, groupStatus);
-
   if (farmUuid) deps.dispatch(LoginActions.setDefaultFarm(farmUuid));
   if (!skip) {
     deps.dispatch(LoginActions.setDefaultGroups(uuidsOf(groups)));
@@ -148,6 +147,24 @@ export function savePicture(deps: SaveDeps, ...args: SaveArguments): void {
       ),
     );
   }
+  return skip;
+}
+
+/**
+ * The save of a publication without new photos of its own (an observation, or an edit): the
+ * user's defaults, the local lists and the queue at once, then the farm's privacy. A new
+ * publication's callers mail the subscribers and navigate; an edit's worker navigates.
+ */
+export function savePicture(deps: SaveDeps, ...args: SaveArguments): void {
+  const [picture, farm, groups, forms, linkedItem, edit, from, groupStatus, , photos] = args;
+  const uuid = picture?.uuid;
+  // The uuid names the record's request and its place in the lists: without one nothing is saved.
+  if (!isIdentifier(uuid)) {
+    (deps.toast ?? showLongToast)(translate('failure'));
+    return;
+  }
+  const farmUuid = isIdentifier(farm?.uuid) ? farm.uuid : undefined;
+  const skip = rememberDefaults(deps, farm, groups, forms, linkedItem, from, groupStatus);
 
   if (edit) {
     dropEarlierSave(deps, uuid, false);

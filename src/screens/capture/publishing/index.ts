@@ -1,0 +1,3 @@
+export * from './publishingSequence';
+export * from './publicationPosition';
+export { publishingCalls, usePublishing } from './usePublishing';
