@@ -158,7 +158,7 @@ describe('the publication composer', () => {
       await waitForOffline(page);
       const before = (await demoRequests()).length;
       await page.getByTestId('composerPublish').click();
-      await page.getByTestId('stand-in-HomeClassicScreen').waitFor();
+      await page.getByTestId('homeFeed').waitFor();
 
       const stored = await view(page);
       const record = stored.pictures.data[0];

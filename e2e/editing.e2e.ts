@@ -21,10 +21,8 @@ import {
   waitForEmptyQueue,
 } from './support/serverImages';
 
-// The editor of a published publication, opened as the card's menu opens it (the feeds that
-// draw the cards are not built here). The sections of the wizard it opens for the parcel and the
-// text are stand-ins in this build: their hand-back is called from the page, as they would call
-// it. The date and photos section is the real one.
+// The editor of a published publication, opened as the card's menu opens it, with its real
+// sections: the last step in edit mode for the text, the date and photos section for the photos.
 
 type Added = { uuid: string; deleted?: boolean; width?: number; height?: number };
 type Publication = {
@@ -90,22 +88,13 @@ async function openEditor(page: Page, publication: Publication) {
   await page.getByTestId('pictureEditScreen').waitFor();
 }
 
-/**
- * The last step in edit mode, a stand-in here: opened from its row, it hands the copy back with
- * a new description, and the editor is shown again.
- */
+/** The last step in edit mode: the description typed, validated, and the editor shown again. */
 async function editDescription(page: Page, description: string) {
   await page.getByTestId('pictureEdit-commentAndParams').click();
-  await page.getByTestId('stand-in-AddObservationStep3').waitFor();
-  await page.evaluate((text) => {
-    const hooks = (window as unknown as Hooks).__glebaline;
-    const { params } = hooks.currentRoute()!;
-    if (params?.edit !== true || typeof params.setPicture !== 'function') {
-      throw new Error('the last step was not opened in edit mode');
-    }
-    params.setPicture({ ...params.picture, description: text });
-    hooks.navigate('PictureEdit');
-  }, description);
+  const step = page.getByTestId('add-observation-step3');
+  await step.waitFor();
+  await step.getByTestId('detailsDescription').fill(description);
+  await step.getByTestId('step3-submit').click();
   await page.getByTestId('pictureEditScreen').waitFor();
 }
 
