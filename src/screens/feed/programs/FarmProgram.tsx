@@ -20,7 +20,7 @@ import { Colors, Fonts } from '../../../theme';
 import { useLatest } from '../../../ui/hooks/useLatest';
 import { openProgramPage } from './openProgram';
 import { ProgramProgress } from './ProgramProgress';
-import type { Program } from './programRules';
+import type { Program } from '../../forms/programs/programRecord';
 
 export type FarmProgramProps = {
   /** The farms whose programs get a card. */

@@ -5,7 +5,7 @@ import { hasIdentifierUuid, isIdentifier } from '../../../state/identifiers';
 import { ParcelsActions } from '../../../state/parcels';
 import type { FarmRecord, ParcelRecord } from '../../../state/records';
 import { keepWaitingChanges } from '../../../workers/mappers';
-import type { Program } from './programRules';
+import type { Program } from '../../forms/programs/programRecord';
 
 /** What opening a program page needs, read when the card is pressed. */
 export interface ProgramOpenDeps {
