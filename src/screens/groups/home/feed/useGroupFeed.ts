@@ -8,7 +8,7 @@ import type { RootState } from '../../../../state/reducers';
 import type { GroupRecord, PictureRecord } from '../../../../state/records';
 import { getFarmsWithPublishRight, getGroupPicturesByGroupUuid } from '../../../../state/selectors';
 import { useCardHandlers, type CardFarm } from '../../../feed/card';
-import { useLatest } from '../useLatest';
+import { useLatest } from '../../../../ui/hooks/useLatest';
 import {
   endOfList,
   feedWelcome,
