@@ -7,11 +7,7 @@ import { ParcelDataForm } from './ParcelDataForm';
 import { ParcelNumberInput } from './ParcelNumberInput';
 import { fakeNavigation } from './testing/parcelTestStore';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../ui/testing/loadedFonts').loadedFonts());
 
 beforeAll(() => installTranslations('en'));
 
