@@ -13,7 +13,7 @@ import { useSelector } from 'react-redux';
 
 import { translate } from '../../../localisation';
 import type { AppNavigation } from '../../../navigation/screenAdapter';
-import type { RootState } from '../../../state/reducers';
+import { getUser } from '../../../state/selectors';
 import type { PictureRecord } from '../../../state/records';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { useCardHandlers, type FarmHandler, type PictureHandler } from '../../feed/card';
@@ -21,8 +21,6 @@ import { END_REACHED_THRESHOLD, PREFETCH_VIEWABILITY, showsNoMatch } from './far
 import { FarmFeedRow } from './FarmFeedRow';
 import type { FarmActivityParams } from './farmHomeParams';
 import { useFarmFeed } from './useFarmFeed';
-
-const selectUser = (state: RootState) => state.login.user;
 
 const keyOf = (picture: PictureRecord, index: number) =>
   typeof picture.uuid === 'string' ? picture.uuid : `farm-picture-${index}`;
@@ -38,7 +36,7 @@ export function FarmActivityScreen({ navigation }: { navigation: AppNavigation }
   const params = (navigation.state.params ?? {}) as FarmActivityParams;
   const farm = params.farm;
   const farmUuid = farm?.uuid;
-  const user = useSelector(selectUser);
+  const user = useSelector(getUser);
   const feed = useFarmFeed(params);
   const { onLikePress, onUnlikePress } = useCardHandlers();
   const { width } = useWindowDimensions();

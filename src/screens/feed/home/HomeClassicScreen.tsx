@@ -5,9 +5,13 @@ import { useSelector } from 'react-redux';
 
 import { translate } from '../../../localisation';
 import type { AppNavigation } from '../../../navigation/screenAdapter';
-import type { RootState } from '../../../state/reducers';
 import type { PictureRecord } from '../../../state/records';
-import { getFarmsWithPublishRight, getFollowedGroups, getParcels } from '../../../state/selectors';
+import {
+  getFarmsWithPublishRight,
+  getFollowedGroups,
+  getParcels,
+  getUser,
+} from '../../../state/selectors';
 import { Colors } from '../../../theme';
 import { FabButton } from '../../../ui/buttons';
 import { CustomSnackbar, primaryRefreshControl } from '../../../ui/feedback';
@@ -32,7 +36,6 @@ import { WelcomeContent } from './WelcomeContent';
 
 export type HomeClassicScreenProps = { navigation: AppNavigation };
 
-const selectUser = (state: RootState) => state.login.user;
 const keyOf = (picture: PictureRecord) => String(picture.uuid);
 // The card's body pads 12 on each side: its pictures take the window's width less 24.
 const CARD_MARGINS = 24;
@@ -74,7 +77,7 @@ export function HomeClassicScreen({ navigation }: HomeClassicScreenProps) {
   useDeepLinks(stable.navigate);
   const saved = useSavedSnackbar(params);
 
-  const user = useSelector(selectUser);
+  const user = useSelector(getUser);
   const followedGroups = useSelector(getFollowedGroups);
   const publishFarms = useSelector(getFarmsWithPublishRight);
   const parcels = useSelector(getParcels);

@@ -18,7 +18,7 @@ import type { AppNavigation } from '../../../navigation/screenAdapter';
 import type { StackScreen } from '../../../navigation/screenTypes';
 import type { RootState } from '../../../state/reducers';
 import type { PictureRecord } from '../../../state/records';
-import { getFollowedGroups } from '../../../state/selectors';
+import { getFollowedGroups, getUser } from '../../../state/selectors';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { webInput } from '../../../ui/inputs/webInputStyle';
 import { PublicationCard, useCardHandlers, type FarmHandler, type PictureHandler } from '../card';
@@ -45,7 +45,6 @@ export interface SearchScreenProps {
 const CARD_WIDTH = Dimensions.get('window').width - 23;
 const PICTURE_PROPS = Object.freeze({ blurRadius: 0.2 });
 
-const selectUser = (state: RootState) => state.login.user;
 const selectSearching = (state: RootState) => Boolean(state.searchPictures.searchLoading);
 const selectCanPage = (state: RootState) => canPage(state.searchPictures);
 
@@ -67,7 +66,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
     onEndReached,
     onViewableItemsChanged,
   } = useSearch();
-  const user = useSelector(selectUser);
+  const user = useSelector(getUser);
   const followedGroups = useSelector(getFollowedGroups);
   const searching = useSelector(selectSearching);
   const morePages = useSelector(selectCanPage);
