@@ -1,5 +1,3 @@
-import { isIdentifier } from '../../../state/identifiers';
-import { OBSERVATION } from '../../../state/publication';
 import type { PictureRecord } from '../../../state/records';
 
 /** Publications asked for when the end of the list nears. */
@@ -79,38 +77,6 @@ export function stopperOnConnectivity(previous: unknown, current: unknown): bool
   if (connected(previous) && current === false) return true;
   if (previous === false && connected(current)) return false;
   return null;
-}
-
-const hasEntry = (images: Readonly<Record<string, unknown>>, uuid: string) =>
-  Object.hasOwn(images, uuid);
-
-/**
- * The images to download for the rows seen: from the first seen row to one row past the last,
- * the main image and the first added picture of each publication but the observations, when the
- * image map has no entry yet (an empty entry is a download under way).
- */
-export function prefetchUuids(
-  seenIndexes: readonly number[],
-  rows: readonly PictureRecord[],
-  images: Readonly<Record<string, unknown>> | null | undefined,
-  isConnected: unknown,
-): string[] {
-  if (!connected(isConnected) || seenIndexes.length === 0) return [];
-  const map = images ?? {};
-  const first = Math.min(...seenIndexes);
-  const last = Math.max(...seenIndexes) + 1;
-  const wanted: string[] = [];
-  const want = (uuid: unknown) => {
-    if (isIdentifier(uuid) && !hasEntry(map, uuid) && !wanted.includes(uuid)) wanted.push(uuid);
-  };
-  for (let index = Math.max(first, 0); index <= last && index < rows.length; index += 1) {
-    const picture = rows[index];
-    if (!picture || picture.type === OBSERVATION) continue;
-    want(picture.uuid);
-    const added = Array.isArray(picture.additionalPictures) ? picture.additionalPictures[0] : null;
-    if (added) want(added.uuid);
-  }
-  return wanted;
 }
 
 export type SavedHandOff = {

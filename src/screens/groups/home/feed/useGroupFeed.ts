@@ -8,12 +8,12 @@ import type { RootState } from '../../../../state/reducers';
 import type { GroupRecord, PictureRecord } from '../../../../state/records';
 import { getFarmsWithPublishRight, getGroupPicturesByGroupUuid } from '../../../../state/selectors';
 import { useCardHandlers, type CardFarm } from '../../../feed/card';
+import { imagesToPrefetch } from '../../../feed/imagePrefetch';
 import { useLatest } from '../../../../ui/hooks/useLatest';
 import {
   endOfList,
   feedWelcome,
   GROUP_PAGE_SIZE,
-  imagesToPrefetch,
   publishParams,
   refreshAccepted,
   showsPublishButton,
@@ -132,7 +132,7 @@ export function useGroupFeed(navigation: FeedNavigation, params: GroupFeedParams
       const { pictures: list, isConnected: connected } = latest.current;
       const indexes = viewableItems.map((token) => token.index ?? -1);
       const images = store.getState().pictureImages?.data;
-      imagesToPrefetch(list, indexes, images, connected).forEach((uuid) =>
+      imagesToPrefetch(list, indexes, images, connected, 'withMain').forEach((uuid) =>
         dispatch(Pull.fetchPictureImage(uuid)),
       );
     },
