@@ -20,14 +20,8 @@ import { PublicationCard, useCardHandlers, type CardFarm } from '../card';
 import { FarmProgram } from '../programs';
 import { useStableNavigation } from '../useStableNavigation';
 import { FeedFooter } from './FeedFooter';
-import {
-  END_THRESHOLD,
-  FEED_PICTURE_PROPS,
-  isNewSavedHandOff,
-  SAVED_SNACKBAR_MS,
-  SEEN_ROWS,
-  type SavedHandOff,
-} from './feedRules';
+import { isNewSavedHandOff, type SavedHandOff } from '../savedHandOff';
+import { END_THRESHOLD, FEED_PICTURE_PROPS, SAVED_SNACKBAR_MS, SEEN_ROWS } from './feedRules';
 import { NetworkGroupsScreen } from './groups/NetworkGroupsScreen';
 import { HomeScreenHeader } from './HomeScreenHeader';
 import { useDeepLinks } from './useDeepLinks';

@@ -6,8 +6,6 @@ export const PAGE_SIZE = 20;
 export const END_THRESHOLD = 2;
 /** The snackbar announcing a publication saved without group. */
 export const SAVED_SNACKBAR_MS = 3000;
-/** Where the publication flows come back from with their hand-off. */
-export const SAVED_FROM = 'AddObservationStep3';
 
 /**
  * A row counts as seen after a second on screen with any part of it visible, touched or not.
@@ -77,20 +75,4 @@ export function stopperOnConnectivity(previous: unknown, current: unknown): bool
   if (connected(previous) && current === false) return true;
   if (previous === false && connected(current)) return false;
   return null;
-}
-
-export type SavedHandOff = {
-  from?: unknown;
-  farmName?: unknown;
-  random?: unknown;
-  picture?: unknown;
-};
-
-/** Whether the route's hand-off is one to announce: new since the last one shown. */
-export function isNewSavedHandOff(
-  params: SavedHandOff | null | undefined,
-  snackbarShowing: boolean,
-  lastShown: unknown,
-): boolean {
-  return params?.from === SAVED_FROM && !snackbarShowing && params.random !== lastShown;
 }

@@ -6,7 +6,6 @@ import {
   publishParams,
   refreshAccepted,
   showsPublishButton,
-  snackbarFires,
 } from './groupFeedRules';
 
 const list = (count: number): PictureRecord[] =>
@@ -89,18 +88,7 @@ describe('publishing from the group feed', () => {
   });
 });
 
-describe('the saved snackbar and the welcome states', () => {
-  it.each([
-    ['a new saved hand-off', { from: 'AddObservationStep3', random: 7 }, 0, false, true],
-    ['the same mark again', { from: 'AddObservationStep3', random: 7 }, 7, false, false],
-    ['another mark', { from: 'AddObservationStep3', random: 8 }, 7, false, true],
-    ['while already shown', { from: 'AddObservationStep3', random: 8 }, 7, true, false],
-    ['from another route', { from: 'NetworkGroupHome', random: 8 }, 7, false, false],
-    ['no hand-off', {}, 0, false, false],
-  ])('%s', (_case, handOff, last, visible, fires) => {
-    expect(snackbarFires(handOff, last, visible)).toBe(fires);
-  });
-
+describe('the welcome states', () => {
   it.each([
     [0, false, true, null],
     [0, true, false, 'createFarm'],

@@ -84,22 +84,6 @@ export function publishParams(group: GroupRecord | null | undefined) {
 }
 
 /** The hand-off a saving publishing flow adds to the route when no group was chosen. */
-export interface SavedHandOff {
-  from?: unknown;
-  random?: unknown;
-}
-
-export const SAVED_FROM = 'AddObservationStep3';
-
-/** The snackbar fires for a saved hand-off whose mark it has not fired for yet. */
-export function snackbarFires(
-  handOff: SavedHandOff,
-  lastRandom: unknown,
-  alreadyVisible: boolean,
-): boolean {
-  return !alreadyVisible && handOff.from === SAVED_FROM && handOff.random !== lastRandom;
-}
-
 /** Which welcome an empty group shows once no further page is awaited. */
 export type FeedWelcome = 'createFarm' | 'publish' | null;
 

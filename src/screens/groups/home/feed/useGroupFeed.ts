@@ -9,6 +9,7 @@ import type { GroupRecord, PictureRecord } from '../../../../state/records';
 import { getFarmsWithPublishRight, getGroupPicturesByGroupUuid } from '../../../../state/selectors';
 import { useCardHandlers, type CardFarm } from '../../../feed/card';
 import { imagesToPrefetch } from '../../../feed/imagePrefetch';
+import { isNewSavedHandOff } from '../../../feed/savedHandOff';
 import { useLatest } from '../../../../ui/hooks/useLatest';
 import {
   endOfList,
@@ -17,7 +18,6 @@ import {
   publishParams,
   refreshAccepted,
   showsPublishButton,
-  snackbarFires,
 } from './groupFeedRules';
 
 /** The route parameters of the group's page that the feed reads. */
@@ -96,7 +96,7 @@ export function useGroupFeed(navigation: FeedNavigation, params: GroupFeedParams
       dispatch(Pull.setInfiniteStopper(false));
       if (latest.current.pictures.length === 0) askPage(null);
     }
-    if (snackbarFires({ from, random }, lastRandom.current, snackbarVisible)) {
+    if (isNewSavedHandOff({ from, random }, snackbarVisible, lastRandom.current)) {
       lastRandom.current = random;
       setSnackbarVisible(true);
     }
