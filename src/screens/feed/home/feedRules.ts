@@ -17,9 +17,6 @@ export const SEEN_ROWS = Object.freeze({
   waitForInteraction: false,
 });
 
-/** Given to every picture of the feed's cards. */
-export const FEED_PICTURE_PROPS = Object.freeze({ blurRadius: 0.2 });
-
 const connected = (isConnected: unknown) => isConnected === true;
 
 export type PagingStep =

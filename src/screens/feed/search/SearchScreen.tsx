@@ -21,7 +21,13 @@ import type { PictureRecord } from '../../../state/records';
 import { getFollowedGroups, getUser } from '../../../state/selectors';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { webInput } from '../../../ui/inputs/webInputStyle';
-import { PublicationCard, useCardHandlers, type FarmHandler, type PictureHandler } from '../card';
+import {
+  FEED_PICTURE_PROPS,
+  PublicationCard,
+  useCardHandlers,
+  type FarmHandler,
+  type PictureHandler,
+} from '../card';
 import { RecentSearch } from './RecentSearch';
 import { ResultsHeader } from './ResultsHeader';
 import { SearchChoice } from './SearchChoice';
@@ -43,7 +49,6 @@ export interface SearchScreenProps {
 
 // The window as it was when the application started.
 const CARD_WIDTH = Dimensions.get('window').width - 23;
-const PICTURE_PROPS = Object.freeze({ blurRadius: 0.2 });
 
 const selectSearching = (state: RootState) => Boolean(state.searchPictures.searchLoading);
 const selectCanPage = (state: RootState) => canPage(state.searchPictures);
@@ -127,7 +132,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
           onCommentBubblePress={onCommentBubblePress}
           onLikePress={onLikePress}
           onUnlikePress={onUnlikePress}
-          pictureProps={PICTURE_PROPS}
+          pictureProps={FEED_PICTURE_PROPS}
         />
       ) : null,
     [
