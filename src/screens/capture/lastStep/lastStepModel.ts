@@ -7,21 +7,10 @@ import type {
   PictureRecord,
 } from '../../../state/records';
 import { answerList, type DataValue } from '../../forms/rules';
+import type { PublishPictureWithImage } from '../photoSteps/stepPublishing';
 import { withoutDuplicateAnswers, type PublicationValues } from '../publishing';
 import { heldCoordinate, PROGRAM_PAGE } from '../wizardState/pictureState';
 import type { PictureState } from '../wizardState/usePictureState';
-
-/** The photos step's publishing of its photos, given the last step's choices in this order. */
-export type PublishPictureWithImage = (
-  groups: GroupRecord[],
-  isPublicPicture: boolean | undefined,
-  longitude: number | undefined,
-  latitude: number | undefined,
-  description: string,
-  data: DataValue[],
-  from: string | undefined,
-  groupStatus: string | undefined,
-) => unknown;
 
 /** What the earlier steps (or the publication editor) hand the last step. */
 export interface LastStepParams {

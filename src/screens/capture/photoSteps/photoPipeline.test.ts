@@ -20,7 +20,8 @@ import {
   WATER,
   wizardSlices,
 } from '../testing/wizardWorld';
-import { publishPhotos, type PipelineDeps, type StepPhoto } from './photoPipeline';
+import type { PhotoSequenceDeps } from '../publishing';
+import { publishPhotos, type StepPhoto } from './photoPipeline';
 import {
   detailsPublishing,
   wizardPublishing,
@@ -60,7 +61,7 @@ function deps() {
     saveToAlbum: jest.fn(() => Promise.resolve()),
     randomNumber: () => 4242,
   };
-  return made satisfies PipelineDeps;
+  return made satisfies PhotoSequenceDeps;
 }
 
 /** A resized photo as the steps hold it, with the picker's own fields riding along. */

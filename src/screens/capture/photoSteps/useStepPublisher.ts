@@ -1,17 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { useDispatch } from 'react-redux';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { api } from '../../../services/api';
-import * as NavigationService from '../../../services/navigationService';
-import { randomNumber } from '../../../state/publication';
-import { savePictureToCameraRoll } from '../../../ui/device';
 import { dropCopies, keepInDocuments } from '../photoFiles';
-import {
-  publishPhotos,
-  type PhotoPublishing,
-  type PipelineDeps,
-  type StepPhoto,
-} from './photoPipeline';
+import { usePublishingDeps } from '../publishing';
+import { publishPhotos, type PhotoPublishing, type StepPhoto } from './photoPipeline';
 
 const copiesOf = (photos: readonly StepPhoto[]) => photos.map((photo) => photo.path);
 
@@ -32,7 +23,6 @@ async function inDocuments(photos: readonly StepPhoto[]): Promise<StepPhoto[]> {
  * queue until their upload is accepted.
  */
 export function useStepPublisher(photos: readonly StepPhoto[]) {
-  const dispatch = useDispatch();
   const mounted = useRef(true);
   const published = useRef(false);
   const held = useRef(photos);
@@ -47,16 +37,7 @@ export function useStepPublisher(photos: readonly StepPhoto[]) {
     };
   }, []);
 
-  const deps: PipelineDeps = useMemo(
-    () => ({
-      dispatch,
-      sendMailToSubscribers: (picture) => api.sendMailToSubscribers(picture),
-      navigate: (route, params) => NavigationService.navigate(route, params),
-      saveToAlbum: (path, fromGallery) => savePictureToCameraRoll(path, fromGallery),
-      randomNumber,
-    }),
-    [dispatch],
-  );
+  const deps = usePublishingDeps();
 
   /** True while the step is shown; copies made for a step that has gone are deleted. */
   const adopt = useCallback((copies: readonly StepPhoto[]): boolean => {
