@@ -17,6 +17,7 @@ import {
   type SaveFarm,
   type SaveLinkedItem,
 } from '../save';
+import { startUnawaited } from '../unawaited';
 import { GROUP_HOME, UNFOLLOWED } from '../wizardState/pictureState';
 
 /** Where a publishing flow goes when it was not told where it came from. */
@@ -111,19 +112,11 @@ function rememberPhotoDefaults(
   );
 }
 
-const noWait = (call: () => unknown) => {
-  try {
-    void Promise.resolve(call()).catch(() => undefined);
-  } catch {
-    // A client that throws at once is a refused call: nothing is repeated.
-  }
-};
-
 function copyToAlbum(deps: PhotoSequenceDeps, context: PublishingContext, index: number) {
   const shot = context.albumCopies?.[index];
   const save = deps.saveToAlbum;
   // Only camera shots are listed, so none of them comes from the gallery.
-  if (typeof shot === 'string' && save) noWait(() => save(shot, false));
+  if (typeof shot === 'string' && save) startUnawaited(() => save(shot, false));
 }
 
 /** Stores and queues a photo publication: lists first, main image, its record, added images. */
@@ -149,7 +142,8 @@ function storePhotos(deps: PhotoSequenceDeps, record: PictureRecord, context: Pu
 
 /** Mails the groups' subscribers at once and returns to `from`, with the hand-off without group. */
 function mailAndReturn(deps: PhotoSequenceDeps, record: PictureRecord, context: PublishingContext) {
-  noWait(() => deps.sendMailToSubscribers(record));
+  // Sent once, not retried: a failure is not shown.
+  startUnawaited(() => deps.sendMailToSubscribers(record));
   const to = context.from || HOME_ROUTE;
   if (uuidsOf(context.groups).length > 0) {
     deps.navigate(to);
