@@ -120,8 +120,9 @@ export function usePictureEdit(
     const record = { ...picture, groups: savedGroups(picture, given, followedGroups) };
     handleSavePicture(...editSaveArguments(record, from, user, additionalPhotos));
     // A deletion that fails is no more noticed than one the server refuses.
-    for (const uuid of imagesToDeleteOnServer(imagesToDelete))
+    for (const uuid of imagesToDeleteOnServer(imagesToDelete)) {
       startUnawaited(() => deletePhoto(uuid));
+    }
   }, [
     additionalPhotos,
     deletePhoto,
