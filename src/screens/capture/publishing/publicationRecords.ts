@@ -2,6 +2,7 @@ import { buildObservation } from '../../../state/observation';
 import { buildPicture, PICTURE, uuidsOf, type PictureInput } from '../../../state/publication';
 import type { AdditionalPicture, PictureRecord, UserRecord } from '../../../state/records';
 import type { DataValue } from '../../forms/rules';
+import { withoutRepeatedContent } from '../repeatedContent';
 import type { SaveFarm, SaveLinkedItem } from '../save';
 
 /** A photo ready to publish: its resized copy in the documents folder and that copy's size. */
@@ -88,19 +89,8 @@ export interface PublicationValues {
 }
 
 /** Two answers are the same when their whole content is; the first of each stays, in order. */
-export function withoutDuplicateAnswers(
-  data: readonly DataValue[] | null | undefined,
-): DataValue[] {
-  const seen = new Set<string>();
-  const kept: DataValue[] = [];
-  for (const answer of Array.isArray(data) ? data : []) {
-    const text = JSON.stringify(answer);
-    if (seen.has(text)) continue;
-    seen.add(text);
-    kept.push(answer);
-  }
-  return kept;
-}
+export const withoutDuplicateAnswers = (data: readonly DataValue[] | null | undefined) =>
+  withoutRepeatedContent(Array.isArray(data) ? data : []);
 
 /**
  * The record a publication is saved as. With photos, the first is the main picture and each
