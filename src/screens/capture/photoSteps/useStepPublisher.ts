@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
-import { dropCopies, keepInDocuments } from '../photoFiles';
+import { keepInDocuments } from '../photoFiles';
 import { usePublishingDeps } from '../publishing';
+import { usePhotoCopies } from '../usePhotoCopies';
 import { publishPhotos, type PhotoPublishing, type StepPhoto } from './photoPipeline';
-
-const copiesOf = (photos: readonly StepPhoto[]) => photos.map((photo) => photo.path);
 
 /** Each copy in the documents folder before it is queued; a copy that cannot move stays put. */
 async function inDocuments(photos: readonly StepPhoto[]): Promise<StepPhoto[]> {
@@ -17,49 +16,24 @@ async function inDocuments(photos: readonly StepPhoto[]): Promise<StepPhoto[]> {
 }
 
 /**
- * The resized copies a photo step holds and its one publication. The copies are the step's own
- * until they are published: a removed photo's copy, the copies of a step left without
- * publishing and those that arrive after it has gone are deleted; published ones belong to the
- * queue until their upload is accepted.
+ * The resized copies a photo step holds (see `usePhotoCopies`) and its one publication.
  */
 export function useStepPublisher(photos: readonly StepPhoto[]) {
-  const mounted = useRef(true);
-  const published = useRef(false);
-  const held = useRef(photos);
-  useLayoutEffect(() => {
-    held.current = photos;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (!published.current) void dropCopies(copiesOf(held.current));
-    };
-  }, []);
-
+  const { adopt, discard, handOver, isMounted, held } = usePhotoCopies(photos);
   const deps = usePublishingDeps();
-
-  /** True while the step is shown; copies made for a step that has gone are deleted. */
-  const adopt = useCallback((copies: readonly StepPhoto[]): boolean => {
-    if (mounted.current) return true;
-    void dropCopies(copiesOf(copies));
-    return false;
-  }, []);
-
-  const discard = useCallback((removed: readonly StepPhoto[]) => {
-    void dropCopies(copiesOf(removed));
-  }, []);
+  const published = useRef(false);
 
   /** Publishes once; a second call (a double press on the last step) does nothing. */
   const publishOnce = useCallback(
     async (build: (photos: StepPhoto[]) => PhotoPublishing) => {
       if (published.current) return;
       published.current = true;
+      handOver();
       const photos = await inDocuments(held.current);
       publishPhotos(deps, build(photos));
     },
-    [deps],
+    [deps, handOver, held],
   );
 
-  return { adopt, discard, publishOnce, isMounted: () => mounted.current };
+  return { adopt, discard, publishOnce, isMounted };
 }
