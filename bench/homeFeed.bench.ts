@@ -6,6 +6,7 @@ type Figures = {
   page: number;
   rounds: number;
   cards: number;
+  views: { home: { total: number; cards: number[] }; floor: number };
   home: Times;
   floor: Times;
   likeRenders: { header: number; body: number; actions: number };
@@ -16,12 +17,17 @@ type Figures = {
 export default function run() {
   const figures = runMeasure<Figures>('homeFeed');
   const ratio = (home: number, floor: number) => `${(home / floor).toFixed(2)}x the floor`;
-  const { home, floor, likeRenders } = figures;
+  const { home, floor, likeRenders, views } = figures;
+  const cardViews = views.home.cards.reduce((sum, count) => sum + count, 0);
   console.log(
     `home feed over ${figures.publications.toLocaleString('en')} publications (test renderer, ` +
       `median of ${figures.rounds}): first drawing with ${figures.cards} cards ` +
       `${home.firstMs.toFixed(1)} ms, plain rows ${floor.firstMs.toFixed(1)} ms ` +
       `(${ratio(home.firstMs, floor.firstMs)}; aim 2x)`,
+  );
+  console.log(
+    `  host views drawn: home ${views.home.total} (cards ${views.home.cards.join(' + ')}, ` +
+      `the rest ${views.home.total - cardViews}), plain rows ${views.floor}`,
   );
   console.log(
     `one page of ${figures.page} appended: ${home.appendMs.toFixed(1)} ms, plain rows ` +

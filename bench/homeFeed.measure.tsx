@@ -35,9 +35,9 @@ jest.mock('../src/screens/feed/card/PostActions', () =>
 
 const PUBLICATIONS = 10_000;
 const PAGE = 20;
-const ROUNDS = 7;
+const ROUNDS = 15;
 /** Rounds run first and not counted: the JIT settles on the hot paths. */
-const WARM_UP = 2;
+const WARM_UP = 3;
 
 function feed(count: number, from = 0): PictureRecord[] {
   return Array.from({ length: count }, (_, offset) => {
@@ -71,6 +71,22 @@ function PlainFeed() {
   );
 }
 
+type Json = ReturnType<ReturnType<typeof render>['toJSON']>;
+type Node = { props: Record<string, unknown>; children: (Node | string)[] | null };
+
+/** Host views of a drawn tree, and of each publication card in it. */
+function hostViews(json: Json) {
+  const cards: number[] = [];
+  const count = (node: Node | string): number => {
+    if (typeof node === 'string') return 0;
+    const own = 1 + (node.children ?? []).reduce((sum, child) => sum + count(child), 0);
+    if (String(node.props.testID ?? '').startsWith('publicationCard-')) cards.push(own);
+    return own;
+  };
+  const roots = (json === null ? [] : Array.isArray(json) ? json : [json]) as Node[];
+  return { total: roots.reduce((sum, root) => sum + count(root), 0), cards };
+}
+
 const okAnswer = async () => ({ ok: true, status: 200, problem: null });
 const idle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 const median = (values: number[]) =>
@@ -95,6 +111,7 @@ async function round(kind: 'home' | 'floor') {
   const view = render(<Provider store={t.store}>{element}</Provider>);
   const firstMs = performance.now() - start;
   const cards = cardRenders.header;
+  const views = hostViews(view.toJSON());
   await idle();
 
   const page = feed(PAGE, PUBLICATIONS);
@@ -117,7 +134,7 @@ async function round(kind: 'home' | 'floor') {
   }
   view.unmount();
   t.stop();
-  return { firstMs, appendMs, cards, likeRenders };
+  return { firstMs, appendMs, cards, views, likeRenders };
 }
 
 it('measures the home feed over 10,000 publications against a plain list', async () => {
@@ -136,6 +153,7 @@ it('measures the home feed over 10,000 publications against a plain list', async
     page: PAGE,
     rounds: ROUNDS,
     cards: home[home.length - 1].cards,
+    views: { home: home[home.length - 1].views, floor: floor[floor.length - 1].views.total },
     home: {
       firstMs: median(home.map((r) => r.firstMs)),
       appendMs: median(home.map((r) => r.appendMs)),
