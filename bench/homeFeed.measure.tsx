@@ -11,6 +11,7 @@ import { FlatList, Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 
 import { cardRenders, resetCardRenders } from './cardRenders';
+import { plainCards } from './plainCards';
 import { makeCardStore } from '../src/screens/feed/card/testing/cardHarness';
 import { HomeClassicScreen } from '../src/screens/feed/home/HomeClassicScreen';
 import {
@@ -32,6 +33,7 @@ jest.mock('../src/screens/feed/card/Post', () => require('./cardRenders').counte
 jest.mock('../src/screens/feed/card/PostActions', () =>
   require('./cardRenders').counted('actions', 'PostActions'),
 );
+jest.mock('../src/screens/feed/card/PublicationCard', () => require('./plainCards').switchable());
 
 const PUBLICATIONS = 10_000;
 const PAGE = 20;
@@ -87,25 +89,32 @@ function hostViews(json: Json) {
   return { total: roots.reduce((sum, root) => sum + count(root), 0), cards };
 }
 
+// One list for every round: the store never changes the records it is given.
+const FEED = feed(PUBLICATIONS);
+
 const okAnswer = async () => ({ ok: true, status: 200, problem: null });
 const idle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** First drawing, then one page appended, of the home feed or of the floor. */
-async function round(kind: 'home' | 'floor') {
+/**
+ * First drawing, then one page appended, of the home feed, of the home screen with plain rows in
+ * place of its cards, or of the floor.
+ */
+async function round(kind: 'home' | 'screen' | 'floor') {
   const api = { likePicture: okAnswer, unlikePicture: okAnswer, deletePicture: okAnswer };
   const t = makeCardStore(
     {
       login: { user: ME },
       farms: { data: [MY_FARM] },
       groups: { data: [GROUP] },
-      pictures: { data: feed(PUBLICATIONS) },
+      pictures: { data: FEED },
     },
     api,
   );
+  plainCards.on = kind === 'screen';
   const element =
-    kind === 'home' ? <HomeClassicScreen navigation={fakeNavigation()} /> : <PlainFeed />;
+    kind === 'floor' ? <PlainFeed /> : <HomeClassicScreen navigation={fakeNavigation()} />;
   resetCardRenders();
   const start = performance.now();
   const view = render(<Provider store={t.store}>{element}</Provider>);
@@ -138,31 +147,41 @@ async function round(kind: 'home' | 'floor') {
 }
 
 it('measures the home feed over 10,000 publications against a plain list', async () => {
-  const home = [];
-  const floor = [];
+  type Round = Awaited<ReturnType<typeof round>>;
+  const rounds: Record<'home' | 'screen' | 'floor', Round[]> = { home: [], screen: [], floor: [] };
   for (let index = 0; index < WARM_UP + ROUNDS; index += 1) {
-    const homeRound = await round('home');
-    const floorRound = await round('floor');
+    const home = await round('home');
+    const screenOnly = await round('screen');
+    const floor = await round('floor');
     if (index >= WARM_UP) {
-      home.push(homeRound);
-      floor.push(floorRound);
+      rounds.home.push(home);
+      rounds.screen.push(screenOnly);
+      rounds.floor.push(floor);
     }
   }
+  const { home, floor } = rounds;
+  const times = (list: Round[]) => ({
+    firstMs: median(list.map((r) => r.firstMs)),
+    appendMs: median(list.map((r) => r.appendMs)),
+  });
+  // Each round against the floor round run just after it, under the same machine load.
+  const firstRatio = (list: Round[]) => median(list.map((r, i) => r.firstMs / floor[i].firstMs));
+  const last = home[home.length - 1];
   const figures = {
     publications: PUBLICATIONS,
     page: PAGE,
     rounds: ROUNDS,
-    cards: home[home.length - 1].cards,
-    views: { home: home[home.length - 1].views, floor: floor[floor.length - 1].views.total },
-    home: {
-      firstMs: median(home.map((r) => r.firstMs)),
-      appendMs: median(home.map((r) => r.appendMs)),
+    cards: last.cards,
+    views: { home: last.views, floor: floor[floor.length - 1].views.total },
+    home: times(home),
+    screen: times(rounds.screen),
+    floor: times(floor),
+    ratios: {
+      first: firstRatio(home),
+      screenFirst: firstRatio(rounds.screen),
+      append: median(home.map((r, i) => r.appendMs / floor[i].appendMs)),
     },
-    floor: {
-      firstMs: median(floor.map((r) => r.firstMs)),
-      appendMs: median(floor.map((r) => r.appendMs)),
-    },
-    likeRenders: home[home.length - 1].likeRenders,
+    likeRenders: last.likeRenders,
   };
   if (process.env.MEASURE_OUT) writeFileSync(process.env.MEASURE_OUT, JSON.stringify(figures));
   expect(figures.cards).toBeGreaterThan(0);
