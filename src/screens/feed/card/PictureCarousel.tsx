@@ -105,30 +105,31 @@ export type PictureCarouselProps = {
 
 const noArrow = () => undefined;
 
+/** What every slide of the carousel is given, but its arrows' handler. */
+function slideProps(props: PictureCarouselProps, index: number) {
+  return {
+    slide: props.slides[index],
+    index,
+    count: props.slides.length,
+    width: props.width,
+    height: props.height,
+    navigation: props.navigation,
+    pictureProps: props.pictureProps,
+    preview: props.preview ?? false,
+  };
+}
+
 /**
  * The publication's pictures side by side, one slide per `width`. Before it settles on a slide
  * whose image the map does not hold at all, it asks for that image (while connected).
  */
 export function PictureCarousel(props: PictureCarouselProps) {
-  const { slides, width, height, navigation, pictureProps, preview = false } = props;
+  const { slides, width, height } = props;
   if (slides.length > 1) return <SlidingCarousel {...props} />;
   // A single slide has nothing to swipe to: a plain box holds it.
   return (
     <View style={[styles.carousel, { width, height }]} testID="pictureCarousel">
-      {slides.map((slide) => (
-        <CarouselSlide
-          key={slide.uuid ?? slide.path ?? ''}
-          slide={slide}
-          index={0}
-          count={1}
-          width={width}
-          height={height}
-          navigation={navigation}
-          pictureProps={pictureProps}
-          preview={preview}
-          onArrow={noArrow}
-        />
-      ))}
+      {slides.length === 1 ? <CarouselSlide {...slideProps(props, 0)} onArrow={noArrow} /> : null}
     </View>
   );
 }
@@ -138,14 +139,8 @@ export function PictureCarousel(props: PictureCarouselProps) {
  * their place as bare placeholders. A feed draws many cards whose later slides nobody looks at,
  * and the next slide is always drawn before a swipe or an arrow can bring it on screen.
  */
-function SlidingCarousel({
-  slides,
-  width,
-  height,
-  navigation,
-  pictureProps,
-  preview = false,
-}: PictureCarouselProps) {
+function SlidingCarousel(props: PictureCarouselProps) {
+  const { slides, width, height, preview = false } = props;
   const store = useStore<RootState>();
   const scroller = useRef<ScrollView>(null);
   const current = useRef(0);
@@ -201,30 +196,16 @@ function SlidingCarousel({
       style={[styles.carousel, { width, height }]}
       testID="pictureCarousel"
     >
-      {slides.map((slide, index) =>
-        index <= drawnUpTo ? (
-          <CarouselSlide
-            key={`${index}-${slide.uuid ?? slide.path ?? ''}`}
-            slide={slide}
-            index={index}
-            count={slides.length}
-            width={width}
-            height={height}
-            navigation={navigation}
-            pictureProps={pictureProps}
-            preview={preview}
-            onArrow={onArrow}
-          />
+      {slides.map((slide, index) => {
+        const key = `${index}-${slide.uuid ?? slide.path ?? ''}`;
+        return index <= drawnUpTo ? (
+          <CarouselSlide key={key} {...slideProps(props, index)} onArrow={onArrow} />
         ) : (
-          <View
-            key={`${index}-${slide.uuid ?? slide.path ?? ''}`}
-            style={{ width, height }}
-            testID="carouselSlide"
-          >
+          <View key={key} style={{ width, height }} testID="carouselSlide">
             <PicturePlaceholder />
           </View>
-        ),
-      )}
+        );
+      })}
     </ScrollView>
   );
 }
