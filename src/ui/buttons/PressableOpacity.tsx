@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  Platform,
   Pressable,
   type PressableProps,
   type PressableStateCallbackType,
@@ -15,9 +16,21 @@ export type PressableOpacityProps = Omit<PressableProps, 'style'> & {
 
 const DEFAULT_ACTIVE_OPACITY = 0.2;
 
+// What the web build of the opacity touchable also does: no text selection by a drag on the
+// button, and a short fade. The native style types lack these web values.
+const WEB_LOOK =
+  Platform.OS === 'web'
+    ? ({
+        userSelect: 'none',
+        transitionProperty: 'opacity',
+        transitionDuration: '150ms',
+      } as unknown as ViewStyle)
+    : null;
+
 /**
  * A touchable that dims while pressed, like React Native's opacity touchable but without its
- * animated view: one plain view per button, which long lists draw many times.
+ * animated view: one plain view per button, which long lists draw many times. On a device the
+ * dimming shows at once instead of fading in.
  */
 export function PressableOpacity({
   style,
@@ -25,7 +38,7 @@ export function PressableOpacity({
   ...props
 }: PressableOpacityProps) {
   const pressedStyle = ({ pressed }: PressableStateCallbackType) =>
-    pressed ? [style, { opacity: activeOpacity }] : style;
+    pressed ? [WEB_LOOK, style, { opacity: activeOpacity }] : WEB_LOOK ? [WEB_LOOK, style] : style;
   return <Pressable {...props} style={pressedStyle} />;
 }
 
