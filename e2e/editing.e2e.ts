@@ -20,11 +20,10 @@ import {
   serverImage,
   waitForEmptyQueue,
 } from './support/serverImages';
+import { updatablePublication } from './support/publications';
 
-// The editor of a published publication, opened as the card's menu opens it (the feeds that
-// draw the cards are not built here). The sections of the wizard it opens for the parcel and the
-// text are stand-ins in this build: their hand-back is called from the page, as they would call
-// it. The date and photos section is the real one.
+// The editor of a published publication, opened as the card's menu opens it, with its real
+// sections: the last step in edit mode for the text, the date and photos section for the photos.
 
 type Added = { uuid: string; deleted?: boolean; width?: number; height?: number };
 type Publication = {
@@ -54,32 +53,12 @@ const withApp = browserSuite('editing-failed');
 const view = (page: Page) => stateInPage<View>(page);
 
 /** A seeded picture publication with added pictures, on a farm the user administers. */
-async function seededPublication(page: Page): Promise<Publication> {
-  await page.waitForFunction(
-    () => {
-      const state = (window as unknown as Hooks).__glebaline.getState();
-      return state.pictures.data.length > 0 && state.farms.data.length > 0;
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
-  const state = await view(page);
-  const email = state.login.user.email;
-  const found = state.pictures.data.find(
+const seededPublication = (page: Page) =>
+  updatablePublication<Publication>(
+    page,
     (publication) =>
-      publication.type === 'PICTURE' &&
-      (publication.additionalPictures ?? []).length >= 1 &&
-      state.farms.data.some(
-        (farm) =>
-          farm.uuid === publication.farmUuid &&
-          (farm.farmRights ?? []).some(
-            (entry) => entry.userEmail === email && entry.rights.includes('UPDATE'),
-          ),
-      ),
+      publication.type === 'PICTURE' && (publication.additionalPictures ?? []).length >= 1,
   );
-  assert.ok(found, 'the seeded feed holds such a publication');
-  return found;
-}
 
 async function openEditor(page: Page, publication: Publication) {
   await navigateInPage(page, 'PictureEdit', {
@@ -90,22 +69,13 @@ async function openEditor(page: Page, publication: Publication) {
   await page.getByTestId('pictureEditScreen').waitFor();
 }
 
-/**
- * The last step in edit mode, a stand-in here: opened from its row, it hands the copy back with
- * a new description, and the editor is shown again.
- */
+/** The last step in edit mode: the description typed, validated, and the editor shown again. */
 async function editDescription(page: Page, description: string) {
   await page.getByTestId('pictureEdit-commentAndParams').click();
-  await page.getByTestId('stand-in-AddObservationStep3').waitFor();
-  await page.evaluate((text) => {
-    const hooks = (window as unknown as Hooks).__glebaline;
-    const { params } = hooks.currentRoute()!;
-    if (params?.edit !== true || typeof params.setPicture !== 'function') {
-      throw new Error('the last step was not opened in edit mode');
-    }
-    params.setPicture({ ...params.picture, description: text });
-    hooks.navigate('PictureEdit');
-  }, description);
+  const step = page.getByTestId('add-observation-step3');
+  await step.waitFor();
+  await step.getByTestId('detailsDescription').fill(description);
+  await step.getByTestId('step3-submit').click();
   await page.getByTestId('pictureEditScreen').waitFor();
 }
 

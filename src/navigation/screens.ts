@@ -35,6 +35,9 @@ import {
   Data,
   EditObservationPictureScreen,
   PictureEditScreen,
+  AddPublication,
+  AddObservationStep3Screen,
+  PictureOverview,
 } from '../screens/capture';
 import {
   AddObservationStep2Screen,
@@ -71,7 +74,6 @@ import {
 } from '../screens/groups';
 import type { RouteName } from './routeTable';
 import type { StackScreen } from './screenTypes';
-import { RouteStandInScreen as standIn } from './standIns';
 import { DynamicDataInput } from '../screens/forms/DynamicDataInput';
 import {
   AddPictureProgramObservation,
@@ -84,9 +86,8 @@ import {
 } from '../screens/forms/programs';
 
 /**
- * The screen behind each route name. Areas whose screens are not written yet register a stand-in
- * carrying the options the real screen declares; the real screen replaces its line here.
- * Header titles are looked up once, as this module loads (the tables are installed before it).
+ * The screen behind each route name, with the navigation options it declares. Header titles are
+ * looked up once, as this module loads (the tables are installed before it).
  */
 export const screens: Record<RouteName, StackScreen> = {
   // Account and onboarding
@@ -124,13 +125,13 @@ export const screens: Record<RouteName, StackScreen> = {
   CoverGallery: CoverGalleryScreen,
   CoverValidate: CoverValidateScreen,
   AddObservation: AddObservationStep1Screen,
-  AddObservationV2: standIn('AddObservationV2'), // AddPublication
+  AddObservationV2: AddPublication,
   AddObservationScreen1Modif: AddObservationStep1Screen,
   AddObservationStep2: AddObservationStep2Screen,
-  AddObservationStep3: standIn('AddObservationStep3'), // AddObservationStep3Screen
+  AddObservationStep3: AddObservationStep3Screen,
   PostAddPicture: PostAddPictureScreen,
   PictureEdit: PictureEditScreen,
-  PictureOverview: standIn('PictureOverview'),
+  PictureOverview,
   EditObservationPicture: EditObservationPictureScreen,
   AddPublicationData: Data,
   // Farms and parcels

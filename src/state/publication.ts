@@ -84,7 +84,7 @@ export function toIsoDate(value: unknown, now: () => number = Date.now): string 
  * hold setters, navigation handles and date objects that must never reach the stored state or
  * the queue.
  */
-function isPlainValue(value: unknown): boolean {
+export function isPlainValue(value: unknown): boolean {
   if (typeof value === 'function') return false;
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return true;
   const prototype = Object.getPrototypeOf(value);
@@ -147,44 +147,6 @@ export function buildPicture(input: PictureInput): PictureRecord {
     forms: uuidsOf(forms),
   };
   if (Array.isArray(linkedTags)) record.tags = linkedTags;
-  for (const [field, value] of Object.entries(further)) {
-    if (isPlainValue(value)) record[field] = value;
-  }
-  return record;
-}
-
-/** What the flows give `buildObservation`: the farm, the parcel, the date and the rest as is. */
-export interface ObservationInput {
-  farm: FarmRecord | FarmSummary | null | undefined;
-  linkedItem?: ParcelRecord | LinkedItem | null;
-  /** A date text kept exactly as given (a day alone stays a day); now when absent. */
-  createdDate?: string | null;
-  [field: string]: unknown;
-}
-
-/**
- * A new publication without photos. Further values are copied over the factory's own (a given
- * `type` of PICTURE wins, for a preview with photos), except functions and objects that are not
- * plain data; `groups` and `forms` come as uuid lists and stay as given.
- */
-export function buildObservation(input: ObservationInput): PictureRecord {
-  const { farm, linkedItem, createdDate, ...further } = input ?? ({} as ObservationInput);
-  const summary = toFarmSummary(farm);
-  if (farm && farm.parcelForm !== undefined) summary.parcelForm = farm.parcelForm;
-  const record: PictureRecord = {
-    uuid: `OB-${randomUUID()}`,
-    farmUuid: farm?.uuid,
-    farm: summary,
-    linkedItem: toLinkedItem(linkedItem),
-    createdDate:
-      typeof createdDate === 'string' && createdDate !== ''
-        ? createdDate
-        : new Date().toISOString(),
-    synchronized: false,
-    commentsCount: 0,
-    type: OBSERVATION,
-    likesCount: 0,
-  };
   for (const [field, value] of Object.entries(further)) {
     if (isPlainValue(value)) record[field] = value;
   }

@@ -35,3 +35,17 @@ export {
   type PublishPictureWithImage,
   type StepPhoto,
 } from './photoSteps';
+// The one-screen composer, its preview, the wizard's last step and the publishing sequence.
+export { AddPublication } from './composer';
+export { PictureOverview, type PictureOverviewParams } from './overview/PictureOverview';
+export { AddObservationStep3Screen, DetailsFormBase, type DetailsFormBaseProps } from './lastStep';
+export {
+  buildPublication,
+  previewPublication,
+  publishPublication,
+  usePublishing,
+  withoutDuplicateAnswers,
+  type PublicationValues,
+  type PublishingContext,
+  type PublishingDeps,
+} from './publishing';

@@ -5,3 +5,4 @@ export {
   type CustomSnackbarProps,
   SNACKBAR_DEFAULT_DURATION,
 } from './CustomSnackbar';
+export { InfoPopover, bubblePlacement, type InfoPopoverProps } from './InfoPopover';

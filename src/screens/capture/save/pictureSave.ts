@@ -20,6 +20,7 @@ import type {
   PictureRecord,
   UserRecord,
 } from '../../../state/records';
+import { startUnawaited } from '../unawaited';
 import { FARM_ACTIVITY, GROUP_HOME, PROGRAM_PAGE, UNFOLLOWED } from '../wizardState/pictureState';
 
 /** The queued operation that carries a publication's record. */
@@ -110,13 +111,38 @@ function rememberFarmPrivacy(deps: SaveDeps, farmUuid: string, isPublicPicture: 
     deps.dispatch(FarmsActions.mergeProps({ uuid: farmUuid, privatePosting }));
   }
   // Not awaited, not retried: a failure leaves the local flag as set.
-  try {
-    void Promise.resolve(deps.updateProfilePrivatePosting(farmUuid, privatePosting)).catch(
-      () => undefined,
-    );
-  } catch {
-    // A client that throws at once is treated like a refused call.
+  startUnawaited(() => deps.updateProfilePrivatePosting(farmUuid, privatePosting));
+}
+
+/**
+ * Remembers the farm, its parcel and (unless the flow's choices are not the user's usual ones)
+ * the groups and forms as the user's defaults. Answers whether the groups and forms were skipped.
+ */
+export function rememberDefaults(
+  deps: Pick<SaveDeps, 'dispatch'>,
+  farm: SaveFarm,
+  groups: readonly unknown[] | null | undefined,
+  forms: readonly unknown[] | null | undefined,
+  linkedItem: SaveLinkedItem,
+  from: string | null | undefined,
+  groupStatus: string | null | undefined,
+): boolean {
+  const farmUuid = isIdentifier(farm?.uuid) ? farm.uuid : undefined;
+  const skip = skipsRemembering(from, groupStatus);
+  if (farmUuid) deps.dispatch(LoginActions.setDefaultFarm(farmUuid));
+  if (!skip) {
+    deps.dispatch(LoginActions.setDefaultGroups(uuidsOf(groups)));
+    deps.dispatch(LoginActions.setDefaultForms(uuidsOf(forms)));
   }
+  if (farmUuid) {
+    deps.dispatch(
+      LoginActions.setDefaultLinkedItemByFarm(
+        { uuid: farmUuid },
+        (linkedItem ?? null) as LinkedItem | null,
+      ),
+    );
+  }
+  return skip;
 }
 
 /**
@@ -133,21 +159,7 @@ export function savePicture(deps: SaveDeps, ...args: SaveArguments): void {
     return;
   }
   const farmUuid = isIdentifier(farm?.uuid) ? farm.uuid : undefined;
-  const skip = skipsRemembering(from, groupStatus);
-
-  if (farmUuid) deps.dispatch(LoginActions.setDefaultFarm(farmUuid));
-  if (!skip) {
-    deps.dispatch(LoginActions.setDefaultGroups(uuidsOf(groups)));
-    deps.dispatch(LoginActions.setDefaultForms(uuidsOf(forms)));
-  }
-  if (farmUuid) {
-    deps.dispatch(
-      LoginActions.setDefaultLinkedItemByFarm(
-        { uuid: farmUuid },
-        (linkedItem ?? null) as LinkedItem | null,
-      ),
-    );
-  }
+  const skip = rememberDefaults(deps, farm, groups, forms, linkedItem, from, groupStatus);
 
   if (edit) {
     dropEarlierSave(deps, uuid, false);
