@@ -13,6 +13,7 @@ import { Provider, useSelector } from 'react-redux';
 import { cardRenders, resetCardRenders } from './cardRenders';
 import { plainCards } from './plainCards';
 import { makeCardStore } from '../src/screens/feed/card/testing/cardHarness';
+import { FEED_PICTURE_PROPS, PublicationCard, useCardHandlers } from '../src/screens/feed/card';
 import { HomeClassicScreen } from '../src/screens/feed/home/HomeClassicScreen';
 import {
   aPublication,
@@ -23,7 +24,7 @@ import {
 } from '../src/screens/feed/home/testing/homeHarness';
 import { PicturesActions } from '../src/state/pictures';
 import type { PictureRecord } from '../src/state/records';
-import { getPicturesPublishInGroup } from '../src/state/selectors';
+import { getFollowedGroups, getPicturesPublishInGroup, getUser } from '../src/state/selectors';
 
 // Each part of a card counts its drawings.
 jest.mock('../src/screens/feed/card/PostHeader', () =>
@@ -73,6 +74,47 @@ function PlainFeed() {
   );
 }
 
+// The same rows in a bare list: the cards the home screen draws, with nothing around them.
+const CARD_NAVIGATION = fakeNavigation();
+const noop = () => undefined;
+function PlainCardList() {
+  const pictures = useSelector(getPicturesPublishInGroup);
+  const rows = useMemo(() => pictures.filter((picture) => Boolean(picture.farm)), [pictures]);
+  const user = useSelector(getUser);
+  const followedGroups = useSelector(getFollowedGroups);
+  const handlers = useCardHandlers();
+  const renderItem = useCallback(
+    ({ item }: { item: PictureRecord }) => (
+      <PublicationCard
+        picture={item}
+        user={user}
+        navigation={CARD_NAVIGATION}
+        width={360}
+        followedGroups={followedGroups}
+        onFarmPress={noop}
+        onCommentBubblePress={noop}
+        onDescriptionPress={noop}
+        onLikePress={handlers.onLikePress}
+        onUnlikePress={handlers.onUnlikePress}
+        pictureProps={FEED_PICTURE_PROPS}
+      />
+    ),
+    [user, followedGroups, handlers],
+  );
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onEndReachedThreshold={2}
+      scrollEventThrottle={16}
+      initialNumToRender={2}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+    />
+  );
+}
+
 type Json = ReturnType<ReturnType<typeof render>['toJSON']>;
 type Node = { props: Record<string, unknown>; children: (Node | string)[] | null };
 
@@ -101,7 +143,8 @@ const median = (values: number[]) =>
  * First drawing, then one page appended, of the home feed, of the home screen with plain rows in
  * place of its cards, or of the floor.
  */
-async function round(kind: 'home' | 'screen' | 'floor') {
+type Kind = 'home' | 'screen' | 'cardList' | 'floor';
+async function round(kind: Kind) {
   const api = { likePicture: okAnswer, unlikePicture: okAnswer, deletePicture: okAnswer };
   const t = makeCardStore(
     {
@@ -114,7 +157,13 @@ async function round(kind: 'home' | 'screen' | 'floor') {
   );
   plainCards.on = kind === 'screen';
   const element =
-    kind === 'floor' ? <PlainFeed /> : <HomeClassicScreen navigation={fakeNavigation()} />;
+    kind === 'floor' ? (
+      <PlainFeed />
+    ) : kind === 'cardList' ? (
+      <PlainCardList />
+    ) : (
+      <HomeClassicScreen navigation={fakeNavigation()} />
+    );
   resetCardRenders();
   const start = performance.now();
   const view = render(<Provider store={t.store}>{element}</Provider>);
@@ -148,14 +197,16 @@ async function round(kind: 'home' | 'screen' | 'floor') {
 
 it('measures the home feed over 10,000 publications against a plain list', async () => {
   type Round = Awaited<ReturnType<typeof round>>;
-  const rounds: Record<'home' | 'screen' | 'floor', Round[]> = { home: [], screen: [], floor: [] };
+  const rounds: Record<Kind, Round[]> = { home: [], screen: [], cardList: [], floor: [] };
   for (let index = 0; index < WARM_UP + ROUNDS; index += 1) {
     const home = await round('home');
     const screenOnly = await round('screen');
+    const cardList = await round('cardList');
     const floor = await round('floor');
     if (index >= WARM_UP) {
       rounds.home.push(home);
       rounds.screen.push(screenOnly);
+      rounds.cardList.push(cardList);
       rounds.floor.push(floor);
     }
   }
@@ -175,9 +226,11 @@ it('measures the home feed over 10,000 publications against a plain list', async
     views: { home: last.views, floor: floor[floor.length - 1].views.total },
     home: times(home),
     screen: times(rounds.screen),
+    cardList: times(rounds.cardList),
     floor: times(floor),
     ratios: {
       first: firstRatio(home),
+      againstCardList: median(home.map((r, i) => r.firstMs / rounds.cardList[i].firstMs)),
       screenFirst: firstRatio(rounds.screen),
       append: median(home.map((r, i) => r.appendMs / floor[i].appendMs)),
     },
