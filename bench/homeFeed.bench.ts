@@ -6,26 +6,47 @@ type Figures = {
   page: number;
   rounds: number;
   cards: number;
+  views: { home: { total: number; cards: number[] }; floor: number };
   home: Times;
+  /** The home screen with plain rows in place of its cards. */
+  screen: Times;
+  /** A bare FlatList of the same cards. */
+  cardList: Times;
   floor: Times;
+  ratios: { first: number; againstCardList: number; screenFirst: number; append: number };
   likeRenders: { header: number; body: number; actions: number };
 };
 
-// The home screen over a store holding 10,000 publications, against the floor: the same list fed
-// by the same selector, drawing a plain text row per publication.
+// The home screen over a store holding 10,000 publications, against a bare FlatList of the same
+// cards and against the floor: the same list fed by the same selector, drawing a plain text row
+// per publication.
 export default function run() {
   const figures = runMeasure<Figures>('homeFeed');
-  const ratio = (home: number, floor: number) => `${(home / floor).toFixed(2)}x the floor`;
-  const { home, floor, likeRenders } = figures;
+  const ratio = (value: number) => `${value.toFixed(2)}x the floor, median of paired rounds`;
+  const { home, screen, cardList, floor, ratios, likeRenders, views } = figures;
+  const cardViews = views.home.cards.reduce((sum, count) => sum + count, 0);
   console.log(
     `home feed over ${figures.publications.toLocaleString('en')} publications (test renderer, ` +
       `median of ${figures.rounds}): first drawing with ${figures.cards} cards ` +
       `${home.firstMs.toFixed(1)} ms, plain rows ${floor.firstMs.toFixed(1)} ms ` +
-      `(${ratio(home.firstMs, floor.firstMs)}; aim 2x)`,
+      `(${ratio(ratios.first)}; aim 2x)`,
+  );
+  console.log(
+    `  a bare FlatList of the same cards: ${cardList.firstMs.toFixed(1)} ms (the home feed ` +
+      `${ratios.againstCardList.toFixed(2)}x it, median of paired rounds; aim 2x)`,
+  );
+  console.log(
+    `  the screen alone, plain rows in place of its cards: ${screen.firstMs.toFixed(1)} ms ` +
+      `(${ratio(ratios.screenFirst)}); the ${figures.cards} cards add ` +
+      `${(home.firstMs - screen.firstMs).toFixed(1)} ms`,
+  );
+  console.log(
+    `  host views drawn: home ${views.home.total} (cards ${views.home.cards.join(' + ')}, ` +
+      `the rest ${views.home.total - cardViews}), plain rows ${views.floor}`,
   );
   console.log(
     `one page of ${figures.page} appended: ${home.appendMs.toFixed(1)} ms, plain rows ` +
-      `${floor.appendMs.toFixed(1)} ms (${ratio(home.appendMs, floor.appendMs)}; aim 2x)`,
+      `${floor.appendMs.toFixed(1)} ms (${ratio(ratios.append)}; aim 2x)`,
   );
   console.log(
     `one like redraws ${likeRenders.header} header, ${likeRenders.body} body, ` +

@@ -11,7 +11,9 @@ import { FlatList, Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 
 import { cardRenders, resetCardRenders } from './cardRenders';
+import { plainCards } from './plainCards';
 import { makeCardStore } from '../src/screens/feed/card/testing/cardHarness';
+import { FEED_PICTURE_PROPS, PublicationCard, useCardHandlers } from '../src/screens/feed/card';
 import { HomeClassicScreen } from '../src/screens/feed/home/HomeClassicScreen';
 import {
   aPublication,
@@ -22,7 +24,7 @@ import {
 } from '../src/screens/feed/home/testing/homeHarness';
 import { PicturesActions } from '../src/state/pictures';
 import type { PictureRecord } from '../src/state/records';
-import { getPicturesPublishInGroup } from '../src/state/selectors';
+import { getFollowedGroups, getPicturesPublishInGroup, getUser } from '../src/state/selectors';
 
 // Each part of a card counts its drawings.
 jest.mock('../src/screens/feed/card/PostHeader', () =>
@@ -32,12 +34,13 @@ jest.mock('../src/screens/feed/card/Post', () => require('./cardRenders').counte
 jest.mock('../src/screens/feed/card/PostActions', () =>
   require('./cardRenders').counted('actions', 'PostActions'),
 );
+jest.mock('../src/screens/feed/card/PublicationCard', () => require('./plainCards').switchable());
 
 const PUBLICATIONS = 10_000;
 const PAGE = 20;
-const ROUNDS = 7;
+const ROUNDS = 15;
 /** Rounds run first and not counted: the JIT settles on the hot paths. */
-const WARM_UP = 2;
+const WARM_UP = 3;
 
 function feed(count: number, from = 0): PictureRecord[] {
   return Array.from({ length: count }, (_, offset) => {
@@ -71,30 +74,102 @@ function PlainFeed() {
   );
 }
 
+// The same rows in a bare list: the cards the home screen draws, with nothing around them.
+const CARD_NAVIGATION = fakeNavigation();
+const noop = () => undefined;
+function PlainCardList() {
+  const pictures = useSelector(getPicturesPublishInGroup);
+  const rows = useMemo(() => pictures.filter((picture) => Boolean(picture.farm)), [pictures]);
+  const user = useSelector(getUser);
+  const followedGroups = useSelector(getFollowedGroups);
+  const handlers = useCardHandlers();
+  const renderItem = useCallback(
+    ({ item }: { item: PictureRecord }) => (
+      <PublicationCard
+        picture={item}
+        user={user}
+        navigation={CARD_NAVIGATION}
+        width={360}
+        followedGroups={followedGroups}
+        onFarmPress={noop}
+        onCommentBubblePress={noop}
+        onDescriptionPress={noop}
+        onLikePress={handlers.onLikePress}
+        onUnlikePress={handlers.onUnlikePress}
+        pictureProps={FEED_PICTURE_PROPS}
+      />
+    ),
+    [user, followedGroups, handlers],
+  );
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onEndReachedThreshold={2}
+      scrollEventThrottle={16}
+      initialNumToRender={2}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+    />
+  );
+}
+
+type Json = ReturnType<ReturnType<typeof render>['toJSON']>;
+type Node = { props: Record<string, unknown>; children: (Node | string)[] | null };
+
+/** Host views of a drawn tree, and of each publication card in it. */
+function hostViews(json: Json) {
+  const cards: number[] = [];
+  const count = (node: Node | string): number => {
+    if (typeof node === 'string') return 0;
+    const own = 1 + (node.children ?? []).reduce((sum, child) => sum + count(child), 0);
+    if (String(node.props.testID ?? '').startsWith('publicationCard-')) cards.push(own);
+    return own;
+  };
+  const roots = (json === null ? [] : Array.isArray(json) ? json : [json]) as Node[];
+  return { total: roots.reduce((sum, root) => sum + count(root), 0), cards };
+}
+
+// One list for every round: the store never changes the records it is given.
+const FEED = feed(PUBLICATIONS);
+
 const okAnswer = async () => ({ ok: true, status: 200, problem: null });
 const idle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** First drawing, then one page appended, of the home feed or of the floor. */
-async function round(kind: 'home' | 'floor') {
+/**
+ * First drawing, then one page appended, of the home feed, of the home screen with plain rows in
+ * place of its cards, or of the floor.
+ */
+type Kind = 'home' | 'screen' | 'cardList' | 'floor';
+async function round(kind: Kind) {
   const api = { likePicture: okAnswer, unlikePicture: okAnswer, deletePicture: okAnswer };
   const t = makeCardStore(
     {
       login: { user: ME },
       farms: { data: [MY_FARM] },
       groups: { data: [GROUP] },
-      pictures: { data: feed(PUBLICATIONS) },
+      pictures: { data: FEED },
     },
     api,
   );
+  plainCards.on = kind === 'screen';
   const element =
-    kind === 'home' ? <HomeClassicScreen navigation={fakeNavigation()} /> : <PlainFeed />;
+    kind === 'floor' ? (
+      <PlainFeed />
+    ) : kind === 'cardList' ? (
+      <PlainCardList />
+    ) : (
+      <HomeClassicScreen navigation={fakeNavigation()} />
+    );
   resetCardRenders();
   const start = performance.now();
   const view = render(<Provider store={t.store}>{element}</Provider>);
   const firstMs = performance.now() - start;
   const cards = cardRenders.header;
+  const views = hostViews(view.toJSON());
   await idle();
 
   const page = feed(PAGE, PUBLICATIONS);
@@ -117,34 +192,49 @@ async function round(kind: 'home' | 'floor') {
   }
   view.unmount();
   t.stop();
-  return { firstMs, appendMs, cards, likeRenders };
+  return { firstMs, appendMs, cards, views, likeRenders };
 }
 
 it('measures the home feed over 10,000 publications against a plain list', async () => {
-  const home = [];
-  const floor = [];
+  type Round = Awaited<ReturnType<typeof round>>;
+  const rounds: Record<Kind, Round[]> = { home: [], screen: [], cardList: [], floor: [] };
   for (let index = 0; index < WARM_UP + ROUNDS; index += 1) {
-    const homeRound = await round('home');
-    const floorRound = await round('floor');
+    const home = await round('home');
+    const screenOnly = await round('screen');
+    const cardList = await round('cardList');
+    const floor = await round('floor');
     if (index >= WARM_UP) {
-      home.push(homeRound);
-      floor.push(floorRound);
+      rounds.home.push(home);
+      rounds.screen.push(screenOnly);
+      rounds.cardList.push(cardList);
+      rounds.floor.push(floor);
     }
   }
+  const { home, floor } = rounds;
+  const times = (list: Round[]) => ({
+    firstMs: median(list.map((r) => r.firstMs)),
+    appendMs: median(list.map((r) => r.appendMs)),
+  });
+  // Each round against the floor round run just after it, under the same machine load.
+  const firstRatio = (list: Round[]) => median(list.map((r, i) => r.firstMs / floor[i].firstMs));
+  const last = home[home.length - 1];
   const figures = {
     publications: PUBLICATIONS,
     page: PAGE,
     rounds: ROUNDS,
-    cards: home[home.length - 1].cards,
-    home: {
-      firstMs: median(home.map((r) => r.firstMs)),
-      appendMs: median(home.map((r) => r.appendMs)),
+    cards: last.cards,
+    views: { home: last.views, floor: floor[floor.length - 1].views.total },
+    home: times(home),
+    screen: times(rounds.screen),
+    cardList: times(rounds.cardList),
+    floor: times(floor),
+    ratios: {
+      first: firstRatio(home),
+      againstCardList: median(home.map((r, i) => r.firstMs / rounds.cardList[i].firstMs)),
+      screenFirst: firstRatio(rounds.screen),
+      append: median(home.map((r, i) => r.appendMs / floor[i].appendMs)),
     },
-    floor: {
-      firstMs: median(floor.map((r) => r.firstMs)),
-      appendMs: median(floor.map((r) => r.appendMs)),
-    },
-    likeRenders: home[home.length - 1].likeRenders,
+    likeRenders: last.likeRenders,
   };
   if (process.env.MEASURE_OUT) writeFileSync(process.env.MEASURE_OUT, JSON.stringify(figures));
   expect(figures.cards).toBeGreaterThan(0);

@@ -8,7 +8,7 @@ const BUILD_TIMEOUT_MS = 5 * 60_000;
 
 /**
  * Builds the web bundle with `expo export`. `env` holds the app's configuration keys (read by
- * app.config.ts before any env file) and build flags.
+ * app.config.ts before any env file) and build flags; `extraArgs` go to the export command.
  *
  * Metro's transform cache does not notice a change of configuration or of EXPO_PUBLIC_ flags, so
  * a shared cache would hand this build another run's server address, and hand later builds this
@@ -19,10 +19,11 @@ export function buildWebBundle(
   outDir: string,
   tmpDir: string,
   env: Record<string, string>,
+  extraArgs: readonly string[] = [],
 ): Promise<void> {
   // The CLI straight under node (not through npx), so that stopping it stops the build.
   const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir];
+  const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: ROOT,

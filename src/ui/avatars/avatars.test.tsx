@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -86,6 +86,27 @@ describe.each<[Kind, string]>([
     expect(requests()).toEqual([requestOf(kind, 'F-1')]);
     // The map now holds an empty entry: the glyph stays until the download lands.
     expect(isGlyph(avatar(), glyph)).toBe(true);
+  });
+
+  it('is not drawn again by the empty entry its own request leaves in the map', () => {
+    const { store, actions } = makeImageStore(kind === 'farm' ? { cover: {} } : { group: {} });
+    let drawings = 0;
+    render(
+      <Provider store={store}>
+        <Profiler id="avatar" onRender={() => (drawings += 1)}>
+          {kind === 'farm' ? (
+            <FarmAvatar farm={{ uuid: 'F-1' }} />
+          ) : (
+            <GroupAvatar group={{ uuid: 'F-1' }} />
+          )}
+        </Profiler>
+      </Provider>,
+    );
+    expect(actions).toEqual([requestOf(kind, 'F-1')]);
+    const map =
+      kind === 'farm' ? store.getState().coverImages.data : store.getState().groupImages.data;
+    expect(Object.keys(map)).toEqual(['F-1']);
+    expect(drawings).toBe(1);
   });
 
   it('asks offline for nothing, then exactly once when the connection comes back', () => {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 import type { RootState } from '../../state/reducers';
@@ -14,18 +14,23 @@ export type ImageMapSource = {
   request: (uuid: string) => UnknownAction;
 };
 
+const selectIsConnected = (state: RootState) => state.network?.isConnected;
+
 /** The address an avatar shows (null for its glyph), asking for the download by the map's rule. */
 export function useImageMapAddress(
   { selectMap, request }: ImageMapSource,
   uuid: string | undefined,
   noFetch: boolean | undefined,
 ): string | null {
-  const hasEntry = useSelector(
-    (state: RootState) => imageMapEntry(selectMap(state), uuid).hasEntry,
-  );
+  // Only the address draws: the empty entry of a download under way changes nothing on screen.
   const address = useSelector((state: RootState) => imageMapEntry(selectMap(state), uuid).address);
-  const isConnected = useSelector((state: RootState) => state.network?.isConnected);
+  const isConnected = useSelector(selectIsConnected);
+  const store = useStore<RootState>();
   const dispatch = useDispatch();
+  const hasEntry = useCallback(
+    (id: string) => imageMapEntry(selectMap(store.getState()), id).hasEntry,
+    [selectMap, store],
+  );
   const ask = useCallback((id: string) => dispatch(request(id)), [dispatch, request]);
   useImageRequest({ uuid, hasEntry, noFetch, isConnected, request: ask });
   return address;

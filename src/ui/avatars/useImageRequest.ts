@@ -2,8 +2,12 @@ import { useEffect, useRef } from 'react';
 
 export type ImageRequestInput = {
   uuid: string | undefined;
-  /** The image map holds the key, even with an empty value (a download under way, or none). */
-  hasEntry: boolean;
+  /**
+   * Whether the image map holds the key, even with an empty value (a download under way, or
+   * none); read when the request is decided, so that the entry a request itself adds draws
+   * nothing again.
+   */
+  hasEntry: (uuid: string) => boolean;
   noFetch: boolean | undefined;
   isConnected: boolean | null | undefined;
   request: (uuid: string) => void;
@@ -28,8 +32,8 @@ export function useImageRequest({
     shown.current = true;
     const wasConnected = previousConnected.current;
     previousConnected.current = isConnected;
-    if (!uuid || hasEntry || noFetch || isConnected !== true) return;
+    if (!uuid || noFetch || isConnected !== true) return;
     // After the first showing, other property changes never ask again.
-    if (firstRun || wasConnected !== true) request(uuid);
+    if ((firstRun || wasConnected !== true) && !hasEntry(uuid)) request(uuid);
   }, [uuid, hasEntry, noFetch, isConnected, request]);
 }

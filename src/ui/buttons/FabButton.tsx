@@ -2,7 +2,6 @@ import React from 'react';
 import {
   StyleSheet,
   Text,
-  TouchableOpacity,
   type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
@@ -10,6 +9,7 @@ import {
 
 import { Colors, Fonts } from '../../theme';
 import { CustomFontIcon } from '../icons/CustomFontIcon';
+import { PressableOpacity } from './PressableOpacity';
 
 export type FabButtonProps = {
   /** A glyph name of the application's icon font. */
@@ -23,7 +23,7 @@ export type FabButtonProps = {
 
 export function FabButton({ icon, onPress, style, title, size = 24, testID }: FabButtonProps) {
   return (
-    <TouchableOpacity
+    <PressableOpacity
       accessibilityRole="button"
       testID={testID}
       onPress={onPress}
@@ -31,7 +31,7 @@ export function FabButton({ icon, onPress, style, title, size = 24, testID }: Fa
     >
       <CustomFontIcon name={icon} size={size} color={Colors.white} />
       {title ? <Text style={styles.title}>{title}</Text> : null}
-    </TouchableOpacity>
+    </PressableOpacity>
   );
 }
 

@@ -11,6 +11,7 @@ import { FlatButton } from './FlatButton';
 import { FloatButton } from './FloatButton';
 import { FloatingButton } from './FloatingButton';
 import { HeaderTransparentButton } from './HeaderTransparentButton';
+import { PressableOpacity } from './PressableOpacity';
 
 // Icon fonts count as loaded, so glyphs draw at once instead of after an async load.
 jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
@@ -270,5 +271,29 @@ describe('FabButton', () => {
       right: 20,
       backgroundColor: Colors.colorgreen100,
     });
+  });
+});
+
+describe('PressableOpacity', () => {
+  it.each([
+    ['at rest, its own style alone', false, undefined, { margin: 4 }],
+    ['pressed, dimmed to 0.2 by default', true, undefined, { margin: 4, opacity: 0.2 }],
+    ['pressed, dimmed to its activeOpacity', true, 0.9, { margin: 4, opacity: 0.9 }],
+  ])('%s', (_case, pressed, activeOpacity, style) => {
+    const onPress = jest.fn();
+    render(
+      <PressableOpacity
+        style={{ margin: 4 }}
+        activeOpacity={activeOpacity}
+        onPress={onPress}
+        testOnly_pressed={pressed}
+        testID="touch"
+      >
+        <Text>Go</Text>
+      </PressableOpacity>,
+    );
+    expect(flat(screen.getByTestId('touch').props.style)).toEqual(style);
+    fireEvent.press(screen.getByText('Go'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

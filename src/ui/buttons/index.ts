@@ -7,3 +7,4 @@ export {
   HeaderTransparentButton,
   type HeaderTransparentButtonProps,
 } from './HeaderTransparentButton';
+export { PressableOpacity, type PressableOpacityProps } from './PressableOpacity';

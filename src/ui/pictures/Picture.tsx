@@ -3,7 +3,6 @@ import {
   Image,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type ImageProps,
   type LayoutChangeEvent,
@@ -13,6 +12,7 @@ import {
 
 import { displayAddress } from '../../platform/files';
 import { Colors, Fonts } from '../../theme';
+import { PressableOpacity } from '../buttons/PressableOpacity';
 
 /** What `Picture` needs of the screen's navigation. */
 export type PictureNavigation = { navigate: (route: string, params?: object) => void };
@@ -33,6 +33,11 @@ export type PictureProps = Omit<ImageProps, 'source' | 'style'> & {
 };
 
 type BoxSize = { width?: number; height?: number };
+
+/** The grey rounded surface a photo shows until it has loaded; it fills its parent. */
+export function PicturePlaceholder() {
+  return <View style={styles.placeholder} testID="picturePlaceholder" />;
+}
 
 /** One photo in a box of the caller's size, with a placeholder until it has loaded. */
 export function Picture({
@@ -71,9 +76,9 @@ export function Picture({
 
   return (
     <View ref={box} style={[styles.box, style]} onLayout={onLayout} testID="pictureBox">
-      {imageLoaded ? null : <View style={styles.placeholder} testID="picturePlaceholder" />}
+      {imageLoaded ? null : <PicturePlaceholder />}
       {source ? (
-        <TouchableOpacity
+        <PressableOpacity
           disabled={!navigation}
           onPress={openZoom}
           activeOpacity={0.9}
@@ -99,7 +104,7 @@ export function Picture({
               {`+${count}`}
             </Text>
           ) : null}
-        </TouchableOpacity>
+        </PressableOpacity>
       ) : null}
     </View>
   );

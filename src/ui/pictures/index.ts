@@ -1,3 +1,9 @@
-export { Picture, type PictureProps, type PictureHandle, type PictureNavigation } from './Picture';
+export {
+  Picture,
+  PicturePlaceholder,
+  type PictureProps,
+  type PictureHandle,
+  type PictureNavigation,
+} from './Picture';
 export { ZoomableImage, zoomTracker, type ZoomableImageProps } from './ZoomableImage';
 export { clampShift, clampZoom, MAX_ZOOM, MIN_ZOOM } from './zoomMath';

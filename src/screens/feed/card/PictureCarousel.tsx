@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { memo, useCallback, useEffect, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
-  TouchableOpacity,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,7 +13,8 @@ import { PictureImagesActions } from '../../../state/pictureImages';
 import { PullSynchronizerActions } from '../../../state/pullSynchronizer';
 import type { RootState } from '../../../state/reducers';
 import { Colors } from '../../../theme';
-import { Picture } from '../../../ui/pictures';
+import { PressableOpacity } from '../../../ui/buttons';
+import { Picture, PicturePlaceholder } from '../../../ui/pictures';
 import type { Slide } from './carousel';
 import type { CardNavigation } from './types';
 
@@ -71,24 +71,24 @@ const CarouselSlide = memo(function CarouselSlide({
         onError={onError}
       />
       {index > 0 ? (
-        <TouchableOpacity
+        <PressableOpacity
           style={[styles.arrow, styles.left]}
           onPress={() => onArrow(index - 1)}
           hitSlop={8}
           testID="carouselPrevious"
         >
           <MaterialIcons name="chevron-left" size={32} color={Colors.white} />
-        </TouchableOpacity>
+        </PressableOpacity>
       ) : null}
       {index < count - 1 ? (
-        <TouchableOpacity
+        <PressableOpacity
           style={[styles.arrow, styles.right]}
           onPress={() => onArrow(index + 1)}
           hitSlop={8}
           testID="carouselNext"
         >
           <MaterialIcons name="chevron-right" size={32} color={Colors.white} />
-        </TouchableOpacity>
+        </PressableOpacity>
       ) : null}
     </View>
   );
@@ -103,21 +103,48 @@ export type PictureCarouselProps = {
   preview?: boolean;
 };
 
+const noArrow = () => undefined;
+
+/** What every slide of the carousel is given, but its arrows' handler. */
+function slideProps(props: PictureCarouselProps, index: number) {
+  return {
+    slide: props.slides[index],
+    index,
+    count: props.slides.length,
+    width: props.width,
+    height: props.height,
+    navigation: props.navigation,
+    pictureProps: props.pictureProps,
+    preview: props.preview ?? false,
+  };
+}
+
 /**
  * The publication's pictures side by side, one slide per `width`. Before it settles on a slide
  * whose image the map does not hold at all, it asks for that image (while connected).
  */
-export function PictureCarousel({
-  slides,
-  width,
-  height,
-  navigation,
-  pictureProps,
-  preview = false,
-}: PictureCarouselProps) {
+export function PictureCarousel(props: PictureCarouselProps) {
+  const { slides, width, height } = props;
+  if (slides.length > 1) return <SlidingCarousel {...props} />;
+  // A single slide has nothing to swipe to: a plain box holds it.
+  return (
+    <View style={[styles.carousel, { width, height }]} testID="pictureCarousel">
+      {slides.length === 1 ? <CarouselSlide {...slideProps(props, 0)} onArrow={noArrow} /> : null}
+    </View>
+  );
+}
+
+/**
+ * Slides are drawn up to the one after the furthest the carousel has come to; the others keep
+ * their place as bare placeholders. A feed draws many cards whose later slides nobody looks at,
+ * and the next slide is always drawn before a swipe or an arrow can bring it on screen.
+ */
+function SlidingCarousel(props: PictureCarouselProps) {
+  const { slides, width, height, preview = false } = props;
   const store = useStore<RootState>();
   const scroller = useRef<ScrollView>(null);
   const current = useRef(0);
+  const [drawnUpTo, setDrawnUpTo] = useState(1);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -129,6 +156,7 @@ export function PictureCarousel({
   const comingTo = useCallback(
     (index: number) => {
       current.current = index;
+      setDrawnUpTo((drawn) => Math.max(drawn, index + 1));
       const uuid = slides[index]?.uuid;
       if (preview || !uuid) return;
       const state = store.getState();
@@ -162,27 +190,22 @@ export function PictureCarousel({
       ref={scroller}
       horizontal
       pagingEnabled
-      scrollEnabled={slides.length > 1}
       showsHorizontalScrollIndicator={false}
       onScroll={onScroll}
       scrollEventThrottle={32}
       style={[styles.carousel, { width, height }]}
       testID="pictureCarousel"
     >
-      {slides.map((slide, index) => (
-        <CarouselSlide
-          key={`${index}-${slide.uuid ?? slide.path ?? ''}`}
-          slide={slide}
-          index={index}
-          count={slides.length}
-          width={width}
-          height={height}
-          navigation={navigation}
-          pictureProps={pictureProps}
-          preview={preview}
-          onArrow={onArrow}
-        />
-      ))}
+      {slides.map((slide, index) => {
+        const key = `${index}-${slide.uuid ?? slide.path ?? ''}`;
+        return index <= drawnUpTo ? (
+          <CarouselSlide key={key} {...slideProps(props, index)} onArrow={onArrow} />
+        ) : (
+          <View key={key} style={{ width, height }} testID="carouselSlide">
+            <PicturePlaceholder />
+          </View>
+        );
+      })}
     </ScrollView>
   );
 }

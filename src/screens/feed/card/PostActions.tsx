@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import React, { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { translate } from '../../../localisation';
@@ -11,6 +11,7 @@ import { PicturesActions } from '../../../state/pictures';
 import type { GroupRecord, PictureRecord, UserRecord } from '../../../state/records';
 import { getFollowedGroups } from '../../../state/selectors';
 import { Colors, Fonts } from '../../../theme';
+import { PressableOpacity } from '../../../ui/buttons';
 import { PictureForms } from '../../../ui/choosers';
 import { CustomSnackbar } from '../../../ui/feedback';
 import { canManagePublication, canRepublish } from './cardRights';
@@ -73,15 +74,15 @@ export function PostActions({
   return (
     <View style={styles.bar} testID="postActions">
       <View style={styles.left}>
-        <TouchableOpacity
+        <PressableOpacity
           style={styles.action}
           onPress={() => onCommentsPress?.(picture)}
           testID="postComments"
         >
           <SimpleLineIcons name="bubble" size={20} color={Colors.grey} />
           <Text style={styles.count}>{count(picture.commentsCount)}</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
+        </PressableOpacity>
+        <PressableOpacity
           style={styles.action}
           onPress={() => (liked ? onUnlikePress : onLikePress)?.(picture)}
           accessibilityState={{ selected: liked }}
@@ -95,21 +96,21 @@ export function PostActions({
           <Text style={[styles.count, liked ? styles.liked : null]} testID="postLikes">
             {count(picture.likesCount)}
           </Text>
-        </TouchableOpacity>
+        </PressableOpacity>
         {mayRepublish ? (
-          <TouchableOpacity
+          <PressableOpacity
             style={styles.action}
             onPress={() => setModalOpen(!isModalOpen)}
             testID="postRepublish"
           >
             <MaterialIcons name="loop" size={22} color={Colors.grey} />
-          </TouchableOpacity>
+          </PressableOpacity>
         ) : null}
       </View>
       {mayShare ? (
-        <TouchableOpacity style={styles.action} onPress={onSharePress} testID="postShare">
+        <PressableOpacity style={styles.action} onPress={onSharePress} testID="postShare">
           <SimpleLineIcons name="share" size={17} color={Colors.grey} />
-        </TouchableOpacity>
+        </PressableOpacity>
       ) : null}
       <PictureForms
         isModalOpen={isModalOpen}

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { translate } from '../../../localisation';
@@ -8,6 +8,7 @@ import type { RootState } from '../../../state/reducers';
 import type { GroupRecord, LinkedItem, PictureRecord, UserRecord } from '../../../state/records';
 import { Colors, Fonts } from '../../../theme';
 import { FarmAvatar } from '../../../ui/avatars';
+import { PressableOpacity } from '../../../ui/buttons';
 import { Dot } from './Dot';
 import { authorText, farmTitle, groupsLine, parcelLine, townText } from './headerModel';
 import { PostOptionsMenu } from './PostOptionsMenu';
@@ -111,13 +112,13 @@ export function PostHeader({
         {readOnly ? (
           <View style={styles.farmBlock}>{farmBlock}</View>
         ) : (
-          <TouchableOpacity
+          <PressableOpacity
             style={styles.farmBlock}
             onPress={() => onFarmPress?.(farm, picture)}
             testID="postFarm"
           >
             {farmBlock}
-          </TouchableOpacity>
+          </PressableOpacity>
         )}
         {readOnly ? null : (
           <PostOptionsMenu

@@ -1,12 +1,13 @@
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import React, { useMemo } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { showLongToast } from '../../../services/toast';
 import type { GroupRecord, PictureRecord, UserRecord } from '../../../state/records';
 import { Colors } from '../../../theme';
+import { PressableOpacity } from '../../../ui/buttons';
 import { MenuSheet, type MenuEntry } from '../../../ui/choosers';
 import { withToggle, type ToggleProps } from '../../../ui/selects/withToggle';
 import { canManagePublication } from './cardRights';
@@ -96,7 +97,7 @@ function OptionsMenu({
 
   return (
     <>
-      <TouchableOpacity
+      <PressableOpacity
         onPress={toggleSelect}
         style={styles.button}
         hitSlop={8}
@@ -105,7 +106,7 @@ function OptionsMenu({
         testID="postOptions"
       >
         <SimpleLineIcons name="options-vertical" size={20} color={Colors.grey} />
-      </TouchableOpacity>
+      </PressableOpacity>
       {open ? (
         <MenuSheet visible onClose={toggleSelect} entries={entries} testID="postOptionsMenu" />
       ) : null}

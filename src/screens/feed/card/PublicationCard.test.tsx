@@ -398,13 +398,20 @@ describe('picture carousel', () => {
   it('three live added pictures: "+3", no left arrow on the first slide, no right arrow on the last', () => {
     show({ picture: withThree, state: images('PI-1') });
     expect(screen.getByTestId('pictureBadge')).toHaveTextContent('+3');
-    const slides = screen.getAllByTestId('carouselSlide');
-    expect(slides).toHaveLength(4);
-    expect(within(slides[0]).queryByTestId('carouselPrevious')).toBeNull();
-    expect(within(slides[0]).getByTestId('carouselNext')).toBeTruthy();
-    expect(within(slides[3]).getByTestId('carouselPrevious')).toBeTruthy();
-    expect(within(slides[3]).queryByTestId('carouselNext')).toBeNull();
-    expect(screen.getByTestId('pictureCarousel').props.scrollEnabled).toBe(true);
+    const slides = () => screen.getAllByTestId('carouselSlide');
+    expect(slides()).toHaveLength(4);
+    expect(within(slides()[0]).queryByTestId('carouselPrevious')).toBeNull();
+    expect(within(slides()[0]).getByTestId('carouselNext')).toBeTruthy();
+    expect(screen.getByTestId('pictureCarousel').props.horizontal).toBe(true);
+    // Drawn up to the next slide; the last one is drawn once the carousel comes to the third.
+    expect(within(slides()[1]).getByTestId('carouselNext')).toBeTruthy();
+    expect(within(slides()[3]).queryByTestId('carouselPrevious')).toBeNull();
+    expect(within(slides()[3]).getByTestId('picturePlaceholder')).toBeTruthy();
+    fireEvent.scroll(screen.getByTestId('pictureCarousel'), {
+      nativeEvent: { contentOffset: { x: 640, y: 0 } },
+    });
+    expect(within(slides()[3]).getByTestId('carouselPrevious')).toBeTruthy();
+    expect(within(slides()[3]).queryByTestId('carouselNext')).toBeNull();
   });
 
   it('a removed main picture with one added picture left: one slide, no "+", arrows or swiping', () => {
@@ -416,7 +423,9 @@ describe('picture carousel', () => {
     expect(screen.getByTestId('pictureImage').props.source.uri).toBe(FILE('PI-2'));
     expect(byId('pictureBadge')).toHaveLength(0);
     expect(byId('carouselNext')).toHaveLength(0);
-    expect(screen.getByTestId('pictureCarousel').props.scrollEnabled).toBe(false);
+    // A plain box: nothing to swipe.
+    expect(screen.getByTestId('pictureCarousel').props.horizontal).toBeUndefined();
+    expect(screen.getByTestId('pictureCarousel').type).toBe('View');
   });
 
   it('slides without a file show the placeholder; a tap on a picture opens the zoom with its address', () => {

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { Colors, Fonts } from '../../../theme';
+import { PressableOpacity } from '../../../ui/buttons';
 import type { FooterState } from './feedRules';
 
 export type FeedFooterProps = { state: FooterState; onRetry: () => void };
@@ -22,7 +23,7 @@ export function FeedFooter({ state, onRetry }: FeedFooterProps) {
   }
   if (state === 'failed') {
     return (
-      <TouchableOpacity
+      <PressableOpacity
         accessibilityRole="button"
         style={styles.row}
         onPress={onRetry}
@@ -30,7 +31,7 @@ export function FeedFooter({ state, onRetry }: FeedFooterProps) {
       >
         <Text style={styles.text}>{translate('networkError')}</Text>
         <MaterialIcons name="refresh" size={24} color={Colors.primary} />
-      </TouchableOpacity>
+      </PressableOpacity>
     );
   }
   return null;

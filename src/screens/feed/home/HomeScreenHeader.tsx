@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { Colors, Fonts } from '../../../theme';
+import { PressableOpacity } from '../../../ui/buttons';
 import { CustomFontIcon } from '../../../ui/icons/CustomFontIcon';
 
 export type HomeScreenHeaderProps = {
@@ -24,7 +25,7 @@ export function HomeScreenHeader({ isToggled, toggleAction }: HomeScreenHeaderPr
     <View style={styles.bar} testID="homeHeader">
       <CustomFontIcon name="glebaline" size={30} color={Colors.primary} />
       <View style={styles.divider} />
-      <TouchableOpacity
+      <PressableOpacity
         accessibilityRole="switch"
         accessibilityState={{ checked: !isToggled }}
         activeOpacity={0.8}
@@ -47,7 +48,7 @@ export function HomeScreenHeader({ isToggled, toggleAction }: HomeScreenHeaderPr
         <Text style={[styles.label, { color: isToggled ? Colors.grey400 : Colors.primary }]}>
           {translate('groups')}
         </Text>
-      </TouchableOpacity>
+      </PressableOpacity>
     </View>
   );
 }

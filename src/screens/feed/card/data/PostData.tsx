@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DataValue } from '../../../../state/records';
 import { Colors, Fonts } from '../../../../theme';
+import { PressableOpacity } from '../../../../ui/buttons';
 import { rowValue } from './dataRows';
 
 export type PostDataProps = {
@@ -17,7 +18,7 @@ export function PostData({ data, sectionName, shouldBeExtended }: PostDataProps)
   const [expanded, setExpanded] = useState(shouldBeExtended);
   return (
     <View style={styles.section} testID="postDataSection">
-      <TouchableOpacity
+      <PressableOpacity
         onPress={() => setExpanded(!expanded)}
         style={[styles.header, expanded ? null : styles.closed]}
         accessibilityRole="button"
@@ -25,7 +26,7 @@ export function PostData({ data, sectionName, shouldBeExtended }: PostDataProps)
         testID="postDataHeader"
       >
         <Text style={styles.title}>{sectionName}</Text>
-      </TouchableOpacity>
+      </PressableOpacity>
       {expanded
         ? data.map((row, index) => {
             const unit = typeof row.unit === 'string' ? row.unit : '';

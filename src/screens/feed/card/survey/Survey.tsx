@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../../../../state/reducers';
 import type { PictureRecord, SurveyAnswer } from '../../../../state/records';
 import { Colors, Fonts } from '../../../../theme';
+import { PressableOpacity } from '../../../../ui/buttons';
 import { Dot } from '../Dot';
 import {
   answersOf,
@@ -25,7 +26,7 @@ export function RowChoice({ answer, picture }: RowChoiceProps) {
   const dispatch = useDispatch();
   const userUuid = useSelector(selectUserUuid);
   return (
-    <TouchableOpacity
+    <PressableOpacity
       style={styles.choice}
       onPress={() => void voteOnSurvey(dispatch, picture, answer.answerId, userUuid)}
       accessibilityRole="button"
@@ -34,7 +35,7 @@ export function RowChoice({ answer, picture }: RowChoiceProps) {
       <Text style={styles.choiceText}>
         {typeof answer.answerLabel === 'string' ? answer.answerLabel : ''}
       </Text>
-    </TouchableOpacity>
+    </PressableOpacity>
   );
 }
 
