@@ -54,8 +54,8 @@ export interface Opening {
 
 const noop = () => undefined;
 
-function required<T>(value: T | undefined, what: string): T {
-  if (value === undefined) throw new Error(`the demo world has no ${what}`);
+function required<T>(value: T | null | undefined, what: string): T {
+  if (value === undefined || value === null) throw new Error(`the demo world has no ${what}`);
   return value;
 }
 
