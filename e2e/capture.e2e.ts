@@ -23,6 +23,7 @@ import {
   uploadsReceived,
   waitForEmptyQueue,
 } from './support/serverImages';
+import { updatablePublication } from './support/publications';
 
 // Photos added to a seeded publication from the browser's library (the picker of the card's menu
 // and the picture choice grid), and a farm's cover taken offline with Chromium's fake camera:
@@ -60,34 +61,11 @@ const jpegFile = (name: string, width: number, height: number) => ({
   buffer: gradientJpeg(width, height),
 });
 
-/** Waits for the first feed page and gives a publication the user may change, as the card would. */
-async function seededPublication(
+/** A seeded publication the user may change, as the card would offer it. */
+const seededPublication = (
   page: Page,
   wanted: (publication: Publication, state: View) => boolean,
-): Promise<Publication> {
-  // The first pull reads the feed, the farms and the groups side by side.
-  await page.waitForFunction(
-    () => {
-      const state = (window as unknown as Hooks).__glebaline.getState();
-      return [state.pictures, state.farms, state.groups].every((list) => list.data.length > 0);
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
-  const state = await view(page);
-  const email = state.login.user.email;
-  const editable = (publication: Publication) =>
-    state.farms.data.some(
-      (farm) =>
-        farm.uuid === publication.farmUuid &&
-        (farm.farmRights ?? []).some(
-          (entry) => entry.userEmail === email && entry.rights.includes('UPDATE'),
-        ),
-    );
-  const found = state.pictures.data.find((p) => editable(p) && wanted(p, state));
-  assert.ok(found, 'the seeded feed holds such a publication');
-  return found;
-}
+) => updatablePublication<Publication, View>(page, wanted);
 
 /** Presses a control that opens the browser's file chooser and chooses these files in it. */
 async function chooseFiles(

@@ -20,6 +20,7 @@ import {
   serverImage,
   waitForEmptyQueue,
 } from './support/serverImages';
+import { updatablePublication } from './support/publications';
 
 // The editor of a published publication, opened as the card's menu opens it, with its real
 // sections: the last step in edit mode for the text, the date and photos section for the photos.
@@ -52,32 +53,12 @@ const withApp = browserSuite('editing-failed');
 const view = (page: Page) => stateInPage<View>(page);
 
 /** A seeded picture publication with added pictures, on a farm the user administers. */
-async function seededPublication(page: Page): Promise<Publication> {
-  await page.waitForFunction(
-    () => {
-      const state = (window as unknown as Hooks).__glebaline.getState();
-      return state.pictures.data.length > 0 && state.farms.data.length > 0;
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
-  const state = await view(page);
-  const email = state.login.user.email;
-  const found = state.pictures.data.find(
+const seededPublication = (page: Page) =>
+  updatablePublication<Publication>(
+    page,
     (publication) =>
-      publication.type === 'PICTURE' &&
-      (publication.additionalPictures ?? []).length >= 1 &&
-      state.farms.data.some(
-        (farm) =>
-          farm.uuid === publication.farmUuid &&
-          (farm.farmRights ?? []).some(
-            (entry) => entry.userEmail === email && entry.rights.includes('UPDATE'),
-          ),
-      ),
+      publication.type === 'PICTURE' && (publication.additionalPictures ?? []).length >= 1,
   );
-  assert.ok(found, 'the seeded feed holds such a publication');
-  return found;
-}
 
 async function openEditor(page: Page, publication: Publication) {
   await navigateInPage(page, 'PictureEdit', {

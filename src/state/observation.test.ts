@@ -32,6 +32,7 @@ describe('the observation record', () => {
       linkedItem: PARCEL,
       createdDate: '2024-05-03T06:00:00.000Z',
       description: 'Pucerons',
+      data: [{ dataId: 'PEST', value: 'APHID' }],
       groups: ['GR-1'],
       forms: ['GR-1'],
       isPublicPicture: false,
@@ -48,6 +49,7 @@ describe('the observation record', () => {
       'type',
       'likesCount',
       'description',
+      'data',
       'groups',
       'forms',
       'isPublicPicture',
@@ -77,6 +79,7 @@ describe('the observation record', () => {
       type: 'OBSERVATION',
       likesCount: 0,
       description: 'Pucerons',
+      data: [{ dataId: 'PEST', value: 'APHID' }],
       groups: ['GR-1'],
       forms: ['GR-1'],
       isPublicPicture: false,
@@ -126,8 +129,9 @@ describe('the observation record', () => {
     expect(second.uuid).not.toBe(first.uuid);
     expect(second.type).toBe('PICTURE');
     expect(second).not.toHaveProperty('setPicture');
-    expect(first).not.toHaveProperty('path');
-    expect(first).not.toHaveProperty('additionalPictures');
-    expect(first).not.toHaveProperty('tags');
+    // None of a photo record's own fields.
+    for (const field of ['path', 'width', 'height', 'tags', 'additionalPictures']) {
+      expect(first).not.toHaveProperty(field);
+    }
   });
 });

@@ -1,14 +1,7 @@
 import dayjs from 'dayjs';
 
 import { resetFakeIds } from '../platform/fakes/ids';
-import {
-  buildObservation,
-  buildPicture,
-  kindOf,
-  randomNumber,
-  toIsoDate,
-  toLinkedItem,
-} from './publication';
+import { buildPicture, kindOf, randomNumber, toIsoDate, toLinkedItem } from './publication';
 
 const farm = {
   uuid: 'F-1',
@@ -120,62 +113,6 @@ describe('buildPicture', () => {
     expect(record.farmUuid).toBeUndefined();
     expect(record.createdDate).toBe('2024-03-15T10:00:00.000Z');
     expect(record.groups).toEqual(['G-1']);
-  });
-});
-
-describe('buildObservation', () => {
-  it('builds an observation with the farm summary and its parcel form, the date text as given', () => {
-    const values = {
-      additional: {},
-      description: 'Rien à signaler',
-      data: [{ dataId: 'D', value: '1' }],
-      groups: ['G-1'],
-      forms: ['G-2'],
-      isPublicPicture: false,
-    };
-    const record = buildObservation({
-      farm,
-      linkedItem: parcel,
-      createdDate: '2024-03-15',
-      ...values,
-    });
-    expect(record).toEqual({
-      uuid: 'OB-00000000-0000-4000-8000-000000000001',
-      farmUuid: 'F-1',
-      farm: {
-        uuid: 'F-1',
-        name: 'La ferme',
-        town: 'Rennes',
-        profilePictureUuid: 'U-1',
-        farmRights: farm.farmRights,
-        parcelForm: farm.parcelForm,
-      },
-      linkedItem: { uuid: 'PA-1', name: 'Le clos', ref: 'ZC12', latitude: 48.1, longitude: -1.6 },
-      createdDate: '2024-03-15',
-      synchronized: false,
-      commentsCount: 0,
-      type: 'OBSERVATION',
-      likesCount: 0,
-      ...values,
-    });
-    for (const field of ['path', 'width', 'height', 'tags', 'additionalPictures']) {
-      expect(record).not.toHaveProperty(field);
-    }
-  });
-
-  it('without parcel nor date: linkedItem null, now as ISO text; a new uuid each time; a type given wins', () => {
-    const before = Date.now();
-    const { parcelForm: _none, ...farmWithoutForm } = farm;
-    const first = buildObservation({ farm: farmWithoutForm, type: 'PICTURE', setData: () => 1 });
-    const second = buildObservation({ farm: farmWithoutForm });
-    expect(first.linkedItem).toBeNull();
-    expect(first.createdDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(Date.parse(first.createdDate as string)).toBeGreaterThanOrEqual(before);
-    expect(first.farm).not.toHaveProperty('parcelForm');
-    expect(first.type).toBe('PICTURE');
-    expect(first).not.toHaveProperty('setData');
-    expect(second.uuid).toMatch(/^OB-/);
-    expect(second.uuid).not.toBe(first.uuid);
   });
 });
 

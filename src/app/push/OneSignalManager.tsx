@@ -11,6 +11,7 @@ import { navigate } from '../../services/navigationService';
 import { showLongToast } from '../../services/toast';
 import { LoginActions } from '../../state/login';
 import type { RootState } from '../../state/reducers';
+import { getUser } from '../../state/selectors';
 import {
   BADGE_KEYS,
   NO_BADGES,
@@ -26,7 +27,6 @@ import { createPushHandlers, type PushHandlerDeps } from './pushHandlers';
 import { syncPushTags, type TagSources } from './pushTags';
 
 const selectGroups = (state: RootState) => state.groups.data;
-const selectUser = (state: RootState) => state.login.user;
 
 function showIconBadge(total: number) {
   try {
@@ -131,7 +131,7 @@ export function OneSignalManager({ children }: { children?: ReactNode }) {
 
   // Tags, on updates only (never when first built).
   const groups = useSelector(selectGroups);
-  const user = useSelector(selectUser);
+  const user = useSelector(getUser);
   const previous = useRef<TagSources>({ groups, user });
   useEffect(() => {
     const next: TagSources = { groups, user };

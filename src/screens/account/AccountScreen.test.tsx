@@ -14,11 +14,7 @@ import type { FarmRecord } from '../../state/records';
 import { AccountScreen } from './AccountScreen';
 import { sortAccountFarms } from './tab/farmList';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../ui/testing/loadedFonts').loadedFonts());
 
 const EMAIL = 'me@farm.test';
 const ALL = ['READ', 'COMMENT', 'PUBLISH', 'UPDATE'];

@@ -10,7 +10,7 @@ import { CoverActions } from '../../state/cover';
 import { PullSynchronizerActions } from '../../state/pullSynchronizer';
 import type { RootState } from '../../state/reducers';
 import type { FarmRecord, ImageCacheValue, UserRecord } from '../../state/records';
-import { getFarmsWithAnyRight } from '../../state/selectors';
+import { getFarmsWithAnyRight, getUser } from '../../state/selectors';
 import { Colors, Fonts, Metrics } from '../../theme';
 import { LoaderImageResizing } from '../../ui/feedback';
 import { AccountSetting } from './tab/AccountSetting';
@@ -24,7 +24,6 @@ export interface AccountScreenProps {
 
 export const ACCOUNT_ROUTE = 'AccountScreen';
 
-const selectUser = (state: RootState) => state.login.user;
 const selectCoverImages = (state: RootState) => state.coverImages.data;
 const selectIsConnected = (state: RootState) => state.network.isConnected;
 const selectRefreshing = (state: RootState) =>
@@ -91,7 +90,7 @@ function FarmList({
 /** The account tab: the user's farms with their actions, then the profile and settings. */
 export function AccountScreen({ navigation }: AccountScreenProps) {
   const dispatch = useDispatch();
-  const user = useSelector(selectUser);
+  const user = useSelector(getUser);
   const farms = useSelector(getFarmsWithAnyRight);
   const covers = useSelector(selectCoverImages);
   const isConnected = useSelector(selectIsConnected);

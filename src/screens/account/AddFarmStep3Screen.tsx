@@ -6,7 +6,7 @@ import { translate } from '../../localisation';
 import type { AppNavigation } from '../../navigation/screenAdapter';
 import type { StackScreen } from '../../navigation/screenTypes';
 import { randomUUID } from '../../platform/ids';
-import type { RootState } from '../../state/reducers';
+import { getUser } from '../../state/selectors';
 import { AddFarmFrame, RequiredFields, stepStyles } from './addFarm/AddFarmFrame';
 import { FarmSpecialities } from './addFarm/FarmSpecialities';
 import { buildNewFarm } from './addFarm/newFarm';
@@ -15,12 +15,11 @@ export interface AddFarmStep3ScreenProps {
   navigation: Pick<AppNavigation, 'navigate' | 'goBack' | 'state'>;
 }
 
-const selectUser = (state: RootState) => state.login.user;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The farm's specialities; its button builds the new farm that the last step creates. */
 export function AddFarmStep3Screen({ navigation }: AddFarmStep3ScreenProps) {
-  const user = useSelector(selectUser);
+  const user = useSelector(getUser);
   const params = navigation.state.params ?? {};
   const [isModalOpen, setIsModalOpen] = useState(false);
   const [selectedSpecialities, setSelectedSpecialities] = useState<string[]>([]);

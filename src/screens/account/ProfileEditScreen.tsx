@@ -8,6 +8,7 @@ import type { StackScreen } from '../../navigation/screenTypes';
 import { COUNTRIES, JOBS } from '../../state/codeLists';
 import { LoginActions } from '../../state/login';
 import type { RootState } from '../../state/reducers';
+import { getUser } from '../../state/selectors';
 import type { UserRecord } from '../../state/records';
 import { Colors, Fonts, Metrics } from '../../theme';
 import { FloatingButton } from '../../ui/buttons';
@@ -27,7 +28,6 @@ export interface ProfileEditScreenProps {
   navigation: Pick<AppNavigation, 'goBack' | 'state'>;
 }
 
-const selectUser = (state: RootState) => state.login.user;
 const selectCoverImages = (state: RootState) => state.coverImages.data;
 const EMPTY_USER: UserRecord = {};
 
@@ -40,7 +40,7 @@ const codeLabel = (code: string) => translate(code);
  */
 export function ProfileEditScreen({ navigation }: ProfileEditScreenProps) {
   const dispatch = useDispatch();
-  const user = useSelector(selectUser) ?? EMPTY_USER;
+  const user = useSelector(getUser) ?? EMPTY_USER;
   const coverImages = useSelector(selectCoverImages);
   const avatar = user.uuid ? coverImages[user.uuid] : undefined;
   const [changes, setChanges] = useState<ProfileChanges>({});

@@ -1,3 +1,5 @@
+import './testing/screenTesting';
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -30,11 +32,6 @@ import {
   wizardSlices,
 } from './testing/wizardWorld';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 jest.mock('../../services/navigationService', () => ({
   ...jest.requireActual('../../services/navigationService'),
   navigate: jest.fn(),

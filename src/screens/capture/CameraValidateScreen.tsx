@@ -4,6 +4,7 @@ import { useNavigation } from '../../navigation/screenAdapter';
 import type { StackScreen } from '../../navigation/screenTypes';
 import * as NavigationService from '../../services/navigationService';
 import { validatedStep, type CameraFlowParams } from './cameraFlow';
+import { startUnawaited } from './unawaited';
 import { ValidateBase } from './ValidateBase';
 
 /** The shot full screen: validate hands it to the opener (or the program), back retakes it. */
@@ -18,14 +19,9 @@ export const CameraValidateScreen: StackScreen = function CameraValidateScreen()
       navigation.navigate(next.route, next.params);
       return;
     }
-    // Not awaited: the opener shows its own loading state while it takes the photos in.
-    try {
-      void Promise.resolve(params.uploadPhotoTakedWithCamera?.(params.pictures ?? [])).catch(
-        () => undefined,
-      );
-    } catch {
-      // The opener's failure is its own to show.
-    }
+    // Not awaited: the opener shows its own loading state while it takes the photos in, and
+    // its failure is its own to show.
+    startUnawaited(() => params.uploadPhotoTakedWithCamera?.(params.pictures ?? []));
     // Past the camera, back to the screen that opened it.
     NavigationService.goBack(2);
   }, [navigation, params]);

@@ -21,7 +21,7 @@ import { showLongToast } from '../../services/toast';
 import { Colors, Fonts } from '../../theme';
 import type { LibraryPhoto } from './cameraFlow';
 import { badgeContent, isDisabled, selectionIndex, toggleSelection } from './gallerySelection';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../ui/hooks/useLatest';
 import { useLibraryPages } from './useLibraryPages';
 import { ADD_PHOTOS_TEXT } from './wizard/UploadPhoto';
 

@@ -5,7 +5,7 @@ import { translate } from '../../localisation';
 import { Colors } from '../../theme';
 import { FlatButton, HeaderTransparentButton } from '../../ui/buttons';
 import { Picture } from '../../ui/pictures';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../ui/hooks/useLatest';
 
 export type ValidateBaseProps = {
   /** The image to show; none shows the placeholder. */

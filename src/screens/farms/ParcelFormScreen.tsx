@@ -7,7 +7,7 @@ import { translate } from '../../localisation';
 import type { AppNavigation } from '../../navigation/screenAdapter';
 import { showAlert } from '../../platform/alert';
 import type { RootState } from '../../state/reducers';
-import { getParcelForm } from '../../state/selectors';
+import { getParcelForm, getUser } from '../../state/selectors';
 import { Colors, Fonts, Metrics } from '../../theme';
 import { FloatButton } from '../../ui/buttons';
 import { openMap, type MapPosition } from '../../ui/device';
@@ -19,8 +19,6 @@ import { parcelFormFields } from './parcelAnswers';
 import type { ParcelDataParams } from './ParcelInfos';
 import { saveParcel, type ParcelFormParams } from './parcelFormSave';
 import { initialParcelForm, type ParcelFormState } from './parcelRecord';
-
-const selectUser = (state: RootState) => state.login.user;
 
 /** The row's text: both coordinates as plain decimals, or nothing without a position. */
 export function positionText(latitude: unknown, longitude: unknown): string | null {
@@ -78,7 +76,7 @@ export function ParcelFormScreen({ navigation }: { navigation: AppNavigation }) 
     [navigation.state.params],
   );
   const dispatch = useDispatch();
-  const user = useSelector(selectUser);
+  const user = useSelector(getUser);
   const { parcelForm, locationLabel, legend } = useSelector((state: RootState) =>
     getParcelForm(state, { navigation }),
   );

@@ -37,24 +37,23 @@ export async function fetchParcelList(
  * Reads a farm's parcels from the server and puts them in place of the farm's parcels in the
  * store. Parcels whose change still waits in the offline queue keep their local version; records
  * the list cannot hold (no identifier) are left out. A failed read changes nothing. Resolves
- * whether the store was updated; never rejects.
+ * with the farm's parcels as now stored, or null when nothing was read; never rejects.
  */
 export async function readFarmParcels(
   farmUuid: unknown,
   store: FarmParcelsStore,
   client: FarmParcelsClient = api,
-): Promise<boolean> {
+): Promise<ParcelRecord[] | null> {
   const incoming = await fetchParcelList(farmUuid, client);
-  if (incoming === null || !isIdentifier(farmUuid)) return false;
+  if (incoming === null || !isIdentifier(farmUuid)) return null;
   try {
     const state = store.getState();
     const local = state.parcels.data.filter((parcel) => parcel?.farmUuid === farmUuid);
     const waiting = getWaitingParcelUuids(state);
-    store.dispatch(
-      ParcelsActions.replaceFarmParcels(farmUuid, keepWaitingChanges(incoming, local, waiting)),
-    );
-    return true;
+    const parcels = keepWaitingChanges(incoming, local, waiting);
+    store.dispatch(ParcelsActions.replaceFarmParcels(farmUuid, parcels));
+    return parcels;
   } catch {
-    return false;
+    return null;
   }
 }

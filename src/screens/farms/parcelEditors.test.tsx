@@ -7,11 +7,7 @@ import { ParcelDataForm } from './ParcelDataForm';
 import { ParcelNumberInput } from './ParcelNumberInput';
 import { fakeNavigation } from './testing/parcelTestStore';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../ui/testing/loadedFonts').loadedFonts());
 
 beforeAll(() => installTranslations('en'));
 
@@ -73,14 +69,14 @@ describe('the parcel field editor', () => {
   it('DATE: proposes today without an answer, and hands a recorded ISO text back unchanged', () => {
     const field = { id: 'D', label: 'Sowing', type: 'DATE' };
     const first = open(field);
-    fireEvent.press(screen.getByTestId('parcel-date-validate'));
+    fireEvent.press(screen.getByTestId('parcel-date-submit'));
     expect(first.handler).toHaveBeenCalledWith('D', toDayText(new Date()));
     screen.unmount();
 
     const iso = '2024-03-05T22:30:00.000Z';
     const second = open(field, [{ dataId: 'D', value: iso }]);
     expect(screen.getByText('05/03/2024')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('parcel-date-validate'));
+    fireEvent.press(screen.getByTestId('parcel-date-submit'));
     expect(second.handler).toHaveBeenCalledWith('D', iso);
   });
 

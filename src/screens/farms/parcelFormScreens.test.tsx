@@ -16,11 +16,7 @@ import { ParcelFormScreen } from './ParcelFormScreen';
 import { fakeNavigation, parcelTestStore, renderWithStore } from './testing/parcelTestStore';
 
 // Icon fonts count as loaded, so glyphs draw at once instead of after an async load.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../ui/testing/loadedFonts').loadedFonts());
 
 const FIELDS: DataTemplate[] = [
   {

@@ -15,11 +15,7 @@ import { ParcelsListScreen } from './ParcelsListScreen';
 import { Synthesis } from './Synthesis';
 import { fakeNavigation, parcelTestStore, renderWithStore } from './testing/parcelTestStore';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../ui/testing/loadedFonts').loadedFonts());
 jest.mock('../../services/toast', () => ({ showLongToast: jest.fn() }));
 
 const toast = Toast.showLongToast as jest.Mock;

@@ -9,11 +9,7 @@ import { screens } from '../../navigation/screens';
 import { clampShift, clampZoom, zoomTracker } from '../../ui/pictures';
 import { PictureZoomScreen, zoomHeight } from './PictureZoomScreen';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../ui/testing/loadedFonts').loadedFonts());
 
 const SOURCE = 'file:///documents/PI-1.jpg?size=SMALL';
 

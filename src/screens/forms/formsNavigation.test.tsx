@@ -12,11 +12,7 @@ import {
 // The chains of conditioned fields against the real navigator: which screens stay open after
 // each answer, and that an editor never closes a screen it does not own.
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../ui/testing/loadedFonts').loadedFonts());
 
 const CROP: DataSection = {
   name: 'Crop',

@@ -9,11 +9,7 @@ import { GroupListDataSection } from './GroupListDataSection';
 import type { AnsweredField, DataSection, DataTemplate, DataValue } from './rules';
 
 // Icon fonts count as loaded, so glyphs draw at once instead of after an async load.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../ui/testing/loadedFonts').loadedFonts());
 
 function fakeNavigation(routeName: string, params: object) {
   return {

@@ -15,11 +15,7 @@ import {
 // The chained field walk against the real navigator: which screens stand after each step, which
 // answers the section screen holds, and what it hands back.
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../ui/testing/loadedFonts').loadedFonts());
 
 const CROP: DataSection = {
   name: 'Crop',

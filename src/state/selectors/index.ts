@@ -4,4 +4,6 @@ export * from './pictures';
 export * from './groups';
 export { routeParams, type RouteParams, type ScreenProps } from './routeParams';
 export type { SelectorState } from './inputs';
+/** The logged-in user's record, or null. */
+export { userInput as getUser } from './inputs';
 export { makeConversationMessages, newestFirst, oldestFirst } from './chat';

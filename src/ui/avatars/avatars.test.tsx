@@ -13,11 +13,7 @@ import { GroupAvatar } from './GroupAvatar';
 import { makeImageStore } from './testStore';
 
 // Icon fonts count as loaded, so glyphs draw at once instead of after an async load.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
 
 const DOWNLOADED = 'file:///docs/COVER-F-1.jpg?size=XSMALL&time=1700000000';
 const LOCAL = 'file:///cache/ImageManipulator/resized.jpg?time=1700000100';

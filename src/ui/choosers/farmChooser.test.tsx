@@ -11,11 +11,7 @@ import { farmItemsPropsAreEqual } from './FarmItem';
 import { capitalizeName, searchFarms } from './farmSearch';
 import { NewHeaderSelectFarm, type NewHeaderSelectFarmProps } from './NewHeaderSelectFarm';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
 
 const farm = (n: number, name = `Farm ${n}`): FarmRecord => ({ uuid: `F-${n}`, name });
 const manyFarms = (count: number) => Array.from({ length: count }, (_, i) => farm(i + 1));

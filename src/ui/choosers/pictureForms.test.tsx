@@ -9,11 +9,7 @@ import { makeImageStore } from '../avatars/testStore';
 import { GroupMultiSelect } from './GroupMultiSelect';
 import { PictureForms } from './PictureForms';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
 
 const A: GroupRecord = { uuid: 'GR-a', name: 'Alpha' };
 const B: GroupRecord = { uuid: 'GR-b', name: 'Beta' };

@@ -5,11 +5,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { resetFakeDevice, setFakeDevice } from '../../platform/fakes/deviceInfo';
 import { Cover, type CoverTitleWrapperProps } from './Cover';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
 
 const flat = (style: unknown) =>
   (StyleSheet.flatten(style as object) ?? {}) as Record<string, unknown>;

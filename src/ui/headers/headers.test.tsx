@@ -12,11 +12,7 @@ import { HeaderContainer } from './HeaderContainer';
 import { groupMenuEntries, type GroupMenuEntry } from './groupMenuEntries';
 
 // Icon fonts count as loaded, so glyphs draw at once instead of after an async load.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
 
 jest.mock('../../services/navigationService', () => ({ back: jest.fn(), jumpBack: jest.fn() }));
 jest.mock('../../services/toast', () => ({ showLongToast: jest.fn() }));

@@ -6,11 +6,7 @@ import { DatePickerModal } from './DatePickerModal';
 import { MIN_PICKABLE_DATE, parseDateText, toDayText, toIsoText } from './dateText';
 
 // Icon fonts count as loaded, so glyphs draw at once instead of after an async load.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
 
 const picker = () => screen.getByTestId('datePickerFieldPicker');
 

@@ -8,11 +8,7 @@ import { DatePickerModal } from './DatePickerModal.web';
 jest.mock('react-native-modal-datetime-picker', () => {
   throw new Error('the device date picker was loaded');
 });
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
 
 const NOW = new Date(2024, 5, 15, 10, 30);
 const CALLER_DATE = new Date(2023, 0, 5, 8, 15);

@@ -10,11 +10,7 @@ import { ListHeaderComponent } from './ListHeaderComponent';
 import { applyStatusBar, withStatusBar } from './withStatusBar';
 
 // Icon fonts count as loaded, so glyphs draw at once instead of after an async load.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
 jest.mock('../../services/navigationService', () => ({ back: jest.fn() }));
 
 describe('Container', () => {

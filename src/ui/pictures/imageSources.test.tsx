@@ -11,11 +11,7 @@ jest.mock('../../platform/files', () => ({
   displayAddress: (value: string | null | undefined) =>
     value ? `blob:loadable/${encodeURIComponent(value)}` : undefined,
 }));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
 
 const VALUE = 'file:/documents/COVER-F-1.jpg?size=XSMALL&time=1700000000';
 const LOADABLE = `blob:loadable/${encodeURIComponent(VALUE)}`;

@@ -8,11 +8,7 @@ import { SingleSelect } from './SingleSelect';
 import { withToggle, type ToggleProps } from './withToggle';
 
 // Icon fonts count as loaded, so glyphs draw at once instead of after an async load.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
 
 const ITEMS = ['DAIRY', 'MEAT', 'CEREALS'];
 const LABELS: Record<string, string> = { DAIRY: 'Dairy', MEAT: 'Meat', CEREALS: 'Cereals' };

@@ -17,25 +17,28 @@ export const TAB_INDICATOR_HEIGHT = 3;
 
 export type TabBarProps = {
   titles: readonly string[];
+  /** A name for each tab, ending its test id (`testID-key`); the tab's position when absent. */
+  keys?: readonly string[];
   index: number;
   onChange: (index: number) => void;
   testID?: string;
 };
 
 /** A row of titled tabs of equal width, the one in view underlined in the primary colour. */
-export function TabBar({ titles, index, onChange, testID = 'tabBar' }: TabBarProps) {
+export function TabBar({ titles, keys, index, onChange, testID = 'tabBar' }: TabBarProps) {
   return (
     <View style={styles.bar} testID={testID} accessibilityRole="tablist">
       {titles.map((title, tab) => {
         const active = tab === index;
+        const key = keys?.[tab] ?? String(tab);
         return (
           <TouchableOpacity
-            key={title}
+            key={key}
             style={styles.tab}
             onPress={() => onChange(tab)}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
-            testID={`${testID}-${tab}`}
+            testID={`${testID}-${key}`}
           >
             <Text style={getTitleStyle(active)} numberOfLines={1}>
               {title}

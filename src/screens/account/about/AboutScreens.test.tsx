@@ -7,11 +7,7 @@ import { LoginActions, reducer as login } from '../../../state/login';
 import { AboutScreen } from '../AboutScreen';
 import { Cgu, LegalMentions, PrivacyPolicy } from '../LegalScreens';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 function renderDocument(Screen: typeof Cgu, loggedIn: boolean) {
   const store = createStore(combineReducers({ login }));

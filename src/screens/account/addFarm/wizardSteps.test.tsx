@@ -15,11 +15,7 @@ import { AddFarmStep2Screen } from '../AddFarmStep2Screen';
 import { AddFarmStep3Screen } from '../AddFarmStep3Screen';
 import { AddFarmStep4Screen } from '../AddFarmStep4Screen';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 const user: UserRecord = { uuid: 'U-1', email: 'me@farm.test', country: 'FRANCE' };
 

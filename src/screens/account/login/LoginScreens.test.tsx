@@ -18,11 +18,7 @@ import { cleanUsername } from './username';
 import { versionLine } from './versionLine';
 
 // Icon fonts count as loaded, so glyphs draw at once instead of after an async load.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 function renderLogin() {
   const { store, dispatched } = recordingLoginStore();

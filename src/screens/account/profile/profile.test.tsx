@@ -16,11 +16,7 @@ import { ProfileViewScreen } from '../ProfileViewScreen';
 import { mailLink, phoneLink, smsLink } from './contactLinks';
 import { phoneError } from './profileForm';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 beforeEach(resetLinking);
 

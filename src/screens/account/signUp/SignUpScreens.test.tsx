@@ -12,11 +12,7 @@ import { SignUpSuccessScreen } from '../SignUpSuccessScreen';
 import { recordingLoginStore } from '../testing/recordingStore';
 
 // Icon fonts count as loaded, so glyphs draw at once instead of after an async load.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 const REQUIRED = 'champ obligatoire';
 

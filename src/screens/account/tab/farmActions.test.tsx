@@ -8,11 +8,7 @@ import type { FarmRecord, UserRecord } from '../../../state/records';
 import { FarmActions, type FarmActionsProps } from './FarmActions';
 import { farmActionsFor } from './farmActionList';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 const me: UserRecord = { uuid: 'u1', email: 'me@farm.test' };
 const CUMULATIVE: Record<string, string[]> = {

@@ -2,6 +2,7 @@ import type { PickedImage } from '../../../platform/imagePicker';
 import type { GroupRecord } from '../../../state/records';
 import { positionOf, type Position } from '../firstStep/firstStepModel';
 import type { PublicationValues } from '../publishing';
+import { withoutRepeatedContent } from '../repeatedContent';
 import { GROUP_HOME, heldCoordinate } from '../wizardState/pictureState';
 import type { PictureState } from '../wizardState/usePictureState';
 
@@ -43,20 +44,8 @@ export function positionForParcel(
 }
 
 /** The photos after an addition, in the order added; entries of equal content appear once. */
-export function withPhotos(
-  list: readonly ComposerPhoto[],
-  added: readonly ComposerPhoto[],
-): ComposerPhoto[] {
-  const seen = new Set<string>();
-  const kept: ComposerPhoto[] = [];
-  for (const photo of [...list, ...added]) {
-    const text = JSON.stringify(photo);
-    if (seen.has(text)) continue;
-    seen.add(text);
-    kept.push(photo);
-  }
-  return kept;
-}
+export const withPhotos = (list: readonly ComposerPhoto[], added: readonly ComposerPhoto[]) =>
+  withoutRepeatedContent([...list, ...added]);
 
 /** Removing a photo removes every entry of that file (a photo picked twice goes at once). */
 export function withoutPhoto(list: readonly ComposerPhoto[], uri: string) {

@@ -9,7 +9,6 @@ import type { AppNavigation } from '../../../navigation/screenAdapter';
 import { showLongToast } from '../../../services/toast';
 import { openMap, requestCameraPermissions, resizeV2 } from '../../../ui/device';
 import { positionOf } from '../firstStep/firstStepModel';
-import { dropCopies } from '../photoFiles';
 import {
   askAndReadPosition,
   buildPublication,
@@ -19,6 +18,7 @@ import {
   usePublishing,
   withoutDuplicateAnswers,
 } from '../publishing';
+import { usePhotoCopies } from '../usePhotoCopies';
 import { usePictureState } from '../wizardState';
 import {
   CAMERA_ROUTE,
@@ -70,21 +70,13 @@ export function useComposer(navigation: ComposerNavigation) {
   const [dateOpen, setDateOpen] = useState(false);
   const keyboardShown = useIosKeyboard();
 
-  const shown = useRef(true);
-  const published = useRef(false);
+  // Resized copies of a publication that was never published belong to nobody.
+  const { adopt, discard, handOver, isMounted } = usePhotoCopies(photos);
   const publishingNow = useRef(false);
   const latest = useRef({ state, photos });
   useLayoutEffect(() => {
     latest.current = { state, photos };
   });
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      // Resized copies of a publication that was never published belong to nobody.
-      if (!published.current) void dropCopies(latest.current.photos.map((photo) => photo.path));
-    };
-  }, []);
 
   // The position follows the parcel: at the opening and at each change of parcel.
   useEffect(() => {
@@ -94,29 +86,31 @@ export function useComposer(navigation: ComposerNavigation) {
     setLongitude(next?.longitude);
   }, [state.linkedItem, setLatitude, setLongitude]);
 
-  const prepare = useCallback(async (incoming: readonly IncomingPhoto[]) => {
-    const resizable = incoming.map(toResizable).filter((photo) => photo !== null);
-    const resized = await resizeV2(resizable);
-    const entries = resized.map(
-      (photo) => ({ ...photo, originalPath: photo.uri }) as ComposerPhoto,
-    );
-    if (!shown.current) {
-      await dropCopies(entries.map((photo) => photo.path));
-      return;
-    }
-    setPhotos((list) => withPhotos(list, entries));
-  }, []);
+  const prepare = useCallback(
+    async (incoming: readonly IncomingPhoto[]) => {
+      const resizable = incoming.map(toResizable).filter((photo) => photo !== null);
+      const resized = await resizeV2(resizable);
+      const entries = resized.map(
+        (photo) => ({ ...photo, originalPath: photo.uri }) as ComposerPhoto,
+      );
+      if (adopt(entries)) setPhotos((list) => withPhotos(list, entries));
+    },
+    [adopt],
+  );
 
-  const whilePreparing = useCallback(async (work: () => Promise<void>) => {
-    setPreparingCount((count) => count + 1);
-    try {
-      await work();
-    } catch {
-      showLongToast(translate('failure'));
-    } finally {
-      if (shown.current) setPreparingCount((count) => count - 1);
-    }
-  }, []);
+  const whilePreparing = useCallback(
+    async (work: () => Promise<void>) => {
+      setPreparingCount((count) => count + 1);
+      try {
+        await work();
+      } catch {
+        showLongToast(translate('failure'));
+      } finally {
+        if (isMounted()) setPreparingCount((count) => count - 1);
+      }
+    },
+    [isMounted],
+  );
 
   const uploadPhotoTakedWithCamera = useCallback(
     (taken: readonly IncomingPhoto[]) =>
@@ -146,11 +140,14 @@ export function useComposer(navigation: ComposerNavigation) {
     });
   }, [navigation, params, uploadPhotoTakedWithCamera, onImageLibraryPress]);
 
-  const deletePhoto = useCallback((uri: string) => {
-    const { kept, removed } = withoutPhoto(latest.current.photos, uri);
-    setPhotos(kept);
-    void dropCopies(removed.map((photo) => photo.path));
-  }, []);
+  const deletePhoto = useCallback(
+    (uri: string) => {
+      const { kept, removed } = withoutPhoto(latest.current.photos, uri);
+      setPhotos(kept);
+      discard(removed);
+    },
+    [discard],
+  );
 
   const addData = useCallback(() => {
     const { state: now } = latest.current;
@@ -170,11 +167,11 @@ export function useComposer(navigation: ComposerNavigation) {
     const { state: now } = latest.current;
     void openMap(navigation, now.latitude, now.longitude, (picked: MapPosition) => {
       const place = positionOf(picked);
-      if (!place || !shown.current) return;
+      if (!place || !isMounted()) return;
       setLatitude(place.latitude);
       setLongitude(place.longitude);
     });
-  }, [navigation, setLatitude, setLongitude]);
+  }, [navigation, isMounted, setLatitude, setLongitude]);
 
   const handleOverview = useCallback(() => {
     const { state: now, photos: held } = latest.current;
@@ -192,12 +189,9 @@ export function useComposer(navigation: ComposerNavigation) {
     if (publishingNow.current) return;
     publishingNow.current = true;
     setPublishing(true);
-    const position = await askAndReadPosition(
-      needsDevicePosition(latest.current.state),
-      () => shown.current,
-    );
+    const position = await askAndReadPosition(needsDevicePosition(latest.current.state), isMounted);
     // Left while the position was read: nothing is published.
-    if (!shown.current) return;
+    if (!isMounted()) return;
     const { state: now, photos: held } = latest.current;
     const values = {
       ...composerValues(now),
@@ -215,8 +209,8 @@ export function useComposer(navigation: ComposerNavigation) {
       groupStatus: now.groupStatus,
       user: now.user,
     });
-    published.current = true;
-  }, [publishRecord]);
+    handOver();
+  }, [handOver, isMounted, publishRecord]);
 
   const preparing = preparingCount > 0;
   return {

@@ -7,11 +7,7 @@ import '../testing/screenTesting';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import {
-  setConnectivity,
-  connectivityReports,
-  resetConnectivity,
-} from '../../../platform/fakes/connectivity';
+import { connectivityReports, setConnectivity } from '../../../platform/fakes/connectivity';
 import { putFakeFile } from '../../../platform/fakes/files';
 import { api, create } from '../../../services/api';
 import { wireConfig, wireServerForFile } from '../../../services/api/testing/wireServer';
@@ -20,8 +16,9 @@ import { showLongToast } from '../../../services/toast';
 import { NetworkActions } from '../../../state/network';
 import type { FarmRecord, PictureRecord } from '../../../state/records';
 import { until } from '../../../workers/loginTestHarness';
-import { settleApp, startAppWorkers, type AppWorkers } from '../../../workers/testing/appWorkers';
+import { settleApp, type AppWorkers } from '../../../workers/testing/appWorkers';
 import { ME, renderScreen } from '../../groups/testing/renderScreen';
+import { offlineAppSuite } from '../testing/offlineApp';
 import { PictureEditScreen } from './PictureEditScreen';
 
 jest.mock('../../../services/navigationService', () => ({
@@ -31,19 +28,14 @@ jest.mock('../../../services/navigationService', () => ({
 jest.mock('../../../services/toast', () => ({ showLongToast: jest.fn() }));
 
 const wire = wireServerForFile();
+const startOfflineApp = offlineAppSuite();
 let app: AppWorkers | null = null;
 
 beforeEach(() => {
   jest.clearAllMocks();
   wire().requests.length = 0;
-  setConnectivity(connectivityReports.none);
 });
-afterEach(() => {
-  app?.stop();
-  app = null;
-  resetConnectivity();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const FARM: FarmRecord = {
   uuid: 'F-1',
@@ -78,13 +70,11 @@ describe('editing a publication the server deleted meanwhile', () => {
     jest
       .spyOn(api, 'updateProfilePrivatePosting')
       .mockImplementation((farmUuid, flag) => client.updateProfilePrivatePosting(farmUuid, flag));
-    app = startAppWorkers(client, {
+    app = startOfflineApp(client, {
       login: { user: ME, accessToken: 'access', refreshToken: 'refresh' },
       farms: { data: [FARM] },
       pictures: { data: [PICTURE] },
-      startup: { ready: true },
-      network: { isConnected: false, actionQueue: [] },
-    } as never);
+    });
     renderScreen(PictureEditScreen, {
       params: { picture: PICTURE, from: 'PictureDetails', edit: true },
       store: app.store,

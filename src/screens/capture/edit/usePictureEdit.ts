@@ -11,6 +11,7 @@ import type { PictureRecord } from '../../../state/records';
 import { getFollowedGroups } from '../../../state/selectors';
 import { dropCopies } from '../photoFiles';
 import { usePictureService } from '../save';
+import { startUnawaited } from '../unawaited';
 import {
   editSaveArguments,
   imagesToDeleteOnServer,
@@ -118,12 +119,9 @@ export function usePictureEdit(
     saved.current = true;
     const record = { ...picture, groups: savedGroups(picture, given, followedGroups) };
     handleSavePicture(...editSaveArguments(record, from, user, additionalPhotos));
+    // A deletion that fails is no more noticed than one the server refuses.
     for (const uuid of imagesToDeleteOnServer(imagesToDelete)) {
-      try {
-        void Promise.resolve(deletePhoto(uuid)).catch(() => undefined);
-      } catch {
-        // A deletion that fails at once is no more noticed than one the server refuses.
-      }
+      startUnawaited(() => deletePhoto(uuid));
     }
   }, [
     additionalPhotos,

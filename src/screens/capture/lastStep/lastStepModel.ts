@@ -7,21 +7,11 @@ import type {
   PictureRecord,
 } from '../../../state/records';
 import { answerList, type DataValue } from '../../forms/rules';
+import type { PublishPictureWithImage } from '../photoSteps/stepPublishing';
+import { formList } from '../publicationData/publicationAnswers';
 import { withoutDuplicateAnswers, type PublicationValues } from '../publishing';
 import { heldCoordinate, PROGRAM_PAGE } from '../wizardState/pictureState';
 import type { PictureState } from '../wizardState/usePictureState';
-
-/** The photos step's publishing of its photos, given the last step's choices in this order. */
-export type PublishPictureWithImage = (
-  groups: GroupRecord[],
-  isPublicPicture: boolean | undefined,
-  longitude: number | undefined,
-  latitude: number | undefined,
-  description: string,
-  data: DataValue[],
-  from: string | undefined,
-  groupStatus: string | undefined,
-) => unknown;
 
 /** What the earlier steps (or the publication editor) hand the last step. */
 export interface LastStepParams {
@@ -46,11 +36,8 @@ export interface LastStepParams {
   [name: string]: unknown;
 }
 
-const records = <T>(list: unknown): T[] =>
-  Array.isArray(list) ? list.filter((item) => item && typeof item === 'object') : [];
-
-export const routeGroups = (params: LastStepParams) => records<GroupRecord>(params.groups);
-export const routeForms = (params: LastStepParams) => records<GroupRecord>(params.forms);
+export const routeGroups = (params: LastStepParams) => formList(params.groups);
+export const routeForms = (params: LastStepParams) => formList(params.forms);
 
 export function lastStepTitleKey(params: LastStepParams): string {
   if (params.duplicate) return 'newPicture';

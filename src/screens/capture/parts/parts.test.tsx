@@ -1,3 +1,5 @@
+import '../testing/screenTesting';
+
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -9,12 +11,6 @@ import { Colors } from '../../../theme';
 import { makeImageStore } from '../../../ui/avatars/testStore';
 import { FARM_ONLY_TEXT, GroupFormSelect } from './GroupFormSelect';
 import { PictureHeader } from './PictureHeader';
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 beforeAll(() => installTranslations('en'));
 afterEach(() => jest.restoreAllMocks());

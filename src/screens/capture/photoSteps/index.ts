@@ -1,5 +1,5 @@
 export { AddObservationStep2Screen } from './AddObservationStep2Screen';
 export { CameraDetailsScreen } from './CameraDetailsScreen';
 export { PictureInfosScreen } from './PictureInfosScreen';
-export { publishPhotos, photoFields, type PhotoPublishing, type StepPhoto } from './photoPipeline';
+export { publishPhotos, type PhotoPublishing, type StepPhoto } from './photoPipeline';
 export type { PublishArguments, PublishPictureWithImage } from './stepPublishing';

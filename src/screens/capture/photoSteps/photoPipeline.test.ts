@@ -1,14 +1,10 @@
 // The photo pipeline over the real store, every worker and the queue, offline until a test
 // brings the connection back.
-import {
-  connectivityReports,
-  resetConnectivity,
-  setConnectivity,
-} from '../../../platform/fakes/connectivity';
+import { connectivityReports, setConnectivity } from '../../../platform/fakes/connectivity';
 import { NetworkActions } from '../../../state/network';
 import type { GroupRecord, PictureRecord, UserRecord } from '../../../state/records';
 import { until } from '../../../workers/loginTestHarness';
-import { settleApp, startAppWorkers, type AppWorkers } from '../../../workers/testing/appWorkers';
+import { settleApp, type AppWorkers } from '../../../workers/testing/appWorkers';
 import { answer, fakeClient, refusal } from '../../farms/testing/farmApp';
 import {
   BEES,
@@ -20,7 +16,9 @@ import {
   WATER,
   wizardSlices,
 } from '../testing/wizardWorld';
-import { publishPhotos, type PipelineDeps, type StepPhoto } from './photoPipeline';
+import type { PhotoSequenceDeps } from '../publishing';
+import { offlineAppSuite } from '../testing/offlineApp';
+import { publishPhotos, type StepPhoto } from './photoPipeline';
 import {
   detailsPublishing,
   wizardPublishing,
@@ -28,27 +26,20 @@ import {
   type PublishArguments,
 } from './stepPublishing';
 
+const startOfflineApp = offlineAppSuite();
 let app: AppWorkers | null = null;
-afterEach(() => {
-  app?.stop();
-  app = null;
-  resetConnectivity();
-});
 
 const EARLIER: PictureRecord = { uuid: 'PI-earlier', type: 'PICTURE', groups: [WATER.uuid] };
 
 function start(client: unknown = fakeClient().client) {
-  setConnectivity(connectivityReports.none);
-  app = startAppWorkers(client, {
+  app = startOfflineApp(client, {
     ...wizardSlices(),
     // A pass sends only for a user whose tokens are held.
     login: { user: USER, accessToken: 'access', refreshToken: 'refresh' },
     pictures: { data: [EARLIER] },
     farmPictures: { data: [EARLIER] },
     groupPictures: { data: { [WATER.uuid]: [EARLIER] } },
-    startup: { ready: true },
-    network: { isConnected: false, actionQueue: [] },
-  } as never);
+  });
   return app;
 }
 
@@ -60,7 +51,7 @@ function deps() {
     saveToAlbum: jest.fn(() => Promise.resolve()),
     randomNumber: () => 4242,
   };
-  return made satisfies PipelineDeps;
+  return made satisfies PhotoSequenceDeps;
 }
 
 /** A resized photo as the steps hold it, with the picker's own fields riding along. */

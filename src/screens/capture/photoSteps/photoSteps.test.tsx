@@ -1,3 +1,5 @@
+import '../testing/screenTesting';
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
@@ -33,11 +35,6 @@ import type { PublishPictureWithImage } from './stepPublishing';
 // its date-and-photos step to the last step's call, and the gallery's way through the picture
 // details step. Offline throughout: everything waits in the queue.
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 jest.mock('../../../services/toast', () => ({ showLongToast: jest.fn() }));
 
 const suite = farmAppSuite();

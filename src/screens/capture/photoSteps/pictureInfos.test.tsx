@@ -1,3 +1,5 @@
+import '../testing/screenTesting';
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FarmsActions } from '../../../state/farms';
@@ -10,12 +12,6 @@ import { importAnswers, sortAnswers } from './pictureInfos';
 
 // The data step: the answers it starts from (the parcel's imported and marked), how it orders
 // them, and what it hands on to the last step or back to the edit hub.
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 const FARM = ORCHARD;
 const PARCEL = ROW;

@@ -6,6 +6,7 @@ import {
   type DataValue,
 } from '../../forms/rules';
 import { orderAnswers, PREFILL_MARK, prefillAnswers } from '../publicationData/publicationAnswers';
+import { withoutRepeatedContent } from '../repeatedContent';
 
 // The data step of publishing and of the edit hub: which answers it starts from and how it
 // orders them. The merged sections, the listed sections, the counts and where a section opens
@@ -35,8 +36,6 @@ export function importAnswers(
   return answers;
 }
 
-const sameContent = (a: DataValue, b: DataValue) => JSON.stringify(a) === JSON.stringify(b);
-
 /**
  * The answers in form order (each field's first answer). In edit mode an answer to a field of
  * no chosen form goes back to the place it had in the given list; outside it such answers are
@@ -51,9 +50,7 @@ export function sortAnswers(sections: DataSection[], data: unknown, edit: boolea
       if (!taken.has(answer.dataId)) sorted.splice(place, 0, answer);
     });
   }
-  return sorted.filter(
-    (answer, index) => !sorted.slice(0, index).some((earlier) => sameContent(earlier, answer)),
-  );
+  return withoutRepeatedContent(sorted);
 }
 
 /** The step's button: validate in edit mode, else next with answers and skip without. */

@@ -1,6 +1,7 @@
 import { translate } from '../../../localisation';
 import type { GroupRecord } from '../../../state/records';
 import { formList } from '../publicationData/publicationAnswers';
+import { withoutRepeatedContent } from '../repeatedContent';
 import type { StepPhoto } from './photoPipeline';
 
 /** The data step, when the publication answers at least one form; else the last step. */
@@ -35,17 +36,8 @@ export function photoList(value: unknown): StepPhoto[] {
  * The photos held, then the new ones; a photo whose whole record equals one already held is
  * kept once, the first in place.
  */
-export function appendPhotos(held: readonly StepPhoto[], added: readonly StepPhoto[]): StepPhoto[] {
-  const seen = new Set<string>();
-  const kept: StepPhoto[] = [];
-  for (const photo of [...held, ...added]) {
-    const content = JSON.stringify(photo);
-    if (seen.has(content)) continue;
-    seen.add(content);
-    kept.push(photo);
-  }
-  return kept;
-}
+export const appendPhotos = (held: readonly StepPhoto[], added: readonly StepPhoto[]) =>
+  withoutRepeatedContent([...held, ...added]);
 
 /** A picked or taken photo with its resized copy: its source address is also its `originalPath`. */
 export const withSource = <T extends StepPhoto>(photo: T): T => ({

@@ -84,15 +84,20 @@ export function wizardPublishing(
   if (params.groupUuid !== undefined) routeValues.groupUuid = params.groupUuid;
   return {
     photos: step.images,
-    mainValues: { ...routeValues, ...values, description, data: answerList(data) },
-    addedValues: values,
-    copyToAlbum: false,
-    fromGallery: false,
-    hasStoreGroup: Boolean(params.group),
-    groups: values.groups,
-    forms,
-    from,
-    groupStatus: params.groupStatus,
+    records: {
+      main: { ...routeValues, ...values, description, data: answerList(data) },
+      added: values,
+    },
+    context: {
+      farm: params.farm,
+      linkedItem: params.linkedItem,
+      groups: values.groups,
+      forms,
+      from,
+      groupStatus: params.groupStatus,
+      user: step.user,
+      photoStepDefaults: { storeGroupKnown: Boolean(params.group) },
+    },
   };
 }
 
@@ -138,14 +143,17 @@ export function detailsPublishing(
   };
   return {
     photos: step.pictures,
-    mainValues: { ...values, description, data: answerList(data) },
-    addedValues: values,
-    copyToAlbum: !step.fromGallery,
-    fromGallery: step.fromGallery,
-    hasStoreGroup: step.hasStoreGroup,
-    groups: values.groups,
-    forms: step.forms,
-    from,
-    groupStatus,
+    records: { main: { ...values, description, data: answerList(data) }, added: values },
+    context: {
+      farm: step.farm,
+      linkedItem: step.linkedItem,
+      groups: values.groups,
+      forms: step.forms,
+      from,
+      groupStatus,
+      user: step.user,
+      photoStepDefaults: { storeGroupKnown: step.hasStoreGroup },
+      albumCopies: step.fromGallery ? undefined : step.pictures.map((photo) => photo.originalPath),
+    },
   };
 }

@@ -1,19 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { useDispatch } from 'react-redux';
+import { useCallback, useRef } from 'react';
 
-import { api } from '../../../services/api';
-import * as NavigationService from '../../../services/navigationService';
-import { randomNumber } from '../../../state/publication';
-import { savePictureToCameraRoll } from '../../../ui/device';
-import { dropCopies, keepInDocuments } from '../photoFiles';
-import {
-  publishPhotos,
-  type PhotoPublishing,
-  type PipelineDeps,
-  type StepPhoto,
-} from './photoPipeline';
-
-const copiesOf = (photos: readonly StepPhoto[]) => photos.map((photo) => photo.path);
+import { keepInDocuments } from '../photoFiles';
+import { usePublishingDeps } from '../publishing';
+import { usePhotoCopies } from '../usePhotoCopies';
+import { publishPhotos, type PhotoPublishing, type StepPhoto } from './photoPipeline';
 
 /** Each copy in the documents folder before it is queued; a copy that cannot move stays put. */
 async function inDocuments(photos: readonly StepPhoto[]): Promise<StepPhoto[]> {
@@ -26,59 +16,24 @@ async function inDocuments(photos: readonly StepPhoto[]): Promise<StepPhoto[]> {
 }
 
 /**
- * The resized copies a photo step holds and its one publication. The copies are the step's own
- * until they are published: a removed photo's copy, the copies of a step left without
- * publishing and those that arrive after it has gone are deleted; published ones belong to the
- * queue until their upload is accepted.
+ * The resized copies a photo step holds (see `usePhotoCopies`) and its one publication.
  */
 export function useStepPublisher(photos: readonly StepPhoto[]) {
-  const dispatch = useDispatch();
-  const mounted = useRef(true);
+  const { adopt, discard, handOver, isMounted, held } = usePhotoCopies(photos);
+  const deps = usePublishingDeps();
   const published = useRef(false);
-  const held = useRef(photos);
-  useLayoutEffect(() => {
-    held.current = photos;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (!published.current) void dropCopies(copiesOf(held.current));
-    };
-  }, []);
-
-  const deps: PipelineDeps = useMemo(
-    () => ({
-      dispatch,
-      sendMailToSubscribers: (picture) => api.sendMailToSubscribers(picture),
-      navigate: (route, params) => NavigationService.navigate(route, params),
-      saveToAlbum: (path, fromGallery) => savePictureToCameraRoll(path, fromGallery),
-      randomNumber,
-    }),
-    [dispatch],
-  );
-
-  /** True while the step is shown; copies made for a step that has gone are deleted. */
-  const adopt = useCallback((copies: readonly StepPhoto[]): boolean => {
-    if (mounted.current) return true;
-    void dropCopies(copiesOf(copies));
-    return false;
-  }, []);
-
-  const discard = useCallback((removed: readonly StepPhoto[]) => {
-    void dropCopies(copiesOf(removed));
-  }, []);
 
   /** Publishes once; a second call (a double press on the last step) does nothing. */
   const publishOnce = useCallback(
     async (build: (photos: StepPhoto[]) => PhotoPublishing) => {
       if (published.current) return;
       published.current = true;
+      handOver();
       const photos = await inDocuments(held.current);
       publishPhotos(deps, build(photos));
     },
-    [deps],
+    [deps, handOver, held],
   );
 
-  return { adopt, discard, publishOnce, isMounted: () => mounted.current };
+  return { adopt, discard, publishOnce, isMounted };
 }

@@ -1,3 +1,5 @@
+import '../testing/screenTesting';
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigate } from '../../../services/navigationService';
@@ -12,12 +14,6 @@ import {
 } from '../../forms/testing/navigatorHarness';
 
 // The publication data screen above the composer, against the real navigator.
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 const FIELD_FORM: GroupRecord = {
   uuid: 'GR-1',

@@ -1,3 +1,4 @@
+export * from './publicationRecords';
 export * from './publishingSequence';
 export * from './publicationPosition';
-export { publishingCalls, usePublishing } from './usePublishing';
+export { publishingCalls, usePublishing, usePublishingDeps } from './usePublishing';

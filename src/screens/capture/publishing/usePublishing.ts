@@ -5,6 +5,7 @@ import { api } from '../../../services/api';
 import { navigate } from '../../../services/navigationService';
 import type { RootState } from '../../../state/reducers';
 import type { PictureRecord } from '../../../state/records';
+import { savePictureToCameraRoll } from '../../../ui/device';
 import {
   publishPublication,
   type PublishingContext,
@@ -18,18 +19,25 @@ export const publishingCalls = {
     api.updateProfilePrivatePosting(farmUuid, privatePosting),
 };
 
-/** `publishPublication` bound to the screen's store, the shared client and the navigation service. */
-export function usePublishing(): (record: PictureRecord, context: PublishingContext) => void {
+/** What the publishing sequence works with: the screen's store, the shared client, the devices. */
+export function usePublishingDeps(): PublishingDeps {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  return useMemo(() => {
-    const deps: PublishingDeps = {
+  return useMemo(
+    () => ({
       dispatch,
       getState: store.getState,
       updateProfilePrivatePosting: publishingCalls.updateProfilePrivatePosting,
       sendMailToSubscribers: publishingCalls.sendMailToSubscribers,
       navigate,
-    };
-    return (record, context) => publishPublication(deps, record, context);
-  }, [dispatch, store]);
+      saveToAlbum: savePictureToCameraRoll,
+    }),
+    [dispatch, store],
+  );
+}
+
+/** `publishPublication` bound to the screen's store, the shared client and the navigation service. */
+export function usePublishing(): (record: PictureRecord, context: PublishingContext) => void {
+  const deps = usePublishingDeps();
+  return useMemo(() => (record, context) => publishPublication(deps, record, context), [deps]);
 }

@@ -9,4 +9,6 @@ export {
   type AddedPhoto,
   type SaveArguments,
   type SaveDeps,
+  type SaveFarm,
+  type SaveLinkedItem,
 } from './pictureSave';

@@ -6,18 +6,15 @@ import { renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import {
-  connectivityReports,
-  setConnectivity,
-  resetConnectivity,
-} from '../../../platform/fakes/connectivity';
+import { connectivityReports, setConnectivity } from '../../../platform/fakes/connectivity';
 import { create } from '../../../services/api';
 import { wireConfig, wireServerForFile } from '../../../services/api/testing/wireServer';
 import * as NavigationService from '../../../services/navigationService';
 import type { QueueEntry } from '../../../state/network';
 import type { PictureRecord } from '../../../state/records';
 import { until } from '../../../workers/loginTestHarness';
-import { settleApp, startAppWorkers, type AppWorkers } from '../../../workers/testing/appWorkers';
+import { settleApp, type AppWorkers } from '../../../workers/testing/appWorkers';
+import { offlineAppSuite } from '../testing/offlineApp';
 import { CROPS, DAIRY, MEADOW, ORCHARD, USER, WATER, wizardSlices } from '../testing/wizardWorld';
 import { savePicture, skipsRemembering, type SaveArguments, type SaveDeps } from './pictureSave';
 import { usePictureService } from './PictureService';
@@ -28,6 +25,8 @@ jest.mock('../../../services/navigationService', () => ({
 }));
 
 const wire = wireServerForFile();
+// Nothing leaves for the server unless a test says so.
+const startOfflineApp = offlineAppSuite();
 let app: AppWorkers | null = null;
 let privacyCalls: [string, boolean][] = [];
 
@@ -35,29 +34,20 @@ beforeEach(() => {
   jest.clearAllMocks();
   privacyCalls = [];
   wire().requests.length = 0;
-  // Nothing leaves for the server unless a test says so.
-  setConnectivity(connectivityReports.none);
-});
-afterEach(() => {
-  app?.stop();
-  app = null;
-  resetConnectivity();
 });
 
 const EARLIER: PictureRecord = { uuid: 'OB-earlier', type: 'OBSERVATION', groups: [CROPS.uuid] };
 
 function start(extra: Record<string, unknown> = {}) {
   const client = create({ config: wireConfig(wire().base), dispatch: () => undefined });
-  app = startAppWorkers(client, {
+  app = startOfflineApp(client, {
     ...wizardSlices(),
     farms: { data: [ORCHARD, DAIRY] },
     pictures: { data: [EARLIER] },
     farmPictures: { data: [EARLIER] },
     groupPictures: { data: { [CROPS.uuid]: [EARLIER] } },
-    startup: { ready: true },
-    network: { isConnected: false, actionQueue: [] },
     ...extra,
-  } as never);
+  });
   return { app, client };
 }
 

@@ -20,6 +20,7 @@ import type {
   PictureRecord,
   UserRecord,
 } from '../../../state/records';
+import { startUnawaited } from '../unawaited';
 import { FARM_ACTIVITY, GROUP_HOME, PROGRAM_PAGE, UNFOLLOWED } from '../wizardState/pictureState';
 
 /** The queued operation that carries a publication's record. */
@@ -110,13 +111,7 @@ function rememberFarmPrivacy(deps: SaveDeps, farmUuid: string, isPublicPicture: 
     deps.dispatch(FarmsActions.mergeProps({ uuid: farmUuid, privatePosting }));
   }
   // Not awaited, not retried: a failure leaves the local flag as set.
-  try {
-    void Promise.resolve(deps.updateProfilePrivatePosting(farmUuid, privatePosting)).catch(
-      () => undefined,
-    );
-  } catch {
-    // A client that throws at once is treated like a refused call.
-  }
+  startUnawaited(() => deps.updateProfilePrivatePosting(farmUuid, privatePosting));
 }
 
 /**

@@ -3,11 +3,6 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { resetAlerts } from '../../../platform/fakes/alert';
-import {
-  connectivityReports,
-  resetConnectivity,
-  setConnectivity,
-} from '../../../platform/fakes/connectivity';
 import { resetFakeFiles } from '../../../platform/fakes/files';
 import { resetFakeIds } from '../../../platform/fakes/ids';
 import { resetFakeImagePicker } from '../../../platform/fakes/imagePicker';
@@ -19,12 +14,9 @@ import { create } from '../../../services/api';
 import type { QueueEntry } from '../../../state/network';
 import type { RootState } from '../../../state/reducers';
 import type { PictureRecord } from '../../../state/records';
-import {
-  settleApp as settleWorkers,
-  startAppWorkers,
-  type AppWorkers,
-} from '../../../workers/testing/appWorkers';
+import { settleApp as settleWorkers, type AppWorkers } from '../../../workers/testing/appWorkers';
 import { publishingCalls } from '../publishing';
+import { offlineAppSuite } from './offlineApp';
 import { wizardSlices } from './wizardWorld';
 
 // The publishing screens over the real store, every worker and the real queue, offline: what a
@@ -41,10 +33,11 @@ export interface PublishingWorld {
   queue: () => QueueEntry[];
 }
 
-const running: AppWorkers[] = [];
+let startApp: ReturnType<typeof offlineAppSuite> | null = null;
 
 /** Per test: the device fakes as they start, offline, and the workers stopped afterwards. */
 export function setUpPublishingSuite() {
+  startApp = offlineAppSuite();
   beforeEach(() => {
     jest.clearAllMocks();
     resetFakeIds();
@@ -54,11 +47,6 @@ export function setUpPublishingSuite() {
     resetFakePermissions();
     resetFakeLocation();
     resetAlerts();
-    setConnectivity(connectivityReports.none);
-  });
-  afterEach(() => {
-    running.splice(0).forEach((app) => app.stop());
-    resetConnectivity();
   });
 }
 
@@ -69,12 +57,8 @@ export function openPublishingScreen(
   params: object,
   slices: object = wizardSlices(),
 ): PublishingWorld {
-  const app = startAppWorkers(create(), {
-    ...slices,
-    startup: { ready: true },
-    network: { isConnected: false, actionQueue: [] },
-  } as never);
-  running.push(app);
+  if (!startApp) throw new Error('setUpPublishingSuite() first');
+  const app = startApp(create(), slices);
   const mails: PictureRecord[] = [];
   const privacy: [string, boolean][] = [];
   jest.spyOn(publishingCalls, 'sendMailToSubscribers').mockImplementation(async (picture) => {

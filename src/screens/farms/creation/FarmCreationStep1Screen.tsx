@@ -12,7 +12,7 @@ import {
   specialityDetailKey,
 } from '../../../state/codeLists';
 import { FarmCreationActions } from '../../../state/farmCreation';
-import type { RootState } from '../../../state/reducers';
+import { getUser } from '../../../state/selectors';
 import type { FarmRecord } from '../../../state/records';
 import { farmCreationConstraints, withValidation, type ValidationProps } from '../../../ui/inputs';
 import { MultiSelect, SingleSelect } from '../../../ui/selects';
@@ -24,7 +24,6 @@ import { WizardFrame } from './WizardFrame';
 type Step1Params = { farm?: FarmRecord; origin?: string };
 
 const identity = (code: string) => code;
-const selectUser = (state: RootState) => state.login.user;
 const NO_DETAILS: readonly string[] = [];
 
 /** The form starts afresh each time the step opens, from the farm when one is changed. */
@@ -37,7 +36,7 @@ function useFreshForm(farm: FarmRecord | undefined) {
     dispatch(FarmCreationActions.reset());
     if (farm) dispatch(FarmCreationActions.init(farm));
   }
-  const user = useSelector(selectUser);
+  const user = useSelector(getUser);
   // Once drawn: a new farm is in the user's own country.
   useEffect(() => {
     if (!farm && user?.country) dispatch(FarmCreationActions.set('country', user.country));

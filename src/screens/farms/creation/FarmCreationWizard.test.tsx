@@ -6,11 +6,7 @@ import { FarmsActions } from '../../../state/farms';
 import type { FarmRecord } from '../../../state/records';
 import { activeStack, fakeClient, ME, farmAppSuite, refusal } from '../testing/farmApp';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 const ALL = ['READ', 'COMMENT', 'PUBLISH', 'UPDATE'];
 const WIZARD = ['farmCreationStep1', 'farmCreationStep2', 'farmCreationStep3'];

@@ -13,16 +13,19 @@ import { useSelector } from 'react-redux';
 
 import { translate } from '../../../localisation';
 import type { AppNavigation } from '../../../navigation/screenAdapter';
-import type { RootState } from '../../../state/reducers';
+import { getUser } from '../../../state/selectors';
 import type { PictureRecord } from '../../../state/records';
 import { Colors, Fonts, Metrics } from '../../../theme';
-import { useCardHandlers, type FarmHandler, type PictureHandler } from '../../feed/card';
+import {
+  FEED_PICTURE_PROPS,
+  PublicationCard,
+  useCardHandlers,
+  type FarmHandler,
+  type PictureHandler,
+} from '../../feed/card';
 import { END_REACHED_THRESHOLD, PREFETCH_VIEWABILITY, showsNoMatch } from './farmFeed';
-import { FarmFeedRow } from './FarmFeedRow';
 import type { FarmActivityParams } from './farmHomeParams';
 import { useFarmFeed } from './useFarmFeed';
-
-const selectUser = (state: RootState) => state.login.user;
 
 const keyOf = (picture: PictureRecord, index: number) =>
   typeof picture.uuid === 'string' ? picture.uuid : `farm-picture-${index}`;
@@ -38,7 +41,7 @@ export function FarmActivityScreen({ navigation }: { navigation: AppNavigation }
   const params = (navigation.state.params ?? {}) as FarmActivityParams;
   const farm = params.farm;
   const farmUuid = farm?.uuid;
-  const user = useSelector(selectUser);
+  const user = useSelector(getUser);
   const feed = useFarmFeed(params);
   const { onLikePress, onUnlikePress } = useCardHandlers();
   const { width } = useWindowDimensions();
@@ -61,9 +64,13 @@ export function FarmActivityScreen({ navigation }: { navigation: AppNavigation }
 
   const renderItem: ListRenderItem<PictureRecord> = useCallback(
     ({ item }) => (
-      <FarmFeedRow
+      // The page's farm on every row, with the parcel's line above it.
+      <PublicationCard
+        testID={`farmFeedRow-${String(item.uuid)}`}
         picture={item}
-        farm={farm}
+        linkedItem={item.linkedItem}
+        pictureProps={FEED_PICTURE_PROPS}
+        farm={farm ?? null}
         user={user}
         navigation={navigation}
         width={width - CARD_PADDING}

@@ -5,6 +5,7 @@ import { FarmPicturesActions } from '../../../state/farmPictures';
 import { FiltersActions } from '../../../state/filters';
 import { PullSynchronizerActions as Pull } from '../../../state/pullSynchronizer';
 import type { ImageCacheValue, PictureRecord } from '../../../state/records';
+import { imagesToPrefetch } from '../../feed/imagePrefetch';
 
 // The farm activity feed apart from drawing: what it shows and which actions each event asks for.
 // Every rule gives the list of actions to dispatch, in order, so the screen only dispatches them.
@@ -164,9 +165,6 @@ export function inputChangeActions(
   return actions;
 }
 
-const hasEntry = (images: Record<string, ImageCacheValue> | undefined, uuid: string) =>
-  images !== undefined && Object.prototype.hasOwnProperty.call(images, uuid);
-
 /**
  * The images to download for the rows in view and the row after them: the main picture of each
  * publication that has one and whose download was never asked for, and its first added picture.
@@ -182,22 +180,9 @@ export function prefetchActions({
   displayed: readonly PictureRecord[];
   pictureImages: Record<string, ImageCacheValue> | undefined;
 }): UnknownAction[] {
-  const indexes = visibleIndexes.filter((index) => Number.isInteger(index));
-  if (!isConnected || indexes.length === 0) return [];
-  const first = Math.min(...indexes);
-  const last = Math.max(...indexes);
-  const actions: UnknownAction[] = [];
-  for (let index = first; index <= last + 1; index += 1) {
-    const picture = displayed[index];
-    const uuid = picture?.uuid;
-    if (typeof uuid !== 'string' || picture.type === 'OBSERVATION') continue;
-    if (hasEntry(pictureImages, uuid)) continue;
-    actions.push(Pull.fetchPictureImage(uuid));
-    const added = Array.isArray(picture.additionalPictures) ? picture.additionalPictures : [];
-    const firstAdded = added[0]?.uuid;
-    if (typeof firstAdded === 'string') actions.push(Pull.fetchPictureImage(firstAdded));
-  }
-  return actions;
+  return imagesToPrefetch(displayed, visibleIndexes, pictureImages, isConnected, 'withMain').map(
+    (uuid) => Pull.fetchPictureImage(uuid),
+  );
 }
 
 /** Leaving the page: the other feeds find the paging on, and the next visit starts unfiltered. */

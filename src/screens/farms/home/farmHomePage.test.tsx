@@ -10,11 +10,7 @@ import type { RootState } from '../../../state/reducers';
 import { fakeNavigation, parcelTestStore, renderWithStore } from '../testing/parcelTestStore';
 import { FarmHomePage } from './FarmHomePage';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 jest.mock('../../../services/toast', () => ({ showLongToast: jest.fn() }));
 
 const EMAIL = 'ann@farm.example';

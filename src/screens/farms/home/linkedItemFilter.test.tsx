@@ -7,11 +7,7 @@ import type { RootState } from '../../../state/reducers';
 import { fakeNavigation, parcelTestStore, renderWithStore } from '../testing/parcelTestStore';
 import { LinkedItemFilterScreen } from './LinkedItemFilterScreen';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 const parcel = (uuid: string, name: string, more: Partial<ParcelRecord> = {}): ParcelRecord => ({
   uuid,

@@ -1,12 +1,8 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../../localisation';
-import { Metrics } from '../../../theme';
-import { Button } from '../../../ui/buttons';
-import { DatePickerModal, toDayText } from '../../../ui/inputs';
+import { toDayText } from '../../../ui/inputs';
 import { fieldDateToPick, pickedFieldDate } from '../../forms/editors';
-import { FieldTitle } from '../../forms/parts/FieldTitle';
+import { DateEntryForm } from '../../forms/parts/DateEntryForm';
 import { isEmptyValue, recordedAnswer } from '../../forms/rules';
 import type { ParcelEditorProps } from './types';
 
@@ -35,24 +31,13 @@ export function ParcelDateInput({
   };
 
   return (
-    <View style={styles.frame}>
-      <FieldTitle label={parcelForm.label} caption={parcelForm.caption} />
-      <DatePickerModal
-        testID="parcel-date-entry"
-        mode="date"
-        date={fieldDateToPick(value)}
-        setDate={(picked) => setValue(pickedFieldDate(picked))}
-      />
-      <View style={styles.submit}>
-        <Button testID="parcel-date-validate" border plain big onPress={validate}>
-          {translate('validate')}
-        </Button>
-      </View>
-    </View>
+    <DateEntryForm
+      item={parcelForm}
+      date={fieldDateToPick(value)}
+      onPick={(picked) => setValue(pickedFieldDate(picked))}
+      onSubmit={validate}
+      open={false}
+      testID="parcel-date"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  submit: { alignItems: 'center', marginTop: Metrics.doubleSection },
-});

@@ -20,11 +20,7 @@ import {
 } from '../testing/farmApp';
 
 jest.mock('../../../services/toast', () => ({ showLongToast: jest.fn() }));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 const ALL = ['READ', 'COMMENT', 'PUBLISH', 'UPDATE'];
 const FARM: FarmRecord = {

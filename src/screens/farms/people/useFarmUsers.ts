@@ -8,6 +8,7 @@ import { api } from '../../../services/api';
 import { showLongToast } from '../../../services/toast';
 import { PullSynchronizerActions } from '../../../state/pullSynchronizer';
 import type { RootState } from '../../../state/reducers';
+import { getUser } from '../../../state/selectors';
 import type { FarmRecord, PersonRecord } from '../../../state/records';
 import {
   contactRows,
@@ -20,7 +21,6 @@ import { removeMember } from './removeMember';
 
 const selectPeople = (state: RootState) => state.users.data;
 const selectFetching = (state: RootState) => state.pullSynchronizer.fetching;
-const selectUser = (state: RootState) => state.login.user;
 
 /**
  * The screen's own copy of the route's farm: it changes after a removal, and a new record in the
@@ -55,7 +55,7 @@ export function useFarmUsers(navigation: AppNavigation, routeFarm: FarmRecord | 
   const store = useStore<RootState>();
   const people = useSelector(selectPeople);
   const fetching = useSelector(selectFetching);
-  const user = useSelector(selectUser);
+  const user = useSelector(getUser);
   const [farm, setFarm] = useRouteFarm(routeFarm);
   const farmUuid = farm?.uuid;
 

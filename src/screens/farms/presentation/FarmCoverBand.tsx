@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CoverActions } from '../../../state/cover';
 import type { RootState } from '../../../state/reducers';
+import { getUser } from '../../../state/selectors';
 import type { FarmRecord } from '../../../state/records';
 import { FarmRights, hasFarmRight } from '../../../state/rights';
 import { Cover } from '../../../ui/cover';
@@ -15,15 +16,13 @@ export type FarmCoverBandProps = {
   onBack?: () => void;
 };
 
-const selectUser = (state: RootState) => state.login.user;
-
 /**
  * The farm's band: its cached cover under the farm's own cover picture, its name and town, and
  * for a holder of the UPDATE right the camera button that starts a cover change.
  */
 export function FarmCoverBand({ farm, returnRoute, onBack }: FarmCoverBandProps) {
   const dispatch = useDispatch();
-  const user = useSelector(selectUser);
+  const user = useSelector(getUser);
   const cached = useSelector(
     (state: RootState) => imageMapEntry(state.coverImages?.data, farm?.uuid).address,
   );

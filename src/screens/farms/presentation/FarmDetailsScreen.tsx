@@ -15,7 +15,7 @@ import type { AppNavigation } from '../../../navigation/screenAdapter';
 import type { RootState } from '../../../state/reducers';
 import type { FarmRecord } from '../../../state/records';
 import { FarmRights, hasFarmRight } from '../../../state/rights';
-import { getFarmFromParams } from '../../../state/selectors';
+import { getFarmFromParams, getUser } from '../../../state/selectors';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { PlaceMap } from '../PlaceMap';
 import { FarmCoverBand } from './FarmCoverBand';
@@ -32,8 +32,6 @@ import { usePresentationRead } from './usePresentationRead';
 export interface FarmDetailsParams {
   farm?: FarmRecord;
 }
-
-const selectUser = (state: RootState) => state.login.user;
 
 function Heading({ text }: { text: string }) {
   return <Text style={styles.heading}>{text}</Text>;
@@ -58,7 +56,7 @@ export function FarmDetailsScreen({ navigation }: { navigation: AppNavigation })
   const params = (navigation.state.params ?? {}) as FarmDetailsParams;
   const stored = useSelector((state: RootState) => getFarmFromParams(state, { navigation }));
   const farm = stored ?? params.farm;
-  const user = useSelector(selectUser);
+  const user = useSelector(getUser);
   const awaited = usePresentationRead(farm);
   const specialities = useMemo(
     () => specialityLines(farm?.specialities, translate),

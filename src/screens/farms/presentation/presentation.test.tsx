@@ -9,11 +9,7 @@ import { FarmAdminScreen } from './FarmAdminScreen';
 import { FarmDetailsScreen } from './FarmDetailsScreen';
 import { farmPosition, PRESENTATION_WAIT_MS } from './farmPresentation';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 const EMAIL = 'ann@farm.example';
 const RIGHTS: Record<string, string[]> = {

@@ -6,11 +6,7 @@ import { Colors } from '../../../theme';
 import { fakeNavigation, parcelTestStore, renderWithStore } from '../testing/parcelTestStore';
 import { ReverseTraceabilityScreen } from './ReverseTraceabilityScreen';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 const delivery = (outputLotId: string, deliveryDate: string) => ({
   productType: 'Blé',

@@ -34,10 +34,11 @@ describe('the read', () => {
   });
 
   it.each([
-    ['a refused read', Promise.resolve({ ok: false, status: 500, data: null })],
-    ['a read that throws', Promise.reject(new Error('down'))],
+    // Answers are made when called: a rejection made while the table is built is unhandled.
+    ['a refused read', () => Promise.resolve({ ok: false, status: 500, data: null })],
+    ['a read that throws', () => Promise.reject(new Error('down'))],
   ])('lists nothing after %s', async (_name, answer) => {
-    const client = { fetchTraceabilityLinks: jest.fn(() => answer) };
+    const client = { fetchTraceabilityLinks: jest.fn(answer) };
     expect(await readTraceabilityLinks(farm('FR1'), client as never)).toEqual([]);
   });
 

@@ -1,11 +1,14 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GroupRecord } from '../../../state/records';
+import type { GroupRecord, LinkedItem } from '../../../state/records';
 import { Colors } from '../../../theme';
 import { Post, type PostProps } from './Post';
 import { PostHeader } from './PostHeader';
 import type { CardFarm, FarmHandler, PictureHandler } from './types';
+
+/** The feeds' pictures are drawn slightly blurred until they load. */
+export const FEED_PICTURE_PROPS = Object.freeze({ blurRadius: 0.2 });
 
 export type PublicationCardProps = Omit<PostProps, 'farm'> & {
   /** The farm shown; the record's own farm summary when left out (null for none). */
@@ -16,6 +19,9 @@ export type PublicationCardProps = Omit<PostProps, 'farm'> & {
   onDeleted?: PictureHandler;
   /** "View": a read-only header, without menu. */
   headerType?: string;
+  /** The parcel line above the farm in the header (the farm feed's). */
+  linkedItem?: LinkedItem | null;
+  testID?: string;
 };
 
 function PublicationCardView({
@@ -28,18 +34,21 @@ function PublicationCardView({
   onFarmPress,
   onDeleted,
   headerType,
+  linkedItem,
   style,
+  testID = `publicationCard-${String(picture.uuid)}`,
   ...body
 }: PublicationCardProps) {
   const shownFarm = farm === undefined ? picture.farm : farm;
   return (
-    <View style={[styles.card, style]} testID={`publicationCard-${String(picture.uuid)}`}>
+    <View style={[styles.card, style]} testID={testID}>
       <PostHeader
         picture={picture}
         farm={shownFarm}
         user={user}
         navigation={navigation}
         onFarmPress={onFarmPress}
+        linkedItem={linkedItem}
         groups={picture.groups}
         followedGroups={followedGroups}
         type={headerType}

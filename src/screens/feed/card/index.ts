@@ -1,4 +1,4 @@
-export { PublicationCard, type PublicationCardProps } from './PublicationCard';
+export { FEED_PICTURE_PROPS, PublicationCard, type PublicationCardProps } from './PublicationCard';
 export { PostHeader, type PostHeaderProps } from './PostHeader';
 export { Post, type PostProps } from './Post';
 export { PostActions, type PostActionsProps } from './PostActions';

@@ -6,9 +6,8 @@ import { useSelector } from 'react-redux';
 
 import { translate } from '../../../localisation';
 import type { AppNavigation } from '../../../navigation/screenAdapter';
-import type { RootState } from '../../../state/reducers';
 import type { PictureRecord } from '../../../state/records';
-import { getFollowedGroups } from '../../../state/selectors';
+import { getFollowedGroups, getUser } from '../../../state/selectors';
 import { Colors, Fonts } from '../../../theme';
 import { primaryRefreshControl } from '../../../ui/feedback';
 import { Container } from '../../../ui/layout';
@@ -19,7 +18,6 @@ import { usePostDetails, type DetailsParams } from './usePostDetails';
 
 export type PostDetailsScreenProps = { navigation: AppNavigation };
 
-const selectUser = (state: RootState) => state.login.user;
 // The carousel's width on this page: the window's width when the application started, less 43.
 const PICTURE_WIDTH = Dimensions.get('window').width - 43;
 const NO_PICTURE: PictureRecord = {};
@@ -32,7 +30,7 @@ export function PostDetailsScreen({ navigation }: PostDetailsScreenProps) {
     ...params,
     picture: routePicture,
   });
-  const user = useSelector(selectUser);
+  const user = useSelector(getUser);
   const followedGroups = useSelector(getFollowedGroups);
   const handlers = useCardHandlers();
   const insets = useSafeAreaInsets();

@@ -5,25 +5,23 @@ import { useSelector } from 'react-redux';
 
 import { translate } from '../../../localisation';
 import type { AppNavigation } from '../../../navigation/screenAdapter';
-import type { RootState } from '../../../state/reducers';
 import type { PictureRecord } from '../../../state/records';
-import { getFarmsWithPublishRight, getFollowedGroups, getParcels } from '../../../state/selectors';
+import {
+  getFarmsWithPublishRight,
+  getFollowedGroups,
+  getParcels,
+  getUser,
+} from '../../../state/selectors';
 import { Colors } from '../../../theme';
 import { FabButton } from '../../../ui/buttons';
 import { CustomSnackbar, primaryRefreshControl } from '../../../ui/feedback';
 import { useLatest } from '../../../ui/hooks/useLatest';
-import { PublicationCard, useCardHandlers, type CardFarm } from '../card';
+import { FEED_PICTURE_PROPS, PublicationCard, useCardHandlers, type CardFarm } from '../card';
 import { FarmProgram } from '../programs';
 import { useStableNavigation } from '../useStableNavigation';
 import { FeedFooter } from './FeedFooter';
-import {
-  END_THRESHOLD,
-  FEED_PICTURE_PROPS,
-  isNewSavedHandOff,
-  SAVED_SNACKBAR_MS,
-  SEEN_ROWS,
-  type SavedHandOff,
-} from './feedRules';
+import { isNewSavedHandOff, type SavedHandOff } from '../savedHandOff';
+import { END_THRESHOLD, SAVED_SNACKBAR_MS, SEEN_ROWS } from './feedRules';
 import { NetworkGroupsScreen } from './groups/NetworkGroupsScreen';
 import { HomeScreenHeader } from './HomeScreenHeader';
 import { useDeepLinks } from './useDeepLinks';
@@ -32,7 +30,6 @@ import { WelcomeContent } from './WelcomeContent';
 
 export type HomeClassicScreenProps = { navigation: AppNavigation };
 
-const selectUser = (state: RootState) => state.login.user;
 const keyOf = (picture: PictureRecord) => String(picture.uuid);
 // The card's body pads 12 on each side: its pictures take the window's width less 24.
 const CARD_MARGINS = 24;
@@ -74,7 +71,7 @@ export function HomeClassicScreen({ navigation }: HomeClassicScreenProps) {
   useDeepLinks(stable.navigate);
   const saved = useSavedSnackbar(params);
 
-  const user = useSelector(selectUser);
+  const user = useSelector(getUser);
   const followedGroups = useSelector(getFollowedGroups);
   const publishFarms = useSelector(getFarmsWithPublishRight);
   const parcels = useSelector(getParcels);

@@ -1,5 +1,3 @@
-import { isIdentifier } from '../../../state/identifiers';
-import { OBSERVATION } from '../../../state/publication';
 import type { PictureRecord } from '../../../state/records';
 
 /** Publications asked for when the end of the list nears. */
@@ -8,8 +6,6 @@ export const PAGE_SIZE = 20;
 export const END_THRESHOLD = 2;
 /** The snackbar announcing a publication saved without group. */
 export const SAVED_SNACKBAR_MS = 3000;
-/** Where the publication flows come back from with their hand-off. */
-export const SAVED_FROM = 'AddObservationStep3';
 
 /**
  * A row counts as seen after a second on screen with any part of it visible, touched or not.
@@ -20,9 +16,6 @@ export const SEEN_ROWS = Object.freeze({
   itemVisiblePercentThreshold: 0,
   waitForInteraction: false,
 });
-
-/** Given to every picture of the feed's cards. */
-export const FEED_PICTURE_PROPS = Object.freeze({ blurRadius: 0.2 });
 
 const connected = (isConnected: unknown) => isConnected === true;
 
@@ -79,52 +72,4 @@ export function stopperOnConnectivity(previous: unknown, current: unknown): bool
   if (connected(previous) && current === false) return true;
   if (previous === false && connected(current)) return false;
   return null;
-}
-
-const hasEntry = (images: Readonly<Record<string, unknown>>, uuid: string) =>
-  Object.hasOwn(images, uuid);
-
-/**
- * The images to download for the rows seen: from the first seen row to one row past the last,
- * the main image and the first added picture of each publication but the observations, when the
- * image map has no entry yet (an empty entry is a download under way).
- */
-export function prefetchUuids(
-  seenIndexes: readonly number[],
-  rows: readonly PictureRecord[],
-  images: Readonly<Record<string, unknown>> | null | undefined,
-  isConnected: unknown,
-): string[] {
-  if (!connected(isConnected) || seenIndexes.length === 0) return [];
-  const map = images ?? {};
-  const first = Math.min(...seenIndexes);
-  const last = Math.max(...seenIndexes) + 1;
-  const wanted: string[] = [];
-  const want = (uuid: unknown) => {
-    if (isIdentifier(uuid) && !hasEntry(map, uuid) && !wanted.includes(uuid)) wanted.push(uuid);
-  };
-  for (let index = Math.max(first, 0); index <= last && index < rows.length; index += 1) {
-    const picture = rows[index];
-    if (!picture || picture.type === OBSERVATION) continue;
-    want(picture.uuid);
-    const added = Array.isArray(picture.additionalPictures) ? picture.additionalPictures[0] : null;
-    if (added) want(added.uuid);
-  }
-  return wanted;
-}
-
-export type SavedHandOff = {
-  from?: unknown;
-  farmName?: unknown;
-  random?: unknown;
-  picture?: unknown;
-};
-
-/** Whether the route's hand-off is one to announce: new since the last one shown. */
-export function isNewSavedHandOff(
-  params: SavedHandOff | null | undefined,
-  snackbarShowing: boolean,
-  lastShown: unknown,
-): boolean {
-  return params?.from === SAVED_FROM && !snackbarShowing && params.random !== lastShown;
 }

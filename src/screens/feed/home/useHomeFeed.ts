@@ -14,10 +14,10 @@ import {
   footerState,
   mayRefresh,
   pagingStep,
-  prefetchUuids,
   showsRefreshing,
   stopperOnConnectivity,
 } from './feedRules';
+import { imagesToPrefetch } from '../imagePrefetch';
 
 /** What the feed needs of its screen's navigation. */
 export interface FeedNavigation {
@@ -121,11 +121,12 @@ export function useHomeFeed(navigation: FeedNavigation) {
       const seen = viewableItems
         .map((token) => token.index)
         .filter((index): index is number => typeof index === 'number');
-      const uuids = prefetchUuids(
-        seen,
+      const uuids = imagesToPrefetch(
         rowsRef.current,
+        seen,
         state.pictureImages?.data,
         state.network.isConnected,
+        'own',
       );
       uuids.forEach((uuid) => dispatch(Pull.fetchPictureImage(uuid)));
     },

@@ -18,7 +18,7 @@ import {
   settle,
 } from '../home/testing/homeHarness';
 import { FarmProgram, programDate } from './FarmProgram';
-import type { Program } from './programRules';
+import type { Program } from '../../forms/programs/programRecord';
 
 const START = new Date(2025, 2, 5, 12).getTime();
 const END = new Date(2025, 5, 30, 12).getTime();

@@ -11,16 +11,15 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { translate } from '../../../localisation';
-import { api } from '../../../services/api';
 import { PullSynchronizerActions } from '../../../state/pullSynchronizer';
 import type { RootState } from '../../../state/reducers';
 import type { FarmRecord, ParcelRecord } from '../../../state/records';
-import { getWaitingParcelUuids } from '../../../state/selectors';
 import { Colors, Fonts } from '../../../theme';
 import { useLatest } from '../../../ui/hooks/useLatest';
+import { readFarmParcels } from '../../farms/farmParcelsRead';
 import { openProgramPage } from './openProgram';
 import { ProgramProgress } from './ProgramProgress';
-import type { Program } from './programRules';
+import type { Program } from '../../forms/programs/programRecord';
 
 export type FarmProgramProps = {
   /** The farms whose programs get a card. */
@@ -112,9 +111,7 @@ export function FarmProgram({
         await openProgramPage(program, farm, {
           isConnected: () => connected.current,
           parcels: () => store.getState().parcels.data,
-          waitingParcels: () => getWaitingParcelUuids(store.getState()),
-          fetchFarmParcels: (uuid) => api.fetchFarmParcels(uuid),
-          dispatch,
+          readFarmParcels: (uuid) => readFarmParcels(uuid, store),
           navigate,
         });
       } finally {
@@ -122,7 +119,7 @@ export function FarmProgram({
         setDisabled(false);
       }
     },
-    [connected, dispatch, navigate, store],
+    [connected, navigate, store],
   );
 
   if (programs.length === 0) return null;

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../theme';
-import { handleProgramProgress, type Program, type ProgramParcel } from './programRules';
+import type { Program, ProgramParcel } from '../../forms/programs/programRecord';
+import { handleProgramProgress } from '../../forms/programs/programRules';
 
 export type ProgramProgressProps = {
   program: Program;

@@ -18,10 +18,16 @@ import type { AppNavigation } from '../../../navigation/screenAdapter';
 import type { StackScreen } from '../../../navigation/screenTypes';
 import type { RootState } from '../../../state/reducers';
 import type { PictureRecord } from '../../../state/records';
-import { getFollowedGroups } from '../../../state/selectors';
+import { getFollowedGroups, getUser } from '../../../state/selectors';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { webInput } from '../../../ui/inputs/webInputStyle';
-import { PublicationCard, useCardHandlers, type FarmHandler, type PictureHandler } from '../card';
+import {
+  FEED_PICTURE_PROPS,
+  PublicationCard,
+  useCardHandlers,
+  type FarmHandler,
+  type PictureHandler,
+} from '../card';
 import { RecentSearch } from './RecentSearch';
 import { ResultsHeader } from './ResultsHeader';
 import { SearchChoice } from './SearchChoice';
@@ -43,9 +49,7 @@ export interface SearchScreenProps {
 
 // The window as it was when the application started.
 const CARD_WIDTH = Dimensions.get('window').width - 23;
-const PICTURE_PROPS = Object.freeze({ blurRadius: 0.2 });
 
-const selectUser = (state: RootState) => state.login.user;
 const selectSearching = (state: RootState) => Boolean(state.searchPictures.searchLoading);
 const selectCanPage = (state: RootState) => canPage(state.searchPictures);
 
@@ -67,7 +71,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
     onEndReached,
     onViewableItemsChanged,
   } = useSearch();
-  const user = useSelector(selectUser);
+  const user = useSelector(getUser);
   const followedGroups = useSelector(getFollowedGroups);
   const searching = useSelector(selectSearching);
   const morePages = useSelector(selectCanPage);
@@ -128,7 +132,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
           onCommentBubblePress={onCommentBubblePress}
           onLikePress={onLikePress}
           onUnlikePress={onUnlikePress}
-          pictureProps={PICTURE_PROPS}
+          pictureProps={FEED_PICTURE_PROPS}
         />
       ) : null,
     [

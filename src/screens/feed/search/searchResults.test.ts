@@ -1,7 +1,6 @@
 import type { PictureRecord } from '../../../state/records';
 import {
   distinctResults,
-  imagesToPrefetch,
   nextPage,
   publicationResults,
   shownPlaces,
@@ -80,29 +79,6 @@ describe('results by kind', () => {
     ['PICTURE', 'PICTURE', null],
   ] as const)('from %s, pressing %s gives %s', (current, pressed, next) => {
     expect(toggleSearchType(current, pressed)).toBe(next);
-  });
-});
-
-describe('images of the cards in view', () => {
-  const publications = [
-    picture('A'),
-    picture('B', { type: 'OBSERVATION' }),
-    picture('C', { additionalPictures: [{ uuid: 'C2' }, { uuid: 'C3' }] }),
-    picture('D'),
-    picture('E'),
-  ];
-  it.each([
-    ['nothing cached', 0, 1, {}, ['A', 'C', 'C2']],
-    ['one past the last item', 2, 3, {}, ['C', 'C2', 'D', 'E']],
-    ['an empty entry counts as asked', 0, 2, { A: null, C2: '' }, ['C', 'D']],
-    ['past the end of the list', 4, 4, {}, ['E']],
-    ['all present', 3, 4, { D: 'file:d', E: 'file:e' }, []],
-  ])('%s', (_name, first, last, images, wanted) => {
-    expect(imagesToPrefetch(publications, first, last, images)).toEqual(wanted);
-  });
-
-  it('never reads an entry of the map prototype', () => {
-    expect(imagesToPrefetch([picture('constructor')], 0, 0, {})).toEqual(['constructor']);
   });
 });
 

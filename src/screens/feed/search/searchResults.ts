@@ -1,6 +1,5 @@
-import { OBSERVATION } from '../../../state/publication';
 import type { RootState } from '../../../state/reducers';
-import type { FarmRecord, ImageCacheValue, PictureRecord } from '../../../state/records';
+import type { FarmRecord, PictureRecord } from '../../../state/records';
 import { createAppSelector } from '../../../state/selectors/createAppSelector';
 
 /** The kinds of result; also the `searchType` the search worker puts on each record. */
@@ -92,33 +91,6 @@ export function toggleSearchType(
   pressed: SearchChoice,
 ): SearchChoice | null {
   return current === pressed ? null : pressed;
-}
-
-const hasEntry = (images: Record<string, ImageCacheValue>, uuid: unknown) =>
-  typeof uuid === 'string' && Object.hasOwn(images, uuid);
-
-/**
- * The images to ask for when the items from `first` to `last` are in view: for each publication
- * from the first to one past the last, its main image and its first added picture, unless they
- * already have an entry (an empty one is a download under way). Observations have no image.
- */
-export function imagesToPrefetch(
-  publications: readonly PictureRecord[],
-  first: number,
-  last: number,
-  images: Record<string, ImageCacheValue>,
-): string[] {
-  const wanted: string[] = [];
-  for (let index = first; index <= last + 1; index += 1) {
-    const picture = publications[index];
-    if (!picture || picture.type === OBSERVATION) continue;
-    if (!hasEntry(images, picture.uuid)) wanted.push(String(picture.uuid));
-    const added = Array.isArray(picture.additionalPictures)
-      ? picture.additionalPictures[0]?.uuid
-      : undefined;
-    if (typeof added === 'string' && !hasEntry(images, added)) wanted.push(added);
-  }
-  return wanted;
 }
 
 /** What the list needs of the search slice to go on paging. */

@@ -6,9 +6,9 @@ import { PullSynchronizerActions } from '../../../state/pullSynchronizer';
 import type { RootState } from '../../../state/reducers';
 import type { PictureRecord } from '../../../state/records';
 import { SearchPicturesActions } from '../../../state/searchPictures';
+import { imagesToPrefetch } from '../imagePrefetch';
 import {
   getSearchPublications,
-  imagesToPrefetch,
   nextPage,
   SearchChoices,
   toggleSearchType,
@@ -82,16 +82,12 @@ export function useSearch() {
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<PictureRecord>[] }) => {
       const state = store.getState();
-      if (!state.network.isConnected) return;
-      const indexes = viewableItems
-        .map((item) => item.index)
-        .filter((index): index is number => typeof index === 'number');
-      if (indexes.length === 0) return;
       const wanted = imagesToPrefetch(
         getSearchPublications(state),
-        Math.min(...indexes),
-        Math.max(...indexes),
+        viewableItems.map((item) => item.index),
         state.pictureImages.data,
+        state.network.isConnected,
+        'own',
       );
       for (const uuid of wanted) dispatch(PullSynchronizerActions.fetchPictureImage(uuid));
     },

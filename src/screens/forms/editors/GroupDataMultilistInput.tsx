@@ -1,11 +1,9 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { translate } from '../../../localisation';
-import { Colors, Fonts } from '../../../theme';
-import { fieldOptions, type DataOption, type DataTemplate } from '../rules';
+import type { DataOption, DataTemplate } from '../rules';
 import { FieldTitle } from '../parts/FieldTitle';
-import { OptionRow } from '../parts/OptionRow';
+import { OptionList } from '../parts/OptionList';
 import { chosenOptions, toggleOption } from './multilistChoice';
 
 export type GroupDataMultilistInputProps = {
@@ -23,7 +21,6 @@ export function GroupDataMultilistInput({
   handleValueSelected,
 }: GroupDataMultilistInputProps) {
   const [chosen, setChosen] = useState(() => chosenOptions(item, defaultValue));
-  const options = fieldOptions(item);
 
   const tap = (option: DataOption) => {
     const next = toggleOption(chosen, option);
@@ -34,25 +31,14 @@ export function GroupDataMultilistInput({
   return (
     <View>
       <FieldTitle label={item.label} caption={item.caption} oneLine />
-      {options.length === 0 ? (
-        <Text style={styles.empty}>{translate('emptyData')}</Text>
-      ) : (
-        options.map((option, index) => (
-          <OptionRow
-            key={`${index}-${option.id}`}
-            option={option}
-            shape="square"
-            chosen={chosen.some((entry) => entry.id === option.id)}
-            onPress={tap}
-          />
-        ))
-      )}
+      <OptionList
+        field={item}
+        shape="square"
+        isChosen={(option) => chosen.some((entry) => entry.id === option.id)}
+        onPress={tap}
+      />
     </View>
   );
 }
 
 export default GroupDataMultilistInput;
-
-const styles = StyleSheet.create({
-  empty: { fontSize: 15, fontFamily: Fonts.fonts.robotoRegular, color: Colors.charcoalGrey60 },
-});

@@ -6,9 +6,10 @@ import { isIdentifier } from '../../../state/identifiers';
 import { LoginActions } from '../../../state/login';
 import { PushSynchronizerActions } from '../../../state/network';
 import { PictureImagesActions } from '../../../state/pictureImages';
+import { buildObservation } from '../../../state/observation';
 import { PicturesActions } from '../../../state/pictures';
 import { ProgramsActions } from '../../../state/programs';
-import { buildObservation, buildPicture, PICTURE } from '../../../state/publication';
+import { buildPicture, PICTURE } from '../../../state/publication';
 import type {
   FarmRecord,
   FarmSummary,

@@ -53,11 +53,7 @@ import { recordingStore } from './testing/recordingStore';
 // screens; every other route (the camera among them) stands in. Push actions become queue
 // entries, which stay where they were put.
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 jest.mock('../../../services/toast', () => ({ showLongToast: jest.fn() }));
 
 jest.mock('../../../navigation/screens', () =>

@@ -1,4 +1,5 @@
 import type { DataSection } from '../rules';
+import type { Program, ProgramParcel } from './programRecord';
 import {
   handleEmptyParcel,
   handleProgramDecomposition,
@@ -7,6 +8,7 @@ import {
   sectionApplies,
 } from './programRules';
 import {
+  CROPS_SECTION,
   EMERGENCE,
   HARVEST,
   MAIZE_FIELD,
@@ -20,6 +22,51 @@ import {
 } from './testing/programFixtures';
 
 const ids = (list: { id: string }[]) => list.map((item) => item.id);
+
+// A second shape of program: the crop choice applies everywhere; wheat leads to density, corn to
+// diseases and, through the variety choice (which offers corn again), to either of two fields.
+const CROP_PROGRAM: Program = {
+  uuid: 'PR-2',
+  programData: [
+    {
+      name: 'Levée',
+      dataTemplates: [
+        {
+          id: 'crop',
+          values: [
+            { id: 'WHEAT', label: 'Blé' },
+            { id: 'CORN', label: 'Maïs' },
+          ],
+        },
+        { id: 'density', ifdata: 'WHEAT' },
+      ],
+    },
+    {
+      name: 'Maladies',
+      dataTemplates: [
+        {
+          id: 'variety',
+          ifdata: 'CORN',
+          values: [
+            { id: 'CORN', label: 'self' },
+            { id: 'EARLY', label: 'Précoce' },
+            { id: 'LATE', label: 'Tardif' },
+          ],
+        },
+        { id: 'earlyNotes', ifdata: 'EARLY' },
+        { id: 'lateNotes', ifdata: 'LATE' },
+        { id: 'general', ifdata: '', values: [{ id: 'G1' }] },
+      ],
+    },
+  ],
+};
+
+/** A parcel of the crop program whose answers hold these values, labelled by position. */
+const cropParcel = (uuid: string, ...values: (string | undefined)[]): ProgramParcel => ({
+  uuid,
+  farmUuid: 'F-1',
+  parcelData: values.map((value, index) => ({ value, valueLabel: `label ${index}` })),
+});
 
 describe('root values', () => {
   it('are the options of the unconditioned fields, in program order, repeats kept', () => {
@@ -37,7 +84,30 @@ describe('root values', () => {
       'maize',
       'wheat',
     ]);
+    expect(ids(handleEmptyParcel(CROP_PROGRAM))).toEqual(['WHEAT', 'CORN', 'G1']);
   });
+
+  it('keep the same option once per field that offers it', () => {
+    const twice: Program = {
+      programData: [
+        {
+          dataTemplates: [
+            { id: 'a', values: [{ id: 'X' }] },
+            { id: 'b', ifdata: 'X' },
+          ],
+        },
+        { dataTemplates: [{ id: 'c', values: [{ id: 'X' }, { id: 'Y' }] }, { id: 'd' }] },
+      ],
+    };
+    expect(ids(handleEmptyParcel(twice))).toEqual(['X', 'X', 'Y']);
+  });
+
+  it.each([[undefined], [{}], [{ programData: null }], [{ programData: [{}] }]])(
+    'are none for a program without fields (%j)',
+    (prg) => {
+      expect(handleEmptyParcel(prg as Program)).toEqual([]);
+    },
+  );
 });
 
 describe('concerned parcels', () => {
@@ -46,7 +116,7 @@ describe('concerned parcels', () => {
       VINE_FIELD,
       MAIZE_FIELD,
       parcel('PA-none', 'No data', undefined),
-      parcel(undefined, 'No uuid', [{ value: 'wheat' }]),
+      parcel(undefined, 'No uuid', [{ value: 'wheat', valueLabel: 'Wheat' }]),
       parcel('PA-empty', 'Empty answer', [{ value: undefined }, { value: 12 }]),
       WHEAT_FIELD,
       NEIGHBOUR_FIELD,
@@ -55,6 +125,8 @@ describe('concerned parcels', () => {
       concerned.map((item) => [item.uuid, item.parcelDataValue, item.parcelDataValueLabel]),
     ).toEqual([
       ['PA-maize', 'maize', 'Maize'],
+      // Nor its uuid: a parcel is concerned by its answers alone.
+      [undefined, 'wheat', 'Wheat'],
       ['PA-wheat', 'wheat', 'Wheat'],
       // The rules do not read the parcel's farm.
       ['PA-neighbour', 'maize', 'Maize'],
@@ -80,6 +152,40 @@ describe('concerned parcels', () => {
     expect(concerned.parcelDataValue).toBe('vine;maize');
     expect(handleReconstructionProgram(concerned.parcelDataValue, program())).toEqual([]);
   });
+
+  it.each<[string, ProgramParcel, { value: string; label: string } | null]>([
+    [
+      'one answer holding an option',
+      cropParcel('P', 'WHEAT'),
+      { value: 'WHEAT', label: 'label 0' },
+    ],
+    ['a parcel without answers', { uuid: 'P' }, null],
+    ['answers without program option', cropParcel('P', 'VINE', 'MEADOW'), null],
+    ['an answer without value', cropParcel('P', undefined), null],
+    [
+      'two answers holding options',
+      cropParcel('P', 'CORN', 'WHEAT'),
+      { value: 'WHEAT', label: 'label 1' },
+    ],
+    [
+      'an answer of several choices',
+      cropParcel('P', 'VINE;CORN'),
+      { value: 'VINE;CORN', label: 'label 0' },
+    ],
+    // A conditioned field's options count as program options too.
+    [
+      'an option of a conditioned field',
+      cropParcel('P', 'EARLY'),
+      { value: 'EARLY', label: 'label 0' },
+    ],
+  ])('with the crop program: %s', (_case, input, expected) => {
+    const result = handleProgramDecomposition(CROP_PROGRAM, [input]);
+    expect(result).toEqual(
+      expected
+        ? [{ ...input, parcelDataValue: expected.value, parcelDataValueLabel: expected.label }]
+        : [],
+    );
+  });
 });
 
 describe('fields that apply to a value', () => {
@@ -94,6 +200,31 @@ describe('fields that apply to a value', () => {
     [undefined, []],
   ])('%s gives %j', (value, expected) => {
     expect(handleReconstructionProgram(value, program())).toEqual(expected);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a field conditioned on the value counts itself', 'WHEAT', ['density']],
+    // The variety field's other options are the conditions of two fields, which replace it.
+    ['follow-ups replace their field', 'CORN', ['earlyNotes', 'lateNotes']],
+    ['a second-level value', 'EARLY', ['earlyNotes']],
+    ['a joined value equals no condition', 'WHEAT;CORN', []],
+  ])('in the crop program, %s', (_case, value, expected) => {
+    expect(handleReconstructionProgram(value, CROP_PROGRAM)).toEqual(expected);
+  });
+
+  it('give an id once per field that leads to it', () => {
+    const twoLeads: Program = {
+      programData: [
+        {
+          dataTemplates: [
+            { id: 'a', ifdata: 'V', values: [{ id: 'X' }] },
+            { id: 'b', ifdata: 'V', values: [{ id: 'X' }] },
+            { id: 'c', ifdata: 'X' },
+          ],
+        },
+      ],
+    };
+    expect(handleReconstructionProgram('V', twoLeads)).toEqual(['c', 'c']);
   });
 
   it('follow one level only, and a section applies when one of its fields does', () => {
@@ -135,8 +266,34 @@ describe('progress', () => {
     ['3 sections, 3 entries', entries(3), three, 10],
     // Entries count whatever parcel or section they name: the figure passes 10.
     ['3 sections, 5 entries', entries(5), three, 16],
-  ])('%s: %d', (_case, recorded, parcels, expected) => {
+  ])('%s', (_case, recorded, parcels, expected) => {
     expect(handleProgramProgress(program(recorded), parcels)).toBe(expected);
+  });
+
+  it.each<[string, Program, ProgramParcel[], number]>([
+    // 2 sections for each of two parcels, 3 entries.
+    [
+      'sections over two parcels',
+      program(entries(3), [CROPS_SECTION, SOWING, HARVEST]),
+      [WHEAT_FIELD, { ...WHEAT_FIELD, uuid: 'PA-w2' }],
+      7,
+    ],
+    // Wheat applies to the first section, corn (through its follow-ups) to the second.
+    [
+      'the crop program, one entry',
+      { ...CROP_PROGRAM, parcelProgram: [{}] },
+      [cropParcel('W', 'WHEAT'), cropParcel('C', 'CORN')],
+      5,
+    ],
+    [
+      'a joined answer applies to no section',
+      { ...CROP_PROGRAM, parcelProgram: [] },
+      [cropParcel('J', 'VINE;WHEAT')],
+      0,
+    ],
+    ['no parcels at all', program(entries(0)), [], 0],
+  ])('%s', (_case, prg, parcels, expected) => {
+    expect(handleProgramProgress(prg, parcels)).toBe(expected);
   });
 
   it('rounds down: 7 applicable sections and 3 entries give 4', () => {
@@ -155,8 +312,9 @@ describe('progress', () => {
     ['no sections', { ...program(), programData: undefined }, 0],
     ['sections that are no list', { ...program(), programData: 'oops' as never }, 0],
     ['entries that are no list', { ...program(), parcelProgram: {} as never }, 0],
+    ['no entries list', { ...program(), parcelProgram: undefined }, 0],
     ['no program at all', undefined, 0],
-  ])('%s reads as nothing there: %d', (_case, prg, expected) => {
+  ])('%s reads as nothing there', (_case, prg, expected) => {
     expect(handleProgramProgress(prg, [WHEAT_FIELD])).toBe(expected);
   });
 

@@ -48,7 +48,7 @@ export function handleProgramDecomposition(
   if (!Array.isArray(parcels) || optionIds.length === 0) return [];
   const concerned: ConcernedParcel[] = [];
   for (const parcel of parcels) {
-    if (!parcel || typeof parcel !== 'object' || !isValue(parcel.uuid)) continue;
+    if (!parcel || typeof parcel !== 'object') continue;
     const answers = answerList(parcel.parcelData).filter(
       (answer) => typeof answer.value === 'string',
     );

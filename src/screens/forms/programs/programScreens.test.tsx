@@ -32,11 +32,7 @@ import { COMPLETION_BANNER_MS, UNAVAILABLE_MESSAGE, UNAVAILABLE_TITLE } from './
 // The program screens against the real navigator; every other route is a probe screen, so what they
 // open is checked by route name and parameters.
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 jest.mock('../../../navigation/screens', () =>
   jest.requireActual('./testing/programScreens').screensWith({

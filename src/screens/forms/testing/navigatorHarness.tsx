@@ -13,7 +13,7 @@ import { CustomFontIcon } from '../../../ui/icons/CustomFontIcon';
 import type { DataValue } from '../rules';
 
 // The form screens against the real main navigator, for tests. A test file using it mocks
-// expo-font itself (the mock must be hoisted above the imports).
+// expo-font itself (`src/ui/testing/loadedFonts`; the mock must be hoisted above the imports).
 
 export type StackRoute = { name: string; params?: Record<string, any>; state?: Level };
 type Level = { index: number; routes: StackRoute[] };

@@ -9,11 +9,7 @@ import { DynamicDataInput } from '../DynamicDataInput';
 import type { AnsweredField, DataSection, DataTemplate } from '../rules';
 import { UNKNOWN_TYPE_MESSAGE, entryAnswer, unitLayout, walkTitle } from './walkRules';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 const options = (count: number) =>
   Array.from({ length: count }, (_, index) => ({

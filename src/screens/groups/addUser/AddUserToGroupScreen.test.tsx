@@ -11,7 +11,7 @@ import { ME, renderScreen } from '../testing/renderScreen';
 import { AddUserToGroupScreen } from './AddUserToGroupScreen';
 
 jest.mock('../../../services/toast', () => ({ showLongToast: jest.fn() }));
-jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 type Reply = { ok: boolean; status?: number; data?: unknown; problem: string | null };
 const OK: Reply = { ok: true, status: 200, data: {}, problem: null };

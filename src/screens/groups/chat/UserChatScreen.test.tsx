@@ -12,11 +12,7 @@ import { UserChatScreen } from './UserChatScreen';
 
 jest.mock('../../../services/toast', () => ({ showLongToast: jest.fn() }));
 // Icon fonts count as loaded, so glyphs draw at once instead of after an async load.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 const LOUIS: ChatPeer = { uuid: 'U-louis', firstName: 'Louis', name: 'Bernard' };
 const KEY = 'U-louis;U-me';

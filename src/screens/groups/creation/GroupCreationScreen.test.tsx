@@ -10,7 +10,7 @@ import { DEFAULT_GROUP_TERMS } from '../record';
 import { ME, renderScreen } from '../testing/renderScreen';
 import { GroupCreationScreen } from './GroupCreationScreen';
 
-jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 type Reply = { ok: boolean; status?: number; data?: unknown; problem: string | null };
 const OK: Reply = { ok: true, status: 200, data: {}, problem: null };

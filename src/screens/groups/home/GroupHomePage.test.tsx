@@ -20,7 +20,7 @@ jest.mock('../../../services/navigationService', () => ({
   ...jest.requireActual('../../../services/navigationService'),
   navigate: jest.fn(),
 }));
-jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 const navigated = navigate as jest.Mock;
 

@@ -11,11 +11,12 @@ import type { RootState } from '../../../state/reducers';
 import type { FarmRecord, GroupRecord } from '../../../state/records';
 import { Colors, Fonts } from '../../../theme';
 import { GroupAvatar } from '../../../ui/avatars';
+import { TabBar } from '../../../ui/tabs';
 import { roleInGroup } from '../roles';
 import { GroupFarmsList } from './farms/GroupFarmsList';
 import { NetworkGroupHomeScreen } from './feed/NetworkGroupHomeScreen';
 import { groupCounts, groupDescription, groupTabs } from './groupPage';
-import { GroupTabBar, GroupTabContents } from './GroupTabs';
+import { GroupTabContents } from './GroupTabs';
 import { GroupMenuActions } from './menu/GroupMenuActions';
 import { GroupSynthesis } from './syntheses/GroupSynthesis';
 
@@ -103,6 +104,8 @@ function GroupHome({ navigation }: PageProps) {
   // The role in the record the page was opened with.
   const right = roleInGroup(group, userUuid);
   const tabs = useMemo(() => groupTabs(group), [group]);
+  const titles = useMemo(() => tabs.map((tab) => tab.title), [tabs]);
+  const keys = useMemo(() => tabs.map((tab) => tab.key), [tabs]);
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<number[]>([0]);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -139,7 +142,7 @@ function GroupHome({ navigation }: PageProps) {
           </Text>
         </View>
       ) : null}
-      <GroupTabBar tabs={tabs} index={index} onSelect={select} />
+      <TabBar titles={titles} keys={keys} index={index} onChange={select} testID="groupTab" />
       <GroupTabContents
         count={tabs.length}
         index={index}

@@ -2,64 +2,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
-  Text,
-  TouchableOpacity,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type TextStyle,
 } from 'react-native';
-
-import { Colors, Fonts } from '../../../theme';
-import type { GroupTabTitle } from './groupPage';
-
-/** The style of a tab title: the primary colour in bold when selected, grey otherwise. */
-export function tabTitleStyle(active: boolean): TextStyle {
-  return {
-    fontFamily: active ? Fonts.fonts.robotoBold : Fonts.fonts.robotoRegular,
-    fontSize: 14,
-    width: '100%',
-    marginHorizontal: 0,
-    textAlign: 'center',
-    color: active ? Colors.primary : Colors.grey,
-    fontWeight: active ? 'bold' : 'normal',
-  };
-}
-
-export function GroupTabBar({
-  tabs,
-  index,
-  onSelect,
-}: {
-  tabs: readonly GroupTabTitle[];
-  index: number;
-  onSelect: (index: number) => void;
-}) {
-  return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {tabs.map((tab, position) => {
-        const active = position === index;
-        return (
-          <TouchableOpacity
-            key={tab.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
-            style={styles.tab}
-            onPress={() => onSelect(position)}
-            testID={`groupTab-${tab.key}`}
-          >
-            <Text style={tabTitleStyle(active)} numberOfLines={1}>
-              {tab.title}
-            </Text>
-            <View style={[styles.indicator, active && styles.indicatorActive]} />
-          </TouchableOpacity>
-        );
-      })}
-    </View>
-  );
-}
 
 /**
  * The tabs' contents side by side in a horizontal pager: a sideways swipe moves to the
@@ -137,15 +85,6 @@ export function GroupTabContents({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: Colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.charcoalGrey20,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  indicator: { height: 3, width: '100%', marginTop: 10, backgroundColor: Colors.transparent },
-  indicatorActive: { backgroundColor: Colors.primary },
   pager: { flex: 1 },
   pages: { flexGrow: 1 },
   page: { height: '100%' },

@@ -10,7 +10,7 @@ import { JoinGroup } from './JoinGroup';
 import { joinReducer, readOutcome, INITIAL_JOIN_STATE } from './joinState';
 
 jest.mock('../../../services/toast', () => ({ showLongToast: jest.fn() }));
-jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 type Reply = { ok: boolean; status?: number; data?: unknown; problem: string | null };
 const PUBLIC = {

@@ -19,7 +19,7 @@ jest.mock('../../../services/navigationService', () => ({
   ...jest.requireActual('../../../services/navigationService'),
   navigate: jest.fn(),
 }));
-jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 type Reply = { ok: boolean; status?: number; data?: unknown; problem: string | null };
 const ok = (data: unknown = {}): Reply => ({ ok: true, status: 200, data, problem: null });

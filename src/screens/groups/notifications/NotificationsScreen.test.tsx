@@ -17,11 +17,7 @@ jest.mock('../../../services/navigationService', () => ({
   ...jest.requireActual('../../../services/navigationService'),
   navigate: jest.fn(),
 }));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 const record = (over: Partial<NotificationRecord>): NotificationRecord => ({
   type: 'COMMENT',

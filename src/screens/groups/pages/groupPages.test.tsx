@@ -9,7 +9,7 @@ import { renderScreen } from '../testing/renderScreen';
 import { NetworkCGUScreen } from './NetworkCGUScreen';
 import { NetworkPresentationScreen } from './NetworkPresentationScreen';
 
-jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
 
 const stored: GroupRecord = {
   uuid: 'GR-1',

@@ -2,11 +2,9 @@
 // module loads.
 
 // Icon fonts count as loaded, so glyphs draw at once instead of after an async load.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () =>
+  jest.requireActual('../../../../ui/testing/loadedFonts').loadedFonts(),
+);
 jest.mock('../../../../services/toast', () => ({ showLongToast: jest.fn() }));
 
 export {};

@@ -16,7 +16,7 @@ import type { FarmRecord } from '../../../../state/records';
 import { getGroup } from '../../../../state/selectors';
 import { Colors, Fonts } from '../../../../theme';
 import { FarmAvatar } from '../../../../ui/avatars';
-import { useLatest } from '../useLatest';
+import { useLatest } from '../../../../ui/hooks/useLatest';
 import {
   firstFarmsPage,
   GROUP_FARMS_PAGE_SIZE,

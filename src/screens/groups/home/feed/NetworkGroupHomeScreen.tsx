@@ -14,7 +14,7 @@ import { Colors } from '../../../../theme';
 import { FabButton } from '../../../../ui/buttons';
 import { CustomSnackbar } from '../../../../ui/feedback';
 import { Container } from '../../../../ui/layout';
-import { PublicationCard } from '../../../feed/card';
+import { FEED_PICTURE_PROPS, PublicationCard } from '../../../feed/card';
 import { GroupFeedWelcome } from './GroupFeedWelcome';
 import { END_REACHED_THRESHOLD, SNACKBAR_DURATION, VIEWABILITY_CONFIG } from './groupFeedRules';
 import { useGroupFeed, type FeedNavigation, type GroupFeedParams } from './useGroupFeed';
@@ -24,7 +24,6 @@ export type NetworkGroupHomeScreenProps = {
   navigation: FeedNavigation & { state?: { params?: GroupFeedParams } };
 };
 
-const PICTURE_PROPS = Object.freeze({ blurRadius: 0.2 });
 const keyOf = (picture: PictureRecord, index: number) =>
   typeof picture?.uuid === 'string' ? picture.uuid : `index-${index}`;
 
@@ -45,7 +44,7 @@ export function NetworkGroupHomeScreen({ navigation }: NetworkGroupHomeScreenPro
           user={user}
           navigation={cardNavigation}
           width={cardWidth}
-          pictureProps={PICTURE_PROPS}
+          pictureProps={FEED_PICTURE_PROPS}
           onFarmPress={handlers.onFarmPress}
           onDescriptionPress={handlers.onDescriptionPress}
           onCommentBubblePress={handlers.onCommentBubblePress}

@@ -17,7 +17,9 @@ jest.mock('../../../feed/card', () => {
   });
   return { ...actual, PublicationCard: Counted };
 });
-jest.mock('expo-font', () => jest.requireActual('../../testing/loadedFonts').loadedFonts());
+jest.mock('expo-font', () =>
+  jest.requireActual('../../../../ui/testing/loadedFonts').loadedFonts(),
+);
 
 const FARM = { uuid: 'F-1', name: 'Ferme' };
 const stored: PictureRecord[] = Array.from({ length: 3 }, (_, index) => ({

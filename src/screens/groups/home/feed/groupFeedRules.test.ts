@@ -3,11 +3,9 @@ import type { PictureRecord } from '../../../../state/records';
 import {
   endOfList,
   feedWelcome,
-  imagesToPrefetch,
   publishParams,
   refreshAccepted,
   showsPublishButton,
-  snackbarFires,
 } from './groupFeedRules';
 
 const list = (count: number): PictureRecord[] =>
@@ -71,47 +69,6 @@ describe('the pull-to-refresh of the group feed', () => {
   });
 });
 
-describe('the images asked for when the visible publications change', () => {
-  const pictures: PictureRecord[] = [
-    { uuid: 'PI-1', type: 'PICTURE' },
-    { uuid: 'OB-2', type: 'OBSERVATION' },
-    { uuid: 'PI-3', type: 'PICTURE', additionalPictures: [{ uuid: 'PA-1' }, { uuid: 'PA-2' }] },
-    { uuid: 'PI-4', type: 'PICTURE', additionalPictures: [{ uuid: 'PA-3' }] },
-    { uuid: 'SU-5', type: 'SURVEY' },
-  ];
-
-  it.each<[string, number[], Record<string, unknown>, unknown, string[]]>([
-    [
-      'from the first visible to the one after the last',
-      [0, 1],
-      {},
-      true,
-      ['PI-1', 'PI-3', 'PA-1'],
-    ],
-    ['an observation causes none', [1], {}, true, ['PI-3', 'PA-1']],
-    [
-      'a picture with two added ones: itself and the first',
-      [2],
-      {},
-      true,
-      ['PI-3', 'PA-1', 'PI-4', 'PA-3'],
-    ],
-    [
-      'a download under way (empty entry) is not asked again',
-      [2],
-      { 'PI-3': '' },
-      true,
-      ['PI-4', 'PA-3'],
-    ],
-    ['a cached image: not even its added picture', [3], { 'PI-4': 'file:x' }, true, ['SU-5']],
-    ['past the end of the list nothing more', [4], {}, true, ['SU-5']],
-    ['offline: nothing', [0], {}, false, []],
-    ['nothing visible: nothing', [], {}, true, []],
-  ])('%s', (_case, visible, images, connected, wanted) => {
-    expect(imagesToPrefetch(pictures, visible, images, connected)).toEqual(wanted);
-  });
-});
-
 describe('publishing from the group feed', () => {
   it.each([
     ['private, followed', { isPublic: false, followed: true }, true, true, 'followed'],
@@ -131,18 +88,7 @@ describe('publishing from the group feed', () => {
   });
 });
 
-describe('the saved snackbar and the welcome states', () => {
-  it.each([
-    ['a new saved hand-off', { from: 'AddObservationStep3', random: 7 }, 0, false, true],
-    ['the same mark again', { from: 'AddObservationStep3', random: 7 }, 7, false, false],
-    ['another mark', { from: 'AddObservationStep3', random: 8 }, 7, false, true],
-    ['while already shown', { from: 'AddObservationStep3', random: 8 }, 7, true, false],
-    ['from another route', { from: 'NetworkGroupHome', random: 8 }, 7, false, false],
-    ['no hand-off', {}, 0, false, false],
-  ])('%s', (_case, handOff, last, visible, fires) => {
-    expect(snackbarFires(handOff, last, visible)).toBe(fires);
-  });
-
+describe('the welcome states', () => {
   it.each([
     [0, false, true, null],
     [0, true, false, 'createFarm'],

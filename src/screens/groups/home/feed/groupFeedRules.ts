@@ -1,5 +1,4 @@
 import type { ConnectivityReport } from '../../../../platform/connectivity';
-import { OBSERVATION } from '../../../../state/publication';
 import type { GroupRecord, PictureRecord } from '../../../../state/records';
 
 /** Publications asked for per page. */
@@ -63,40 +62,6 @@ export function refreshAccepted(
   );
 }
 
-const hasEntry = (images: Record<string, unknown> | null | undefined, uuid: string) =>
-  !!images && Object.prototype.hasOwnProperty.call(images, uuid);
-
-/**
- * The image downloads to ask for when the visible publications change: from the first visible
- * one to the one after the last, each publication whose own image has no entry at all (an empty
- * entry is a download under way), with its first added picture. Observations have no image.
- */
-export function imagesToPrefetch(
-  list: readonly PictureRecord[],
-  visibleIndexes: readonly number[],
-  images: Record<string, unknown> | null | undefined,
-  isConnected: unknown,
-): string[] {
-  const indexes = visibleIndexes.filter((index) => Number.isInteger(index) && index >= 0);
-  if (isConnected !== true || indexes.length === 0) return [];
-  const first = Math.min(...indexes);
-  const last = Math.max(...indexes) + 1;
-  const wanted: string[] = [];
-  for (let index = first; index <= last && index < list.length; index += 1) {
-    const picture = list[index];
-    if (!picture || picture.type === OBSERVATION) continue;
-    if (typeof picture.uuid !== 'string' || picture.uuid === '' || hasEntry(images, picture.uuid)) {
-      continue;
-    }
-    wanted.push(picture.uuid);
-    const added = Array.isArray(picture.additionalPictures)
-      ? picture.additionalPictures[0]
-      : undefined;
-    if (typeof added?.uuid === 'string' && added.uuid !== '') wanted.push(added.uuid);
-  }
-  return wanted;
-}
-
 /** Only a group marked public is public; a missing or odd flag counts as private. */
 const isPublic = (group: GroupRecord | null | undefined) => group?.isPublic === true;
 const isFollowed = (group: GroupRecord | null | undefined) => group?.followed === true;
@@ -119,22 +84,6 @@ export function publishParams(group: GroupRecord | null | undefined) {
 }
 
 /** The hand-off a saving publishing flow adds to the route when no group was chosen. */
-export interface SavedHandOff {
-  from?: unknown;
-  random?: unknown;
-}
-
-export const SAVED_FROM = 'AddObservationStep3';
-
-/** The snackbar fires for a saved hand-off whose mark it has not fired for yet. */
-export function snackbarFires(
-  handOff: SavedHandOff,
-  lastRandom: unknown,
-  alreadyVisible: boolean,
-): boolean {
-  return !alreadyVisible && handOff.from === SAVED_FROM && handOff.random !== lastRandom;
-}
-
 /** Which welcome an empty group shows once no further page is awaited. */
 export type FeedWelcome = 'createFarm' | 'publish' | null;
 

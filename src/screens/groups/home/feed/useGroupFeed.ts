@@ -8,16 +8,16 @@ import type { RootState } from '../../../../state/reducers';
 import type { GroupRecord, PictureRecord } from '../../../../state/records';
 import { getFarmsWithPublishRight, getGroupPicturesByGroupUuid } from '../../../../state/selectors';
 import { useCardHandlers, type CardFarm } from '../../../feed/card';
-import { useLatest } from '../useLatest';
+import { imagesToPrefetch } from '../../../feed/imagePrefetch';
+import { isNewSavedHandOff } from '../../../feed/savedHandOff';
+import { useLatest } from '../../../../ui/hooks/useLatest';
 import {
   endOfList,
   feedWelcome,
   GROUP_PAGE_SIZE,
-  imagesToPrefetch,
   publishParams,
   refreshAccepted,
   showsPublishButton,
-  snackbarFires,
 } from './groupFeedRules';
 
 /** The route parameters of the group's page that the feed reads. */
@@ -96,7 +96,7 @@ export function useGroupFeed(navigation: FeedNavigation, params: GroupFeedParams
       dispatch(Pull.setInfiniteStopper(false));
       if (latest.current.pictures.length === 0) askPage(null);
     }
-    if (snackbarFires({ from, random }, lastRandom.current, snackbarVisible)) {
+    if (isNewSavedHandOff({ from, random }, snackbarVisible, lastRandom.current)) {
       lastRandom.current = random;
       setSnackbarVisible(true);
     }
@@ -132,7 +132,7 @@ export function useGroupFeed(navigation: FeedNavigation, params: GroupFeedParams
       const { pictures: list, isConnected: connected } = latest.current;
       const indexes = viewableItems.map((token) => token.index ?? -1);
       const images = store.getState().pictureImages?.data;
-      imagesToPrefetch(list, indexes, images, connected).forEach((uuid) =>
+      imagesToPrefetch(list, indexes, images, connected, 'withMain').forEach((uuid) =>
         dispatch(Pull.fetchPictureImage(uuid)),
       );
     },
