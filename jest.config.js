@@ -10,7 +10,7 @@ module.exports = {
     '<rootDir>/demo-server/',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|react-redux|firebase|@firebase|@bugsnag|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|native-base|react-native-svg|react-native-.*|@react-native/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|react-redux|firebase|@firebase|@bugsnag|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|native-base|react-native-svg|jose|react-native-.*|@react-native/.*))',
   ],
   testTimeout: 20000,
 };

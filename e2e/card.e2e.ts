@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { browserSuite, dispatchInPage, logIn, stateInPage } from './support/appSession';
 import { screenshot } from './support/browser';
 
-// No feed lists the cards yet: the test opens the picture zoom of a publication of the first
-// pull through the navigation hook, as a card's picture does with the image it shows.
+// The test opens the picture zoom of a publication of the first pull through the navigation
+// hook, as a card's picture does with the image it shows.
 
 const withApp = browserSuite('failed-card');
 

@@ -7,9 +7,9 @@ import { en } from '../src/localisation/en';
 import { browserSuite, logIn } from './support/appSession';
 import { screenshot } from './support/browser';
 
-// The composer that opens the publication data screen is not built yet: the test opens it
-// through the navigation hook, as the composer will, over a stand-in of the composer, with
-// handlers made in the page that keep what the screen hands back.
+// The publication data screen is opened through the navigation hook above the composer, with
+// the parameters the composer sends and handlers made in the page in place of its setters,
+// which keep what the screen hands back.
 
 const withApp = browserSuite('failed-dataflow');
 

@@ -8,8 +8,8 @@ import { browserSuite, logIn, stateInPage, waitForOffline } from './support/appS
 import { screenshot } from './support/browser';
 import { demoRequests, waitForDemoRequest } from './support/demoControl';
 
-// The farm home page and its administration menu, which open these screens, are not built yet:
-// the test opens them by route through the navigation hook, as their openers will.
+// The test opens these screens by route through the navigation hook, with the parameters the
+// farm home page and its administration menu give them.
 
 const withApp = browserSuite('failed-farm-people');
 

@@ -15,8 +15,8 @@ import { screenshot } from './support/browser';
 import { demoRequests, waitForDemoRequest } from './support/demoControl';
 import { sheetShown, storedGroup } from './support/groups';
 
-// The home tab's groups view is not built here: the group page is opened by route name through
-// the test hooks, with the stored group record the view hands over.
+// The group page is opened by route name through the test hooks, with the stored group record
+// the home tab's groups view hands over.
 
 const withApp = browserSuite('failed-group-home');
 

@@ -15,8 +15,8 @@ import {
 import { e2eEnv, screenshot, waitForDialogs } from './support/browser';
 import { sheetShown, storedGroup as storedGroupNamed } from './support/groups';
 
-// The group menu and the groups view are not built yet: the screens are opened by route name
-// through the test hooks, with the parameters their openers will give.
+// The screens are opened by route name through the test hooks, with the parameters the group
+// menu and the groups view give them (the shortest way to each screen).
 
 const withApp = browserSuite('failed-groups-admin');
 

@@ -12,8 +12,8 @@ import {
 } from './support/appSession';
 import { screenshot } from './support/browser';
 
-// The first step of publishing, opened as the card's menu opens it for a duplicate (the feeds
-// that draw the cards are not built yet): a copy of a seeded publication, `from`, `duplicate`.
+// The first step of publishing, opened by route as the card's menu opens it for a duplicate (the
+// shortest way to the step): a copy of a seeded publication, `from`, `duplicate`.
 // What it hands on to the next step is read from the navigation state.
 
 const withApp = browserSuite('failed-wizard');

@@ -83,7 +83,7 @@ export function dispatchInPage(page: Page, action: object): Promise<void> {
 
 /**
  * Opens a route by name through the app's navigation service, as a screen would (test builds
- * only); for routes whose opener is not built yet. The parameters travel as JSON.
+ * only); the shortest way to a screen under test. The parameters travel as JSON.
  */
 export function navigateInPage(page: Page, name: string, params?: object): Promise<void> {
   return page.evaluate(

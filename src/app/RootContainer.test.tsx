@@ -69,10 +69,10 @@ describe('RootContainer', () => {
     const { dispatch } = renderRoot();
     expect(startups()).toEqual([StartupActions.startup(true)]);
     expect(screen.getByTestId('root-container')).toBeTruthy();
-    expect(screen.queryByTestId('stand-in-LoginOrSubscribe')).toBeNull();
+    expect(screen.queryByTestId('probe-LoginOrSubscribe')).toBeNull();
 
     dispatch(StartupActions.setReady(true));
-    expect(screen.getByTestId('stand-in-LoginOrSubscribe')).toBeTruthy();
+    expect(screen.getByTestId('probe-LoginOrSubscribe')).toBeTruthy();
   });
 
   it('a log-in opens the main navigator and starts up once; a log-out starts nothing', () => {
@@ -81,13 +81,13 @@ describe('RootContainer', () => {
     dispatch(LoginActions.loginSuccess(user as never, 'access', 'refresh'));
     expect(startups()).toHaveLength(2);
     expect(startups()[1]).toEqual(StartupActions.startup(true));
-    expect(screen.getByTestId('stand-in-HomeClassicScreen')).toBeTruthy();
+    expect(screen.getByTestId('probe-HomeClassicScreen')).toBeTruthy();
     for (const tab of ['HomeTab', 'SearchTab', 'NotificationsTab', 'AccountTab']) {
       expect(screen.getByTestId(`tab-${tab}`)).toBeTruthy();
     }
 
     dispatch(LoginActions._logout());
-    expect(screen.getByTestId('stand-in-LoginOrSubscribe')).toBeTruthy();
+    expect(screen.getByTestId('probe-LoginOrSubscribe')).toBeTruthy();
     expect(screen.queryByTestId('tab-bar')).toBeNull();
     expect(startups()).toHaveLength(2);
   });
@@ -116,7 +116,7 @@ describe('RootContainer', () => {
     foreground.forEach((action) => expect(action.hydrateUser).toBeUndefined());
     expect(clearDeliveredCount()).toBe(returns);
     // The start-up stays ready, so the screen is not emptied.
-    expect(screen.getByTestId('stand-in-LoginOrSubscribe')).toBeTruthy();
+    expect(screen.getByTestId('probe-LoginOrSubscribe')).toBeTruthy();
   });
 
   it('stops listening to the application state when removed', () => {

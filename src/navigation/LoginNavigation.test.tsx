@@ -49,7 +49,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the login navigator', () => {
   it('starts on the welcome screen, from which back closes the app', () => {
     render(<LoginNavigation />);
-    expect(screen.getByTestId('stand-in-LoginOrSubscribe')).toBeTruthy();
+    expect(screen.getByTestId('probe-LoginOrSubscribe')).toBeTruthy();
     expect(names()).toEqual(['LoginOrSubscribe']);
     expect(press()).toBe(false);
   });
@@ -91,7 +91,7 @@ describe('the login navigator', () => {
   it('shows the legal texts without a header', () => {
     render(<LoginNavigation />);
     act(() => current().navigate('AboutCgu'));
-    expect(screen.getByTestId('stand-in-AboutCgu')).toBeTruthy();
+    expect(screen.getByTestId('probe-AboutCgu')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(HeaderTitle)).toHaveLength(0);
   });
 

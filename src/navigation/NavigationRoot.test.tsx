@@ -133,7 +133,7 @@ afterEach(() => {
 describe('the main navigator', () => {
   it('opens on the home feed with the four tabs', () => {
     renderMain();
-    expect(screen.getByTestId('stand-in-HomeClassicScreen')).toBeTruthy();
+    expect(screen.getByTestId('probe-HomeClassicScreen')).toBeTruthy();
     for (const tab of ['HomeTab', 'SearchTab', 'NotificationsTab', 'AccountTab']) {
       expect(screen.getByTestId(`tab-${tab}`)).toBeTruthy();
     }

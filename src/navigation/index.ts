@@ -25,7 +25,6 @@ export {
 } from './screenAdapter';
 export type { ScreenOptions, StackScreen } from './screenTypes';
 export { ScreenViewTracker } from './ScreenViewTracker';
-export { RouteStandInScreen } from './standIns';
 export {
   AccountTabNavigator,
   HomeTabNavigator,

@@ -123,7 +123,7 @@ describe('the header each route asks for', () => {
     NetworkCGU: 'Hidden',
   };
 
-  // Every route, stand-in or real screen: the header type is part of the route's contract.
+  // Every route: the header type is part of the route's contract.
   it.each(ALL_ROUTES.map((name) => [name, headerTypes[name] ?? 'no header'] as const))(
     '%s: %s',
     (name, expected) => {

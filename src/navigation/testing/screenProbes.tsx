@@ -1,7 +1,7 @@
 import type { AppNavigation } from '../screenAdapter';
 import { useNavigation } from '../screenAdapter';
 import type { StackScreen } from '../screenTypes';
-import { RouteStandInScreen } from '../standIns';
+import { routeProbeScreen } from './probeScreen';
 
 type Probe = ReturnType<typeof useNavigation>;
 
@@ -20,14 +20,14 @@ export function probeScreen(Screen: StackScreen): StackScreen {
 }
 
 /**
- * Every route's screen as a probed stand-in that keeps the real screen's options (for
+ * Every route's screen as a probed plain screen that keeps the real screen's options (for
  * `jest.mock('../screens')`), so navigator tests do not depend on what the screens draw.
  */
 export function probedScreens(screens: Record<string, StackScreen>): Record<string, StackScreen> {
   return Object.fromEntries(
     Object.entries(screens).map(([name, Screen]) => [
       name,
-      probeScreen(RouteStandInScreen(name, Screen.navigationOptions)),
+      probeScreen(routeProbeScreen(name, Screen.navigationOptions)),
     ]),
   );
 }

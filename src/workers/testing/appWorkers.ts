@@ -8,6 +8,7 @@ import {
 import createSagaMiddleware from 'redux-saga';
 
 import { reducers, type RootState } from '../../state/reducers';
+import { thunkMiddleware } from '../../state/thunkMiddleware';
 import {
   backgroundWorkersFor,
   createRoot,
@@ -18,20 +19,20 @@ import {
 
 /**
  * Test equipment: every worker of the application, as the root worker runs them, on a real
- * store with every slice reducer, talking to the given client.
+ * store with every slice reducer and the app's middlewares, talking to the given client.
  */
 export function startAppWorkers(client: unknown, preloaded: Partial<RootState> = {}) {
   const actions: UnknownAction[] = [];
   const crashes: unknown[] = [];
   const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
+    if (typeof action !== 'function') actions.push(action as UnknownAction);
     return next(action);
   };
   const saga = createSagaMiddleware({ onError: (error) => crashes.push(error) });
   const store = createStore(
     combineReducers(reducers),
     preloaded as never,
-    applyMiddleware(recorder, saga),
+    applyMiddleware(recorder, saga, thunkMiddleware),
   );
   const root = createRoot(WATCHERS, backgroundWorkersFor(client), client, LIFELONG_WORKERS);
   const task = saga.run(createRootWorker(root, (error) => crashes.push(error)));

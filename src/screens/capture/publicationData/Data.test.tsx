@@ -13,7 +13,7 @@ import {
   press,
 } from '../../forms/testing/navigatorHarness';
 
-// The publication data screen under a stand-in composer, against the real navigator.
+// The publication data screen above the composer, against the real navigator.
 
 const FIELD_FORM: GroupRecord = {
   uuid: 'GR-1',
@@ -80,7 +80,7 @@ const DATA = [...COMPOSER, 'AddPublicationData'];
 let pictureData: DataValue[][];
 let chosenForms: GroupRecord[][];
 
-/** The data screen as the composer opens it, over a stand-in of the composer. */
+/** The data screen as the composer opens it, with the composer's setters. */
 function openData(params: object) {
   openInNavigator('AddObservationV2', {});
   act(() =>

@@ -29,7 +29,7 @@ import {
 } from './testing/programFixtures';
 import { COMPLETION_BANNER_MS, UNAVAILABLE_MESSAGE, UNAVAILABLE_TITLE } from './useProgramPage';
 
-// The program screens against the real navigator; every other route is a stand-in, so what they
+// The program screens against the real navigator; every other route is a probe screen, so what they
 // open is checked by route name and parameters.
 
 jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts').loadedFonts());
