@@ -15,6 +15,7 @@ import {
 import { e2eEnv, screenshot } from './support/browser';
 import { demoRequests } from './support/demoControl';
 import {
+  chooseFiles,
   decodeJpeg,
   gradientJpeg,
   photographServerCopy,
@@ -66,17 +67,6 @@ const seededPublication = (
   page: Page,
   wanted: (publication: Publication, state: View) => boolean,
 ) => updatablePublication<Publication, View>(page, wanted);
-
-/** Presses a control that opens the browser's file chooser and chooses these files in it. */
-async function chooseFiles(
-  page: Page,
-  testId: string,
-  files: { name: string; mimeType: string; buffer: Buffer }[],
-) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(testId).click();
-  await (await chooser).setFiles(files);
-}
 
 /** Waits until the feed's copy of the publication holds that many added pictures. */
 async function savedLocally(page: Page, uuid: string, added: number) {

@@ -9,15 +9,18 @@ import {
   logIn,
   stateInPage,
   waitForOffline,
+  waitForSlices,
   waitForStoredSlice,
 } from './support/appSession';
-import { e2eEnv, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
 import { demoRequests } from './support/demoControl';
 import { keepAppFilesOffline } from './support/offlineFiles';
 import {
+  chooseFiles,
   decodeJpeg,
   gradientJpeg,
   photographServerCopy,
+  serverCopy,
   waitForEmptyQueue,
 } from './support/serverImages';
 
@@ -57,13 +60,6 @@ const view = (page: Page) => stateInPage<View>(page);
 const realErrors = (errors: string[]) =>
   errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
 
-/** Presses a control that opens the browser's file chooser and chooses these files in it. */
-async function chooseFiles(page: Page, testId: string, files: { name: string; buffer: Buffer }[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(testId).click();
-  await (await chooser).setFiles(files.map((file) => ({ ...file, mimeType: 'image/jpeg' })));
-}
-
 async function photosShown(page: Page, count: number) {
   await page
     .getByTestId('add-observation-step2')
@@ -74,19 +70,6 @@ async function photosShown(page: Page, count: number) {
     await page.getByTestId('add-observation-step2').getByTestId('uploadPhotoItem').count(),
     count,
   );
-}
-
-/**
- * The demo server's copy, read from the test with the app's token: the page's requests to the
- * services go through the offline files' routes, which a cross-origin read cannot pass.
- */
-async function serverCopy(page: Page, path: string): Promise<Buffer> {
-  const { login } = await stateInPage<{ login: { accessToken: string } }>(page);
-  const response = await fetch(`${e2eEnv.demoUrl}${path}`, {
-    headers: { Authorization: `bearer ${login.accessToken}` },
-  });
-  assert.equal(response.status, 200, path);
-  return Buffer.from(await response.arrayBuffer());
 }
 
 const sizeOf = (bytes: Buffer) => {
@@ -100,16 +83,7 @@ describe('publishing photos through the wizard', () => {
       const { page, context, errors, dialogs } = app;
       const files = await keepAppFilesOffline(context, page);
       await logIn(page);
-      await page.waitForFunction(
-        () => {
-          const state = (window as any).__glebaline.getState();
-          return ['farms', 'parcels', 'groups', 'pictures'].every(
-            (slice) => state[slice].data.length > 0,
-          );
-        },
-        undefined,
-        { timeout: 30_000 },
-      );
+      await waitForSlices(page, ['farms', 'parcels', 'groups', 'pictures']);
       const apiary = (await view(page)).groups.data.find((group) => group.name === APIARY)!;
       assert.ok(apiary?.followed, 'the demo user follows the beekeepers, a group with a form');
 

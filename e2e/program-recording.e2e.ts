@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { browserSuite, logIn, stateInPage, waitForOffline } from './support/appSession';
 import { e2eEnv, screenshot } from './support/browser';
 import { demoRequests, type LoggedRequest } from './support/demoControl';
-import { openProgramPage, topRoute } from './support/programPage';
+import { openProgramPage, takeProgramShot, topRoute } from './support/programPage';
 import {
   decodeJpeg,
   gradientJpeg,
@@ -219,13 +219,7 @@ describe('recording a program section', () => {
           ['PG_EVENNESS', 'PG_EVEN'],
         ],
       );
-      await page.getByTestId('program-add-photo').click();
-      await page.getByTestId('cameraScreen').waitFor();
-      await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
-      await page.getByTestId('cameraShutter').click();
-      await page.getByTestId('validateButton').click();
-      await topRoute(page, 'cameraProgramDetails');
-      await page.getByTestId('program-photos').getByTestId('program-photo').waitFor();
+      await takeProgramShot(page);
       await page.getByTestId('program-photos').getByText(EMERGENCE).waitFor();
       await screenshot(page, 'program-recording-photos');
       await page.getByTestId('program-photos-save').click();

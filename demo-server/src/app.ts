@@ -25,6 +25,12 @@ function badBody(message: string) {
   return Object.assign(new Error(message), { statusCode: 400, code: 'bad_request' });
 }
 
+// The uuid a JSON body names (a written record), for the request log.
+function bodyUuid(body: unknown): string | undefined {
+  const uuid = (body as { uuid?: unknown } | null | undefined)?.uuid;
+  return typeof uuid === 'string' ? uuid : undefined;
+}
+
 export function buildApp(context: ServerContext): FastifyInstance {
   // Search texts travel as one path segment: a long one must still reach its route.
   const app = Fastify({
@@ -76,12 +82,20 @@ export function buildApp(context: ServerContext): FastifyInstance {
     request.userUuid = userUuid;
   });
   app.decorateRequest('userUuid', '');
+  app.decorateRequest('logSubject', '');
 
   app.addHook('onResponse', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith(`${CONTROL_PATH}/`)) return;
     const ms = Math.round(performance.now() - (started.get(request) ?? performance.now()));
-    context.faults.record({ method: request.method, path, status: reply.statusCode, ms });
+    const subject = request.logSubject || bodyUuid(request.body);
+    context.faults.record({
+      method: request.method,
+      path,
+      status: reply.statusCode,
+      ms,
+      ...(subject ? { subject } : {}),
+    });
     if (context.settings.log) console.log(`${request.method} ${path} ${reply.statusCode} ${ms}ms`);
     if (request.method !== 'GET' && reply.statusCode < 400) context.store.changed();
   });

@@ -10,6 +10,8 @@ import type { Json } from './validate';
 declare module 'fastify' {
   interface FastifyRequest {
     userUuid: string;
+    // What the call carries, for the request log: an upload's image uuid (read by its route).
+    logSubject: string;
   }
 }
 

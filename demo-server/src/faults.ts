@@ -17,6 +17,8 @@ interface LoggedRequest {
   path: string;
   status: number;
   ms: number;
+  // The uuid the call carries: an upload's image, a written record.
+  subject?: string;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

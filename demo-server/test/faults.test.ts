@@ -3,7 +3,12 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
 
+import jpeg from 'jpeg-js';
+
 import { loggedInSuite } from './helpers';
+
+const tinyJpeg = () =>
+  Buffer.from(jpeg.encode({ data: Buffer.alloc(8 * 8 * 4, 128), width: 8, height: 8 }, 80).data);
 
 describe('fault control', () => {
   const client = loggedInSuite();
@@ -48,6 +53,34 @@ describe('fault control', () => {
     const quick = performance.now();
     await client.call('GET', '/api/users/me');
     assert.ok(performance.now() - quick < 140);
+  });
+
+  it("logs each call with the uuid it carries: an upload's image, a written record", async () => {
+    const { data } = await client.json('GET', '/api/pictures/me?offsetId=&size=1');
+    const upload = new FormData();
+    upload.append(
+      'file',
+      new Blob([new Uint8Array(tinyJpeg())], { type: 'image/jpeg' }),
+      'PI-log-1.jpg',
+    );
+    assert.equal((await client.call('POST', '/files/pictures/image', upload)).status, 200);
+    const comment = { uuid: 'C-log-1', pictureUuid: data[0].uuid, message: 'Vu' };
+    assert.equal((await client.call('PUT', '/api/comment', comment)).status, 200);
+    await client.call('PUT', '/api/comment', { uuid: 42 });
+    const log = (await (await fetch(`${client.server.url}/__control/requests`)).json()) as {
+      method: string;
+      path: string;
+      subject?: string;
+    }[];
+    assert.deepEqual(
+      log.map((call) => [call.method, call.path, call.subject]),
+      [
+        ['GET', '/api/pictures/me', undefined],
+        ['POST', '/files/pictures/image', 'PI-log-1'],
+        ['PUT', '/api/comment', 'C-log-1'],
+        ['PUT', '/api/comment', undefined],
+      ],
+    );
   });
 
   it('answers failures with the CORS headers, so that a browser can read the status', async () => {

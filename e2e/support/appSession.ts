@@ -116,6 +116,21 @@ export function stateInPage<T = any>(page: Page): Promise<T> {
   return page.evaluate(() => (window as unknown as Hooks).__glebaline.getState() as T);
 }
 
+/** Waits until the first pull has filled each of these slices (their `data` not empty). */
+export async function waitForSlices(page: Page, slices: string[]) {
+  await page.waitForFunction(
+    (names) => {
+      const state = (window as unknown as Hooks).__glebaline.getState() as Record<
+        string,
+        { data: object }
+      >;
+      return names.every((name) => Object.keys(state[name].data).length > 0);
+    },
+    slices,
+    { timeout: 30_000 },
+  );
+}
+
 /**
  * After `context.setOffline(true)`: waits until the store knows. The screens' own flags come
  * from the same connectivity report, in the same turn.

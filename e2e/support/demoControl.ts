@@ -5,6 +5,8 @@ export interface LoggedRequest {
   method: string;
   path: string;
   status: number;
+  /** The uuid the call carried: an upload's image, a written record's. */
+  subject?: string;
 }
 
 /** Posts to the demo server's control API (reset, faults, delays) and returns its answer. */

@@ -40,6 +40,20 @@ export function homeRoutes(page: Page): Promise<HomeRoute[]> {
   })()`);
 }
 
+/**
+ * From a program observation: a shot with Chromium's fake camera, validated, then shown on the
+ * photos step.
+ */
+export async function takeProgramShot(page: Page) {
+  await page.getByTestId('program-add-photo').click();
+  await page.getByTestId('cameraScreen').waitFor();
+  await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
+  await page.getByTestId('cameraShutter').click();
+  await page.getByTestId('validateButton').click();
+  await topRoute(page, 'cameraProgramDetails');
+  await page.getByTestId('program-photos').getByTestId('program-photo').waitFor();
+}
+
 /** Waits until that route is on top of the home stack, and gives it. */
 export async function topRoute(page: Page, name: string): Promise<HomeRoute> {
   await page.waitForFunction((wanted) => {

@@ -12,6 +12,17 @@ type Hooks = {
   };
 };
 
+/** Presses a control that opens the browser's file chooser and chooses these files in it. */
+export async function chooseFiles(
+  page: Page,
+  testId: string,
+  files: { name: string; buffer: Buffer; mimeType?: string }[],
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(testId).click();
+  await (await chooser).setFiles(files.map((file) => ({ mimeType: 'image/jpeg', ...file })));
+}
+
 /** A JPEG gradient: red grows to the right, green downwards. */
 export function gradientJpeg(width: number, height: number, quality = 90): Buffer {
   const data = Buffer.alloc(width * height * 4);
@@ -48,6 +59,19 @@ export async function readWithAppToken(page: Page, url: string): Promise<Buffer>
     return Array.from(new Uint8Array(await response.arrayBuffer()));
   }, url);
   return Buffer.from(bytes);
+}
+
+/**
+ * The demo server's copy, read from the test with the app's token: while `keepAppFilesOffline`
+ * routes the page's requests to the services, a cross-origin read from the page cannot pass.
+ */
+export async function serverCopy(page: Page, path: string): Promise<Buffer> {
+  const { login } = await page.evaluate(() => (window as unknown as Hooks).__glebaline.getState());
+  const response = await fetch(`${e2eEnv.demoUrl}${path}`, {
+    headers: { Authorization: `bearer ${login.accessToken}` },
+  });
+  if (response.status !== 200) throw new Error(`${path} answered ${response.status}`);
+  return Buffer.from(await response.arrayBuffer());
 }
 
 /** The server's copy of an image (a path under the file service). */

@@ -25,6 +25,7 @@ export function fileRoutes(context: ServerContext) {
     if (!isIdentifier(name) || !name.startsWith(prefix)) {
       throw badRequest(`the file name must be ${prefix || 'the image uuid'}… followed by ".jpg"`);
     }
+    request.logSubject = name;
     const size = checkJpeg(bytes);
     return { name, bytes, size };
   }
