@@ -13,7 +13,7 @@ import {
 import { sectionParams } from '../../screens/capture/edit/editorModel';
 import { nextStepOpening } from '../../screens/capture/photoSteps/stepPhotos';
 import { sectionOpening as publicationSectionOpening } from '../../screens/capture/publicationData/publicationAnswers';
-import { previewPublication } from '../../screens/capture/publishing/publishingSequence';
+import { previewPublication } from '../../screens/capture/publishing/publicationRecords';
 import {
   programContent,
   sectionOpening as programSectionOpening,
