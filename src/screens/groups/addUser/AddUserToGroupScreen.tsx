@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -12,6 +12,7 @@ import { isIdentifier } from '../../../state/identifiers';
 import type { RootState } from '../../../state/reducers';
 import type { GroupRecord, GroupRole } from '../../../state/records';
 import { Metrics } from '../../../theme';
+import { useMounted } from '../../../ui/hooks/useMounted';
 import {
   Input,
   inviteUserToGroupConstraints,
@@ -49,13 +50,7 @@ function AddUserToGroup({ validate, getError }: ValidationProps) {
   const [fetching, setFetching] = useState(false);
   const roles = invitationRoles(viewerRole);
   // Closed while the invitation was on its way: the answer must not close the page below.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const submit = async () => {
     if (!validate({ email, right })) return;
