@@ -9,8 +9,8 @@ import { showAlert } from '../../../platform/alert';
 import { api } from '../../../services/api';
 import { showLongToast } from '../../../services/toast';
 import { isIdentifier } from '../../../state/identifiers';
-import type { RootState } from '../../../state/reducers';
 import type { GroupRecord, GroupRole } from '../../../state/records';
+import { getIsConnected } from '../../../state/selectors';
 import { Metrics } from '../../../theme';
 import { useMounted } from '../../../ui/hooks/useMounted';
 import {
@@ -44,7 +44,7 @@ const roleKey = (role: GroupRole) => role;
 function AddUserToGroup({ validate, getError }: ValidationProps) {
   const { navigation, group, onUserAdded } = useNavigation() as AddUserRoute;
   const viewerRole = useStoredGroupRole(group);
-  const isConnected = useSelector((state: RootState) => state.network.isConnected);
+  const isConnected = useSelector(getIsConnected);
   const [email, setEmail] = useState('');
   const [right, setRight] = useState<GroupRole>(FIRST_ROLE);
   const [fetching, setFetching] = useState(false);

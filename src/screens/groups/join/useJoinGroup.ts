@@ -8,7 +8,7 @@ import { showLongToast } from '../../../services/toast';
 import { GroupsActions } from '../../../state/groups';
 import { isIdentifier } from '../../../state/identifiers';
 import type { RootState } from '../../../state/reducers';
-import { getFollowedGroups } from '../../../state/selectors';
+import { getFollowedGroups, getIsConnected } from '../../../state/selectors';
 import { useMounted } from '../../../ui/hooks/useMounted';
 import { INITIAL_JOIN_STATE, joinReducer, readOutcome } from './joinState';
 
@@ -25,7 +25,7 @@ export function useJoinGroup() {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
   const followedGroups = useSelector(getFollowedGroups);
-  const isConnected = useSelector((state: RootState) => state.network.isConnected);
+  const isConnected = useSelector(getIsConnected);
   const [{ status, group }, send] = useReducer(joinReducer, INITIAL_JOIN_STATE);
   const [joinPressed, setJoinPressed] = useState(false);
   const alive = useMounted();
