@@ -21,7 +21,7 @@ import { Button } from '../../ui/buttons';
 import { Separator } from '../../ui/layout';
 import { DarkIconButton } from './DarkIconButton';
 import { PlaceMap } from './PlaceMap';
-import { readFarmParcels, type FarmParcelsStore } from './farmParcelsRead';
+import { readFarmParcels } from './farmParcelsRead';
 import {
   PARCEL_MAP,
   PARCEL_PAGE_TEXTS as TEXTS,
@@ -133,7 +133,7 @@ export function ParcelDetail({ navigation }: { navigation: AppNavigation }) {
 
   useEffect(() => {
     if (found || !farmUuid || !store.getState().network.isConnected) return;
-    void readFarmParcels(farmUuid, store as unknown as FarmParcelsStore);
+    void readFarmParcels(farmUuid, store);
   }, [found, farmUuid, store]);
 
   useEffect(() => {
