@@ -11,9 +11,8 @@ import {
 import { useSelector, useStore } from 'react-redux';
 
 import type { AppNavigation } from '../../navigation/screenAdapter';
-import { Config } from '../../platform/config';
 import { openMapLink, openUrl } from '../../platform/linking';
-import { parcelReportUrl, type ReportItem } from '../../services/webApplication';
+import type { ReportItem } from '../../services/webApplication';
 import type { ParcelRecord } from '../../state/records';
 import type { RootState } from '../../state/reducers';
 import { Colors, Fonts, Metrics } from '../../theme';
@@ -28,6 +27,7 @@ import {
   parcelDataLines,
   parcelPosition,
   readReports,
+  reportAddress,
   type ReportStatus,
 } from './parcelDetail';
 
@@ -40,12 +40,6 @@ export interface ParcelDetailParams {
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** The hand-over address of a report, with the tokens in use at this moment. */
-export function reportAddress(state: RootState, parcelUuid: unknown, report: ReportItem) {
-  const { accessToken, refreshToken, user } = state.login;
-  return parcelReportUrl(Config.WEB_URL, { accessToken, refreshToken, user }, parcelUuid, report);
-}
 
 function Title({ text }: { text: string }) {
   return <Text style={styles.title}>{text}</Text>;
