@@ -10,7 +10,7 @@ import { CoverActions } from '../../state/cover';
 import { PullSynchronizerActions } from '../../state/pullSynchronizer';
 import type { RootState } from '../../state/reducers';
 import type { FarmRecord, ImageCacheValue, UserRecord } from '../../state/records';
-import { getFarmsWithAnyRight, getUser } from '../../state/selectors';
+import { getFarmsWithAnyRight, getIsConnected, getUser } from '../../state/selectors';
 import { Colors, Fonts, Metrics } from '../../theme';
 import { LoaderImageResizing } from '../../ui/feedback';
 import { AccountSetting } from './tab/AccountSetting';
@@ -25,7 +25,6 @@ export interface AccountScreenProps {
 export const ACCOUNT_ROUTE = 'AccountScreen';
 
 const selectCoverImages = (state: RootState) => state.coverImages.data;
-const selectIsConnected = (state: RootState) => state.network.isConnected;
 const selectRefreshing = (state: RootState) =>
   state.pullSynchronizer.fetching || state.pullSynchronizer.showFetching;
 
@@ -93,7 +92,7 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
   const user = useSelector(getUser);
   const farms = useSelector(getFarmsWithAnyRight);
   const covers = useSelector(selectCoverImages);
-  const isConnected = useSelector(selectIsConnected);
+  const isConnected = useSelector(getIsConnected);
   const refreshing = useSelector(selectRefreshing);
   const { handleLogout, deleteAccount, deactivating } = useAccountSession();
 

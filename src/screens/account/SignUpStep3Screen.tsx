@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -11,6 +11,7 @@ import { JOBS, SPECIALITIES, specialityDetailKey } from '../../state/codeLists';
 import { LoginActions, type LoginState } from '../../state/login';
 import { Colors } from '../../theme';
 import { Button } from '../../ui/buttons';
+import { useMounted } from '../../ui/hooks/useMounted';
 import {
   Input,
   signUpStep3Constraints,
@@ -60,14 +61,8 @@ function SignUpStep3ScreenBody({ navigation, validate, getError }: SignUpStep3Sc
   const [fetching, setFetching] = useState(false);
   // A ref as well as the state: two presses in one frame must not both send.
   const sending = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const cityInput = useRef<TextInput>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const set = (changes: Partial<ProfileValues>) => setValues((held) => ({ ...held, ...changes }));
 

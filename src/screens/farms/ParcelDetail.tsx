@@ -11,9 +11,8 @@ import {
 import { useSelector, useStore } from 'react-redux';
 
 import type { AppNavigation } from '../../navigation/screenAdapter';
-import { Config } from '../../platform/config';
 import { openMapLink, openUrl } from '../../platform/linking';
-import { parcelReportUrl, type ReportItem } from '../../services/webApplication';
+import type { ReportItem } from '../../services/webApplication';
 import type { ParcelRecord } from '../../state/records';
 import type { RootState } from '../../state/reducers';
 import { Colors, Fonts, Metrics } from '../../theme';
@@ -21,13 +20,14 @@ import { Button } from '../../ui/buttons';
 import { Separator } from '../../ui/layout';
 import { DarkIconButton } from './DarkIconButton';
 import { PlaceMap } from './PlaceMap';
-import { readFarmParcels, type FarmParcelsStore } from './farmParcelsRead';
+import { readFarmParcels } from './farmParcelsRead';
 import {
   PARCEL_MAP,
   PARCEL_PAGE_TEXTS as TEXTS,
   parcelDataLines,
   parcelPosition,
   readReports,
+  reportAddress,
   type ReportStatus,
 } from './parcelDetail';
 
@@ -40,12 +40,6 @@ export interface ParcelDetailParams {
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** The hand-over address of a report, with the tokens in use at this moment. */
-export function reportAddress(state: RootState, parcelUuid: unknown, report: ReportItem) {
-  const { accessToken, refreshToken, user } = state.login;
-  return parcelReportUrl(Config.WEB_URL, { accessToken, refreshToken, user }, parcelUuid, report);
-}
 
 function Title({ text }: { text: string }) {
   return <Text style={styles.title}>{text}</Text>;
@@ -133,7 +127,7 @@ export function ParcelDetail({ navigation }: { navigation: AppNavigation }) {
 
   useEffect(() => {
     if (found || !farmUuid || !store.getState().network.isConnected) return;
-    void readFarmParcels(farmUuid, store as unknown as FarmParcelsStore);
+    void readFarmParcels(farmUuid, store);
   }, [found, farmUuid, store]);
 
   useEffect(() => {

@@ -21,7 +21,7 @@ import { FabButton } from '../../ui/buttons';
 import { LoaderImageResizing } from '../../ui/feedback';
 import { Separator, withStatusBar } from '../../ui/layout';
 import { DarkIconButton } from './DarkIconButton';
-import { readFarmParcels, type FarmParcelsStore } from './farmParcelsRead';
+import { readFarmParcels } from './farmParcelsRead';
 import type { ParcelFormParams } from './parcelFormSave';
 import { deleteParcel } from './parcelDeletion';
 import { listedParcels } from './parcelList';
@@ -132,7 +132,7 @@ function ParcelsListBody({ navigation }: { navigation: AppNavigation }) {
 
   useEffect(() => {
     if (store.getState().network.isConnected) {
-      void readFarmParcels(farmUuid, store as unknown as FarmParcelsStore);
+      void readFarmParcels(farmUuid, store);
     }
   }, [farmUuid, store]);
 

@@ -1,7 +1,9 @@
+import { Config } from '../../platform/config';
 import { api } from '../../services/api';
-import type { ReportItem } from '../../services/webApplication';
+import { parcelReportUrl, type ReportItem } from '../../services/webApplication';
 import { isIdentifier, isRecordObject } from '../../state/identifiers';
 import type { ParcelRecord } from '../../state/records';
+import type { RootState } from '../../state/reducers';
 import { answerList, isEmptyValue } from '../forms/rules';
 
 // The parcel page apart from drawing: which position it shows, its data lines, its reports.
@@ -91,4 +93,14 @@ export async function readReports(
   } catch {
     return FAILED;
   }
+}
+
+/** The hand-over address of a report, with the tokens in use at this moment. */
+export function reportAddress(
+  state: Pick<RootState, 'login'>,
+  parcelUuid: unknown,
+  report: ReportItem,
+) {
+  const { accessToken, refreshToken, user } = state.login;
+  return parcelReportUrl(Config.WEB_URL, { accessToken, refreshToken, user }, parcelUuid, report);
 }

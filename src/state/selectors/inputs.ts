@@ -21,7 +21,7 @@ export interface SelectorState {
   groups?: { data?: GroupRecord[] };
   parcelForms?: { data?: ParcelFormRecord[] };
   login?: { user?: UserRecord | null };
-  network?: { actionQueue?: QueueEntry[] };
+  network?: { actionQueue?: QueueEntry[]; isConnected?: boolean | null };
 }
 
 const EMPTY: never[] = [];
@@ -38,6 +38,7 @@ export const groupsInput = (state: SelectorState) => state.groups?.data ?? EMPTY
 export const parcelFormsInput = (state: SelectorState) => state.parcelForms?.data ?? EMPTY;
 export const userInput = (state: SelectorState) => state.login?.user ?? null;
 export const queueInput = (state: SelectorState) => state.network?.actionQueue ?? EMPTY;
+export const connectedInput = (state: SelectorState) => state.network?.isConnected === true;
 
 /**
  * The publications listed under a group, or none. The map is keyed by server uuids, so only its

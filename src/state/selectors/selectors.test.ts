@@ -8,6 +8,7 @@ import {
   getGroupPicturesByGroupUuid,
   getGroupRight,
   getGroupRightFromParams,
+  getIsConnected,
   getParcelForm,
   getPictureFromParams,
   getPictureImagesInActionQueue,
@@ -140,5 +141,15 @@ describe('selectors', () => {
     expect(again).toEqual(first);
     const queued = getPicturesInActionQueue(base);
     expect(getPicturesInActionQueue({ ...base, farms: { data: [] } })).toBe(queued);
+  });
+
+  it.each([
+    [{ network: { isConnected: true } }, true],
+    [{ network: { isConnected: false } }, false],
+    [{ network: { isConnected: null } }, false],
+    [{ network: {} }, false],
+    [{}, false],
+  ])('a connection reported as %j reads as online: %s', (state, online) => {
+    expect(getIsConnected(state as SelectorState)).toBe(online);
   });
 });

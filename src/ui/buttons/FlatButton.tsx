@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '../../theme';
+import { useMounted } from '../hooks/useMounted';
 
 export type FlatButtonProps = {
   text: string;
@@ -37,13 +38,7 @@ export function FlatButton({
   const [loading, setLoading] = useState(false);
   // A ref as well as state: two presses in the same frame must not both start work.
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const handlePress = async () => {
     if (!onPress || busy.current || disabled) return;

@@ -7,6 +7,7 @@ import { translate } from '../../localisation';
 import { showLongToast } from '../../services/toast';
 import type { FarmRecord } from '../../state/records';
 import type { RootState } from '../../state/reducers';
+import { getIsConnected } from '../../state/selectors';
 import { Colors } from '../../theme';
 import { Button } from '../buttons/Button';
 import { HeaderBar, headerBarStyles } from './HeaderBar';
@@ -15,7 +16,7 @@ import type { HeaderNavigation } from './headerNavigation';
 export type HeaderFarmProps = { navigation: HeaderNavigation; farm?: FarmRecord };
 
 export function HeaderFarm({ navigation, farm }: HeaderFarmProps) {
-  const isConnected = useSelector((state: RootState) => state.network.isConnected);
+  const isConnected = useSelector(getIsConnected);
   const isFiltered = useSelector((state: RootState) => !!state.filters.farmActivity);
 
   const onFilter = () => {

@@ -5,6 +5,7 @@ import { showAlert } from '../../../platform/alert';
 import { readCurrentPosition } from '../../../platform/location';
 import type { MapPosition } from '../../../platform/maps';
 import { openMap, requestPermission, type MapNavigation } from '../../../ui/device';
+import { useMounted } from '../../../ui/hooks/useMounted';
 import type { PictureState } from '../wizardState/usePictureState';
 import {
   GEOLOCATION_FAILED,
@@ -31,13 +32,7 @@ type PositionState = Pick<
  */
 export function useStepPosition(state: PositionState, navigation: MapNavigation) {
   const { setLatitude, setLongitude, setIsGeolocalizationEnabled } = state;
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const setPosition = useCallback(
     (latitude: number | undefined, longitude: number | undefined) => {
@@ -57,7 +52,7 @@ export function useStepPosition(state: PositionState, navigation: MapNavigation)
     } catch {
       if (shown.current) showAlert(translate('failure'), GEOLOCATION_FAILED);
     }
-  }, [setPosition]);
+  }, [setPosition, shown]);
 
   // On the first showing with the device position on, and each time it is switched on.
   useEffect(() => {
@@ -90,7 +85,7 @@ export function useStepPosition(state: PositionState, navigation: MapNavigation)
       const place = positionOf(picked);
       if (place && shown.current) setPosition(place.latitude, place.longitude);
     });
-  }, [state, navigation, setPosition, setIsGeolocalizationEnabled]);
+  }, [state, navigation, setPosition, setIsGeolocalizationEnabled, shown]);
 
   const setGeolocation = useCallback(
     (latitude: number | undefined, longitude: number | undefined) =>

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { translate } from '../../../localisation';
 import type { AppNavigation } from '../../../navigation/screenAdapter';
@@ -14,7 +14,7 @@ import { ChooserSheet } from '../../../ui/choosers/ChooserSheet';
 import { listedParcels } from '../parcelList';
 import { parcelRowStyles as rows } from '../parcelRowStyles';
 import type { FarmActivityParams } from './farmHomeParams';
-import { rereadActions, sheetChoice } from './parcelFilter';
+import { applyFilterChoice, sheetChoice } from './parcelFilter';
 
 export type ChooseFarmProps = {
   open: boolean;
@@ -45,7 +45,6 @@ export function ChooseFarm({
   selectedParcel,
   setSelectedParcel,
 }: ChooseFarmProps) {
-  const dispatch = useDispatch();
   const store = useStore<RootState>();
   const stored = useSelector((state: RootState) => getFarmParcels(state, { navigation }));
   const parcels = useMemo(() => listedParcels(stored), [stored]);
@@ -53,17 +52,9 @@ export function ChooseFarm({
 
   const onPress = (row: ParcelRecord) => {
     const params = (navigation.state.params ?? {}) as FarmActivityParams;
-    const before = store.getState();
     const { actions, selected } = sheetChoice(selectedParcel, row);
-    actions.forEach((action) => dispatch(action));
+    applyFilterChoice(store, actions, { farmUuid: params.farm?.uuid, routeParcel: params.parcel });
     setSelectedParcel(selected);
-    rereadActions({
-      farmUuid: params.farm?.uuid,
-      isConnected: Boolean(before.network.isConnected),
-      routeParcel: params.parcel,
-      storeBefore: before.filters.farmActivity,
-      actions,
-    }).forEach((action) => dispatch(action));
     toggle();
   };
 

@@ -16,7 +16,7 @@ import type { RootState } from '../../../state/reducers';
 import type { FarmSummary, ParcelRecord } from '../../../state/records';
 import { getFarmParcels } from '../../../state/selectors';
 import { Colors } from '../../../theme';
-import { readFarmParcels, type FarmParcelsStore } from '../farmParcelsRead';
+import { readFarmParcels } from '../farmParcelsRead';
 import { listedParcels } from '../parcelList';
 import { parcelRowStyles as rows } from '../parcelRowStyles';
 
@@ -63,7 +63,7 @@ function FarmParcelsView({ farm, navigation }: FarmParcelsProps) {
   // which this list shows.
   useEffect(() => {
     if (store.getState().network.isConnected) {
-      void readFarmParcels(farmUuid, store as unknown as FarmParcelsStore);
+      void readFarmParcels(farmUuid, store);
     }
   }, [farmUuid, store]);
 

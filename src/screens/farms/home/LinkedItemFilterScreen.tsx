@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 import { translate } from '../../../localisation';
@@ -14,7 +14,7 @@ import { Button } from '../../../ui/buttons';
 import { Separator } from '../../../ui/layout';
 import { fetchParcelList } from '../farmParcelsRead';
 import { parcelRowStyles as rows } from '../parcelRowStyles';
-import { filterScreenChoice, removeFilterActions, rereadActions } from './parcelFilter';
+import { applyFilterChoice, filterScreenChoice, removeFilterActions } from './parcelFilter';
 
 /** Route parameters of the filter screen (`LinkedItemFilter`). */
 export interface LinkedItemFilterParams {
@@ -31,7 +31,6 @@ const selectFilter = (state: RootState) => state.filters.farmActivity;
  */
 export function LinkedItemFilterScreen({ navigation }: { navigation: AppNavigation }) {
   const params = (navigation.state.params ?? {}) as LinkedItemFilterParams;
-  const dispatch = useDispatch();
   const store = useStore<RootState>();
   const filter = useSelector(selectFilter);
   const storedParcels = useSelector((state: RootState) => getFarmParcels(state, { navigation }));
@@ -54,15 +53,7 @@ export function LinkedItemFilterScreen({ navigation }: { navigation: AppNavigati
   }, []);
 
   const apply = (actions: UnknownAction[]) => {
-    const before = store.getState();
-    actions.forEach((action) => dispatch(action));
-    rereadActions({
-      farmUuid,
-      isConnected: Boolean(before.network.isConnected),
-      routeParcel: params.parcel,
-      storeBefore: before.filters.farmActivity,
-      actions,
-    }).forEach((action) => dispatch(action));
+    applyFilterChoice(store, actions, { farmUuid, routeParcel: params.parcel });
     navigation.goBack();
   };
 

@@ -4,6 +4,7 @@ import { FarmPicturesActions, FarmPicturesTypes } from '../../../state/farmPictu
 import { FiltersActions, FilterTypes } from '../../../state/filters';
 import type { ParcelRecord } from '../../../state/records';
 import { PullSynchronizerActions as Pull } from '../../../state/pullSynchronizer';
+import type { RootState } from '../../../state/reducers';
 import { effectiveFilter, FARM_PAGE_SIZE } from './farmFeed';
 
 // The two choosers of the feed's parcel filter: the sheet of the farm page and the filter screen.
@@ -81,4 +82,30 @@ export function rereadActions({
   const after = effectiveFilter(filterAfter(storeBefore, actions), routeParcel);
   if (before !== after) return [];
   return [Pull.fetchFarmPictures(farmUuid, null, FARM_PAGE_SIZE, after)];
+}
+
+/** The store a chooser changes: the filter it sets and the connection it reads first. */
+export interface FilterStore {
+  dispatch: (action: UnknownAction) => unknown;
+  getState: () => Pick<RootState, 'filters' | 'network'>;
+}
+
+/**
+ * Applies a chooser's actions, then reads the first page again where the feed will not (see
+ * `rereadActions`), judged on the store as it was before the choice.
+ */
+export function applyFilterChoice(
+  store: FilterStore,
+  actions: readonly UnknownAction[],
+  { farmUuid, routeParcel }: { farmUuid: string | undefined; routeParcel: unknown },
+) {
+  const before = store.getState();
+  actions.forEach((action) => store.dispatch(action));
+  rereadActions({
+    farmUuid,
+    isConnected: Boolean(before.network.isConnected),
+    routeParcel,
+    storeBefore: before.filters.farmActivity,
+    actions,
+  }).forEach((action) => store.dispatch(action));
 }

@@ -6,7 +6,7 @@ import type { UnknownAction } from 'redux';
 import { fetchConnectivity } from '../../../platform/connectivity';
 import type { RootState } from '../../../state/reducers';
 import type { PictureRecord } from '../../../state/records';
-import { getFarmPicturesInActionQueue } from '../../../state/selectors';
+import { getFarmPicturesInActionQueue, getIsConnected } from '../../../state/selectors';
 import {
   displayedPictures,
   effectiveFilter,
@@ -22,7 +22,6 @@ import type { FarmActivityParams } from './farmHomeParams';
 
 const selectPictures = (state: RootState) => state.farmPictures.data;
 const selectStoreFilter = (state: RootState) => state.filters.farmActivity;
-const selectConnected = (state: RootState) => Boolean(state.network.isConnected);
 const selectStopper = (state: RootState) => state.pullSynchronizer.infiniteStopper;
 const selectFetching = (state: RootState) => state.pullSynchronizer.fetching;
 
@@ -48,7 +47,7 @@ export function useFarmFeed(params: FarmActivityParams): FarmFeed {
   const farmUuid = typeof params.farm?.uuid === 'string' ? params.farm.uuid : '';
   const pictures = useSelector(selectPictures);
   const storeFilter = useSelector(selectStoreFilter);
-  const isConnected = useSelector(selectConnected);
+  const isConnected = useSelector(getIsConnected);
   const infiniteStopper = useSelector(selectStopper);
   const fetching = useSelector(selectFetching);
   const filter = effectiveFilter(storeFilter, params.parcel);

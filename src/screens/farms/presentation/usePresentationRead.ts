@@ -4,11 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { CoverActions } from '../../../state/cover';
 import { isIdentifier } from '../../../state/identifiers';
 import { PullSynchronizerActions as Pull } from '../../../state/pullSynchronizer';
-import type { RootState } from '../../../state/reducers';
 import type { FarmRecord } from '../../../state/records';
+import { getIsConnected } from '../../../state/selectors';
 import { hasPresentation, openingReads, PRESENTATION_WAIT_MS } from './farmPresentation';
-
-const selectConnected = (state: RootState) => Boolean(state.network.isConnected);
 
 /**
  * The reads the presentation asks for when it opens: the farm, while its presentation or place is
@@ -18,7 +16,7 @@ const selectConnected = (state: RootState) => Boolean(state.network.isConnected)
  */
 export function usePresentationRead(farm: FarmRecord | null | undefined): boolean {
   const dispatch = useDispatch();
-  const isConnected = useSelector(selectConnected);
+  const isConnected = useSelector(getIsConnected);
   const uuid = farm?.uuid;
   const current = useRef(farm);
   const [expired, setExpired] = useState(false);

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { isRecordObject } from '../../../state/identifiers';
+
 // The deliveries of reverse traceability ordered, freed of duplicates and grouped by month. Days
 // are calendar numbers read from their text and named in local time, so no time zone moves one.
 
@@ -33,9 +35,6 @@ export interface MonthGroup {
   label: string;
   deliveries: ListedDelivery[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const DAY_FIRST = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/;
 
@@ -86,7 +85,7 @@ export function monthLabel({ year, month }: DeliveryDay): string {
  */
 export function groupDeliveries(deliveries: unknown): MonthGroup[] {
   if (!Array.isArray(deliveries)) return [];
-  const listed: ListedDelivery[] = deliveries.filter(isRecord).map((delivery) => {
+  const listed: ListedDelivery[] = deliveries.filter(isRecordObject).map((delivery) => {
     const date = readDeliveryDay(delivery.deliveryDate);
     return {
       delivery: delivery as Delivery,

@@ -11,6 +11,7 @@ import type { CommentRecord, PictureRecord } from '../../../state/records';
 import { getPictureFromParams } from '../../../state/selectors';
 import { createAppSelector } from '../../../state/selectors/createAppSelector';
 import { commentsInput } from '../../../state/selectors/inputs';
+import { useMounted } from '../../../ui/hooks/useMounted';
 
 export type DetailsParams = {
   picture: PictureRecord;
@@ -74,13 +75,7 @@ export function usePostDetails(params: DetailsParams) {
     scrollToEnd();
   }, [comments, scrollToEnd]);
 
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const live = useMounted();
   const onRefresh = useCallback(async () => {
     if (typeof uuid !== 'string') return;
     setRefreshing(true);
@@ -94,7 +89,7 @@ export function usePostDetails(params: DetailsParams) {
     } finally {
       if (live.current) setRefreshing(false);
     }
-  }, [dispatch, uuid]);
+  }, [dispatch, uuid, live]);
 
   return { picture, comments, refreshing, onRefresh, setScrollView };
 }

@@ -16,6 +16,7 @@ import { useSelector } from 'react-redux';
 import { translate } from '../../../localisation';
 import type { AppNavigation } from '../../../navigation/screenAdapter';
 import type { StackScreen } from '../../../navigation/screenTypes';
+import { isRecordObject } from '../../../state/identifiers';
 import type { RootState } from '../../../state/reducers';
 import type { PictureRecord } from '../../../state/records';
 import { getFollowedGroups, getUser } from '../../../state/selectors';
@@ -54,9 +55,6 @@ const selectSearching = (state: RootState) => Boolean(state.searchPictures.searc
 const selectCanPage = (state: RootState) => canPage(state.searchPictures);
 
 const keyExtractor = (item: PictureRecord, index: number) => String(item.uuid ?? index);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Search of publications, farms and parcels as the user types, with the guided search. */
 export function SearchScreen({ navigation }: SearchScreenProps) {
@@ -105,7 +103,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
   // A parcel whose farm did not come with it has no page to open.
   const onSeeParcel = useCallback(
     (parcel: ParcelResult) => {
-      if (isRecord(parcel.farm)) {
+      if (isRecordObject(parcel.farm)) {
         navigation.navigate('FarmActivity', { farm: parcel.farm, parcel: parcel.uuid });
       }
     },
@@ -113,7 +111,8 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
   );
   const onEditParcel = useCallback(
     (parcel: ParcelResult) => {
-      if (isRecord(parcel.farm)) navigation.navigate('ParcelForm', { farm: parcel.farm, parcel });
+      if (isRecordObject(parcel.farm))
+        navigation.navigate('ParcelForm', { farm: parcel.farm, parcel });
     },
     [navigation],
   );

@@ -11,6 +11,7 @@ import { PullSynchronizerActions } from '../../../state/pullSynchronizer';
 import type { FarmRecord, PictureRecord } from '../../../state/records';
 import { getFarmsWithPublishRight, type SelectorState } from '../../../state/selectors';
 import { picturesInput } from '../../../state/selectors/inputs';
+import { useMounted } from '../../../ui/hooks/useMounted';
 import { PictureToRaw, type ServerPicture } from '../../../workers/mappers';
 import type { DataTemplate } from '../rules';
 import {
@@ -113,13 +114,7 @@ export function useProgramPage() {
   useLayoutEffect(() => {
     latest.current = { navigation, params, parcelsConcerned, completed };
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (!completed) return undefined;
@@ -178,7 +173,7 @@ export function useProgramPage() {
       }
       navigateFromPage('PictureDetails', { picture });
     },
-    [navigateFromPage, store],
+    [navigateFromPage, store, mounted],
   );
 
   const handleAskClose = useCallback(() => {

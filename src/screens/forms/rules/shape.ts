@@ -1,16 +1,13 @@
+import { isRecordObject } from '../../../state/identifiers';
 import type { DataOption, DataSection, DataTemplate, DataValue } from './types';
 
 // Forms come from the server as they are: a missing list, a null entry or a field without id must
 // read as "nothing there", never throw.
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function records<T>(list: unknown, keep: (item: Record<string, unknown>) => boolean): T[] {
   if (!Array.isArray(list)) return [];
   return list.filter(
-    (item): item is Record<string, unknown> => isRecord(item) && keep(item),
+    (item): item is Record<string, unknown> => isRecordObject(item) && keep(item),
   ) as T[];
 }
 
@@ -19,7 +16,7 @@ export function sectionList(
   sections: DataSection | DataSection[] | null | undefined,
 ): DataSection[] {
   if (Array.isArray(sections)) return records<DataSection>(sections, () => true);
-  return isRecord(sections) ? [sections as DataSection] : [];
+  return isRecordObject(sections) ? [sections as DataSection] : [];
 }
 
 /** A section's fields, in order; entries that are not fields are skipped. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -9,9 +9,10 @@ import { showAlert } from '../../../platform/alert';
 import { api } from '../../../services/api';
 import { showLongToast } from '../../../services/toast';
 import { isIdentifier } from '../../../state/identifiers';
-import type { RootState } from '../../../state/reducers';
 import type { GroupRecord, GroupRole } from '../../../state/records';
+import { getIsConnected } from '../../../state/selectors';
 import { Metrics } from '../../../theme';
+import { useMounted } from '../../../ui/hooks/useMounted';
 import {
   Input,
   inviteUserToGroupConstraints,
@@ -43,19 +44,13 @@ const roleKey = (role: GroupRole) => role;
 function AddUserToGroup({ validate, getError }: ValidationProps) {
   const { navigation, group, onUserAdded } = useNavigation() as AddUserRoute;
   const viewerRole = useStoredGroupRole(group);
-  const isConnected = useSelector((state: RootState) => state.network.isConnected);
+  const isConnected = useSelector(getIsConnected);
   const [email, setEmail] = useState('');
   const [right, setRight] = useState<GroupRole>(FIRST_ROLE);
   const [fetching, setFetching] = useState(false);
   const roles = invitationRoles(viewerRole);
   // Closed while the invitation was on its way: the answer must not close the page below.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const submit = async () => {
     if (!validate({ email, right })) return;

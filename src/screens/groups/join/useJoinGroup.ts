@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { translate } from '../../../localisation';
@@ -8,7 +8,8 @@ import { showLongToast } from '../../../services/toast';
 import { GroupsActions } from '../../../state/groups';
 import { isIdentifier } from '../../../state/identifiers';
 import type { RootState } from '../../../state/reducers';
-import { getFollowedGroups } from '../../../state/selectors';
+import { getFollowedGroups, getIsConnected } from '../../../state/selectors';
+import { useMounted } from '../../../ui/hooks/useMounted';
 import { INITIAL_JOIN_STATE, joinReducer, readOutcome } from './joinState';
 
 export type JoinNavigation = {
@@ -24,16 +25,10 @@ export function useJoinGroup() {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
   const followedGroups = useSelector(getFollowedGroups);
-  const isConnected = useSelector((state: RootState) => state.network.isConnected);
+  const isConnected = useSelector(getIsConnected);
   const [{ status, group }, send] = useReducer(joinReducer, INITIAL_JOIN_STATE);
   const [joinPressed, setJoinPressed] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   // A second link opened while this screen is shown comes back to it with its own uuid.
   const [shownUuid, setShownUuid] = useState(uuid);
@@ -60,7 +55,7 @@ export function useJoinGroup() {
       .getGroupPublicData(uuid)
       .then((response) => alive.current && send(readOutcome(response, followed)))
       .catch(() => alive.current && send({ type: 'ERROR' }));
-  }, [status, uuid, store]);
+  }, [status, uuid, store, alive]);
 
   // Read again when the connection comes back (not merely because it is said to be there: a
   // read that got no answer while connected waits for the next report of a connection).
@@ -81,7 +76,7 @@ export function useJoinGroup() {
       if (alive.current) setJoinPressed(false);
     };
     dispatch(GroupsActions.join(group.uuid, navigation, onRefused));
-  }, [dispatch, group, joinPressed, navigation, store]);
+  }, [dispatch, group, joinPressed, navigation, store, alive]);
 
   const onSee = useCallback(() => {
     const stored = getFollowedGroups(store.getState()).find(

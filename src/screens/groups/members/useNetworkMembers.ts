@@ -7,8 +7,8 @@ import { openMail, openTextMessage } from '../../../platform/linking';
 import { api } from '../../../services/api';
 import { showLongToast } from '../../../services/toast';
 import { isIdentifier } from '../../../state/identifiers';
-import type { RootState } from '../../../state/reducers';
 import type { GroupRecord } from '../../../state/records';
+import { getIsConnected } from '../../../state/selectors';
 import { useStoredGroup, useStoredGroupRole } from '../parts/useStoredGroup';
 import type { GroupMember } from '../record';
 import { GUEST, showsAddMemberButton } from '../roles';
@@ -41,7 +41,7 @@ export function useNetworkMembers(routeGroup: GroupRecord | undefined, navigate:
   const group = stored ?? routeGroup;
   const groupUuid = group?.uuid;
   const role = useStoredGroupRole(routeGroup);
-  const isConnected = useSelector((state: RootState) => state.network.isConnected);
+  const isConnected = useSelector(getIsConnected);
   const [sections, setSections] = useState<MemberSection[]>([]);
 
   useEffect(() => {

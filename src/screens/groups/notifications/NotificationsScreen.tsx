@@ -1,12 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../../../localisation';
 import { useNavigation } from '../../../navigation/screenAdapter';
 import type { NotificationRecord } from '../../../state/records';
 import { Colors, Fonts } from '../../../theme';
+import { primaryRefreshControl } from '../../../ui/feedback';
 import { Container } from '../../../ui/layout';
 import { NotificationRow } from './NotificationRow';
 import { rowKeys } from './notificationRows';
@@ -55,15 +56,7 @@ export function NotificationsScreen() {
         renderItem={renderItem}
         ListEmptyComponent={EmptyList}
         contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}
-        refreshControl={
-          <RefreshControl
-            refreshing={fetching}
-            onRefresh={onRefresh}
-            colors={[Colors.white]}
-            progressBackgroundColor={Colors.primary}
-            tintColor={Colors.primary}
-          />
-        }
+        refreshControl={primaryRefreshControl(fetching, onRefresh)}
         initialNumToRender={12}
         windowSize={7}
         testID="notificationsList"

@@ -17,7 +17,11 @@ import { GroupsActions } from '../../../../state/groups';
 import { PullSynchronizerActions } from '../../../../state/pullSynchronizer';
 import type { RootState } from '../../../../state/reducers';
 import type { GroupRecord } from '../../../../state/records';
-import { getFollowedGroups, getUnfollowedGroups } from '../../../../state/selectors';
+import {
+  getFollowedGroups,
+  getIsConnected,
+  getUnfollowedGroups,
+} from '../../../../state/selectors';
 import { Colors, Fonts } from '../../../../theme';
 import { primaryRefreshControl } from '../../../../ui/feedback';
 import { GroupRow } from './GroupRow';
@@ -30,7 +34,6 @@ export type NetworkGroupsScreenProps = {
 // Any part of a row on screen counts, at once. A constant: the list refuses a changed setting.
 const SEEN_GROUPS = Object.freeze({ itemVisiblePercentThreshold: 0 });
 
-const selectConnected = (state: RootState) => state.network.isConnected === true;
 const selectFetching = (state: RootState) =>
   state.network.isConnected === true && state.pullSynchronizer.fetching;
 
@@ -52,7 +55,7 @@ export function NetworkGroupsScreen({ navigation }: NetworkGroupsScreenProps) {
   const followed = useSelector(getFollowedGroups);
   const unfollowed = useSelector(getUnfollowedGroups);
   const fetching = useSelector(selectFetching);
-  const isConnected = useSelector(selectConnected);
+  const isConnected = useSelector(getIsConnected);
   const sections = useMemo(() => groupSections(followed, unfollowed), [followed, unfollowed]);
 
   const navigate = navigation.navigate;

@@ -6,7 +6,12 @@ import { fetchConnectivity } from '../../../../platform/connectivity';
 import { PullSynchronizerActions as Pull } from '../../../../state/pullSynchronizer';
 import type { RootState } from '../../../../state/reducers';
 import type { GroupRecord, PictureRecord } from '../../../../state/records';
-import { getFarmsWithPublishRight, getGroupPicturesByGroupUuid } from '../../../../state/selectors';
+import {
+  getFarmsWithPublishRight,
+  getGroupPicturesByGroupUuid,
+  getIsConnected,
+  getUser,
+} from '../../../../state/selectors';
 import { useCardHandlers, type CardFarm } from '../../../feed/card';
 import { imagesToPrefetch } from '../../../feed/imagePrefetch';
 import { isNewSavedHandOff } from '../../../feed/savedHandOff';
@@ -48,8 +53,8 @@ export function useGroupFeed(navigation: FeedNavigation, params: GroupFeedParams
   const pictures = useSelector((state: RootState) =>
     groupUuid ? getGroupPicturesByGroupUuid(state, groupUuid) : EMPTY,
   );
-  const user = useSelector((state: RootState) => state.login.user);
-  const isConnected = useSelector((state: RootState) => state.network.isConnected === true);
+  const user = useSelector(getUser);
+  const isConnected = useSelector(getIsConnected);
   const stopped = useSelector((state: RootState) => state.pullSynchronizer.infiniteStopper);
   const refreshing = useSelector(
     (state: RootState) => state.pullSynchronizer.fetching && state.network.isConnected === true,
