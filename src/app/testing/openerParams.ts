@@ -17,7 +17,7 @@ import { previewPublication } from '../../screens/capture/publishing/publication
 import {
   programContent,
   sectionOpening as programSectionOpening,
-} from '../../screens/forms/programs/programPage';
+} from '../../screens/forms/programs/programPageRules';
 import type { Program } from '../../screens/forms/programs/programRecord';
 import { handleProgramDecomposition } from '../../screens/forms/programs/programRules';
 import {

@@ -29,7 +29,7 @@ import {
   readReports,
   reportAddress,
   type ReportStatus,
-} from './parcelDetail';
+} from './parcelPage';
 
 /** Route parameters of the parcel page. */
 export interface ParcelDetailParams {

@@ -9,7 +9,7 @@ import type { ReportItem } from '../../services/webApplication';
 import type { RootState } from '../../state/reducers';
 import { Colors } from '../../theme';
 import { DarkIconButton } from './DarkIconButton';
-import { reportAddress } from './parcelDetail';
+import { reportAddress } from './parcelPage';
 
 /** Route parameters of the report screen. */
 export interface SynthesisParams {

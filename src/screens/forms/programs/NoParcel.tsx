@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../../localisation';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { Action } from './Action';
-import { contentText } from './programPage';
+import { contentText } from './programPageRules';
 import type { ContentEntry } from './programRecord';
 
 export type NoParcelProps = {

@@ -8,7 +8,7 @@ import { Colors, Fonts, Metrics } from '../../../theme';
 import { sectionFields, type DataSection } from '../rules';
 import { BackRow } from './BackRow';
 import { OutlinedRow } from './OutlinedRow';
-import { shownCounts } from './programPage';
+import { shownCounts } from './programPageRules';
 import type { ConcernedParcel } from './programRecord';
 import { applicableSections } from './programRules';
 import { useProgramPage } from './useProgramPage';

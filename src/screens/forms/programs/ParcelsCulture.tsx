@@ -14,7 +14,7 @@ import type { FarmRecord } from '../../../state/records';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { Action } from './Action';
 import { WithoutParcelAction } from './NoParcel';
-import { parcelCounts } from './programPage';
+import { parcelCounts } from './programPageRules';
 import type { ConcernedParcel, Program } from './programRecord';
 import type { ProgramPageLogic } from './useProgramPage';
 

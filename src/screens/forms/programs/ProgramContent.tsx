@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { translate } from '../../../localisation';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { ChooserSheet } from '../../../ui/choosers';
-import { detailItems } from './programPage';
+import { detailItems } from './programPageRules';
 import type { ContentEntry } from './programRecord';
 
 export interface DetailItem {

@@ -8,7 +8,7 @@ import {
   type DataValue,
 } from '../rules';
 import { walkEditorType } from '../walk/walkRules';
-import { handleDataValueSelected } from './programPage';
+import { handleDataValueSelected } from './programPageRules';
 
 // The entry of one program section for one parcel: which fields get a row, when the answers are
 // complete, and what each screen of the entry opens with. Pure; the screens only draw it.

@@ -11,7 +11,7 @@ import { groupsInput, userInput } from '../../../state/selectors/inputs';
 import { requestCameraPermissions } from '../../../ui/device';
 import { ADDITION_PICKER, dropCopies, keepPicks, type KeptPhoto } from '../../capture/photoFiles';
 import { answerList, type DataValue } from '../rules';
-import { observationFarm, recordProgramObservation } from './programObservation';
+import { observationFarm, recordProgramObservation } from './observationRecording';
 import type { ConcernedParcel, Program } from './programRecord';
 
 /** What the section's entry hands the program observation. */

@@ -21,7 +21,7 @@ import {
   programPictureDataByValue,
   recordedPictureUuid,
   sectionOpening,
-} from './programPage';
+} from './programPageRules';
 import type { ConcernedParcel, ContentEntry, Program, ProgramParcel } from './programRecord';
 import {
   handleProgramDecomposition,

@@ -16,7 +16,7 @@ import {
 import { dropCopies } from '../../capture/photoFiles';
 import { answerList, type DataValue } from '../rules';
 import { leaveRoute } from './leaveRoute';
-import { recordProgramObservation, type ObservationValues } from './programObservation';
+import { recordProgramObservation, type ObservationValues } from './observationRecording';
 import type { ConcernedParcel } from './programRecord';
 import { isProgram, type ProgramObservationParams } from './useProgramObservation';
 

@@ -13,7 +13,7 @@ import {
   sectionOpening,
   shortName,
   shownCounts,
-} from './programPage';
+} from './programPageRules';
 import type { ParcelProgramEntry, Program, ProgramParcel } from './programRecord';
 import { handleProgramDecomposition, handleProgramProgress, isComplete } from './programRules';
 import {
