@@ -53,18 +53,23 @@ function feed(count: number, from = 0): PictureRecord[] {
 
 // The floor: the same list, fed by the same selector, drawing a plain row per publication.
 const keyOf = (picture: PictureRecord) => String(picture.uuid);
-function PlainFeed() {
+
+/** The home feed's rows, as its selector gives them. */
+function useFeedRows() {
   const pictures = useSelector(getPicturesPublishInGroup);
-  const rows = useMemo(() => pictures.filter((picture) => Boolean(picture.farm)), [pictures]);
-  const renderItem = useCallback(
-    ({ item }: { item: PictureRecord }) => <Text>{item.description}</Text>,
-    [],
-  );
+  return useMemo(() => pictures.filter((picture) => Boolean(picture.farm)), [pictures]);
+}
+
+/** A FlatList tuned as the home feed's. */
+function FeedList(props: {
+  rows: PictureRecord[];
+  renderItem: (info: { item: PictureRecord }) => React.ReactElement;
+}) {
   return (
     <FlatList
-      data={rows}
+      data={props.rows}
       keyExtractor={keyOf}
-      renderItem={renderItem}
+      renderItem={props.renderItem}
       onEndReachedThreshold={2}
       scrollEventThrottle={16}
       initialNumToRender={2}
@@ -74,12 +79,20 @@ function PlainFeed() {
   );
 }
 
+function PlainFeed() {
+  const rows = useFeedRows();
+  const renderItem = useCallback(
+    ({ item }: { item: PictureRecord }) => <Text>{item.description}</Text>,
+    [],
+  );
+  return <FeedList rows={rows} renderItem={renderItem} />;
+}
+
 // The same rows in a bare list: the cards the home screen draws, with nothing around them.
 const CARD_NAVIGATION = fakeNavigation();
 const noop = () => undefined;
 function PlainCardList() {
-  const pictures = useSelector(getPicturesPublishInGroup);
-  const rows = useMemo(() => pictures.filter((picture) => Boolean(picture.farm)), [pictures]);
+  const rows = useFeedRows();
   const user = useSelector(getUser);
   const followedGroups = useSelector(getFollowedGroups);
   const handlers = useCardHandlers();
@@ -101,18 +114,7 @@ function PlainCardList() {
     ),
     [user, followedGroups, handlers],
   );
-  return (
-    <FlatList
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      onEndReachedThreshold={2}
-      scrollEventThrottle={16}
-      initialNumToRender={2}
-      maxToRenderPerBatch={4}
-      windowSize={7}
-    />
-  );
+  return <FeedList rows={rows} renderItem={renderItem} />;
 }
 
 type Json = ReturnType<ReturnType<typeof render>['toJSON']>;
