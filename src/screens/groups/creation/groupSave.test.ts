@@ -21,10 +21,12 @@ type Answer = { ok: boolean; status: number; problem: string | null };
 const OK: Answer = { ok: true, status: 200, problem: null };
 const REFUSED: Answer = { ok: false, status: 500, problem: 'SERVER_ERROR' };
 
-function harness(answer: Answer) {
+function harness(answer: Answer | Error) {
   const store = createStore(combineReducers(reducers));
   store.dispatch(GroupsActions.set([{ uuid: 'GR-other' }, STORED]) as UnknownAction);
-  const putSynchronizeGroup = jest.fn((_record: GroupRecord) => Promise.resolve(answer));
+  const putSynchronizeGroup = jest.fn((_record: GroupRecord) =>
+    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+  );
   const client = { putSynchronizeGroup } as unknown as GroupSaveClient;
   const save = (editing: GroupRecord | undefined) =>
     saveGroup(
@@ -55,6 +57,13 @@ describe('saving a group', () => {
     ['an edit accepted', GIVEN, OK, true, ['GR-other', 'GR-7']],
     ['a creation refused', undefined, REFUSED, false, ['GR-other', 'GR-7']],
     ['an edit refused', GIVEN, REFUSED, false, ['GR-other', 'GR-7']],
+    [
+      'a creation whose call throws',
+      undefined,
+      new Error('socket hang up'),
+      false,
+      ['GR-other', 'GR-7'],
+    ],
   ])('%s', async (_case, editing, answer, saved, uuids) => {
     const { store, save, groups, sent } = harness(answer);
     await expect(save(editing)).resolves.toBe(saved);
