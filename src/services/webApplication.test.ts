@@ -74,6 +74,11 @@ describe('the hand-over address of a report', () => {
       ['continue', 'group-data/GR-1/TYPE/I-1'],
     ]);
   });
+
+  it('leaves a target segment that is no text or number empty, not "undefined"', () => {
+    const url = handOverUrl('https://web.example', {}, ['group-data', 'GR-1', undefined, 7])!;
+    expect(new URL(url).searchParams.get('continue')).toBe('group-data/GR-1//7');
+  });
 });
 
 describe('map links of a parcel', () => {

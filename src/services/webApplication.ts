@@ -17,12 +17,13 @@ const encode = (value: unknown) => encodeURIComponent(text(value));
 
 /**
  * The web application's home with the session and the page to continue to, given as its path
- * segments (each encoded on its own, the slashes between them kept). Null without a base address.
+ * segments (each encoded on its own, the slashes between them kept; one that is no text or number
+ * is left empty). Null without a base address.
  */
 export function handOverUrl(
   webUrl: string | null | undefined,
   session: HandOverSession,
-  target: readonly string[],
+  target: readonly unknown[],
 ): string | null {
   if (typeof webUrl !== 'string' || webUrl === '') return null;
   const fields: [string, unknown][] = [

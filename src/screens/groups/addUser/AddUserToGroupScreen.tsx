@@ -6,9 +6,7 @@ import { translate } from '../../../localisation';
 import { useNavigation } from '../../../navigation/screenAdapter';
 import type { StackScreen } from '../../../navigation/screenTypes';
 import { showAlert } from '../../../platform/alert';
-import { api } from '../../../services/api';
 import { showLongToast } from '../../../services/toast';
-import { isIdentifier } from '../../../state/identifiers';
 import type { GroupRecord, GroupRole } from '../../../state/records';
 import { getIsConnected } from '../../../state/selectors';
 import { Metrics } from '../../../theme';
@@ -24,13 +22,8 @@ import { SingleSelect } from '../../../ui/selects';
 import { FormPage } from '../parts/FormPage';
 import { useStoredGroupRole } from '../parts/useStoredGroup';
 import { roleLabel } from '../roles';
-import {
-  FIRST_ROLE,
-  invitationOf,
-  invitationRoles,
-  typedEmail,
-  type Invitation,
-} from './invitation';
+import { FIRST_ROLE, invitationRoles, typedEmail, type Invitation } from './invitation';
+import { sendInvitation } from './sendInvitation';
 
 type AddUserRoute = {
   navigation: { goBack(): void };
@@ -54,22 +47,22 @@ function AddUserToGroup({ validate, getError }: ValidationProps) {
 
   const submit = async () => {
     if (!validate({ email, right })) return;
-    if (!isConnected) {
+    const outcome = await sendInvitation(email, right, {
+      groupUuid: group?.uuid,
+      viewerRole,
+      isConnected,
+      onSending: () => setFetching(true),
+    });
+    if (outcome.kind === 'offline') {
       showLongToast(translate('connectionError'));
       return;
     }
-    const invitation = invitationOf(email, right, viewerRole);
-    const groupUuid = group?.uuid;
-    setFetching(true);
-    const response = isIdentifier(groupUuid)
-      ? await api.inviteUserToGroup(groupUuid, invitation).catch(() => ({ ok: false }))
-      : { ok: false };
     if (shown.current) setFetching(false);
-    if (!response.ok) {
+    if (outcome.kind === 'refused') {
       if (shown.current) showAlert(translate('failure'));
       return;
     }
-    if (typeof onUserAdded === 'function') onUserAdded(invitation);
+    if (typeof onUserAdded === 'function') onUserAdded(outcome.invitation);
     if (shown.current) navigation.goBack();
   };
 

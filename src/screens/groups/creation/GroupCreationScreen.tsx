@@ -6,8 +6,6 @@ import { translate } from '../../../localisation';
 import { useNavigation } from '../../../navigation/screenAdapter';
 import type { StackScreen } from '../../../navigation/screenTypes';
 import { showAlert } from '../../../platform/alert';
-import { api } from '../../../services/api';
-import { GroupsActions } from '../../../state/groups';
 import type { RootState } from '../../../state/reducers';
 import type { GroupRecord } from '../../../state/records';
 import { Colors, Fonts, Metrics } from '../../../theme';
@@ -20,7 +18,8 @@ import {
 import { withStatusBar } from '../../../ui/layout';
 import { FormPage } from '../parts/FormPage';
 import { storedGroupOf, useStoredGroup } from '../parts/useStoredGroup';
-import { groupToSave, initialGroupForm, valuesToCheck, type GroupForm } from './groupForm';
+import { initialGroupForm, valuesToCheck, type GroupForm } from './groupForm';
+import { saveGroup } from './groupSave';
 
 type GroupCreationRoute = {
   navigation: { goBack(): void };
@@ -43,17 +42,16 @@ function GroupCreation({ validate, getError }: ValidationProps) {
 
   const save = useCallback(async () => {
     if (!validate(valuesToCheck(form))) return;
-    const record = groupToSave(form, {
+    const saved = await saveGroup(form, {
       editing: group,
       stored: storedGroupOf(store.getState(), group),
       user: store.getState().login.user,
+      dispatch,
     });
-    const response = await api.putSynchronizeGroup(record);
-    if (!response.ok) {
+    if (!saved) {
       showAlert(translate('failure'));
       return;
     }
-    dispatch(group ? GroupsActions.replace(record) : GroupsActions.add(record));
     navigation.goBack();
   }, [dispatch, form, group, navigation, store, validate]);
 

@@ -34,9 +34,6 @@ export async function readGroupSyntheses(
   }
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /**
  * The web application's page of one synthesis, opened already logged in. Null when the group or
  * the synthesis has no identifier to name it by, so nothing is opened.
@@ -48,5 +45,5 @@ export function groupSynthesisUrl(
   item: ReportItem | null | undefined,
 ): string | null {
   if (!isIdentifier(groupUuid) || !isIdentifier(item?.uuid)) return null;
-  return handOverUrl(webUrl, session, ['group-data', groupUuid, text(item.type), item.uuid]);
+  return handOverUrl(webUrl, session, ['group-data', groupUuid, item.type, item.uuid]);
 }
