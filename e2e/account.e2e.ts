@@ -12,6 +12,7 @@ import {
   waitForStoredSlice,
 } from './support/appSession';
 import { e2eEnv, screenshot, waitForDialogs } from './support/browser';
+import { waitForLocalImageDrawn } from './support/drawnImages';
 
 const withApp = browserSuite('account-failed');
 
@@ -154,6 +155,7 @@ describe('account tab', () => {
       await openAccountTab(page);
       await page.getByTestId('account-my-profile').click();
       await page.getByTestId('profile-edit').waitFor();
+      await waitForLocalImageDrawn(page, 'picture-profile-image');
       await screenshot(page, 'profile-edit');
       await page.getByTestId('profile-edit-name').fill('Durand-Essai');
       await page.getByTestId('profile-edit-save').click();
@@ -176,6 +178,8 @@ describe('account tab', () => {
         saves.map((call) => call.status),
         [200],
       );
+      // The picture is asked for again (the light pull of this start does not read it) and drawn.
+      await waitForLocalImageDrawn(page, 'picture-profile-image');
       await screenshot(page, 'profile-after-reload');
       assert.deepEqual(errors, []);
     }));

@@ -322,6 +322,7 @@ describe('one day offline', () => {
         liked,
       );
       await publishedCard.getByTestId('postPending').waitFor();
+      await pictureDrawn(page, published.uuid);
       await screenshot(page, 'offline-day-09-reloaded-feed');
       await openDetailsOf(page, commented.uuid);
       await details.getByText(COMMENT).waitFor();

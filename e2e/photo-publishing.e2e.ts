@@ -14,6 +14,7 @@ import {
 } from './support/appSession';
 import { screenshot } from './support/browser';
 import { demoRequests } from './support/demoControl';
+import { waitForLocalImageDrawn } from './support/drawnImages';
 import { keepAppFilesOffline } from './support/offlineFiles';
 import {
   chooseFiles,
@@ -210,6 +211,12 @@ describe('publishing photos through the wizard', () => {
       const reloaded = await view(page);
       assert.equal(reloaded.pictures.data[0].uuid, record.uuid);
       assert.equal(reloaded.network.actionQueue.length, 3);
+      // On the farm's page, its photo drawn again from the file the browser kept, not a grey box.
+      assert.equal(reloaded.pictureImages.data[record.uuid], record.path);
+      await page.evaluate((shown) => (window as any).__glebaline.navigate('FarmActivity', shown), {
+        farm,
+      });
+      await waitForLocalImageDrawn(page, 'carouselSlide', `farmFeedRow-${record.uuid}`);
       await screenshot(page, 'photo-publishing-offline-reload');
       assert.deepEqual(
         (await demoRequests()).filter((call) => call.path.startsWith('/files/pictures/image')),

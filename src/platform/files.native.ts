@@ -66,6 +66,11 @@ export function displayAddress(value: string | null | undefined) {
   return value || undefined;
 }
 
+/** A device's files outlive the app: nothing to read back. */
+export async function restoreDisplayAddress(value: string | null | undefined) {
+  return displayAddress(value);
+}
+
 ({
   documentsPath,
   writeImageFile,
@@ -73,4 +78,5 @@ export function displayAddress(value: string | null | undefined) {
   moveIntoDocuments,
   uploadForm,
   displayAddress,
+  restoreDisplayAddress,
 }) satisfies typeof Seam;

@@ -10,6 +10,8 @@ export type FileBytes = ArrayBuffer | Uint8Array;
 const DOCUMENTS = '/documents';
 
 const objectUrls = new Map<string, string>();
+/** Kept files being read back from an earlier page; a change of the file meanwhile drops its read. */
+const restoring = new Map<string, Promise<string | undefined>>();
 
 // Pictures kept by an earlier page and never sent nor deleted are given up after a while.
 void sweepDocuments();
@@ -25,6 +27,7 @@ function urlApi(): UrlApi | null {
 const REPLACED_FILE_GRACE_MS = 60_000;
 
 function forget(path: string, replaced = false): void {
+  restoring.delete(path);
   const url = objectUrls.get(path);
   objectUrls.delete(path);
   if (!url?.startsWith('blob:')) return;
@@ -90,8 +93,11 @@ export async function moveIntoDocuments(address: string, name: string): Promise<
   const known = plainPath(address.split('?')[0]);
   const source = known ? objectUrls.get(known) : address;
   if (!source) throw new Error('No such file');
-  if (known) objectUrls.delete(known);
-  else forget(path);
+  if (known) {
+    objectUrls.delete(known);
+    restoring.delete(known);
+    restoring.delete(path);
+  } else forget(path);
   objectUrls.set(path, source);
   await keepForLaterPages(path, source, known && known !== path ? known : undefined);
   return `file://${path}`;
@@ -147,4 +153,33 @@ export function displayAddress(value: string | null | undefined): string | undef
   if (/^(https?:|data:)/.test(value)) return value;
   const path = plainPath(value.split('?')[0]);
   return path ? objectUrls.get(path) : undefined;
+}
+
+/**
+ * What an image view loads for a value whose file this page has no object URL for: a file an
+ * earlier page kept (a photo still waiting to be sent, a resized copy, a cover) is read back
+ * from the browser's database and gets a new object URL, which `displayAddress` gives from then
+ * on. Undefined when nothing was kept under that path.
+ */
+export function restoreDisplayAddress(
+  value: string | null | undefined,
+): Promise<string | undefined> {
+  const shown = displayAddress(value);
+  if (shown || !value || /^(blob:|data:|https?:)/.test(value)) return Promise.resolve(shown);
+  const path = plainPath(value.split('?')[0]);
+  if (!path || !isInsideFolder(DOCUMENTS, path)) return Promise.resolve(undefined);
+  const pending = restoring.get(path);
+  if (pending) return pending;
+  const read: Promise<string | undefined> = keptDocument(path).then((blob) => {
+    // Written, moved or deleted while it was read: the file as it is now wins.
+    if (restoring.get(path) !== read) return objectUrls.get(path);
+    restoring.delete(path);
+    const api = urlApi();
+    if (!blob || !api) return undefined;
+    const url = api.createObjectURL(blob);
+    objectUrls.set(path, url);
+    return url;
+  });
+  restoring.set(path, read);
+  return read;
 }

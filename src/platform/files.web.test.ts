@@ -220,6 +220,60 @@ describe('files kept across pages', () => {
     await expect(upload(reloaded, dropped)).rejects.toThrow('No such file');
   });
 
+  it('a later page shows a kept photo again: read back once, then shown at once', async () => {
+    const buffer = jest.requireActual<typeof import('node:buffer')>('node:buffer');
+    const first = newPage();
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7]);
+    const waiting = await moved(first, jpeg, 'IMG-20.jpg');
+    const cover = await moved(first, new Uint8Array([0xff, 0xd8, 8]), 'IMG-21.jpg');
+    const dropped = await moved(first, new Uint8Array([0xff, 0xd8, 9]), 'IMG-22.jpg');
+    await first.deleteFile(dropped);
+    const downloaded = await first.writeImageFile('PI-20.jpg', new Uint8Array([0xff, 0xd8]));
+
+    const reloaded = newPage();
+    await settle();
+    expect(reloaded.displayAddress(waiting)).toBeUndefined();
+    // Two views asking together share one read and one address.
+    const [address, again] = await Promise.all([
+      reloaded.restoreDisplayAddress(waiting),
+      reloaded.restoreDisplayAddress(waiting),
+    ]);
+    expect(address).toMatch(/^blob:/);
+    expect(again).toBe(address);
+    expect(reloaded.displayAddress(waiting)).toBe(address);
+    const blob = buffer.resolveObjectURL(address!);
+    expect(new Uint8Array(await blob!.arrayBuffer())).toEqual(jpeg);
+    // A local cover's value carries a time mark.
+    const shownCover = await reloaded.restoreDisplayAddress(`${cover}?time=1700000000`);
+    expect(shownCover).toMatch(/^blob:/);
+    expect(reloaded.displayAddress(`${cover}?time=1700000000`)).toBe(shownCover);
+
+    for (const gone of [dropped, `file:${downloaded}?size=SMALL`, 'file:///etc/IMG-20.jpg']) {
+      expect(await reloaded.restoreDisplayAddress(gone)).toBeUndefined();
+    }
+  });
+
+  it('a file deleted or written again while it is read back keeps what happened to it', async () => {
+    const first = newPage();
+    const deleted = await moved(first, new Uint8Array([0xff, 0xd8, 1]), 'IMG-30.jpg');
+    const rewritten = await moved(first, new Uint8Array([0xff, 0xd8, 2]), 'IMG-31.jpg');
+
+    const reloaded = newPage();
+    await settle();
+    const readingDeleted = reloaded.restoreDisplayAddress(deleted);
+    const readingRewritten = reloaded.restoreDisplayAddress(rewritten);
+    const writing = reloaded.writeImageFile('IMG-31.jpg', new Uint8Array([0xff, 0xd8, 3]));
+    await reloaded.deleteFile(deleted);
+    await writing;
+    const written = reloaded.displayAddress(rewritten);
+    expect(written).toMatch(/^blob:/);
+
+    expect(await readingDeleted).toBeUndefined();
+    expect(reloaded.displayAddress(deleted)).toBeUndefined();
+    expect(await readingRewritten).toBe(written);
+    expect(reloaded.displayAddress(rewritten)).toBe(written);
+  });
+
   it('a photo nothing sent or deleted for thirty days is given up when a page starts', async () => {
     const start = Date.UTC(2024, 0, 1);
     const clock = jest.spyOn(Date, 'now').mockReturnValue(start);

@@ -1,5 +1,5 @@
 import { fitWithin } from './documentPaths';
-import { displayAddress, moveIntoDocuments } from './files';
+import { moveIntoDocuments, restoreDisplayAddress } from './files';
 import { randomUUID } from './ids';
 import { encodeJpeg, loadImage } from './webImages';
 
@@ -24,12 +24,12 @@ export interface ResizeOptions {
 export const resizedFileName = () => `IMG-${randomUUID()}.jpg`;
 
 export async function getImageSize(path: string): Promise<{ width: number; height: number }> {
-  const image = await loadImage(displayAddress(path) ?? path);
+  const image = await loadImage((await restoreDisplayAddress(path)) ?? path);
   return { width: image.naturalWidth, height: image.naturalHeight };
 }
 
 export async function resizeImage(path: string, options: ResizeOptions): Promise<ImageFile> {
-  const image = await loadImage(displayAddress(path) ?? path);
+  const image = await loadImage((await restoreDisplayAddress(path)) ?? path);
   const size = fitWithin(
     image.naturalWidth,
     image.naturalHeight,

@@ -1,4 +1,4 @@
-import { displayAddress } from './files';
+import { restoreDisplayAddress } from './files';
 
 // The share sheet. The web uses the browser's Web Share API; the page's cached images are blobs
 // behind object URLs, turned back into files here.
@@ -17,7 +17,7 @@ type WebShare = {
 const isCancel = (error: unknown) => (error as { name?: string } | null)?.name === 'AbortError';
 
 async function imageFile(value: string, index: number): Promise<File> {
-  const address = displayAddress(value);
+  const address = await restoreDisplayAddress(value);
   if (!address) throw new Error('Image not cached');
   const response = await fetch(address);
   if (!response.ok) throw new Error('Image unreadable');

@@ -54,6 +54,7 @@ export const PullSynchronizerTypes = {
   FETCH_FARM_DETAIL: 'FETCH_FARM_DETAIL',
   FETCH_PICTURE_IMAGE: 'FETCH_PICTURE_IMAGE',
   FETCH_GROUP_IMAGE: 'FETCH_GROUP_IMAGE',
+  FETCH_PICTURE_PROFILE: 'FETCH_PICTURE_PROFILE',
   CLEAR_CACHE: 'CLEAR_CACHE',
 } as const;
 
@@ -171,6 +172,8 @@ export const PullSynchronizerActions = {
     size,
   }),
   fetchGroupImage: (uuid: string) => ({ type: T.FETCH_GROUP_IMAGE, uuid }),
+  /** The logged-in user's profile picture, as the pulls read it. */
+  fetchPictureProfile: () => ({ type: T.FETCH_PICTURE_PROFILE }),
   clearCache: () => ({ type: T.CLEAR_CACHE }),
 };
 

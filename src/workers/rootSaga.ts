@@ -120,6 +120,7 @@ export const WATCHERS: Watcher[] = [
   ['every', 'PUSH_SYNCHRONIZE_FARM_COVER', queue.pushSynchronizeFarmCover],
   ['every', 'FETCH_PICTURE_IMAGE', imageCache.fetchPictureImage, 'api'],
   ['every', 'FETCH_GROUP_IMAGE', imageCache.fetchGroupImage, 'api'],
+  ['latest', 'FETCH_PICTURE_PROFILE', imageCache.fetchPictureProfile, 'api'],
   ['every', 'PICTURE_IMAGES_REMOVE', imageCache.removePictureImage],
   ['every', 'COVER_IMAGES_REMOVE', imageCache.removeCoverImage],
   ['every', 'GROUP_IMAGES_REMOVE', imageCache.removeGroupImage],

@@ -9,6 +9,7 @@ import { LoginActions, type LoginState } from '../state/login';
 import { PullSynchronizerActions } from '../state/pullSynchronizer';
 import type { RootState } from '../state/reducers';
 import { isLoggingOut, LOGOUT_BEGINS, StartupActions, StartupTypes } from '../state/startup';
+import { restoreWaitingImages } from './imageCache/waitingImages';
 import { choosePull } from './startupPull';
 import {
   mirrorMatches,
@@ -91,6 +92,8 @@ function* startLogIn(api: Api, hydrate: boolean, loggedIn: boolean) {
   }
   yield call(giveTokensToClient, api);
   if (!loggedIn) return;
+  // Before any view asks for them: a browser forgot the image maps, not the waiting photos.
+  if (hydrate) yield call(restoreWaitingImages);
   const connectivity: ConnectivityReport | null = yield call(readConnectivity);
   const state: RootState = yield select();
   const choice = choosePull({

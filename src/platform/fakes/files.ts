@@ -55,8 +55,23 @@ export async function uploadForm(fields: Record<string, UploadFile>) {
   return form;
 }
 
+/**
+ * Values shown only once read back, as a browser's files kept by an earlier page: the address
+ * they are read back as (undefined: nothing was kept), and those already read back.
+ */
+const keptOnly = new Map<string, string | undefined>();
+const readBack = new Map<string, string>();
+
 export function displayAddress(value: string | null | undefined) {
+  if (value && readBack.has(value)) return readBack.get(value);
+  if (value && keptOnly.has(value)) return undefined;
   return value || undefined;
+}
+
+export async function restoreDisplayAddress(value: string | null | undefined) {
+  const address = value && keptOnly.get(value);
+  if (value && address) readBack.set(value, address);
+  return displayAddress(value);
 }
 
 // ---- test helpers ----
@@ -78,6 +93,12 @@ export function putFakeFile(address: string, bytes: Uint8Array = new Uint8Array(
   files.set(path, bytes);
 }
 
+/** Makes `value` shown only once read back, as `address` (undefined: nothing kept). */
+export function keepFakeFileForLaterPage(value: string, address: string | undefined) {
+  keptOnly.set(value, address);
+  readBack.delete(value);
+}
+
 export function failFileWrites(error: Error | null = new Error('Disk full')) {
   writeFailure = error;
 }
@@ -91,6 +112,8 @@ export function failFileDeletions(error: Error | null = new Error('Busy')) {
 
 export function resetFakeFiles() {
   files.clear();
+  keptOnly.clear();
+  readBack.clear();
   deletionRequests.length = 0;
   writeFailure = null;
   writes.reset();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { displayAddress } from '../../platform/files';
+import { useDisplayAddress } from '../pictures/useDisplayAddress';
 
 type CachedPictureProps = { address: string; testID?: string; style?: StyleProp<ImageStyle> };
 
@@ -10,13 +10,8 @@ type CachedPictureProps = { address: string; testID?: string; style?: StyleProp<
  * picture at once.
  */
 export function CachedPicture({ address, testID, style }: CachedPictureProps) {
+  const shown = useDisplayAddress(address);
   return (
-    <Image
-      key={address}
-      testID={testID}
-      source={{ uri: displayAddress(address) }}
-      resizeMode="cover"
-      style={style}
-    />
+    <Image key={address} testID={testID} source={{ uri: shown }} resizeMode="cover" style={style} />
   );
 }

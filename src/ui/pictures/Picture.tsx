@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { displayAddress } from '../../platform/files';
 import { Colors, Fonts } from '../../theme';
 import { PressableOpacity } from '../buttons/PressableOpacity';
+import { useDisplayAddress } from './useDisplayAddress';
 
 /** What `Picture` needs of the screen's navigation. */
 export type PictureNavigation = { navigate: (route: string, params?: object) => void };
@@ -53,6 +53,7 @@ export function Picture({
   const box = useRef<View>(null);
   const [imageLoaded, setImageLoaded] = useState(false);
   const [size, setSize] = useState<BoxSize>({});
+  const address = useDisplayAddress(source);
 
   useImperativeHandle(ref, () => ({
     setNativeProps: (props: object) =>
@@ -87,7 +88,7 @@ export function Picture({
           <Image
             {...imageProps}
             testID="pictureImage"
-            source={{ uri: displayAddress(source) }}
+            source={{ uri: address }}
             onLoad={(event) => {
               setImageLoaded(true);
               onLoad?.(event);

@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { displayAddress } from '../../platform/files';
+import { useDisplayAddress } from './useDisplayAddress';
 import { clampShift, clampZoom, MIN_ZOOM } from './zoomMath';
 
 export type ZoomableImageProps = {
@@ -73,7 +73,7 @@ export function ZoomableImage({ source, width, height }: ZoomableImageProps) {
     return Gesture.Simultaneous(pinch, pan, reset);
   }, [zoom, width, height]);
 
-  const uri = displayAddress(source);
+  const uri = useDisplayAddress(source);
   // The frame clips the zoomed picture to the view.
   return (
     <View style={[styles.frame, { width, height }]}>

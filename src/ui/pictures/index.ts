@@ -6,4 +6,5 @@ export {
   type PictureNavigation,
 } from './Picture';
 export { ZoomableImage, zoomTracker, type ZoomableImageProps } from './ZoomableImage';
+export { useDisplayAddress } from './useDisplayAddress';
 export { clampShift, clampZoom, MAX_ZOOM, MIN_ZOOM } from './zoomMath';

@@ -12,6 +12,7 @@ export { deleteRecordedFiles } from './mapWorkers';
 export { trimImageCaches } from './trim';
 export { planTrim } from './trimPlan';
 export { sameFile, waitingUploadPaths } from './waitingUploads';
+export { restoreWaitingImages, waitingImageEntries } from './waitingImages';
 
 export const removePictureImage = pictureImagesWorkers.remove;
 export const clearPictureImages = pictureImagesWorkers.clearCache;

@@ -8,6 +8,8 @@ import { en } from '../../../localisation/en';
 import { openedUrls, resetLinking } from '../../../platform/fakes/linking';
 import { CoverImagesActions } from '../../../state/coverImages';
 import { LoginActions, LoginTypes } from '../../../state/login';
+import { NetworkActions } from '../../../state/network';
+import { PullSynchronizerActions } from '../../../state/pullSynchronizer';
 import { reducers } from '../../../state/reducers';
 import type { UserRecord } from '../../../state/records';
 import { putSynchronizeUser } from '../../../workers/queue/queueingWorkers';
@@ -120,7 +122,11 @@ const me: UserRecord = {
 };
 const AVATAR = 'file:/docs/PROFILE-U-1.jpg?size=XSMALL&time=1700000000';
 
-function renderEdit(user: UserRecord = me, avatar: string | null = AVATAR) {
+function renderEdit(
+  user: UserRecord = me,
+  avatar: string | null = AVATAR,
+  isConnected: boolean = true,
+) {
   const dispatched: UnknownAction[] = [];
   const record = () => (next: (a: UnknownAction) => unknown) => (a: UnknownAction) => {
     dispatched.push(a);
@@ -133,6 +139,7 @@ function renderEdit(user: UserRecord = me, avatar: string | null = AVATAR) {
   });
   store.dispatch(LoginActions.loginSuccess(user, 'a', 'r'));
   if (avatar) store.dispatch(CoverImagesActions.add({ 'U-1': avatar }));
+  if (!isConnected) store.dispatch(NetworkActions.connectionChange(false));
   dispatched.length = 0;
   const deleteAccount = jest.fn();
   const navigation = {
@@ -238,6 +245,31 @@ describe('profile edit', () => {
     h = renderEdit({ email: 'ana@farm.test' }, null);
     expect(screen.getByTestId('profile-edit-email').props.value).toBe('ana@farm.test');
     expect(screen.getByTestId('picture-profile')).toBeTruthy();
+    h.stop();
+  });
+
+  it('asks for the picture when the map has none (a browser after a reload), once, and again when back online', () => {
+    const asked = (h: ReturnType<typeof renderEdit>) =>
+      h.dispatched.filter((action) => action.type === 'FETCH_PICTURE_PROFILE');
+    let h = renderEdit();
+    expect(asked(h)).toEqual([]);
+    h.stop();
+    screen.unmount();
+
+    h = renderEdit(me, null);
+    expect(asked(h)).toEqual([PullSynchronizerActions.fetchPictureProfile()]);
+    // Drawing again (a field typed) asks nothing more.
+    fireEvent.changeText(screen.getByTestId('profile-edit-city'), 'Vichy');
+    expect(asked(h)).toHaveLength(1);
+    h.stop();
+    screen.unmount();
+
+    h = renderEdit(me, null, false);
+    expect(asked(h)).toEqual([]);
+    act(() => {
+      h.store.dispatch(NetworkActions.connectionChange(true));
+    });
+    expect(asked(h)).toHaveLength(1);
     h.stop();
   });
 });

@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { displayAddress } from '../../../platform/files';
 import { Colors } from '../../../theme';
+import { useDisplayAddress } from '../../../ui/pictures';
 
 /** A photo of the strip: drawn from `uri`, keyed by its resized copy's `path`. */
 export interface StripPhoto {
@@ -35,13 +35,10 @@ const Thumbnail = memo(function Thumbnail({
   deletePhoto: (uri: string) => void;
 }) {
   const [shown, setShown] = useState(false);
+  const address = useDisplayAddress(photo.uri);
   return (
     <View style={styles.thumbnail} testID="publicationImage">
-      <Image
-        source={{ uri: displayAddress(photo.uri) }}
-        style={styles.image}
-        onLoad={() => setShown(true)}
-      />
+      <Image source={{ uri: address }} style={styles.image} onLoad={() => setShown(true)} />
       {shown ? null : <ActivityIndicator style={styles.spinner} color={Colors.primary} />}
       <TouchableOpacity
         style={styles.remove}

@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { displayAddress } from '../../../platform/files';
 import { Colors, Fonts } from '../../../theme';
 import { LoaderImageResizing } from '../../../ui/feedback';
+import { useDisplayAddress } from '../../../ui/pictures';
 
 /** A photo of the list: `uri` is drawn; `originalPath`, when set, names it to the action sheet. */
 export interface UploadPhotoEntry {
@@ -39,12 +39,13 @@ const PhotoRow = memo(function PhotoRow({
   photo: UploadPhotoEntry;
   onLongPress: (address: string) => void;
 }) {
+  const shown = useDisplayAddress(photo.uri);
   return (
     <Pressable
       onLongPress={() => onLongPress(photo.originalPath || photo.uri)}
       testID="uploadPhotoItem"
     >
-      <Image source={{ uri: displayAddress(photo.uri) }} style={styles.photo} resizeMode="cover" />
+      <Image source={{ uri: shown }} style={styles.photo} resizeMode="cover" />
     </Pressable>
   );
 });

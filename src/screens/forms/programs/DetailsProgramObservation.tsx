@@ -3,10 +3,10 @@ import React, { memo, useEffect } from 'react';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../../../localisation';
-import { displayAddress } from '../../../platform/files';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { LoaderImageResizing } from '../../../ui/feedback';
 import { Input, webInput } from '../../../ui/inputs';
+import { useDisplayAddress } from '../../../ui/pictures';
 
 export type DetailsProgramObservationProps = {
   /** The box's starting text. */
@@ -22,13 +22,9 @@ export type DetailsProgramObservationProps = {
 };
 
 const Photo = memo(function Photo({ path }: { path: string }) {
+  const shown = useDisplayAddress(path);
   return (
-    <Image
-      source={{ uri: displayAddress(path) }}
-      style={styles.photo}
-      resizeMode="cover"
-      testID="program-photo"
-    />
+    <Image source={{ uri: shown }} style={styles.photo} resizeMode="cover" testID="program-photo" />
   );
 });
 
