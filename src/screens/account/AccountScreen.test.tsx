@@ -179,8 +179,20 @@ describe('pull to refresh', () => {
     expect(refreshControl().props.refreshing).toBe(spinning);
   });
 
+  it('asks once for the profile picture the covers map lacks, before the profile opens', () => {
+    const { store, dispatched } = setup();
+    const asked = () => dispatched.filter((action) => action.type === 'FETCH_PICTURE_PROFILE');
+    expect(asked()).toEqual([PullSynchronizerActions.fetchPictureProfile()]);
+    // A redraw of the tab does not ask again.
+    act(() => {
+      store.dispatch(FarmsActions.set([{ uuid: 'F-9', name: 'Autre' }]));
+    });
+    expect(asked()).toHaveLength(1);
+  });
+
   it('reads the account data again when connected and sends nothing offline', () => {
     const { store, dispatched } = setup();
+    dispatched.length = 0;
     act(() => refreshControl().props.onRefresh());
     expect(dispatched).toEqual([PullSynchronizerActions.fetchAccountScreenData()]);
     act(() => {

@@ -12,7 +12,9 @@ import type { RootState } from '../../state/reducers';
 import type { FarmRecord, ImageCacheValue, UserRecord } from '../../state/records';
 import { getFarmsWithAnyRight, getIsConnected, getUser } from '../../state/selectors';
 import { Colors, Fonts, Metrics } from '../../theme';
+import { useImageMapAddress } from '../../ui/avatars';
 import { LoaderImageResizing } from '../../ui/feedback';
+import { profilePicture } from './profile/profilePicture';
 import { AccountSetting } from './tab/AccountSetting';
 import { FarmActions } from './tab/FarmActions';
 import { farmListView, sortAccountFarms } from './tab/farmList';
@@ -92,6 +94,8 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
   const user = useSelector(getUser);
   const farms = useSelector(getFarmsWithAnyRight);
   const covers = useSelector(selectCoverImages);
+  // Asked for here, before the profile screen opens: there its arrival would count as an edit.
+  useImageMapAddress(profilePicture, user?.uuid, false);
   const isConnected = useSelector(getIsConnected);
   const refreshing = useSelector(selectRefreshing);
   const { handleLogout, deleteAccount, deactivating } = useAccountSession();

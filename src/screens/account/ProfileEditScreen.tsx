@@ -7,12 +7,12 @@ import type { AppNavigation } from '../../navigation/screenAdapter';
 import type { StackScreen } from '../../navigation/screenTypes';
 import { COUNTRIES, JOBS } from '../../state/codeLists';
 import { LoginActions } from '../../state/login';
-import { PullSynchronizerActions } from '../../state/pullSynchronizer';
 import type { RootState } from '../../state/reducers';
 import { getUser } from '../../state/selectors';
 import type { UserRecord } from '../../state/records';
 import { Colors, Fonts, Metrics } from '../../theme';
-import { useImageMapAddress, type ImageMapSource } from '../../ui/avatars';
+import { useImageMapAddress } from '../../ui/avatars';
+import { profilePicture } from './profile/profilePicture';
 import { FloatingButton } from '../../ui/buttons';
 import { Input, type InputProps } from '../../ui/inputs';
 import { Container } from '../../ui/layout';
@@ -33,12 +33,6 @@ export interface ProfileEditScreenProps {
 const selectCoverImages = (state: RootState) => state.coverImages.data;
 const EMPTY_USER: UserRecord = {};
 
-/** The profile picture sits in the covers map under the user's uuid. */
-const profilePicture: ImageMapSource = {
-  selectMap: selectCoverImages,
-  request: () => PullSynchronizerActions.fetchPictureProfile(),
-};
-
 const codeKey = (code: string) => code;
 const codeLabel = (code: string) => translate(code);
 
@@ -52,7 +46,8 @@ export function ProfileEditScreen({ navigation }: ProfileEditScreenProps) {
   const coverImages = useSelector(selectCoverImages);
   const avatar = user.uuid ? coverImages[user.uuid] : undefined;
   // Asked for when the map has no entry, as the avatars do: a browser starts with empty maps
-  // after a reload, and a light pull does not read the picture.
+  // after a reload, and a light pull does not read the picture. The account tab asks first, so
+  // the picture seldom arrives here, where its arrival counts as an edit.
   useImageMapAddress(profilePicture, user.uuid, false);
   const [changes, setChanges] = useState<ProfileChanges>({});
   const [edited, setEdited] = useState(false);
