@@ -3,6 +3,17 @@ import { OBSERVATION } from '../../state/publication';
 import type { PictureRecord } from '../../state/records';
 
 /**
+ * A row counts as seen, and its images are asked for, after a second on screen with any part of
+ * it visible, touched or not. One constant object: a list refuses a viewability setting that
+ * changes after it is shown.
+ */
+export const SEEN_ROWS = Object.freeze({
+  minimumViewTime: 1000,
+  itemVisiblePercentThreshold: 0,
+  waitForInteraction: false,
+});
+
+/**
  * When a publication's first added picture is asked for: on its own (`own`: the home feed and
  * the search, whatever the main image's entry), or only with the publication's main image
  * (`withMain`: the farm and group feeds ask nothing for a publication whose image is there).

@@ -126,7 +126,6 @@ export function PostHeader({
             picture={picture}
             user={user}
             isConnected={isConnected}
-            followedGroups={followedGroups}
             {...handlers}
           />
         )}

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { translate } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { showLongToast } from '../../../services/toast';
-import type { GroupRecord, PictureRecord, UserRecord } from '../../../state/records';
+import type { PictureRecord, UserRecord } from '../../../state/records';
 import { Colors } from '../../../theme';
 import { PressableOpacity } from '../../../ui/buttons';
 import { MenuSheet, type MenuEntry } from '../../../ui/choosers';
@@ -18,8 +18,6 @@ export type PostOptionsMenuProps = {
   picture: PictureRecord;
   user?: UserRecord | null;
   isConnected?: boolean | null;
-  /** Not used by the menu. */
-  followedGroups?: readonly GroupRecord[] | null;
   onEditPress: () => void;
   onAddPicturesPress: () => unknown;
   onDuplicatePicturePress: () => void;

@@ -85,13 +85,7 @@ export function PostDetailsScreen({ navigation }: PostDetailsScreenProps) {
         {comments.length > 0 ? (
           <View testID="postComments">
             {comments.map((comment) => (
-              <Comment
-                key={String(comment.uuid)}
-                comment={comment}
-                user={user}
-                picture={picture}
-                navigation={cardNavigation}
-              />
+              <Comment key={String(comment.uuid)} comment={comment} user={user} />
             ))}
           </View>
         ) : null}

@@ -107,7 +107,8 @@ describe('paging and pull to refresh', () => {
     serve?: Serve;
     act: () => Promise<void>;
     reads: (string | null)[][];
-    rows: string[];
+    /** The publications stored afterwards, in order. */
+    rows: PictureRecord[];
     foot: 'spinner' | 'retry' | 'none';
   };
   const cases: Case[] = [
@@ -116,7 +117,7 @@ describe('paging and pull to refresh', () => {
       stored: [aPublication(99)],
       act: pullToRefresh,
       reads: [['', '10']],
-      rows: FIRST_PAGE.map((p) => p.uuid as string),
+      rows: FIRST_PAGE,
       foot: 'spinner',
     },
     {
@@ -124,7 +125,7 @@ describe('paging and pull to refresh', () => {
       stored: FIRST_PAGE,
       act: endReached,
       reads: [['PI-9', '20']],
-      rows: SERVER_FEED.map((p) => p.uuid as string),
+      rows: SERVER_FEED,
       foot: 'spinner',
     },
     {
@@ -132,7 +133,7 @@ describe('paging and pull to refresh', () => {
       stored: SERVER_FEED,
       act: endReached,
       reads: [['PI-29', '20']],
-      rows: SERVER_FEED.map((p) => p.uuid as string),
+      rows: SERVER_FEED,
       foot: 'none',
     },
     {
@@ -141,7 +142,7 @@ describe('paging and pull to refresh', () => {
       offline: true,
       act: pullToRefresh,
       reads: [],
-      rows: FIRST_PAGE.map((p) => p.uuid as string),
+      rows: FIRST_PAGE,
       foot: 'none',
     },
     {
@@ -152,7 +153,7 @@ describe('paging and pull to refresh', () => {
       serve: (url) => (url.pathname === '/main/farms' ? { status: 500 } : null),
       act: pullToRefresh,
       reads: [],
-      rows: FIRST_PAGE.map((p) => p.uuid as string),
+      rows: FIRST_PAGE,
       foot: 'spinner',
     },
     {
@@ -161,7 +162,7 @@ describe('paging and pull to refresh', () => {
       offline: true,
       act: endReached,
       reads: [],
-      rows: FIRST_PAGE.map((p) => p.uuid as string),
+      rows: FIRST_PAGE,
       foot: 'none',
     },
     {
@@ -170,7 +171,7 @@ describe('paging and pull to refresh', () => {
       serve: (url) => (url.pathname === READ_FEED ? { status: 500 } : null),
       act: endReached,
       reads: [['PI-9', '20']],
-      rows: FIRST_PAGE.map((p) => p.uuid as string),
+      rows: FIRST_PAGE,
       foot: 'retry',
     },
   ];
@@ -185,7 +186,7 @@ describe('paging and pull to refresh', () => {
     server.requests.length = 0;
     await c.act();
     expect(feedReads()).toEqual(c.reads);
-    expect(stored()).toEqual(c.rows);
+    expect(stored()).toEqual(c.rows.map((picture) => picture.uuid));
     expect(footer()).toBe(c.foot);
     if (c.queue) expect(app!.state().network.actionQueue).toHaveLength(c.queue.length);
   });

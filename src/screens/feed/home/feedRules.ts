@@ -7,16 +7,6 @@ export const END_THRESHOLD = 2;
 /** The snackbar announcing a publication saved without group. */
 export const SAVED_SNACKBAR_MS = 3000;
 
-/**
- * A row counts as seen after a second on screen with any part of it visible, touched or not.
- * One constant object: a list refuses a viewability setting that changes after it is shown.
- */
-export const SEEN_ROWS = Object.freeze({
-  minimumViewTime: 1000,
-  itemVisiblePercentThreshold: 0,
-  waitForInteraction: false,
-});
-
 const connected = (isConnected: unknown) => isConnected === true;
 
 export type PagingStep =

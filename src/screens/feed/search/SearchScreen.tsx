@@ -29,6 +29,7 @@ import {
   type FarmHandler,
   type PictureHandler,
 } from '../card';
+import { SEEN_ROWS } from '../imagePrefetch';
 import { RecentSearch } from './RecentSearch';
 import { ResultsHeader } from './ResultsHeader';
 import { SearchChoice } from './SearchChoice';
@@ -42,7 +43,7 @@ import {
   type FarmResult,
   type ParcelResult,
 } from './searchResults';
-import { useSearch, VIEWABILITY_CONFIG } from './useSearch';
+import { useSearch } from './useSearch';
 
 export interface SearchScreenProps {
   navigation: Pick<AppNavigation, 'navigate'>;
@@ -202,7 +203,7 @@ export function SearchScreen({ navigation }: SearchScreenProps) {
           onEndReached={onEndReached}
           onEndReachedThreshold={2}
           onViewableItemsChanged={onViewableItemsChanged}
-          viewabilityConfig={VIEWABILITY_CONFIG}
+          viewabilityConfig={SEEN_ROWS}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           initialNumToRender={4}

@@ -18,13 +18,6 @@ import {
 /** Pause after the last change of the text before it is searched. */
 export const SEARCH_DELAY_MS = 300;
 
-/** An item counts as in view once any part of it has shown this long. */
-export const VIEWABILITY_CONFIG = Object.freeze({
-  minimumViewTime: 1000,
-  itemVisiblePercentThreshold: 0,
-  waitForInteraction: false,
-});
-
 /**
  * The search screen's state and rules: the text searched 300 ms after its last change (an
  * emptied box sends nothing and leaves the results), the kind choice, the guided search handed

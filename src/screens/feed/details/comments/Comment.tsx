@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { CommentsActions } from '../../../../state/comments';
-import type { CommentRecord, PictureRecord, UserRecord } from '../../../../state/records';
+import type { CommentRecord, UserRecord } from '../../../../state/records';
 import { Colors, Fonts } from '../../../../theme';
 import { CommentDetails } from './CommentDetails';
 import { CommentMoreActions } from './CommentMoreActions';
@@ -12,8 +12,6 @@ export type CommentProps = {
   comment: CommentRecord;
   /** The logged-in user. */
   user?: UserRecord | null;
-  picture?: PictureRecord;
-  navigation?: unknown;
 };
 
 /** The author's initial in a circle of the author's chat colours (the primary colour without). */

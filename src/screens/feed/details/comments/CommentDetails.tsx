@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CommentRecord, UserRecord } from '../../../../state/records';
 import { Colors, Fonts } from '../../../../theme';
@@ -20,7 +13,6 @@ export type CommentDetailsProps = {
   editComment: boolean;
   handleUpdateComment: (message: string) => void;
   handleCancelEdit: () => void;
-  onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
 };
@@ -35,12 +27,11 @@ export function CommentDetails({
   editComment,
   handleUpdateComment,
   handleCancelEdit,
-  onPress,
   style,
   children,
 }: CommentDetailsProps) {
-  const content = (
-    <>
+  return (
+    <View style={[styles.box, style]}>
       <View style={styles.top}>
         <Text style={styles.author} numberOfLines={1} ellipsizeMode="tail">
           {authorName(user)}
@@ -58,14 +49,7 @@ export function CommentDetails({
           {typeof comment.message === 'string' ? comment.message : ''}
         </LinkedText>
       )}
-    </>
-  );
-  return onPress ? (
-    <TouchableOpacity style={[styles.box, style]} onPress={onPress}>
-      {content}
-    </TouchableOpacity>
-  ) : (
-    <View style={[styles.box, style]}>{content}</View>
+    </View>
   );
 }
 
