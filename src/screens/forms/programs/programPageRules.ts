@@ -13,6 +13,7 @@ import type {
   ConcernedParcel,
   ContentEntry,
   ContentItem,
+  ParcelProgramEntry,
   Program,
   ProgramParcel,
 } from './programRecord';
@@ -35,18 +36,27 @@ export function shortName(name: unknown): string {
   return pieces.length > 1 ? pieces[1] : text;
 }
 
+/** The newest entry recording that section for that parcel. */
+function recordedEntry(
+  program: Program | null | undefined,
+  sectionName: unknown,
+  parcelUuid: unknown,
+): ParcelProgramEntry | undefined {
+  return entriesOf(program).find(
+    (entry) =>
+      entry?.parcelUuid === parcelUuid &&
+      entry?.section != null &&
+      entry.section.name === sectionName,
+  );
+}
+
 /** Whether that section is recorded for that parcel in that program. */
 export function handleObservationCompleted(
   program: Program | null | undefined,
   sectionName: unknown,
   parcelUuid: unknown,
 ): boolean {
-  return entriesOf(program).some(
-    (entry) =>
-      entry?.parcelUuid === parcelUuid &&
-      entry.section != null &&
-      entry.section.name === sectionName,
-  );
+  return recordedEntry(program, sectionName, parcelUuid) !== undefined;
 }
 
 /** The publication that recorded that section for that parcel: the newest entry's. */
@@ -55,13 +65,7 @@ export function recordedPictureUuid(
   sectionName: unknown,
   parcelUuid: unknown,
 ): string | undefined {
-  const entry = entriesOf(program).find(
-    (candidate) =>
-      candidate?.parcelUuid === parcelUuid &&
-      candidate.section != null &&
-      candidate.section.name === sectionName,
-  );
-  return entry?.section?.picture;
+  return recordedEntry(program, sectionName, parcelUuid)?.section?.picture;
 }
 
 /** A parcel's row figures: the sections that apply to it and how many of them are recorded. */
