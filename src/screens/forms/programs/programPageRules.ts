@@ -4,6 +4,7 @@ import {
   fieldOptions,
   isEmptyValue,
   sectionFields,
+  toDataValue,
   VALUE_SEPARATOR,
   type AnsweredField,
   type DataTemplate,
@@ -210,16 +211,7 @@ export function handleDataValueSelected(
 ): DataValue[] {
   const answers = answerList(list);
   if (!field || isEmptyValue(field.value)) return answers;
-  const answer: DataValue = {
-    dataId: field.id,
-    dataLabel: field.label,
-    dataType: field.type,
-    value: field.value,
-    valueLabel: field.valueLabel,
-    valueGpscoordinates: field.gpscoordinates,
-    unit: field.unit,
-    sectionName,
-  };
+  const answer = toDataValue(field, sectionName);
   const replaced = answers.some((entry) => entry.dataId === answer.dataId)
     ? answers.map((entry) => (entry.dataId === answer.dataId ? answer : entry))
     : [...answers, answer];
