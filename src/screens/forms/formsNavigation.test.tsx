@@ -5,7 +5,7 @@ import {
   answerValues as values,
   checkNavigatorTests,
   homeStack,
-  openInNavigator,
+  openSectionInNavigator,
   press,
 } from './testing/navigatorHarness';
 
@@ -44,20 +44,14 @@ const NOTES: DataSection = {
 let handedBack: DataValue[][];
 
 function openSection(allowLoopData: boolean) {
-  openInNavigator('GroupListDataSection', {
+  ({ handedBack } = openSectionInNavigator({
     dataSection: CROP,
     dataSections: [CROP, NOTES],
-    data: [],
     allowLoopData,
-    setData: (data: DataValue[]) => handedBack.push(data),
-  });
+  }));
 }
 
 checkNavigatorTests();
-
-beforeEach(() => {
-  handedBack = [];
-});
 
 describe('chains of conditioned fields', () => {
   it('a list answer that leads nowhere closes its picker once, and the section stays', () => {

@@ -8,7 +8,7 @@ import {
   answerValues,
   checkNavigatorTests,
   homeStack,
-  openInNavigator,
+  openSectionInNavigator,
   press,
 } from './testing/navigatorHarness';
 
@@ -69,13 +69,9 @@ const WALK = [...PICKER, 'DynamicDataInput'];
 let handedBack: DataValue[][];
 
 function openSection(dataSection: DataSection, dataSections: DataSection[]) {
-  return openInNavigator('GroupListDataSection', {
-    dataSection,
-    dataSections,
-    data: [],
-    allowLoopData: true,
-    setData: (data: DataValue[]) => handedBack.push(data),
-  });
+  const opened = openSectionInNavigator({ dataSection, dataSections, allowLoopData: true });
+  handedBack = opened.handedBack;
+  return opened.store;
 }
 
 const walkTitle = () => screen.getByTestId('dynamic-data-input');
@@ -97,10 +93,6 @@ function walkTheHarvest(moisture: string) {
 const today = () => toDayText(new Date());
 
 checkNavigatorTests();
-
-beforeEach(() => {
-  handedBack = [];
-});
 
 describe('the chained field walk', () => {
   it.each<{

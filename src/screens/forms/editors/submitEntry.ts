@@ -13,14 +13,7 @@ export function programObservationParams(
   data: DataValue[] | unknown,
 ): Record<string, unknown> {
   const program = params.program as { groupUuid?: unknown } | undefined;
-  return {
-    ...params,
-    data,
-    parcel: params.parcel,
-    groupUuid: program?.groupUuid,
-    name: params.name,
-    program,
-  };
+  return { ...params, data, groupUuid: program?.groupUuid };
 }
 
 /**

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import type { AppNavigation } from '../../../navigation/screenAdapter';
-import type { FarmRecord } from '../../../state/records';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { Action } from './Action';
 import { WithoutParcelAction } from './NoParcel';
@@ -30,7 +29,6 @@ export type ParcelsCultureProps = Pick<
   parcels: ConcernedParcel[];
   program: Program | undefined;
   canPublish: boolean;
-  farm: FarmRecord | undefined;
   navigation: AppNavigation;
   /** The page's route parameters, passed on to a parcel's screen. */
   routeParams: Record<string, unknown>;

@@ -55,7 +55,6 @@ export function ProgramPage() {
           handleSectionToShow={page.handleSectionToShow}
           addObservationWithoutParcel={page.addObservationWithoutParcel}
           createParcel={page.createParcel}
-          farm={page.farm}
           navigation={navigation}
           routeParams={page.routeParams}
         />

@@ -152,6 +152,10 @@ describe('recorded sections', () => {
     expect(
       handleObservationCompleted({ ...prg, parcelProgram: undefined }, SOWING.name, 'PA-wheat'),
     ).toBe(false);
+    // A broken entry from the server, asked about for a parcel without uuid.
+    const broken = program([null as unknown as ParcelProgramEntry, sowing]);
+    expect(handleObservationCompleted(broken, SOWING.name, undefined)).toBe(false);
+    expect(recordedPictureUuid(broken, SOWING.name, undefined)).toBeUndefined();
   });
 
   it("open the newest entry's publication", () => {

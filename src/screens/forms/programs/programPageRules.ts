@@ -4,6 +4,7 @@ import {
   fieldOptions,
   isEmptyValue,
   sectionFields,
+  toDataValue,
   VALUE_SEPARATOR,
   type AnsweredField,
   type DataTemplate,
@@ -13,6 +14,7 @@ import type {
   ConcernedParcel,
   ContentEntry,
   ContentItem,
+  ParcelProgramEntry,
   Program,
   ProgramParcel,
 } from './programRecord';
@@ -35,18 +37,27 @@ export function shortName(name: unknown): string {
   return pieces.length > 1 ? pieces[1] : text;
 }
 
+/** The newest entry recording that section for that parcel. */
+function recordedEntry(
+  program: Program | null | undefined,
+  sectionName: unknown,
+  parcelUuid: unknown,
+): ParcelProgramEntry | undefined {
+  return entriesOf(program).find(
+    (entry) =>
+      entry?.parcelUuid === parcelUuid &&
+      entry?.section != null &&
+      entry.section.name === sectionName,
+  );
+}
+
 /** Whether that section is recorded for that parcel in that program. */
 export function handleObservationCompleted(
   program: Program | null | undefined,
   sectionName: unknown,
   parcelUuid: unknown,
 ): boolean {
-  return entriesOf(program).some(
-    (entry) =>
-      entry?.parcelUuid === parcelUuid &&
-      entry.section != null &&
-      entry.section.name === sectionName,
-  );
+  return recordedEntry(program, sectionName, parcelUuid) !== undefined;
 }
 
 /** The publication that recorded that section for that parcel: the newest entry's. */
@@ -55,13 +66,7 @@ export function recordedPictureUuid(
   sectionName: unknown,
   parcelUuid: unknown,
 ): string | undefined {
-  const entry = entriesOf(program).find(
-    (candidate) =>
-      candidate?.parcelUuid === parcelUuid &&
-      candidate.section != null &&
-      candidate.section.name === sectionName,
-  );
-  return entry?.section?.picture;
+  return recordedEntry(program, sectionName, parcelUuid)?.section?.picture;
 }
 
 /** A parcel's row figures: the sections that apply to it and how many of them are recorded. */
@@ -206,16 +211,7 @@ export function handleDataValueSelected(
 ): DataValue[] {
   const answers = answerList(list);
   if (!field || isEmptyValue(field.value)) return answers;
-  const answer: DataValue = {
-    dataId: field.id,
-    dataLabel: field.label,
-    dataType: field.type,
-    value: field.value,
-    valueLabel: field.valueLabel,
-    valueGpscoordinates: field.gpscoordinates,
-    unit: field.unit,
-    sectionName,
-  };
+  const answer = toDataValue(field, sectionName);
   const replaced = answers.some((entry) => entry.dataId === answer.dataId)
     ? answers.map((entry) => (entry.dataId === answer.dataId ? answer : entry))
     : [...answers, answer];

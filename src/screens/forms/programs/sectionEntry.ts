@@ -77,7 +77,7 @@ export function fieldEditorParams(
   data: DataValue[],
   setValueSelected: (field: AnsweredField) => void,
 ): Record<string, unknown> {
-  return { ...params, dataField: field, data, name: params.name, setValueSelected };
+  return { ...params, dataField: field, data, setValueSelected };
 }
 
 /** What the save of the list opens the program observation with. */

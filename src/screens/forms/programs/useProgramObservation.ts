@@ -9,6 +9,7 @@ import type { FarmRecord, GroupRecord, PictureRecord } from '../../../state/reco
 import { getFarmsWithAnyRight, type SelectorState } from '../../../state/selectors';
 import { groupsInput, userInput } from '../../../state/selectors/inputs';
 import { requestCameraPermissions } from '../../../ui/device';
+import { useMounted } from '../../../ui/hooks/useMounted';
 import { ADDITION_PICKER, dropCopies, keepPicks, type KeptPhoto } from '../../capture/photoFiles';
 import { answerList, type DataValue } from '../rules';
 import { observationFarm, recordProgramObservation } from './observationRecording';
@@ -83,16 +84,15 @@ export function useProgramObservation() {
   const latitude = start?.latitude;
   const longitude = start?.longitude;
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const owned = useRef<KeptPhoto[]>([]);
   const saved = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (!saved.current) void dropCopies(pathsOf(owned.current));
-    };
-  }, []);
+    },
+    [],
+  );
 
   /** The library, up to ten photos; a new pick replaces the photos as a whole. */
   const openLibrary = useCallback(async () => {
@@ -113,7 +113,7 @@ export function useProgramObservation() {
     } catch {
       showLongToast(translate('failure'));
     }
-  }, []);
+  }, [mounted]);
 
   const values = { farm, linkedItem, user, description, additional, data, latitude, longitude };
 

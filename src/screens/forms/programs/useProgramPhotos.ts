@@ -13,6 +13,7 @@ import {
   type CapturedPhoto,
   type Resized,
 } from '../../../ui/device';
+import { useMounted } from '../../../ui/hooks/useMounted';
 import { dropCopies } from '../../capture/photoFiles';
 import { answerList, type DataValue } from '../rules';
 import { leaveRoute } from './leaveRoute';
@@ -91,11 +92,10 @@ export function useProgramPhotos() {
   const [pictures, setPictures] = useState<Photo[]>([]);
   const [loading, setLoading] = useState(true);
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const owned = useRef<Photo[]>([]);
   const saved = useRef(false);
   useEffect(() => {
-    mounted.current = true;
     void resize(params.pictures ?? []).then((copies) => {
       if (!mounted.current) {
         void dropCopies(copies.map((photo) => photo.path));
@@ -106,7 +106,6 @@ export function useProgramPhotos() {
       setLoading(false);
     });
     return () => {
-      mounted.current = false;
       if (!saved.current) void dropCopies(owned.current.map((photo) => photo.path));
     };
     // Once, with the shot the screen was opened with.

@@ -11,6 +11,7 @@ import { reducers } from '../../../state/reducers';
 import { clearRegisteredStore, registerStore } from '../../../state/storeRegistry';
 import { CustomFontIcon } from '../../../ui/icons/CustomFontIcon';
 import type { DataValue } from '../rules';
+import type { SectionParams } from '../sectionFlow';
 
 // The form screens against the real main navigator, for tests. A test file using it mocks
 // expo-font itself (`src/ui/testing/loadedFonts`; the mock must be hoisted above the imports).
@@ -56,6 +57,23 @@ export function openInNavigator(
   );
   act(() => navigate(routeName, params));
   return store;
+}
+
+/**
+ * The section screen opened on the home stack with no answers yet; gives the store and the answer
+ * lists the screen hands back, in order.
+ */
+export function openSectionInNavigator(
+  params: Omit<SectionParams, 'setData'>,
+  store?: Store,
+): { store: Store; handedBack: DataValue[][] } {
+  const handedBack: DataValue[][] = [];
+  const opened = openInNavigator(
+    'GroupListDataSection',
+    { data: [], ...params, setData: (data: DataValue[]) => handedBack.push(data) },
+    store,
+  );
+  return { store: opened, handedBack };
 }
 
 export const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
