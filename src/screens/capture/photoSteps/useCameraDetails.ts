@@ -3,6 +3,8 @@ import { useSelector } from 'react-redux';
 
 import type { AppNavigation } from '../../../navigation/screenAdapter';
 import type { RootState } from '../../../state/reducers';
+import { getUser } from '../../../state/selectors';
+import { farmsInput, groupsInput } from '../../../state/selectors/inputs';
 import type { FarmRecord, GroupRecord, LinkedItem, ParcelRecord } from '../../../state/records';
 import { resize, type CapturedPhoto } from '../../../ui/device';
 import type { DataValue } from '../../forms/rules';
@@ -32,10 +34,6 @@ export interface CameraDetailsParams {
   [name: string]: unknown;
 }
 
-const groupsOf = (state: RootState) => state.groups?.data ?? [];
-const farmsOf = (state: RootState) => state.farms?.data ?? [];
-const userOf = (state: RootState) => state.login?.user;
-
 const photosGiven = (value: unknown): CapturedPhoto[] =>
   Array.isArray(value)
     ? value.filter(
@@ -50,14 +48,14 @@ const photosGiven = (value: unknown): CapturedPhoto[] =>
  */
 export function useCameraDetails(navigation: AppNavigation) {
   const params = (navigation.state.params ?? {}) as CameraDetailsParams;
-  const storeUser = useSelector(userOf);
+  const storeUser = useSelector(getUser);
   const storeFarm = useSelector((state: RootState) =>
-    farmsOf(state).find((farm) => farm?.uuid === params.farm?.uuid),
+    farmsInput(state).find((farm) => farm?.uuid === params.farm?.uuid),
   );
   const storeGroup = useSelector((state: RootState) =>
     params.groupUuid === undefined
       ? undefined
-      : groupsOf(state).find((group) => group?.uuid === params.groupUuid),
+      : groupsInput(state).find((group) => group?.uuid === params.groupUuid),
   );
   const [pictures, setPictures] = useState<StepPhoto[]>([]);
   const [resizing, setResizing] = useState(true);

@@ -5,7 +5,7 @@ import { translate } from '../../../localisation';
 import type { AppNavigation } from '../../../navigation/screenAdapter';
 import { pickLibraryImages, type PickResult } from '../../../platform/imagePicker';
 import { showLongToast } from '../../../services/toast';
-import type { RootState } from '../../../state/reducers';
+import { getUser } from '../../../state/selectors';
 import { requestCameraPermissions, resizeV2, type CapturedPhoto } from '../../../ui/device';
 import { formList } from '../publicationData/publicationAnswers';
 import { usePictureState } from '../wizardState';
@@ -18,8 +18,6 @@ import { useStepPublisher } from './useStepPublisher';
 
 /** The library picker of the wizard: up to 10 photos at full quality. */
 export const WIZARD_PICKER = { selectionLimit: 10, quality: 1 } as const;
-
-const userOf = (state: RootState) => state.login?.user;
 
 /** Photos given by the picker or the camera, each with its resized copy. */
 async function resizedFrom(sources: readonly { uri?: unknown }[]): Promise<StepPhoto[]> {
@@ -40,7 +38,7 @@ async function resizedFrom(sources: readonly { uri?: unknown }[]): Promise<StepP
 export function useDatePhotosStep(navigation: AppNavigation) {
   const params = (navigation.state.params ?? {}) as WizardStepParams;
   const wizard = usePictureState(navigation as Pick<AppNavigation, 'state'>);
-  const user = useSelector(userOf);
+  const user = useSelector(getUser);
   const { data, replaceData } = useStepAnswers(params.data);
   const [userModifiedDate, setUserModifiedDate] = useState(false);
   const [images, setImages] = useState<StepPhoto[]>([]);
