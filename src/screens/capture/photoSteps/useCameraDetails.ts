@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { AppNavigation } from '../../../navigation/screenAdapter';
@@ -7,6 +7,7 @@ import { getUser } from '../../../state/selectors';
 import { farmsInput, groupsInput } from '../../../state/selectors/inputs';
 import type { FarmRecord, GroupRecord, LinkedItem, ParcelRecord } from '../../../state/records';
 import { resize, type CapturedPhoto } from '../../../ui/device';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import type { DataValue } from '../../forms/rules';
 import type { LibraryPhoto } from '../cameraFlow';
 import { formList } from '../publicationData/publicationAnswers';
@@ -68,16 +69,13 @@ export function useCameraDetails(navigation: AppNavigation) {
   const { selected, isSheetOpen, selectPhoto, toggleSheet, closeSheet } = usePhotoSheet();
   const { adopt, discard, publishOnce } = useStepPublisher(pictures);
 
-  const latest = useRef({
+  const latest = useLatest({
     params,
     pictures,
     createdDate,
     userModifiedDate,
     data,
     originalPictures,
-  });
-  useLayoutEffect(() => {
-    latest.current = { params, pictures, createdDate, userModifiedDate, data, originalPictures };
   });
 
   // The gallery's photos are resized once, when the step first shows.
@@ -106,7 +104,7 @@ export function useCameraDetails(navigation: AppNavigation) {
       current.params.onChange?.(remaining);
     }
     closeSheet();
-  }, [closeSheet, discard, selected]);
+  }, [latest, closeSheet, discard, selected]);
 
   const publishPicture = useCallback(
     (...args: PublishArguments) => {
@@ -132,7 +130,7 @@ export function useCameraDetails(navigation: AppNavigation) {
         ),
       );
     },
-    [publishOnce, storeFarm, storeGroup, storeUser],
+    [latest, publishOnce, storeFarm, storeGroup, storeUser],
   );
 
   const goNext = useCallback(() => {
@@ -146,7 +144,7 @@ export function useCameraDetails(navigation: AppNavigation) {
       publishPictureWithImage: publishPicture,
     });
     navigation.navigate(next.route, next.params);
-  }, [navigation, publishPicture, replaceData]);
+  }, [latest, navigation, publishPicture, replaceData]);
 
   const day = dayOfDate(createdDate, Boolean(userModifiedDate));
   return {

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { translate } from '../../../localisation';
@@ -7,6 +7,7 @@ import { pickLibraryImages, type PickResult } from '../../../platform/imagePicke
 import { showLongToast } from '../../../services/toast';
 import { getUser } from '../../../state/selectors';
 import { requestCameraPermissions, resizeV2, type CapturedPhoto } from '../../../ui/device';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import { formList } from '../publicationData/publicationAnswers';
 import { usePictureState } from '../wizardState';
 import type { StepPhoto } from './photoPipeline';
@@ -47,10 +48,7 @@ export function useDatePhotosStep(navigation: AppNavigation) {
   const [header] = useState(() => photoStepHeader(formList(params.forms)));
   const { adopt, discard, publishOnce, isMounted } = useStepPublisher(images);
 
-  const latest = useRef({ params, wizard, user, data, userModifiedDate, images });
-  useLayoutEffect(() => {
-    latest.current = { params, wizard, user, data, userModifiedDate, images };
-  });
+  const latest = useLatest({ params, wizard, user, data, userModifiedDate, images });
 
   const addPhotos = useCallback(
     (added: StepPhoto[]) => {
@@ -111,7 +109,7 @@ export function useDatePhotosStep(navigation: AppNavigation) {
       onImageLibraryPress,
       uploadPhotoTakedWithCamera,
     });
-  }, [navigation, onImageLibraryPress, uploadPhotoTakedWithCamera]);
+  }, [latest, navigation, onImageLibraryPress, uploadPhotoTakedWithCamera]);
 
   const { setCreatedDate } = wizard;
   const setDate = useCallback(
@@ -127,7 +125,7 @@ export function useDatePhotosStep(navigation: AppNavigation) {
     setImages((held) => held.filter((photo) => photo.uri !== selected));
     discard(removed);
     closeSheet();
-  }, [closeSheet, discard, selected]);
+  }, [latest, closeSheet, discard, selected]);
 
   /** Runs the pipeline with the last step's values; the group status is the route's own. */
   const publishPicture = useCallback(
@@ -142,7 +140,7 @@ export function useDatePhotosStep(navigation: AppNavigation) {
         ),
       );
     },
-    [publishOnce],
+    [latest, publishOnce],
   );
 
   const goNext = useCallback(() => {
@@ -157,7 +155,7 @@ export function useDatePhotosStep(navigation: AppNavigation) {
       publishPictureWithImage: publishPicture,
     });
     navigation.navigate(next.route, next.params);
-  }, [navigation, publishPicture, replaceData]);
+  }, [latest, navigation, publishPicture, replaceData]);
 
   return {
     header,
