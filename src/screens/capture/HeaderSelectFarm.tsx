@@ -1,7 +1,8 @@
 import React from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme';
+import { statusBarSpace } from '../../ui/headers/headerMetrics';
 import { OverlayBar } from './OverlayBar';
 
 export type HeaderSelectFarmProps = {
@@ -10,8 +11,7 @@ export type HeaderSelectFarmProps = {
 };
 
 /** The bar's content starts this far from the top of the screen. */
-export const headerSelectFarmInset = () =>
-  (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 3) + 5;
+export const headerSelectFarmInset = () => statusBarSpace() + 5;
 
 /** The top bar of the library grids: one action at each end, laid over the screen. */
 export function HeaderSelectFarm({ LeftAction, RightAction }: HeaderSelectFarmProps) {

@@ -1,9 +1,10 @@
 import React, { useEffect } from 'react';
-import { BackHandler, Dimensions, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../localisation';
 import { Colors } from '../../theme';
 import { FlatButton, HeaderTransparentButton } from '../../ui/buttons';
+import { statusBarSpace } from '../../ui/headers/headerMetrics';
 import { Picture } from '../../ui/pictures';
 import { useLatest } from '../../ui/hooks/useLatest';
 
@@ -19,7 +20,7 @@ export type ValidateBaseProps = {
 
 const WINDOW = Dimensions.get('window');
 
-const chevronTop = () => (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 3) + 5;
+const chevronTop = () => statusBarSpace() + 5;
 
 /** A photo full screen, with a back chevron and a validate button. */
 export function ValidateBase({

@@ -31,22 +31,12 @@ export function keptGroups(screenGroups: readonly GroupRecord[], picture: Pictur
   return uuids;
 }
 
-/** The publication as it is saved again, with the screen's fields and the kept groups. */
+/** The publication as it is saved again: unchanged but for the kept groups. */
 export function pictureToSave(
   picture: PictureRecord,
   groups: readonly GroupRecord[],
 ): PictureRecord {
-  return {
-    ...picture,
-    additional: picture.additional,
-    createdDate: picture.createdDate,
-    description: picture.description,
-    linkedItem: picture.linkedItem,
-    data: picture.data,
-    latitude: picture.latitude,
-    longitude: picture.longitude,
-    groups: keptGroups(groups, picture),
-  };
+  return { ...picture, groups: keptGroups(groups, picture) };
 }
 
 /**

@@ -6,6 +6,7 @@ import type { CameraHandle } from '../../platform/camera';
 import { getPlatformOS } from '../../platform/deviceInfo';
 import { showLongToast } from '../../services/toast';
 import { checkCameraPermission, checkStoragePermission } from '../../ui/device';
+import { useMounted } from '../../ui/hooks/useMounted';
 import { missingPermissionNotice } from './cameraPermissions';
 
 /** The camera view shows this long after the permission checks, each time the screen opens. */
@@ -18,7 +19,7 @@ const ask = (check: () => Promise<boolean>) => check().catch(() => false);
 /** State and handlers of the camera view with its controls. */
 export function useCameraBase(takePicture: TakePicture) {
   const camera = useRef<CameraHandle | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const busy = useRef(false);
   const [isFlashOn, setFlashOn] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -29,7 +30,6 @@ export function useCameraBase(takePicture: TakePicture) {
   const [loading, setLoading] = useState(false);
 
   useEffect(() => {
-    mounted.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
       const cameraGranted = await ask(checkCameraPermission);
@@ -49,10 +49,9 @@ export function useCameraBase(takePicture: TakePicture) {
       }
     })();
     return () => {
-      mounted.current = false;
       if (timer) clearTimeout(timer);
     };
-  }, []);
+  }, [mounted]);
 
   const toggleFlash = useCallback(() => setFlashOn((on) => !on), []);
 
@@ -71,7 +70,7 @@ export function useCameraBase(takePicture: TakePicture) {
       busy.current = false;
       if (mounted.current) setLoading(false);
     }
-  }, [loaded, takePicture]);
+  }, [mounted, loaded, takePicture]);
 
   const notice = permissions
     ? missingPermissionNotice(getPlatformOS(), permissions.camera, permissions.storage)

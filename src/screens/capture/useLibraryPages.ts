@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { readLibraryPhotos, type LibraryItem } from '../../platform/album';
+import { useMounted } from '../../ui/hooks/useMounted';
 
 /** Photos are read from the library this many at a time. */
 export const LIBRARY_PAGE_SIZE = 20;
@@ -25,31 +26,30 @@ export function useLibraryPages() {
   const [pictures, setPictures] = useState<LibraryItem[]>([]);
   const pageInfo = useRef<PageInfo | null>(null);
   const reading = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  const read = useCallback(async (fresh: boolean) => {
-    if (reading.current) return;
-    const after = fresh ? null : pageInfo.current?.endCursor;
-    if (!fresh && !pageInfo.current?.hasNextPage) return;
-    reading.current = true;
-    try {
-      const page = await readLibraryPhotos(LIBRARY_PAGE_SIZE, after);
-      if (!mounted.current) return;
-      pageInfo.current = { hasNextPage: page.hasNextPage, endCursor: page.endCursor };
-      setPictures((known) => oncePerAddress(fresh ? page.items : [...known, ...page.items]));
-    } catch {
-      // Without access the grid stays as it is.
-    } finally {
-      reading.current = false;
-    }
-  }, []);
+  const read = useCallback(
+    async (fresh: boolean) => {
+      if (reading.current) return;
+      const after = fresh ? null : pageInfo.current?.endCursor;
+      if (!fresh && !pageInfo.current?.hasNextPage) return;
+      reading.current = true;
+      try {
+        const page = await readLibraryPhotos(LIBRARY_PAGE_SIZE, after);
+        if (!mounted.current) return;
+        pageInfo.current = { hasNextPage: page.hasNextPage, endCursor: page.endCursor };
+        setPictures((known) => oncePerAddress(fresh ? page.items : [...known, ...page.items]));
+      } catch {
+        // Without access the grid stays as it is.
+      } finally {
+        reading.current = false;
+      }
+    },
+    [mounted],
+  );
 
   useEffect(() => {
-    mounted.current = true;
     void read(true);
-    return () => {
-      mounted.current = false;
-    };
   }, [read]);
 
   const readNext = useCallback(() => read(false), [read]);

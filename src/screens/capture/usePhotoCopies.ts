@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
+import { useLatest } from '../../ui/hooks/useLatest';
+import { useMounted } from '../../ui/hooks/useMounted';
 import { dropCopies } from './photoFiles';
 
 const pathsOf = (copies: readonly { path: string }[]) => copies.map((copy) => copy.path);
@@ -11,26 +13,25 @@ const pathsOf = (copies: readonly { path: string }[]) => copies.map((copy) => co
  * deleted; published ones belong to the queue until their upload is accepted.
  */
 export function usePhotoCopies<T extends { path: string }>(copies: readonly T[]) {
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const handedOver = useRef(false);
-  const held = useRef(copies);
-  useLayoutEffect(() => {
-    held.current = copies;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  const held = useLatest(copies);
+  useEffect(
+    () => () => {
       if (!handedOver.current) void dropCopies(pathsOf(held.current));
-    };
-  }, []);
+    },
+    [held],
+  );
 
   /** True while the screen is shown; copies made for a screen that has gone are deleted. */
-  const adopt = useCallback((arrived: readonly { path: string }[]): boolean => {
-    if (mounted.current) return true;
-    void dropCopies(pathsOf(arrived));
-    return false;
-  }, []);
+  const adopt = useCallback(
+    (arrived: readonly { path: string }[]): boolean => {
+      if (mounted.current) return true;
+      void dropCopies(pathsOf(arrived));
+      return false;
+    },
+    [mounted],
+  );
 
   const discard = useCallback((removed: readonly { path: string }[]) => {
     void dropCopies(pathsOf(removed));
@@ -41,7 +42,7 @@ export function usePhotoCopies<T extends { path: string }>(copies: readonly T[])
     handedOver.current = true;
   }, []);
 
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useCallback(() => mounted.current, [mounted]);
 
   return { adopt, discard, handOver, isMounted, held };
 }

@@ -8,6 +8,7 @@ import type { RootState } from '../../state/reducers';
 import type { PictureRecord } from '../../state/records';
 import { getFarmFromPictureParams, getFollowedGroups } from '../../state/selectors';
 import { resizeEach } from '../../ui/device';
+import { useMounted } from '../../ui/hooks/useMounted';
 import { initialGroups, photoToSave, pictureToSave, type AddedPhoto } from './addPictures';
 import type { LibraryPhoto } from './cameraFlow';
 import { ADDITION_RESIZE, dropCopies, pickForPublication } from './photoFiles';
@@ -34,7 +35,7 @@ export function usePostAddPicture({ picture, from, additionalPictures }: PostAdd
   const [groups] = useState(() => initialGroups(followed, picture));
   const [photos, setPhotos] = useState<AddedPhoto[]>([]);
   const [loading, setLoading] = useState(Boolean(additionalPictures?.length));
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const owned = useRef<AddedPhoto[]>([]);
   const saved = useRef(false);
 
@@ -47,7 +48,6 @@ export function usePostAddPicture({ picture, from, additionalPictures }: PostAdd
 
   // The photos of the picture choice, shrunk once when the screen opens.
   useEffect(() => {
-    mounted.current = true;
     const given = additionalPictures ?? [];
     if (given.length > 0) {
       void resizeEach(given, (photo) => photo.path, ADDITION_RESIZE).then((copies) => {
@@ -60,7 +60,6 @@ export function usePostAddPicture({ picture, from, additionalPictures }: PostAdd
       });
     }
     return () => {
-      mounted.current = false;
       if (!saved.current) void dropCopies(paths(owned.current));
     };
     // Once, with the photos the screen was opened with.
@@ -81,7 +80,7 @@ export function usePostAddPicture({ picture, from, additionalPictures }: PostAdd
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [keep]);
+  }, [keep, mounted]);
 
   const publish = useCallback(() => {
     if (saved.current || !picture) return;

@@ -4,49 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '../../../localisation';
 import { FloatingButton } from '../../../ui/buttons';
 import { ChooserSheet } from '../../../ui/choosers';
-import {
-  dayTextOf,
-  registerCalendarLocale,
-  setDefaultCalendarLocale,
-  type DayText,
-} from './calendarModel';
+import { dayTextOf, type DayText } from './calendarModel';
 import { MonthCalendar } from './MonthCalendar';
-
-/** The calendar speaks French whatever the device's language. */
-registerCalendarLocale('fr', {
-  monthNames: [
-    'Janvier',
-    'Février',
-    'Mars',
-    'Avril',
-    'Mai',
-    'Juin',
-    'Juillet',
-    'Août',
-    'Septembre',
-    'Octobre',
-    'Novembre',
-    'Décembre',
-  ],
-  monthNamesShort: [
-    'Janv.',
-    'Févr.',
-    'Mars',
-    'Avril',
-    'Mai',
-    'Juin',
-    'Juil.',
-    'Août',
-    'Sept.',
-    'Oct.',
-    'Nov.',
-    'Déc.',
-  ],
-  dayNames: ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'],
-  dayNamesShort: ['Dim.', 'Lun.', 'Mar.', 'Mer.', 'Jeu.', 'Ven.', 'Sam.'],
-  today: "Aujourd'hui",
-});
-setDefaultCalendarLocale('fr');
 
 /** No publication is dated before the network existed. */
 export const FIRST_PUBLICATION_DAY: DayText = '2012-05-10';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View, type GestureResponderEvent } 
 
 import { Colors, Fonts } from '../../../theme';
 import {
-  calendarTexts,
+  CALENDAR_TEXTS,
   dayText,
   isSelectable,
   monthIsOpen,
@@ -27,8 +27,6 @@ export type MonthCalendarProps = {
   onDayPress: (day: DayText) => void;
   /** 0 Sunday, 1 Monday. */
   firstDay?: number;
-  /** A registered calendar locale; the default one otherwise. */
-  locale?: string;
 };
 
 function MonthArrow({
@@ -74,9 +72,7 @@ export function MonthCalendar({
   maxDate,
   onDayPress,
   firstDay = 1,
-  locale,
 }: MonthCalendarProps) {
-  const texts = calendarTexts(locale);
   const [month, setMonth] = useState<Month>(() => monthOf(current));
   const weeks = useMemo(() => monthWeeks(month, firstDay), [month, firstDay]);
   const previous = shiftMonth(month, -1);
@@ -107,12 +103,12 @@ export function MonthCalendar({
       <View style={styles.titleRow}>
         <MonthArrow direction={-1} enabled={canGoBack} onPress={turn} />
         <Text style={styles.title} testID="calendarTitle">
-          {monthTitle(texts, month)}
+          {monthTitle(CALENDAR_TEXTS, month)}
         </Text>
         <MonthArrow direction={1} enabled={canGoOn} onPress={turn} />
       </View>
       <View style={styles.week}>
-        {weekdayHeaders(texts, firstDay).map((name) => (
+        {weekdayHeaders(CALENDAR_TEXTS, firstDay).map((name) => (
           <Text key={name} style={styles.weekday}>
             {name}
           </Text>

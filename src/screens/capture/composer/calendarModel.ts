@@ -15,27 +15,40 @@ export interface CalendarTexts {
   today: string;
 }
 
-const locales: Record<string, CalendarTexts> = {};
-let defaultLocale = '';
-
-export function registerCalendarLocale(name: string, texts: CalendarTexts): void {
-  locales[name] = texts;
-}
-
-export function setDefaultCalendarLocale(name: string): void {
-  defaultLocale = name;
-}
-
-export function defaultCalendarLocale(): string {
-  return defaultLocale;
-}
-
-/** The texts of a registered locale; the default one's otherwise. */
-export function calendarTexts(name: string = defaultLocale): CalendarTexts {
-  const texts = locales[name] ?? locales[defaultLocale];
-  if (!texts) throw new Error(`No calendar texts for "${name}"`);
-  return texts;
-}
+/** The calendar speaks French whatever the device's language. */
+export const CALENDAR_TEXTS: CalendarTexts = {
+  monthNames: [
+    'Janvier',
+    'Février',
+    'Mars',
+    'Avril',
+    'Mai',
+    'Juin',
+    'Juillet',
+    'Août',
+    'Septembre',
+    'Octobre',
+    'Novembre',
+    'Décembre',
+  ],
+  monthNamesShort: [
+    'Janv.',
+    'Févr.',
+    'Mars',
+    'Avril',
+    'Mai',
+    'Juin',
+    'Juil.',
+    'Août',
+    'Sept.',
+    'Oct.',
+    'Nov.',
+    'Déc.',
+  ],
+  dayNames: ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'],
+  dayNamesShort: ['Dim.', 'Lun.', 'Mar.', 'Mer.', 'Jeu.', 'Ven.', 'Sam.'],
+  today: "Aujourd'hui",
+};
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -7,7 +7,13 @@ import { ActivityIndicator, Image } from 'react-native';
 import { installTranslations } from '../../../localisation';
 import { bubblePlacement } from '../../../ui/feedback';
 import { Actions, type ActionsProps } from './Actions';
-import { calendarTexts, dayTextOf, monthIsOpen, monthWeeks, weekdayHeaders } from './calendarModel';
+import {
+  CALENDAR_TEXTS,
+  dayTextOf,
+  monthIsOpen,
+  monthWeeks,
+  weekdayHeaders,
+} from './calendarModel';
 import { DatePicker } from './DatePicker';
 import { observedOnText } from './Description';
 import { PublicationImages } from './PublicationImages';
@@ -38,7 +44,7 @@ describe('the date sheet', () => {
     expect(day('2024-02-29').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.queryByTestId('calendarDay-2024-03-01')).toBeNull();
     expect(screen.getByText('Lun.')).toBeTruthy();
-    expect(weekdayHeaders(calendarTexts('fr'))).toEqual([
+    expect(weekdayHeaders(CALENDAR_TEXTS)).toEqual([
       'Lun.',
       'Mar.',
       'Mer.',

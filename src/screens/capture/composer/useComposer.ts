@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { translate } from '../../../localisation';
@@ -8,6 +8,7 @@ import type { MapPosition } from '../../../platform/maps';
 import type { AppNavigation } from '../../../navigation/screenAdapter';
 import { showLongToast } from '../../../services/toast';
 import { openMap, requestCameraPermissions, resizeV2 } from '../../../ui/device';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import { positionOf } from '../firstStep/firstStepModel';
 import {
   askAndReadPosition,
@@ -73,10 +74,7 @@ export function useComposer(navigation: ComposerNavigation) {
   // Resized copies of a publication that was never published belong to nobody.
   const { adopt, discard, handOver, isMounted } = usePhotoCopies(photos);
   const publishingNow = useRef(false);
-  const latest = useRef({ state, photos });
-  useLayoutEffect(() => {
-    latest.current = { state, photos };
-  });
+  const latest = useLatest({ state, photos });
 
   // The position follows the parcel: at the opening and at each change of parcel.
   useEffect(() => {
@@ -138,7 +136,7 @@ export function useComposer(navigation: ComposerNavigation) {
       uploadPhotoTakedWithCamera,
       onImageLibraryPress,
     });
-  }, [navigation, params, uploadPhotoTakedWithCamera, onImageLibraryPress]);
+  }, [latest, navigation, params, uploadPhotoTakedWithCamera, onImageLibraryPress]);
 
   const deletePhoto = useCallback(
     (uri: string) => {
@@ -146,7 +144,7 @@ export function useComposer(navigation: ComposerNavigation) {
       setPhotos(kept);
       discard(removed);
     },
-    [discard],
+    [latest, discard],
   );
 
   const addData = useCallback(() => {
@@ -161,7 +159,7 @@ export function useComposer(navigation: ComposerNavigation) {
       setPictureData: now.setData,
       linkedItem: now.linkedItem,
     });
-  }, [navigation]);
+  }, [latest, navigation]);
 
   const addLocation = useCallback(() => {
     const { state: now } = latest.current;
@@ -171,7 +169,7 @@ export function useComposer(navigation: ComposerNavigation) {
       setLatitude(place.latitude);
       setLongitude(place.longitude);
     });
-  }, [navigation, isMounted, setLatitude, setLongitude]);
+  }, [latest, navigation, isMounted, setLatitude, setLongitude]);
 
   const handleOverview = useCallback(() => {
     const { state: now, photos: held } = latest.current;
@@ -183,7 +181,7 @@ export function useComposer(navigation: ComposerNavigation) {
       images: held,
       picture: previewPublication(composerValues(now), held),
     });
-  }, [navigation]);
+  }, [latest, navigation]);
 
   const handlePublish = useCallback(async () => {
     if (publishingNow.current) return;
@@ -210,7 +208,7 @@ export function useComposer(navigation: ComposerNavigation) {
       user: now.user,
     });
     handOver();
-  }, [handOver, isMounted, publishRecord]);
+  }, [latest, handOver, isMounted, publishRecord]);
 
   const preparing = preparingCount > 0;
   return {

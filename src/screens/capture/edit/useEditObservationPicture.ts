@@ -7,6 +7,7 @@ import { showLongToast } from '../../../services/toast';
 import { PullSynchronizerActions } from '../../../state/pullSynchronizer';
 import type { RootState } from '../../../state/reducers';
 import type { PictureRecord } from '../../../state/records';
+import { useMounted } from '../../../ui/hooks/useMounted';
 import { toIsoText } from '../../../ui/inputs';
 import { dropCopies, pickForPublication } from '../photoFiles';
 import {
@@ -55,17 +56,16 @@ export function useEditObservationPicture(
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [selectedPhoto, setSelectedPhoto] = useState('');
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const handedBack = useRef(false);
   // The copies picked during this visit: until the hand-back nobody else holds them.
   const picked = useRef<EditedPhoto[]>([]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (!handedBack.current) void dropCopies(paths(picked.current));
-    };
-  }, []);
+    },
+    [],
+  );
 
   // A published photo never downloaded is asked for once, while connected.
   useEffect(() => {
@@ -103,7 +103,7 @@ export function useEditObservationPicture(
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, []);
+  }, [mounted]);
 
   const selectPhoto = useCallback((address: string) => {
     setSelectedPhoto(address);

@@ -6,9 +6,8 @@ import type { AppNavigation } from '../../../navigation/screenAdapter';
 import { api } from '../../../services/api';
 import { showLongToast } from '../../../services/toast';
 import { isIdentifier, isRecordObject } from '../../../state/identifiers';
-import type { RootState } from '../../../state/reducers';
 import type { PictureRecord } from '../../../state/records';
-import { getFollowedGroups } from '../../../state/selectors';
+import { getFollowedGroups, getUser } from '../../../state/selectors';
 import { dropCopies } from '../photoFiles';
 import { usePictureService } from '../save';
 import { startUnawaited } from '../unawaited';
@@ -35,8 +34,6 @@ export interface PictureEditDeps {
 
 const sendDeletion = (uuid: string) => api.deletePhoto(uuid);
 
-const selectUser = (state: RootState) => state.login?.user ?? null;
-
 /**
  * The editor's working copy of a publication and the lists of photos removed and added. The
  * sections change them only through their hand-backs; nothing is written before the save.
@@ -46,7 +43,7 @@ export function usePictureEdit(
   { picture: given, from }: PictureEditParams,
   { deletePhoto = sendDeletion }: PictureEditDeps = {},
 ) {
-  const user = useSelector(selectUser);
+  const user = useSelector(getUser);
   const followedGroups = useSelector(getFollowedGroups);
   const { handleSavePicture } = usePictureService();
   const [picture, setWorkingCopy] = useState<PictureRecord>(() => ({ ...given }));

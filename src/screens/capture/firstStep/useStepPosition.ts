@@ -87,11 +87,5 @@ export function useStepPosition(state: PositionState, navigation: MapNavigation)
     });
   }, [state, navigation, setPosition, setIsGeolocalizationEnabled, shown]);
 
-  const setGeolocation = useCallback(
-    (latitude: number | undefined, longitude: number | undefined) =>
-      setPosition(latitude, longitude),
-    [setPosition],
-  );
-
-  return { clearPosition, pressRow, setGeolocation };
+  return { clearPosition, pressRow, setGeolocation: setPosition };
 }

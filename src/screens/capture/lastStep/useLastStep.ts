@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { translate } from '../../../localisation';
 import type { AppNavigation } from '../../../navigation/screenAdapter';
 import { showLongToast } from '../../../services/toast';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import {
   askAndReadPosition,
   buildPublication,
@@ -38,10 +39,7 @@ export function useLastStep(navigation: LastStepNavigation) {
   const publishRecord = usePublishing();
 
   const shown = useRef(true);
-  const latest = useRef({ params, state });
-  useLayoutEffect(() => {
-    latest.current = { params, state };
-  });
+  const latestRef = useLatest({ params, state });
 
   // A duplicate starts from an empty box: what the user sees is what is saved.
   const duplicate = Boolean(params.duplicate);
@@ -52,7 +50,7 @@ export function useLastStep(navigation: LastStepNavigation) {
   // Once per opening: the permission, then the device's position when nothing else places it.
   useEffect(() => {
     shown.current = true;
-    const { params: opened, state: held } = latest.current;
+    const { params: opened, state: held } = latestRef.current;
     const wanted =
       !opened.edit &&
       needsDevicePosition({
@@ -69,14 +67,14 @@ export function useLastStep(navigation: LastStepNavigation) {
     return () => {
       shown.current = false;
     };
-  }, [setLatitude, setLongitude]);
+  }, [latestRef, setLatitude, setLongitude]);
 
   const changePublicPicture = useCallback(
     (update: (previous: boolean | undefined) => boolean) => {
-      if (privacyLocked(latest.current.params)) return;
+      if (privacyLocked(latestRef.current.params)) return;
       setIsPublicPicture(update);
     },
-    [setIsPublicPicture],
+    [latestRef, setIsPublicPicture],
   );
 
   const publishing = useRef(false);
@@ -84,7 +82,7 @@ export function useLastStep(navigation: LastStepNavigation) {
     if (publishing.current) return;
     publishing.current = true;
     setLoading(true);
-    const { params: now, state: held } = latest.current;
+    const { params: now, state: held } = latestRef.current;
     const values = lastStepValues(now, held);
     const publishPhotos = photosToPublish(now);
     try {
@@ -116,19 +114,19 @@ export function useLastStep(navigation: LastStepNavigation) {
       setLoading(false);
       showLongToast(translate('failure'));
     }
-  }, [publishRecord, setLoading]);
+  }, [latestRef, publishRecord, setLoading]);
 
   const handleEdit = useCallback(() => {
-    const { params: now, state: held } = latest.current;
+    const { params: now, state: held } = latestRef.current;
     const values = lastStepValues(now, held);
     if (now.picture && typeof now.setPicture === 'function') {
       now.setPicture(editedPublication(now.picture, values));
     }
     navigation.goBack();
-  }, [navigation]);
+  }, [latestRef, navigation]);
 
   const handleOverview = useCallback(() => {
-    const { params: now, state: held } = latest.current;
+    const { params: now, state: held } = latestRef.current;
     navigation.navigate(OVERVIEW_ROUTE, {
       farm: now.farm ?? held.farm,
       picture: previewPublication(
@@ -140,7 +138,7 @@ export function useLastStep(navigation: LastStepNavigation) {
       followedGroups: held.broadcastGroups,
       images: Array.isArray(now.images) ? now.images : [],
     });
-  }, [navigation]);
+  }, [latestRef, navigation]);
 
   return { params, state, changePublicPicture, handlePublish, handleEdit, handleOverview };
 }

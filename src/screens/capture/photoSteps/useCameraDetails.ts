@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { AppNavigation } from '../../../navigation/screenAdapter';
 import type { RootState } from '../../../state/reducers';
+import { getUser } from '../../../state/selectors';
+import { farmsInput, groupsInput } from '../../../state/selectors/inputs';
 import type { FarmRecord, GroupRecord, LinkedItem, ParcelRecord } from '../../../state/records';
 import { resize, type CapturedPhoto } from '../../../ui/device';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import type { DataValue } from '../../forms/rules';
 import type { LibraryPhoto } from '../cameraFlow';
 import { formList } from '../publicationData/publicationAnswers';
@@ -32,10 +35,6 @@ export interface CameraDetailsParams {
   [name: string]: unknown;
 }
 
-const groupsOf = (state: RootState) => state.groups?.data ?? [];
-const farmsOf = (state: RootState) => state.farms?.data ?? [];
-const userOf = (state: RootState) => state.login?.user;
-
 const photosGiven = (value: unknown): CapturedPhoto[] =>
   Array.isArray(value)
     ? value.filter(
@@ -50,14 +49,14 @@ const photosGiven = (value: unknown): CapturedPhoto[] =>
  */
 export function useCameraDetails(navigation: AppNavigation) {
   const params = (navigation.state.params ?? {}) as CameraDetailsParams;
-  const storeUser = useSelector(userOf);
+  const storeUser = useSelector(getUser);
   const storeFarm = useSelector((state: RootState) =>
-    farmsOf(state).find((farm) => farm?.uuid === params.farm?.uuid),
+    farmsInput(state).find((farm) => farm?.uuid === params.farm?.uuid),
   );
   const storeGroup = useSelector((state: RootState) =>
     params.groupUuid === undefined
       ? undefined
-      : groupsOf(state).find((group) => group?.uuid === params.groupUuid),
+      : groupsInput(state).find((group) => group?.uuid === params.groupUuid),
   );
   const [pictures, setPictures] = useState<StepPhoto[]>([]);
   const [resizing, setResizing] = useState(true);
@@ -70,16 +69,13 @@ export function useCameraDetails(navigation: AppNavigation) {
   const { selected, isSheetOpen, selectPhoto, toggleSheet, closeSheet } = usePhotoSheet();
   const { adopt, discard, publishOnce } = useStepPublisher(pictures);
 
-  const latest = useRef({
+  const latest = useLatest({
     params,
     pictures,
     createdDate,
     userModifiedDate,
     data,
     originalPictures,
-  });
-  useLayoutEffect(() => {
-    latest.current = { params, pictures, createdDate, userModifiedDate, data, originalPictures };
   });
 
   // The gallery's photos are resized once, when the step first shows.
@@ -108,7 +104,7 @@ export function useCameraDetails(navigation: AppNavigation) {
       current.params.onChange?.(remaining);
     }
     closeSheet();
-  }, [closeSheet, discard, selected]);
+  }, [latest, closeSheet, discard, selected]);
 
   const publishPicture = useCallback(
     (...args: PublishArguments) => {
@@ -134,7 +130,7 @@ export function useCameraDetails(navigation: AppNavigation) {
         ),
       );
     },
-    [publishOnce, storeFarm, storeGroup, storeUser],
+    [latest, publishOnce, storeFarm, storeGroup, storeUser],
   );
 
   const goNext = useCallback(() => {
@@ -148,7 +144,7 @@ export function useCameraDetails(navigation: AppNavigation) {
       publishPictureWithImage: publishPicture,
     });
     navigation.navigate(next.route, next.params);
-  }, [navigation, publishPicture, replaceData]);
+  }, [latest, navigation, publishPicture, replaceData]);
 
   const day = dayOfDate(createdDate, Boolean(userModifiedDate));
   return {

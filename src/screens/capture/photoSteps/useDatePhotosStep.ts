@@ -1,12 +1,13 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { translate } from '../../../localisation';
 import type { AppNavigation } from '../../../navigation/screenAdapter';
 import { pickLibraryImages, type PickResult } from '../../../platform/imagePicker';
 import { showLongToast } from '../../../services/toast';
-import type { RootState } from '../../../state/reducers';
+import { getUser } from '../../../state/selectors';
 import { requestCameraPermissions, resizeV2, type CapturedPhoto } from '../../../ui/device';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import { formList } from '../publicationData/publicationAnswers';
 import { usePictureState } from '../wizardState';
 import type { StepPhoto } from './photoPipeline';
@@ -18,8 +19,6 @@ import { useStepPublisher } from './useStepPublisher';
 
 /** The library picker of the wizard: up to 10 photos at full quality. */
 export const WIZARD_PICKER = { selectionLimit: 10, quality: 1 } as const;
-
-const userOf = (state: RootState) => state.login?.user;
 
 /** Photos given by the picker or the camera, each with its resized copy. */
 async function resizedFrom(sources: readonly { uri?: unknown }[]): Promise<StepPhoto[]> {
@@ -40,7 +39,7 @@ async function resizedFrom(sources: readonly { uri?: unknown }[]): Promise<StepP
 export function useDatePhotosStep(navigation: AppNavigation) {
   const params = (navigation.state.params ?? {}) as WizardStepParams;
   const wizard = usePictureState(navigation as Pick<AppNavigation, 'state'>);
-  const user = useSelector(userOf);
+  const user = useSelector(getUser);
   const { data, replaceData } = useStepAnswers(params.data);
   const [userModifiedDate, setUserModifiedDate] = useState(false);
   const [images, setImages] = useState<StepPhoto[]>([]);
@@ -49,10 +48,7 @@ export function useDatePhotosStep(navigation: AppNavigation) {
   const [header] = useState(() => photoStepHeader(formList(params.forms)));
   const { adopt, discard, publishOnce, isMounted } = useStepPublisher(images);
 
-  const latest = useRef({ params, wizard, user, data, userModifiedDate, images });
-  useLayoutEffect(() => {
-    latest.current = { params, wizard, user, data, userModifiedDate, images };
-  });
+  const latest = useLatest({ params, wizard, user, data, userModifiedDate, images });
 
   const addPhotos = useCallback(
     (added: StepPhoto[]) => {
@@ -113,7 +109,7 @@ export function useDatePhotosStep(navigation: AppNavigation) {
       onImageLibraryPress,
       uploadPhotoTakedWithCamera,
     });
-  }, [navigation, onImageLibraryPress, uploadPhotoTakedWithCamera]);
+  }, [latest, navigation, onImageLibraryPress, uploadPhotoTakedWithCamera]);
 
   const { setCreatedDate } = wizard;
   const setDate = useCallback(
@@ -129,7 +125,7 @@ export function useDatePhotosStep(navigation: AppNavigation) {
     setImages((held) => held.filter((photo) => photo.uri !== selected));
     discard(removed);
     closeSheet();
-  }, [closeSheet, discard, selected]);
+  }, [latest, closeSheet, discard, selected]);
 
   /** Runs the pipeline with the last step's values; the group status is the route's own. */
   const publishPicture = useCallback(
@@ -144,7 +140,7 @@ export function useDatePhotosStep(navigation: AppNavigation) {
         ),
       );
     },
-    [publishOnce],
+    [latest, publishOnce],
   );
 
   const goNext = useCallback(() => {
@@ -159,7 +155,7 @@ export function useDatePhotosStep(navigation: AppNavigation) {
       publishPictureWithImage: publishPicture,
     });
     navigation.navigate(next.route, next.params);
-  }, [navigation, publishPicture, replaceData]);
+  }, [latest, navigation, publishPicture, replaceData]);
 
   return {
     header,

@@ -1,10 +1,11 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { AppNavigation } from '../../../navigation/screenAdapter';
 import type { RootState } from '../../../state/reducers';
 import type { FarmRecord, LinkedItem, ParcelRecord, PictureRecord } from '../../../state/records';
 import { getFarmParcels } from '../../../state/selectors';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import {
   handleAddData,
   type AnsweredField,
@@ -63,21 +64,18 @@ export function usePictureInfos(navigation: AppNavigation) {
   );
   const { latitude, longitude } = params;
 
-  const latest = useRef({ params, sections, answers, parcels });
-  useLayoutEffect(() => {
-    latest.current = { params, sections, answers, parcels };
-  });
+  const latest = useLatest({ params, sections, answers, parcels });
   // Going back twice would close the screen under this one too.
   const validated = useRef(false);
 
   const sortData = useCallback(
     (data: DataValue[]) => sortAnswers(latest.current.sections, data, edit),
-    [edit],
+    [latest, edit],
   );
   const record = useCallback(
     (answer: AnsweredField) =>
       setAnswers((held) => sortData(handleAddData(latest.current.sections, held, answer))),
-    [sortData],
+    [latest, sortData],
   );
   const setData = useCallback((data: DataValue[]) => setAnswers(sortData(data)), [sortData]);
 
@@ -104,7 +102,7 @@ export function usePictureInfos(navigation: AppNavigation) {
             };
       navigation.navigate(opening.routeName, { ...held, ...opening.params });
     },
-    [linkedItem, navigation, record, setData, sortData],
+    [latest, linkedItem, navigation, record, setData, sortData],
   );
 
   /** Next or skip: the answers, position and date go back to the wizard and on to the last step. */
@@ -122,7 +120,7 @@ export function usePictureInfos(navigation: AppNavigation) {
       createdDate: given.createdDate,
       linkedItem,
     });
-  }, [linkedItem, navigation]);
+  }, [latest, linkedItem, navigation]);
 
   /** Edit mode: the answers as held (marks included) go back to the edit hub. */
   const validate = useCallback(() => {
@@ -131,14 +129,14 @@ export function usePictureInfos(navigation: AppNavigation) {
     const { params: given, answers: held } = latest.current;
     if (given.picture) given.setPicture?.({ ...given.picture, data: held });
     navigation.goBack();
-  }, [navigation]);
+  }, [latest, navigation]);
 
   /** The header's back: answers go back to the wizard, unless duplicating or editing. */
   const back = useCallback(() => {
     const { params: given, answers: held } = latest.current;
     if (!given.picture) given.setData?.(held);
     navigation.goBack();
-  }, [navigation]);
+  }, [latest, navigation]);
 
   const shownSections = useMemo(
     () => sectionsToShow(sections, answers, latitude, longitude),

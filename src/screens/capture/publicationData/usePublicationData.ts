@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { AppNavigation } from '../../../navigation/screenAdapter';
 import type { GroupRecord, ParcelRecord } from '../../../state/records';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import {
   answerList,
   type AnsweredField,
@@ -56,18 +57,18 @@ export function usePublicationData(navigation: AppNavigation) {
   const [answers, setAnswers] = useState(() => openingAnswers(params));
   const sections = useMemo(() => mergeSections(usedForms), [usedForms]);
 
-  const latest = useRef({ params, usedForms, answers, sections });
-  useLayoutEffect(() => {
-    latest.current = { params, usedForms, answers, sections };
-  });
+  const latest = useLatest({ params, usedForms, answers, sections });
   const handedBack = useRef(false);
 
-  const record = useCallback((answer: AnsweredField) => {
-    setAnswers((held) => recordAnswer(latest.current.sections, held, answer));
-  }, []);
+  const record = useCallback(
+    (answer: AnsweredField) => {
+      setAnswers((held) => recordAnswer(latest.current.sections, held, answer));
+    },
+    [latest],
+  );
   const sortData = useCallback(
     (data: DataValue[]) => orderAnswers(latest.current.sections, data),
-    [],
+    [latest],
   );
   const setData = useCallback((data: DataValue[]) => setAnswers(answerList(data)), []);
 
@@ -86,7 +87,7 @@ export function usePublicationData(navigation: AppNavigation) {
       });
       navigation.navigate(routeName, next);
     },
-    [navigation, record, setData, sortData],
+    [latest, navigation, record, setData, sortData],
   );
 
   /** The header's back control and the validate button: answers and forms go back, once. */
@@ -97,7 +98,7 @@ export function usePublicationData(navigation: AppNavigation) {
     if (typeof current.setPictureData === 'function') current.setPictureData(withoutMarks(data));
     if (typeof current.setForms === 'function') current.setForms(forms);
     navigation.goBack();
-  }, [navigation]);
+  }, [latest, navigation]);
 
   const shownSections = useMemo(
     () => sectionsToShow(sections, answers, params.latitude, params.longitude),

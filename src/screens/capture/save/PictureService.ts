@@ -5,8 +5,6 @@ import { api } from '../../../services/api';
 import type { RootState } from '../../../state/reducers';
 import { savePicture, type SaveArguments, type SaveDeps } from './pictureSave';
 
-export { handleAddData } from '../../forms/rules';
-
 export interface PictureServiceOperations {
   /** Ten positional values; see `SaveArguments`. Does its work at once and returns nothing. */
   handleSavePicture: (...args: SaveArguments) => void;
@@ -29,6 +27,3 @@ export function usePictureService(
     [dispatch, store, updateProfilePrivatePosting],
   );
 }
-
-/** The same hook under the name the publishing screens know it by. */
-export const PictureService = usePictureService;

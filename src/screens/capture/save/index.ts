@@ -1,11 +1,9 @@
-export { PictureService, usePictureService, handleAddData } from './PictureService';
+export { usePictureService } from './PictureService';
 export type { PictureServiceOperations } from './PictureService';
 export {
   savePicture,
   rememberDefaults,
   skipsRemembering,
-  waitingRecordEntries,
-  PUBLICATION_OPERATION,
   type AddedPhoto,
   type SaveArguments,
   type SaveDeps,

@@ -1,9 +1,14 @@
 import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../../state/reducers';
 import type { FarmRecord, GroupRecord, ParcelRecord, UserRecord } from '../../../state/records';
-import { getFarmsWithPublishRight, getFollowedGroups, getParcels } from '../../../state/selectors';
+import {
+  getFarmsWithPublishRight,
+  getFollowedGroups,
+  getParcels,
+  getUser,
+} from '../../../state/selectors';
+import { groupsInput } from '../../../state/selectors/inputs';
 import type { DataValue } from '../../forms/rules';
 import {
   deriveLists,
@@ -62,8 +67,6 @@ export interface PictureState extends WizardValues {
 }
 
 const NO_PARAMS: WizardParams = {};
-const userOf = (state: RootState) => state.login?.user;
-const groupsOf = (state: RootState) => state.groups?.data ?? [];
 
 /**
  * The unsaved values of one publication for one wizard screen, started from that screen's route
@@ -72,10 +75,10 @@ const groupsOf = (state: RootState) => state.groups?.data ?? [];
  */
 export function usePictureState(navigation: WizardNavigation): PictureState {
   const params = (navigation?.state?.params ?? NO_PARAMS) as WizardParams;
-  const user = useSelector(userOf);
+  const user = useSelector(getUser);
   const publishFarms = useSelector(getFarmsWithPublishRight);
   const followedGroups = useSelector(getFollowedGroups);
-  const groups = useSelector(groupsOf);
+  const groups = useSelector(groupsInput);
   const parcels = useSelector(getParcels);
   const store: WizardStore = useMemo(
     () => ({ user, publishFarms, followedGroups, groups, parcels }),
