@@ -21,7 +21,7 @@ import { isOwn } from './conversation';
 import { MessageOptionsSheet } from './MessageOptionsSheet';
 import { MessageRow } from './MessageRow';
 import { SendBar } from './SendBar';
-import { useToggle } from './useToggle';
+import { useToggle } from '../../../ui/hooks/useToggle';
 
 export const FOCUS_DELAY_MS = 300;
 export const SCROLL_TO_QUOTE_DELAY_MS = 300;
