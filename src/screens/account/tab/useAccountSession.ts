@@ -5,6 +5,7 @@ import { OneSignalContext } from '../../../navigation/OneSignalContext';
 import { showAlert } from '../../../platform/alert';
 import { api } from '../../../services/api';
 import type { RootState } from '../../../state/reducers';
+import { useMounted } from '../../../ui/hooks/useMounted';
 import {
   confirmAccountDeletion,
   disableUserAccount,
@@ -23,15 +24,10 @@ export function useAccountSession(sessionApi: SessionApi = api) {
   const [deactivating, setDeactivating] = useState(false);
   const busy = useRef(false);
   const dropPendingAlert = useRef<() => void>(() => undefined);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      dropPendingAlert.current();
-    };
-  }, []);
+  // A waiting-changes warning still to come is not shown over another screen.
+  useEffect(() => () => dropPendingAlert.current(), []);
 
   const deps: SessionDeps = useMemo(
     () => ({
@@ -61,7 +57,7 @@ export function useAccountSession(sessionApi: SessionApi = api) {
         if (mounted.current) setDeactivating(false);
       });
     });
-  }, [deps]);
+  }, [deps, mounted]);
 
   return { handleLogout, deleteAccount, deactivating };
 }

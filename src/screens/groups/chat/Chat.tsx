@@ -15,12 +15,13 @@ import { copyText } from '../../../platform/clipboard';
 import { showLongToast } from '../../../services/toast';
 import type { ChatMessage, ReplyFrom } from '../../../state/records';
 import { Colors, Fonts } from '../../../theme';
+import { useMounted } from '../../../ui/hooks/useMounted';
 import { chatViewReducer, INITIAL_CHAT_VIEW, sendRequestOf } from './chatViewState';
 import { isOwn } from './conversation';
 import { MessageOptionsSheet } from './MessageOptionsSheet';
 import { MessageRow } from './MessageRow';
 import { SendBar } from './SendBar';
-import { useToggle } from './useToggle';
+import { useToggle } from '../../../ui/hooks/useToggle';
 
 export const FOCUS_DELAY_MS = 300;
 export const SCROLL_TO_QUOTE_DELAY_MS = 300;
@@ -63,21 +64,17 @@ export function Chat({
   const list = useRef<FlatList<ChatMessage>>(null);
   const input = useRef<TextInput>(null);
   const busy = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // What the stable callbacks read: the list and the view state of the last drawing.
-  const current = useRef({ messages, state });
+  // What the stable callbacks read: the list of the last drawing.
+  const current = useRef(messages);
   useEffect(() => {
-    current.current = { messages, state };
+    current.current = messages;
   });
 
   useEffect(() => {
     const pending = timers.current;
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      pending.forEach(clearTimeout);
-    };
+    return () => pending.forEach(clearTimeout);
   }, []);
 
   const later = useCallback((run: () => void, ms: number) => {
@@ -105,14 +102,14 @@ export function Chat({
   useEffect(() => cancelFocus, [cancelFocus]);
 
   const scrollToNewest = useCallback(() => {
-    if (current.current.messages.length > 0) {
+    if (current.current.length > 0) {
       list.current?.scrollToOffset({ offset: 0, animated: true });
     }
   }, []);
 
   const scrollTo = useCallback(
     (messageId: string | undefined) => {
-      const index = current.current.messages.findIndex((message) => message._id === messageId);
+      const index = current.current.findIndex((message) => message._id === messageId);
       if (index < 0) return;
       later(() => list.current?.scrollToIndex({ index, animated: true }), SCROLL_TO_QUOTE_DELAY_MS);
     },
@@ -124,7 +121,7 @@ export function Chat({
     (info: { index: number; averageItemLength: number }) => {
       list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true });
       later(() => {
-        if (info.index < current.current.messages.length) {
+        if (info.index < current.current.length) {
           list.current?.scrollToIndex({ index: info.index, animated: true });
         }
       }, 100);

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import { onChatPush } from '../../../app/push/chatPushes';
-import { isIdentifier } from '../../../app/push/payload';
 import { ChatActions } from '../../../state/chat';
+import { isIdentifier } from '../../../state/identifiers';
 import type { RootState } from '../../../state/reducers';
 import type { ChatPeer, ReplyFrom } from '../../../state/records';
 import { makeConversationMessages } from '../../../state/selectors';
@@ -109,7 +109,6 @@ export function useUserChat({ to, fromNotif }: UserChatParams) {
 
   return {
     userUuid,
-    key,
     messages,
     datesOfEachNewDay: dates,
     nickname,

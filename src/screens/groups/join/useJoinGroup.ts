@@ -24,7 +24,6 @@ export function useJoinGroup() {
   const { navigation, uuid } = useNavigation() as JoinRoute;
   const store = useStore<RootState>();
   const dispatch = useDispatch();
-  const followedGroups = useSelector(getFollowedGroups);
   const isConnected = useSelector(getIsConnected);
   const [{ status, group }, send] = useReducer(joinReducer, INITIAL_JOIN_STATE);
   const [joinPressed, setJoinPressed] = useState(false);
@@ -87,10 +86,7 @@ export function useJoinGroup() {
 
   return {
     navigation,
-    status,
     group,
-    followedGroups,
-    isPending: status === 'pending',
     isJoining: status === 'to_join',
     isIn: status === 'in_group',
     isError: status === 'error',

@@ -1,14 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../../localisation';
-import type { GroupRole } from '../../../state/records';
 import { Colors, Fonts } from '../../../theme';
 import { ChooserSheet } from '../../../ui/choosers';
-import { withToggle, type ToggleProps } from '../../../ui/selects/withToggle';
-import { memberRowOffers, VISITOR } from '../roles';
+import { useToggle } from '../../../ui/hooks/useToggle';
+import { memberRowOffers } from '../roles';
 import type { UserGroup } from './memberSections';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -76,16 +75,13 @@ const removal = (onPress: () => void, divided = false): Entry => ({
 function MemberOptions({
   entries,
   title,
-  open,
-  toggle,
   testID,
 }: {
   entries: Entry[];
   title?: string;
-  open: boolean;
-  toggle: () => void;
   testID?: string;
 }) {
+  const [open, toggle] = useToggle();
   if (entries.length === 0) return null;
   return (
     <View>
@@ -108,9 +104,7 @@ export type UnregisteredUserActionsProps = {
 };
 
 /** The invitation sheet of a member not shown by name. */
-function UnregisteredUserActionsSheet({
-  open,
-  toggleSelect,
+export function UnregisteredUserActions({
   userGroup,
   groupRight,
   hasUuid,
@@ -118,7 +112,7 @@ function UnregisteredUserActionsSheet({
   onSendMessagePress,
   onRemoveUserFromGroupPress,
   testID,
-}: UnregisteredUserActionsProps & ToggleProps) {
+}: UnregisteredUserActionsProps) {
   const place = { section: userGroup.groupRight, shownByName: false, hasUuid };
   const offers = memberRowOffers(groupRight, place);
   const entries: Entry[] = [];
@@ -136,24 +130,12 @@ function UnregisteredUserActionsSheet({
   if (offers.remove) {
     entries.push(removal(() => onRemoveUserFromGroupPress(userGroup), entries.length > 0));
   }
-  return (
-    <MemberOptions
-      entries={entries}
-      title={translate('sendInvitation')}
-      open={open}
-      toggle={toggleSelect}
-      testID={testID}
-    />
-  );
+  return <MemberOptions entries={entries} title={translate('sendInvitation')} testID={testID} />;
 }
-
-export const UnregisteredUserActions = withToggle(UnregisteredUserActionsSheet);
 
 export type RegisteredUserActionsProps = {
   userGroup: UserGroup;
   groupRight: unknown;
-  /** The row is in the VISITOR section. */
-  isVisitor: boolean;
   hasUuid: boolean;
   onRemoveUserFromGroupPress: (userGroup: UserGroup) => void;
   onChangeVisitorToGuestPress: (userGroup: UserGroup) => void;
@@ -164,15 +146,13 @@ export type RegisteredUserActionsProps = {
 export function RegisteredUserActions({
   userGroup,
   groupRight,
-  isVisitor,
   hasUuid,
   onRemoveUserFromGroupPress,
   onChangeVisitorToGuestPress,
   testID,
 }: RegisteredUserActionsProps) {
-  const [open, setOpen] = useState(false);
-  const section: GroupRole = isVisitor ? VISITOR : userGroup.groupRight;
-  const offers = memberRowOffers(groupRight, { section, shownByName: true, hasUuid });
+  const place = { section: userGroup.groupRight, shownByName: true, hasUuid };
+  const offers = memberRowOffers(groupRight, place);
   const entries: Entry[] = [];
   if (offers.giveGuestRole) {
     entries.push({
@@ -183,14 +163,7 @@ export function RegisteredUserActions({
     });
   }
   if (offers.remove) entries.push(removal(() => onRemoveUserFromGroupPress(userGroup)));
-  return (
-    <MemberOptions
-      entries={entries}
-      open={open}
-      toggle={() => setOpen((current) => !current)}
-      testID={testID}
-    />
-  );
+  return <MemberOptions entries={entries} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,6 @@ import type { GroupRole } from '../../../state/records';
 import { Colors, Fonts } from '../../../theme';
 import { CustomFontIcon } from '../../../ui/icons/CustomFontIcon';
 import type { GroupMember } from '../record';
-import { VISITOR } from '../roles';
 import { RegisteredUserActions, UnregisteredUserActions } from './MemberActions';
 import {
   hasMemberUuid,
@@ -69,7 +68,6 @@ export const MemberRow = memo(function MemberRow({
         <RegisteredUserActions
           userGroup={userGroup}
           groupRight={viewerRole}
-          isVisitor={section === VISITOR}
           hasUuid={hasUuid}
           onRemoveUserFromGroupPress={onRemoveUserFromGroupPress}
           onChangeVisitorToGuestPress={onChangeVisitorToGuestPress}

@@ -131,7 +131,6 @@ export function useNetworkMembers(routeGroup: GroupRecord | undefined, navigate:
     showsAddButton: showsAddMemberButton(role, group),
     onRemoveUserFromGroupPress,
     onChangeVisitorToGuestPress,
-    onUserAdded,
     onSendMailPress,
     onSendMessagePress,
     onMemberPress,

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
-import { isIdentifier } from '../../../app/push/payload';
 import { translate } from '../../../localisation';
+import { isIdentifier } from '../../../state/identifiers';
 import type { NotificationRecord } from '../../../state/records';
 
 dayjs.extend(relativeTime);

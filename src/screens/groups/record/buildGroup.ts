@@ -5,7 +5,6 @@ import { OWNER } from '../roles';
 
 /** The one group type. */
 export const PRODUCER = 'PRODUCER';
-export const GroupTypes = Object.freeze({ PRODUCER } as const);
 
 /** Terms of a group made on the phone; French in every language, with no full stop at its end. */
 export const DEFAULT_GROUP_TERMS =

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { translate } from '../../../../localisation';
+import type { AppNavigation } from '../../../../navigation/screenAdapter';
 import type { PictureRecord } from '../../../../state/records';
 import { Colors } from '../../../../theme';
 import { FabButton } from '../../../../ui/buttons';
@@ -17,11 +18,11 @@ import { Container } from '../../../../ui/layout';
 import { FEED_PICTURE_PROPS, PublicationCard } from '../../../feed/card';
 import { GroupFeedWelcome } from './GroupFeedWelcome';
 import { END_REACHED_THRESHOLD, SNACKBAR_DURATION, VIEWABILITY_CONFIG } from './groupFeedRules';
-import { useGroupFeed, type FeedNavigation, type GroupFeedParams } from './useGroupFeed';
+import { useGroupFeed, type GroupFeedParams } from './useGroupFeed';
 
 export type NetworkGroupHomeScreenProps = {
   /** The group page's navigation object; the feed reads the page's route parameters from it. */
-  navigation: FeedNavigation & { state?: { params?: GroupFeedParams } };
+  navigation: AppNavigation;
 };
 
 const keyOf = (picture: PictureRecord, index: number) =>
@@ -29,7 +30,7 @@ const keyOf = (picture: PictureRecord, index: number) =>
 
 /** The group's publications, page by page, with the publish button and the saved snackbar. */
 export function NetworkGroupHomeScreen({ navigation }: NetworkGroupHomeScreenProps) {
-  const params = navigation.state?.params ?? {};
+  const params: GroupFeedParams = navigation.state.params ?? {};
   const feed = useGroupFeed(navigation, params);
   const { width } = useWindowDimensions();
   // The card's body pads 12 on each side around the carousel.

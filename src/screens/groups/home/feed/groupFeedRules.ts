@@ -83,7 +83,6 @@ export function publishParams(group: GroupRecord | null | undefined) {
   };
 }
 
-/** The hand-off a saving publishing flow adds to the route when no group was chosen. */
 /** Which welcome an empty group shows once no further page is awaited. */
 export type FeedWelcome = 'createFarm' | 'publish' | null;
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ViewToken } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import type { AppNavigation } from '../../../../navigation/screenAdapter';
 import { fetchConnectivity } from '../../../../platform/connectivity';
 import { PullSynchronizerActions as Pull } from '../../../../state/pullSynchronizer';
 import type { RootState } from '../../../../state/reducers';
@@ -15,6 +16,7 @@ import {
 import { useCardHandlers, type CardFarm } from '../../../feed/card';
 import { imagesToPrefetch } from '../../../feed/imagePrefetch';
 import { isNewSavedHandOff } from '../../../feed/savedHandOff';
+import { useStableNavigation } from '../../../feed/useStableNavigation';
 import { useLatest } from '../../../../ui/hooks/useLatest';
 import {
   endOfList,
@@ -34,17 +36,12 @@ export interface GroupFeedParams {
   picture?: PictureRecord | null;
 }
 
-export interface FeedNavigation {
-  navigate(routeName: string, params?: object): void;
-  goBack?(): void;
-}
-
 const EMPTY: PictureRecord[] = [];
 const uuidOf = (group: GroupRecord | null | undefined) =>
   typeof group?.uuid === 'string' && group.uuid !== '' ? group.uuid : null;
 
 /** The group's stored publications and everything the feed does with them. */
-export function useGroupFeed(navigation: FeedNavigation, params: GroupFeedParams) {
+export function useGroupFeed(navigation: AppNavigation, params: GroupFeedParams) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const { group } = params;
@@ -146,17 +143,8 @@ export function useGroupFeed(navigation: FeedNavigation, params: GroupFeedParams
 
   // The page's navigation object is made again when its parameters change; the cards' handlers
   // stay the same so that no card is drawn again for that.
-  const navigationRef = useLatest(navigation);
-  const open = useCallback(
-    (routeName: string, routeParams: object) =>
-      navigationRef.current.navigate(routeName, routeParams),
-    [navigationRef],
-  );
-
-  const cardNavigation = useMemo<FeedNavigation>(
-    () => ({ navigate: open, goBack: () => navigationRef.current.goBack?.() }),
-    [open, navigationRef],
-  );
+  const cardNavigation = useStableNavigation(navigation);
+  const open = cardNavigation.navigate;
 
   const { onLikePress, onUnlikePress } = useCardHandlers();
   const handlers = useMemo(
