@@ -12,7 +12,7 @@ import {
   stateInPage,
   waitForOffline,
 } from './support/appSession';
-import { e2eEnv, screenshot } from './support/browser';
+import { e2eEnv, realErrors, screenshot } from './support/browser';
 import { demoRequests } from './support/demoControl';
 import {
   chooseFiles,
@@ -92,9 +92,6 @@ function sizeOf(bytes: Buffer): [number, number] {
 }
 
 /** The page's own requests fail while offline; nothing else may go wrong. */
-const realErrors = (errors: string[]) =>
-  errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
-
 describe('capture from the browser', () => {
   it('adds two library photos to an observation, which becomes a picture publication', () =>
     withApp(async (app) => {

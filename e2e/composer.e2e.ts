@@ -10,7 +10,7 @@ import {
   stateInPage,
   waitForOffline,
 } from './support/appSession';
-import { e2eEnv, screenshot } from './support/browser';
+import { e2eEnv, realErrors, screenshot } from './support/browser';
 import { demoRequests } from './support/demoControl';
 import {
   decodeJpeg,
@@ -54,9 +54,6 @@ const withApp = browserSuite('composer-failed', { fakeCamera: true });
 const view = (page: Page) => stateInPage<View>(page);
 
 /** Offline, the page's own requests fail; nothing else may go wrong. */
-const realErrors = (errors: string[]) =>
-  errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
-
 /** The first day of the current month: always a day the calendar offers. */
 function firstOfThisMonth(): string {
   const now = new Date();

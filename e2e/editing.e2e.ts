@@ -10,7 +10,7 @@ import {
   stateInPage,
   waitForOffline,
 } from './support/appSession';
-import { e2eEnv, screenshot } from './support/browser';
+import { e2eEnv, realErrors, screenshot } from './support/browser';
 import { demoRequests } from './support/demoControl';
 import {
   decodeJpeg,
@@ -98,9 +98,6 @@ async function serverPublication(page: Page, uuid: string): Promise<Publication>
 }
 
 /** The page's own requests fail while offline; nothing else may go wrong. */
-const realErrors = (errors: string[]) =>
-  errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
-
 describe('editing a publication', () => {
   it('online: a new description and a removed photo reach the server at once', () =>
     withApp(async ({ page, errors, dialogs }) => {

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/localisation/en';
 import { browserSuite, logIn, stateInPage, waitForOffline } from './support/appSession';
-import { screenshot } from './support/browser';
+import { realErrors, screenshot } from './support/browser';
 import { demoRequests, waitForDemoRequest } from './support/demoControl';
 
 // The test opens these screens by route through the navigation hook, with the parameters the
@@ -14,11 +14,6 @@ import { demoRequests, waitForDemoRequest } from './support/demoControl';
 const withApp = browserSuite('failed-farm-people');
 
 type Farm = { uuid: string; name: string; farmRights: { userEmail: string; rights: string[] }[] };
-
-// While offline the browser reports the loads it could not make (the connectivity checks, the
-// icon font of a tab bar drawn again): those are the offline spell itself, not faults.
-const notOfflineLoad = (text: string) =>
-  !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text);
 
 /**
  * Photographs the page once the sheets have slid in and the field labels have floated: their
@@ -118,7 +113,7 @@ describe('farm people and farm creation', () => {
         () => (window as any).__glebaline.getState().network.actionQueue.length === 0,
       );
       assert.deepEqual(dialogs, []);
-      assert.deepEqual(errors.filter(notOfflineLoad), []);
+      assert.deepEqual(realErrors(errors), []);
     }));
 
   it('invites a member by e-mail and sees them in the members list', () =>
@@ -205,6 +200,6 @@ describe('farm people and farm creation', () => {
       await page.getByText('Louis Bernard').waitFor({ state: 'detached' });
       await picture(page, 'farm-members-after-removal');
       assert.deepEqual(dialogs, []);
-      assert.deepEqual(errors.filter(notOfflineLoad), []);
+      assert.deepEqual(realErrors(errors), []);
     }));
 });

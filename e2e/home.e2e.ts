@@ -11,7 +11,7 @@ import {
   waitForOffline,
   waitForStoredSlice,
 } from './support/appSession';
-import { e2eEnv, screenshot, waitForDialogs } from './support/browser';
+import { e2eEnv, realErrors, screenshot, waitForDialogs } from './support/browser';
 import { demoRequests, waitForDemoRequest } from './support/demoControl';
 import { keepAppFilesOffline } from './support/offlineFiles';
 
@@ -204,10 +204,7 @@ describe('the home tab', () => {
         puts.map((r) => r.status),
         [200, 200],
       );
-      assert.deepEqual(
-        errors.filter((e) => !/Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(e)),
-        [],
-      );
+      assert.deepEqual(realErrors(errors), []);
     }));
 
   it('the groups view follows and leaves groups, and refuses the owner', () =>

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, logIn, stateInPage } from './support/appSession';
-import { e2eEnv, screenshot } from './support/browser';
+import { e2eEnv, realErrors, screenshot } from './support/browser';
 
 // The parcel screens have no opener yet: the list and the parcel page are opened by their route
 // parameters through the navigation hook, as the account tab and the farm home page will.
@@ -181,10 +181,7 @@ describe('parcels', () => {
       );
       assert.deepEqual(dialogs, []);
       // The page's own requests failed while offline; nothing else went wrong.
-      assert.deepEqual(
-        errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text)),
-        [],
-      );
+      assert.deepEqual(realErrors(errors), []);
     }));
 
   it("shows a parcel's page and opens its reports in the web application, in a tab and in the app", () =>

@@ -12,7 +12,7 @@ import {
   waitForSlices,
   waitForStoredSlice,
 } from './support/appSession';
-import { screenshot } from './support/browser';
+import { realErrors, screenshot } from './support/browser';
 import { demoRequests } from './support/demoControl';
 import { waitForLocalImageDrawn } from './support/drawnImages';
 import { keepAppFilesOffline } from './support/offlineFiles';
@@ -58,9 +58,6 @@ const APIARY = 'Apiculteurs d’Auvergne';
 const view = (page: Page) => stateInPage<View>(page);
 
 /** The page's own requests fail while offline; nothing else may go wrong. */
-const realErrors = (errors: string[]) =>
-  errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
-
 async function photosShown(page: Page, count: number) {
   await page
     .getByTestId('add-observation-step2')
