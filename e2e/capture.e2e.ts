@@ -91,7 +91,6 @@ function sizeOf(bytes: Buffer): [number, number] {
   return [image.width, image.height];
 }
 
-/** The page's own requests fail while offline; nothing else may go wrong. */
 describe('capture from the browser', () => {
   it('adds two library photos to an observation, which becomes a picture publication', () =>
     withApp(async (app) => {

@@ -53,7 +53,6 @@ const withApp = browserSuite('composer-failed', { fakeCamera: true });
 
 const view = (page: Page) => stateInPage<View>(page);
 
-/** Offline, the page's own requests fail; nothing else may go wrong. */
 /** The first day of the current month: always a day the calendar offers. */
 function firstOfThisMonth(): string {
   const now = new Date();

@@ -97,7 +97,6 @@ async function serverPublication(page: Page, uuid: string): Promise<Publication>
   return JSON.parse(bytes.toString('utf8')) as Publication;
 }
 
-/** The page's own requests fail while offline; nothing else may go wrong. */
 describe('editing a publication', () => {
   it('online: a new description and a removed photo reach the server at once', () =>
     withApp(async ({ page, errors, dialogs }) => {

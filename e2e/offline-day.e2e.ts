@@ -80,7 +80,6 @@ const queuedCalls = (log: LoggedRequest[]) => log.filter((call) => QUEUED.has(ca
 
 const view = (page: Page) => stateInPage<View>(page);
 
-/** The page's own requests fail while offline; nothing else may go wrong. */
 const programRow = async (page: Page, parcelName: string) => {
   const parcel = (await view(page)).parcels.data.find(
     (candidate) => candidate.name === parcelName,

@@ -57,7 +57,6 @@ type View = {
 const APIARY = 'Apiculteurs d’Auvergne';
 const view = (page: Page) => stateInPage<View>(page);
 
-/** The page's own requests fail while offline; nothing else may go wrong. */
 async function photosShown(page: Page, count: number) {
   await page
     .getByTestId('add-observation-step2')

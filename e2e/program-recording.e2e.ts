@@ -105,7 +105,6 @@ async function serverRecording(page: Page, sectionName: string) {
   return { program, entry, publication };
 }
 
-/** The page's own requests fail while offline; nothing else may go wrong. */
 describe('recording a program section', () => {
   it('records a section of one field with a library photo; the image, the publication and the program reach the server in that order', () =>
     withApp(async (app) => {
