@@ -7,6 +7,7 @@ import { en } from '../src/localisation/en';
 import { browserSuite, logIn, stateInPage, waitForOffline } from './support/appSession';
 import { realErrors, screenshot } from './support/browser';
 import { demoRequests, waitForDemoRequest } from './support/demoControl';
+import { waitForEmptyQueue } from './support/serverImages';
 
 // The test opens these screens by route through the navigation hook, with the parameters the
 // farm home page and its administration menu give them.
@@ -109,9 +110,7 @@ describe('farm people and farm creation', () => {
       await context.setOffline(false);
       const put = await waitForDemoRequest((r) => r.method === 'PUT' && r.path === '/api/farms');
       assert.equal(put.status, 200);
-      await page.waitForFunction(
-        () => (window as any).__glebaline.getState().network.actionQueue.length === 0,
-      );
+      await waitForEmptyQueue(page);
       assert.deepEqual(dialogs, []);
       assert.deepEqual(realErrors(errors), []);
     }));

@@ -14,6 +14,7 @@ import {
 import { e2eEnv, realErrors, screenshot, waitForDialogs } from './support/browser';
 import { demoRequests, waitForDemoRequest } from './support/demoControl';
 import { keepAppFilesOffline } from './support/offlineFiles';
+import { waitForEmptyQueue } from './support/serverImages';
 
 const withApp = browserSuite('home-failed');
 
@@ -193,11 +194,7 @@ describe('the home tab', () => {
 
       // Back online: the waiting comment arrives once.
       await context.setOffline(false);
-      await page.waitForFunction(
-        () => (window as any).__glebaline.getState().network.actionQueue.length === 0,
-        undefined,
-        { timeout: 30_000 },
-      );
+      await waitForEmptyQueue(page);
       await page.waitForLoadState('networkidle');
       const puts = await commentPuts();
       assert.deepEqual(
