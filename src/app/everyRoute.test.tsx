@@ -28,11 +28,7 @@ import { startAppWorkers, type AppWorkers } from '../workers/testing/appWorkers'
 import { demoClient, demoServerForFile, loggedInDemoApp } from './testing/demoApp';
 import { openerParams, type Opening } from './testing/openerParams';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../ui/testing/loadedFonts').loadedFonts());
 
 const demo = demoServerForFile();
 
