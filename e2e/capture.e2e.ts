@@ -13,7 +13,7 @@ import {
   waitForOffline,
 } from './support/appSession';
 import { e2eEnv, realErrors, screenshot } from './support/browser';
-import { demoRequests } from './support/demoControl';
+import { demoRequests, publicationSaves } from './support/demoControl';
 import {
   chooseFiles,
   decodeJpeg,
@@ -124,14 +124,8 @@ describe('capture from the browser', () => {
       assert.match(added, /^PI-[0-9a-f-]{36}$/);
 
       await waitForEmptyQueue(page);
-      const calls = await demoRequests();
-      const saves = calls.filter(
-        (call) =>
-          (call.method === 'POST' && call.path === '/files/pictures/image') ||
-          (call.method === 'PUT' && call.path === '/api/pictures'),
-      );
       assert.deepEqual(
-        saves.map((call) => [call.method, call.path, call.status]),
+        publicationSaves(await demoRequests()),
         [
           ['POST', '/files/pictures/image', 200],
           ['POST', '/files/pictures/image', 200],

@@ -11,7 +11,7 @@ import {
   waitForOffline,
 } from './support/appSession';
 import { e2eEnv, realErrors, screenshot } from './support/browser';
-import { demoRequests } from './support/demoControl';
+import { demoRequests, publicationSaves } from './support/demoControl';
 import {
   decodeJpeg,
   gradientJpeg,
@@ -177,15 +177,8 @@ describe('the publication composer', () => {
 
       await context.setOffline(false);
       await waitForEmptyQueue(page);
-      const sent = (await demoRequests())
-        .slice(before)
-        .filter(
-          (call) =>
-            (call.method === 'POST' && call.path === '/files/pictures/image') ||
-            (call.method === 'PUT' && call.path === '/api/pictures'),
-        );
       assert.deepEqual(
-        sent.map((call) => [call.method, call.path, call.status]),
+        publicationSaves((await demoRequests()).slice(before)),
         [
           ['POST', '/files/pictures/image', 200],
           ['PUT', '/api/pictures', 200],

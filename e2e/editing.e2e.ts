@@ -11,7 +11,7 @@ import {
   waitForOffline,
 } from './support/appSession';
 import { e2eEnv, realErrors, screenshot } from './support/browser';
-import { demoRequests } from './support/demoControl';
+import { demoRequests, publicationSaves } from './support/demoControl';
 import {
   decodeJpeg,
   gradientJpeg,
@@ -207,13 +207,8 @@ describe('editing a publication', () => {
 
       await context.setOffline(false);
       await waitForEmptyQueue(page);
-      const saves = (await demoRequests()).filter(
-        (call) =>
-          (call.method === 'POST' && call.path === '/files/pictures/image') ||
-          (call.method === 'PUT' && call.path === '/api/pictures'),
-      );
       assert.deepEqual(
-        saves.map((call) => [call.method, call.path, call.status]),
+        publicationSaves(await demoRequests()),
         [
           ['POST', '/files/pictures/image', 200],
           ['PUT', '/api/pictures', 200],

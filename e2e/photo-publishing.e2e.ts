@@ -13,7 +13,7 @@ import {
   waitForStoredSlice,
 } from './support/appSession';
 import { realErrors, screenshot } from './support/browser';
-import { demoRequests } from './support/demoControl';
+import { demoRequests, publicationSaves } from './support/demoControl';
 import { waitForLocalImageDrawn } from './support/drawnImages';
 import { keepAppFilesOffline } from './support/offlineFiles';
 import {
@@ -223,19 +223,11 @@ describe('publishing photos through the wizard', () => {
       // Back online: the main image before its record, then the added image.
       await context.setOffline(false);
       await waitForEmptyQueue(page);
-      const sent = (await demoRequests()).filter(
-        (call) =>
-          (call.method === 'POST' && call.path === '/files/pictures/image') ||
-          (call.method === 'PUT' && call.path === '/api/pictures'),
-      );
-      assert.deepEqual(
-        sent.map((call) => [call.method, call.path, call.status]),
-        [
-          ['POST', '/files/pictures/image', 200],
-          ['PUT', '/api/pictures', 200],
-          ['POST', '/files/pictures/image', 200],
-        ],
-      );
+      assert.deepEqual(publicationSaves(await demoRequests()), [
+        ['POST', '/files/pictures/image', 200],
+        ['PUT', '/api/pictures', 200],
+        ['POST', '/files/pictures/image', 200],
+      ]);
       // The shot (640 by 480 from the fake camera) and the library photo, resized within 2000.
       const shot = await serverCopy(page, `/files/pictures/image/${record.uuid}/original`);
       const library = await serverCopy(page, `/files/pictures/image/${added}/original`);
