@@ -9,10 +9,13 @@ import {
   expectTabs,
   logIn,
   stateInPage,
+  waitForOffline,
   waitForStoredSlice,
 } from './support/appSession';
-import { e2eEnv, screenshot, waitForDialogs } from './support/browser';
+import { screenshot, waitForDialogs } from './support/browser';
+import { demoRequests } from './support/demoControl';
 import { waitForLocalImageDrawn } from './support/drawnImages';
+import { waitForEmptyQueue } from './support/serverImages';
 
 const withApp = browserSuite('account-failed');
 
@@ -28,37 +31,9 @@ async function openAccountTab(page: Page) {
   await page.getByTestId('account-screen').waitFor();
 }
 
-async function waitForEmptyQueue(page: Page) {
-  await page.waitForFunction(
-    () =>
-      (
-        window as unknown as {
-          __glebaline: { getState(): { network: { actionQueue: unknown[] } } };
-        }
-      ).__glebaline.getState().network.actionQueue.length === 0,
-    undefined,
-    { timeout: 30_000 },
-  );
-}
-
 async function goOffline(app: { context: { setOffline(v: boolean): Promise<void> }; page: Page }) {
   await app.context.setOffline(true);
-  await app.page.waitForFunction(
-    () =>
-      (
-        window as unknown as {
-          __glebaline: { getState(): { network: { isConnected: boolean } } };
-        }
-      ).__glebaline.getState().network.isConnected === false,
-  );
-}
-
-async function serverRequests(): Promise<{ method: string; path: string; status: number }[]> {
-  const answer = await fetch(`${e2eEnv.demoUrl}/__control/requests`);
-  const body = (await answer.json()) as
-    | { requests: { method: string; path: string; status: number }[] }
-    | { method: string; path: string; status: number }[];
-  return Array.isArray(body) ? body : body.requests;
+  await waitForOffline(app.page);
 }
 
 /** From the account tab through the name, the place and two specialities, to the groups. */
@@ -124,7 +99,7 @@ describe('account tab', () => {
       assert.equal(rows[0], `farm-row-${created.uuid}`);
 
       await waitForEmptyQueue(page);
-      const calls = await serverRequests();
+      const calls = await demoRequests();
       const linkAt = calls.findIndex(
         (call) => call.method === 'PUT' && call.path.includes(`/groups/farm/${created.uuid}/to/`),
       );
@@ -138,7 +113,7 @@ describe('account tab', () => {
       await page.getByTestId('farm-action-membersAndContacts').click({ trial: true });
       await screenshot(page, 'account-farm-actions');
       // A new farm has no cover yet: its avatar's one request for it is the only refusal.
-      const refused = (await serverRequests()).filter((call) => call.status >= 400);
+      const refused = (await demoRequests()).filter((call) => call.status >= 400);
       assert.deepEqual(
         refused.map((call) => call.path),
         [`/files/farms/cover/${created.uuid}/xsmall`],
@@ -171,7 +146,7 @@ describe('account tab', () => {
       await page.getByTestId('profile-edit').waitFor();
       await page.waitForLoadState('networkidle');
       assert.equal(await page.getByTestId('profile-edit-name').inputValue(), 'Durand-Essai');
-      const saves = (await serverRequests()).filter(
+      const saves = (await demoRequests()).filter(
         (call) => call.method === 'PUT' && call.path === '/api/users',
       );
       assert.deepEqual(
@@ -251,7 +226,7 @@ describe('account tab', () => {
 
       await app.context.setOffline(false);
       await waitForEmptyQueue(page);
-      const calls = await serverRequests();
+      const calls = await demoRequests();
       assert.ok(
         calls.some(
           (call) => call.method === 'PUT' && call.path === '/api/farms' && call.status === 200,

@@ -12,8 +12,8 @@ import {
   stateInPage,
   waitForOffline,
 } from './support/appSession';
-import { e2eEnv, screenshot } from './support/browser';
-import { demoRequests } from './support/demoControl';
+import { e2eEnv, realErrors, screenshot } from './support/browser';
+import { demoRequests, publicationSaves } from './support/demoControl';
 import {
   chooseFiles,
   decodeJpeg,
@@ -91,10 +91,6 @@ function sizeOf(bytes: Buffer): [number, number] {
   return [image.width, image.height];
 }
 
-/** The page's own requests fail while offline; nothing else may go wrong. */
-const realErrors = (errors: string[]) =>
-  errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
-
 describe('capture from the browser', () => {
   it('adds two library photos to an observation, which becomes a picture publication', () =>
     withApp(async (app) => {
@@ -128,14 +124,8 @@ describe('capture from the browser', () => {
       assert.match(added, /^PI-[0-9a-f-]{36}$/);
 
       await waitForEmptyQueue(page);
-      const calls = await demoRequests();
-      const saves = calls.filter(
-        (call) =>
-          (call.method === 'POST' && call.path === '/files/pictures/image') ||
-          (call.method === 'PUT' && call.path === '/api/pictures'),
-      );
       assert.deepEqual(
-        saves.map((call) => [call.method, call.path, call.status]),
+        publicationSaves(await demoRequests()),
         [
           ['POST', '/files/pictures/image', 200],
           ['POST', '/files/pictures/image', 200],

@@ -3,7 +3,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, dispatchInPage, logIn, stateInPage } from './support/appSession';
+import {
+  browserSuite,
+  dispatchInPage,
+  logIn,
+  stateInPage,
+  waitForOffline,
+} from './support/appSession';
 import { screenshot } from './support/browser';
 
 // The test opens the picture zoom of a publication of the first pull through the navigation
@@ -86,9 +92,7 @@ describe('picture zoom', () => {
       await logIn(page);
       const source = await cachedImage(page);
       await context.setOffline(true);
-      await page.waitForFunction(
-        () => (window as any).__glebaline.getState().network.isConnected === false,
-      );
+      await waitForOffline(page);
       await openZoom(page, source);
       await page.waitForFunction(() => {
         const image = document.querySelector(

@@ -10,8 +10,8 @@ import {
   stateInPage,
   waitForOffline,
 } from './support/appSession';
-import { e2eEnv, screenshot } from './support/browser';
-import { demoRequests } from './support/demoControl';
+import { e2eEnv, realErrors, screenshot } from './support/browser';
+import { demoRequests, publicationSaves } from './support/demoControl';
 import {
   decodeJpeg,
   gradientJpeg,
@@ -52,10 +52,6 @@ type Hooks = { __glebaline: { getState(): View } };
 const withApp = browserSuite('composer-failed', { fakeCamera: true });
 
 const view = (page: Page) => stateInPage<View>(page);
-
-/** Offline, the page's own requests fail; nothing else may go wrong. */
-const realErrors = (errors: string[]) =>
-  errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
 
 /** The first day of the current month: always a day the calendar offers. */
 function firstOfThisMonth(): string {
@@ -181,15 +177,8 @@ describe('the publication composer', () => {
 
       await context.setOffline(false);
       await waitForEmptyQueue(page);
-      const sent = (await demoRequests())
-        .slice(before)
-        .filter(
-          (call) =>
-            (call.method === 'POST' && call.path === '/files/pictures/image') ||
-            (call.method === 'PUT' && call.path === '/api/pictures'),
-        );
       assert.deepEqual(
-        sent.map((call) => [call.method, call.path, call.status]),
+        publicationSaves((await demoRequests()).slice(before)),
         [
           ['POST', '/files/pictures/image', 200],
           ['PUT', '/api/pictures', 200],

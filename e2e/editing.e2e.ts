@@ -10,8 +10,8 @@ import {
   stateInPage,
   waitForOffline,
 } from './support/appSession';
-import { e2eEnv, screenshot } from './support/browser';
-import { demoRequests } from './support/demoControl';
+import { e2eEnv, realErrors, screenshot } from './support/browser';
+import { demoRequests, publicationSaves } from './support/demoControl';
 import {
   decodeJpeg,
   gradientJpeg,
@@ -96,10 +96,6 @@ async function serverPublication(page: Page, uuid: string): Promise<Publication>
   const bytes = await readWithAppToken(page, `${e2eEnv.demoUrl}/api/pictures/${uuid}`);
   return JSON.parse(bytes.toString('utf8')) as Publication;
 }
-
-/** The page's own requests fail while offline; nothing else may go wrong. */
-const realErrors = (errors: string[]) =>
-  errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
 
 describe('editing a publication', () => {
   it('online: a new description and a removed photo reach the server at once', () =>
@@ -211,13 +207,8 @@ describe('editing a publication', () => {
 
       await context.setOffline(false);
       await waitForEmptyQueue(page);
-      const saves = (await demoRequests()).filter(
-        (call) =>
-          (call.method === 'POST' && call.path === '/files/pictures/image') ||
-          (call.method === 'PUT' && call.path === '/api/pictures'),
-      );
       assert.deepEqual(
-        saves.map((call) => [call.method, call.path, call.status]),
+        publicationSaves(await demoRequests()),
         [
           ['POST', '/files/pictures/image', 200],
           ['PUT', '/api/pictures', 200],

@@ -5,8 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/localisation/en';
 import { browserSuite, logIn, stateInPage, waitForOffline } from './support/appSession';
-import { screenshot } from './support/browser';
+import { realErrors, screenshot } from './support/browser';
 import { demoRequests, waitForDemoRequest } from './support/demoControl';
+import { waitForEmptyQueue } from './support/serverImages';
 
 // The test opens these screens by route through the navigation hook, with the parameters the
 // farm home page and its administration menu give them.
@@ -14,11 +15,6 @@ import { demoRequests, waitForDemoRequest } from './support/demoControl';
 const withApp = browserSuite('failed-farm-people');
 
 type Farm = { uuid: string; name: string; farmRights: { userEmail: string; rights: string[] }[] };
-
-// While offline the browser reports the loads it could not make (the connectivity checks, the
-// icon font of a tab bar drawn again): those are the offline spell itself, not faults.
-const notOfflineLoad = (text: string) =>
-  !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text);
 
 /**
  * Photographs the page once the sheets have slid in and the field labels have floated: their
@@ -114,11 +110,9 @@ describe('farm people and farm creation', () => {
       await context.setOffline(false);
       const put = await waitForDemoRequest((r) => r.method === 'PUT' && r.path === '/api/farms');
       assert.equal(put.status, 200);
-      await page.waitForFunction(
-        () => (window as any).__glebaline.getState().network.actionQueue.length === 0,
-      );
+      await waitForEmptyQueue(page);
       assert.deepEqual(dialogs, []);
-      assert.deepEqual(errors.filter(notOfflineLoad), []);
+      assert.deepEqual(realErrors(errors), []);
     }));
 
   it('invites a member by e-mail and sees them in the members list', () =>
@@ -205,6 +199,6 @@ describe('farm people and farm creation', () => {
       await page.getByText('Louis Bernard').waitFor({ state: 'detached' });
       await picture(page, 'farm-members-after-removal');
       assert.deepEqual(dialogs, []);
-      assert.deepEqual(errors.filter(notOfflineLoad), []);
+      assert.deepEqual(realErrors(errors), []);
     }));
 });

@@ -11,9 +11,10 @@ import {
   waitForOffline,
   waitForStoredSlice,
 } from './support/appSession';
-import { e2eEnv, screenshot, waitForDialogs } from './support/browser';
+import { e2eEnv, realErrors, screenshot, waitForDialogs } from './support/browser';
 import { demoRequests, waitForDemoRequest } from './support/demoControl';
 import { keepAppFilesOffline } from './support/offlineFiles';
+import { waitForEmptyQueue } from './support/serverImages';
 
 const withApp = browserSuite('home-failed');
 
@@ -193,21 +194,14 @@ describe('the home tab', () => {
 
       // Back online: the waiting comment arrives once.
       await context.setOffline(false);
-      await page.waitForFunction(
-        () => (window as any).__glebaline.getState().network.actionQueue.length === 0,
-        undefined,
-        { timeout: 30_000 },
-      );
+      await waitForEmptyQueue(page);
       await page.waitForLoadState('networkidle');
       const puts = await commentPuts();
       assert.deepEqual(
         puts.map((r) => r.status),
         [200, 200],
       );
-      assert.deepEqual(
-        errors.filter((e) => !/Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(e)),
-        [],
-      );
+      assert.deepEqual(realErrors(errors), []);
     }));
 
   it('the groups view follows and leaves groups, and refuses the owner', () =>

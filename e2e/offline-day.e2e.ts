@@ -13,7 +13,7 @@ import {
   waitForSlices,
   waitForStoredSlice,
 } from './support/appSession';
-import { screenshot } from './support/browser';
+import { realErrors, screenshot } from './support/browser';
 import { demoControl, demoRequests, type LoggedRequest } from './support/demoControl';
 import { keepAppFilesOffline } from './support/offlineFiles';
 import { openProgramPage, takeProgramShot, topRoute } from './support/programPage';
@@ -79,10 +79,6 @@ const expectedCall = (entry: Entry) => [CALLS[entry.api], entry.uuid ?? entry.pa
 const queuedCalls = (log: LoggedRequest[]) => log.filter((call) => QUEUED.has(callOf(call)));
 
 const view = (page: Page) => stateInPage<View>(page);
-
-/** The page's own requests fail while offline; nothing else may go wrong. */
-const realErrors = (errors: string[]) =>
-  errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
 
 const programRow = async (page: Page, parcelName: string) => {
   const parcel = (await view(page)).parcels.data.find(

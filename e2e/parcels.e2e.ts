@@ -3,8 +3,10 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, logIn, stateInPage } from './support/appSession';
-import { e2eEnv, screenshot } from './support/browser';
+import { browserSuite, logIn, stateInPage, waitForOffline } from './support/appSession';
+import { e2eEnv, realErrors, screenshot } from './support/browser';
+import { demoRequests } from './support/demoControl';
+import { waitForEmptyQueue } from './support/serverImages';
 
 // The parcel screens have no opener yet: the list and the parcel page are opened by their route
 // parameters through the navigation hook, as the account tab and the farm home page will.
@@ -62,15 +64,8 @@ function slidIn(page: Page, testId: string) {
   }, testId);
 }
 
-type Call = { method: string; path: string; status: number };
-
-async function serverCalls(): Promise<Call[]> {
-  const response = await fetch(`${e2eEnv.demoUrl}/__control/requests`);
-  return (await response.json()) as Call[];
-}
-
 const parcelWrites = async () =>
-  (await serverCalls()).filter((call) => call.method === 'PUT' && call.path === '/api/parcels');
+  (await demoRequests()).filter((call) => call.method === 'PUT' && call.path === '/api/parcels');
 
 /** A read of the server with the page's token. */
 async function serverRead<T>(page: Page, path: string): Promise<T> {
@@ -95,9 +90,7 @@ describe('parcels', () => {
       await screenshot(page, 'parcels-list');
 
       await context.setOffline(true);
-      await page.waitForFunction(
-        () => (window as any).__glebaline.getState().network.isConnected === false,
-      );
+      await waitForOffline(page);
       await page.getByTestId('parcels-list-add').click();
       const form = page.getByTestId('parcel-form');
       await form.getByText('Create a plot').waitFor();
@@ -163,11 +156,7 @@ describe('parcels', () => {
       assert.deepEqual(await parcelWrites(), [], 'nothing is sent while offline');
 
       await context.setOffline(false);
-      await page.waitForFunction(
-        () => (window as any).__glebaline.getState().network.actionQueue.length === 0,
-        undefined,
-        { timeout: 30_000 },
-      );
+      await waitForEmptyQueue(page);
       assert.deepEqual(
         (await parcelWrites()).map((call) => call.status),
         [200],
@@ -181,10 +170,7 @@ describe('parcels', () => {
       );
       assert.deepEqual(dialogs, []);
       // The page's own requests failed while offline; nothing else went wrong.
-      assert.deepEqual(
-        errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text)),
-        [],
-      );
+      assert.deepEqual(realErrors(errors), []);
     }));
 
   it("shows a parcel's page and opens its reports in the web application, in a tab and in the app", () =>

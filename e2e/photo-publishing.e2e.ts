@@ -12,8 +12,8 @@ import {
   waitForSlices,
   waitForStoredSlice,
 } from './support/appSession';
-import { screenshot } from './support/browser';
-import { demoRequests } from './support/demoControl';
+import { realErrors, screenshot } from './support/browser';
+import { demoRequests, publicationSaves } from './support/demoControl';
 import { waitForLocalImageDrawn } from './support/drawnImages';
 import { keepAppFilesOffline } from './support/offlineFiles';
 import {
@@ -56,10 +56,6 @@ type View = {
 
 const APIARY = 'Apiculteurs d’Auvergne';
 const view = (page: Page) => stateInPage<View>(page);
-
-/** The page's own requests fail while offline; nothing else may go wrong. */
-const realErrors = (errors: string[]) =>
-  errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
 
 async function photosShown(page: Page, count: number) {
   await page
@@ -227,19 +223,11 @@ describe('publishing photos through the wizard', () => {
       // Back online: the main image before its record, then the added image.
       await context.setOffline(false);
       await waitForEmptyQueue(page);
-      const sent = (await demoRequests()).filter(
-        (call) =>
-          (call.method === 'POST' && call.path === '/files/pictures/image') ||
-          (call.method === 'PUT' && call.path === '/api/pictures'),
-      );
-      assert.deepEqual(
-        sent.map((call) => [call.method, call.path, call.status]),
-        [
-          ['POST', '/files/pictures/image', 200],
-          ['PUT', '/api/pictures', 200],
-          ['POST', '/files/pictures/image', 200],
-        ],
-      );
+      assert.deepEqual(publicationSaves(await demoRequests()), [
+        ['POST', '/files/pictures/image', 200],
+        ['PUT', '/api/pictures', 200],
+        ['POST', '/files/pictures/image', 200],
+      ]);
       // The shot (640 by 480 from the fake camera) and the library photo, resized within 2000.
       const shot = await serverCopy(page, `/files/pictures/image/${record.uuid}/original`);
       const library = await serverCopy(page, `/files/pictures/image/${added}/original`);

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, logIn, stateInPage, waitForOffline } from './support/appSession';
-import { e2eEnv, screenshot } from './support/browser';
+import { e2eEnv, realErrors, screenshot } from './support/browser';
 import { demoRequests, type LoggedRequest } from './support/demoControl';
 import { openProgramPage, takeProgramShot, topRoute } from './support/programPage';
 import {
@@ -104,10 +104,6 @@ async function serverRecording(page: Page, sectionName: string) {
   assert.equal(publication.linkedUuid, entry.parcelUuid);
   return { program, entry, publication };
 }
-
-/** The page's own requests fail while offline; nothing else may go wrong. */
-const realErrors = (errors: string[]) =>
-  errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
 
 describe('recording a program section', () => {
   it('records a section of one field with a library photo; the image, the publication and the program reach the server in that order', () =>

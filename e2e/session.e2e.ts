@@ -12,6 +12,7 @@ import {
 } from './support/appSession';
 import { e2eEnv, screenshot } from './support/browser';
 import { demoControl, demoRequests, waitForDemoRequest } from './support/demoControl';
+import { waitForEmptyQueue } from './support/serverImages';
 
 const withApp = browserSuite('session-failed');
 
@@ -46,11 +47,7 @@ describe('the log-in and the offline queue', () => {
       });
       await next.goto(e2eEnv.appUrl);
       await next.getByTestId('tab-AccountTab').waitFor({ timeout: 20_000 });
-      await next.waitForFunction(
-        () => (window as unknown as Hooks).__glebaline.getState().network.actionQueue.length === 0,
-        undefined,
-        { timeout: 20_000 },
-      );
+      await waitForEmptyQueue(next);
       await next.waitForLoadState('networkidle');
 
       assert.equal(sent.length, 1, 'one pass at the start');

@@ -12,7 +12,7 @@ import {
   stateInPage,
   waitForOffline,
 } from './support/appSession';
-import { screenshot } from './support/browser';
+import { realErrors, screenshot } from './support/browser';
 import {
   asDataUrl,
   decodeJpeg,
@@ -133,9 +133,6 @@ describe('image uploads from the browser', () => {
       assertResizedPicture(picture);
       await photographServerCopy(app, picture, 'uploaded-picture');
       // The page's own requests failed while offline; nothing else went wrong.
-      assert.deepEqual(
-        errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text)),
-        [],
-      );
+      assert.deepEqual(realErrors(errors), []);
     }));
 });

@@ -10,7 +10,7 @@ import {
   stateInPage,
   waitForOffline,
 } from './support/appSession';
-import { screenshot } from './support/browser';
+import { realErrors, screenshot } from './support/browser';
 
 // The first step of publishing, opened by route as the card's menu opens it for a duplicate (the
 // shortest way to the step): a copy of a seeded publication, `from`, `duplicate`.
@@ -126,10 +126,7 @@ describe('the first step of publishing', () => {
       assert.deepEqual(state.network.actionQueue, []);
       assert.deepEqual(dialogs, []);
       // Offline, covers and group pictures cannot load; nothing else may fail.
-      assert.deepEqual(
-        errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text)),
-        [],
-      );
+      assert.deepEqual(realErrors(errors), []);
     }));
 
   it('a parcel unlinked, the position is set on the map picker', () =>

@@ -118,6 +118,14 @@ export async function openApp(browser: Browser): Promise<AppPage> {
   return { context, page, errors, dialogs, close: () => context.close() };
 }
 
+/**
+ * The collected errors that are faults. While offline the browser reports each load it could
+ * not make (the page's requests, covers, an icon font drawn again): that is the offline spell
+ * itself.
+ */
+export const realErrors = (errors: readonly string[]) =>
+  errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
+
 /** Waits until `dialogs` holds `count` entries. */
 export async function waitForDialogs(app: AppPage, count: number, timeoutMs = 15_000) {
   const deadline = Date.now() + timeoutMs;

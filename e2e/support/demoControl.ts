@@ -26,6 +26,20 @@ export async function demoRequests(): Promise<LoggedRequest[]> {
   return (await response.json()) as LoggedRequest[];
 }
 
+/**
+ * The calls that save publications, image uploads and records, as [method, path, status] in the
+ * order the demo server answered them.
+ */
+export function publicationSaves(calls: readonly LoggedRequest[]) {
+  return calls
+    .filter(
+      (call) =>
+        (call.method === 'POST' && call.path === '/files/pictures/image') ||
+        (call.method === 'PUT' && call.path === '/api/pictures'),
+    )
+    .map((call) => [call.method, call.path, call.status]);
+}
+
 /** Waits until the demo server has answered a call that matches. */
 export async function waitForDemoRequest(
   match: (request: LoggedRequest) => boolean,

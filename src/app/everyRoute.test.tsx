@@ -28,11 +28,7 @@ import { startAppWorkers, type AppWorkers } from '../workers/testing/appWorkers'
 import { demoClient, demoServerForFile, loggedInDemoApp } from './testing/demoApp';
 import { openerParams, type Opening } from './testing/openerParams';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => jest.requireActual('../ui/testing/loadedFonts').loadedFonts());
 
 const demo = demoServerForFile();
 
@@ -102,7 +98,7 @@ async function walkStack(
       const after = drawn(screen.UNSAFE_queryAllByType(Screen));
       if (after <= before && route !== first) problems.push(`${route}: its screen is not drawn`);
       if (route === first && after === 0) problems.push(`${route}: its screen is not drawn`);
-      if (screen.queryAllByTestId(/^(probe|stand-in)-/).length > 0) {
+      if (screen.queryAllByTestId(/^probe-/).length > 0) {
         problems.push(`${route}: a probe page is shown`);
       }
       if (route !== first) {

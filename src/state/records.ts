@@ -31,7 +31,6 @@ export interface LinkedItem extends OpenRecord {
   longitude?: number | string | null;
 }
 
-/** An entry of the notifications list; only the screens read its fields. */
 /** What the main service reports about activity on a publication; kept whole, never changed. */
 export interface NotificationRecord extends OpenRecord {
   /** COMMENT or LIKE. */
@@ -139,7 +138,6 @@ export interface AdditionalPicture extends OpenRecord {
   deleted?: boolean;
 }
 
-/** One answer to a form field, one data row of a publication. */
 /**
  * One recorded answer of a server-defined form: an element of a publication's (or a parcel's)
  * `data`. Records from the server are read defensively all the same: a malformed answer may lack

@@ -1,4 +1,5 @@
 import { createActions, createReducer, RESET_ON_LOGOUT } from './actions';
+import { LoginTypes } from './login';
 
 export interface StartupState {
   ready: boolean;
@@ -23,7 +24,7 @@ export const StartupActions = Creators;
 export default StartupActions;
 
 /** The log-out request: the log-in ends there, before the clean-up. */
-export const LOGOUT_BEGINS = 'LOGOUT';
+export const LOGOUT_BEGINS = LoginTypes.LOGOUT;
 
 export const reducer = createReducer<StartupState>(INITIAL_STATE, {
   [Types.SET_READY]: (state, action) => ({ ...state, ready: Boolean(action.ready) }),

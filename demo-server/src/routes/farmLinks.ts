@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { currentUser, type ServerContext } from '../context';
-import { forbidden, notFound } from '../errors';
+import { forbidden } from '../errors';
 import { rightsOf } from '../views';
 import { identifier } from '../validate';
+import { groupAccess } from './groupAccess';
 
 type LinkParams = { Params: { farmUuid: string; groupUuids?: string } };
 
@@ -14,6 +15,7 @@ type LinkParams = { Params: { farmUuid: string; groupUuids?: string } };
  */
 export function farmLinkRoutes(context: ServerContext) {
   const { store } = context;
+  const { groupOf } = groupAccess(context);
 
   const linkFarm = (request: FastifyRequest, farmUuid: string, joined: string): string => {
     const uuid = identifier(farmUuid, 'farm uuid');
@@ -27,8 +29,7 @@ export function farmLinkRoutes(context: ServerContext) {
       .split(',')
       .filter((groupUuid) => groupUuid !== '')
       .map((groupUuid) => {
-        const group = store.group(identifier(groupUuid, 'group uuid'));
-        if (!group) throw notFound(`no group ${groupUuid}`);
+        const group = groupOf(groupUuid);
         if (!(store.data.followers[String(group.uuid)] ?? []).includes(userUuid)) {
           throw forbidden('a farm joins only groups that its user follows');
         }

@@ -3,6 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 import type { RootState } from '../../state/reducers';
+import { getIsConnected } from '../../state/selectors';
 import type { ImageCacheValue } from '../../state/records';
 import { imageMapEntry } from './imageMapEntry';
 import { useImageRequest } from './useImageRequest';
@@ -14,8 +15,6 @@ export type ImageMapSource = {
   request: (uuid: string) => UnknownAction;
 };
 
-const selectIsConnected = (state: RootState) => state.network?.isConnected;
-
 /** The address an avatar shows (null for its glyph), asking for the download by the map's rule. */
 export function useImageMapAddress(
   { selectMap, request }: ImageMapSource,
@@ -24,7 +23,7 @@ export function useImageMapAddress(
 ): string | null {
   // Only the address draws: the empty entry of a download under way changes nothing on screen.
   const address = useSelector((state: RootState) => imageMapEntry(selectMap(state), uuid).address);
-  const isConnected = useSelector(selectIsConnected);
+  const isConnected = useSelector(getIsConnected);
   const store = useStore<RootState>();
   const dispatch = useDispatch();
   const hasEntry = useCallback(

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-
 import { Colors, Fonts } from '../../theme';
 
 /** The title of a tab: primary and bold when it is the one in view, grey otherwise. */
-export function getTitleStyle(active: boolean): TextStyle {
+function titleStyle(active: boolean): TextStyle {
   return {
     fontFamily: Fonts.fonts.robotoRegular,
     fontSize: 14,
@@ -13,7 +13,7 @@ export function getTitleStyle(active: boolean): TextStyle {
   };
 }
 
-export const TAB_INDICATOR_HEIGHT = 3;
+const TAB_INDICATOR_HEIGHT = 3;
 
 export type TabBarProps = {
   titles: readonly string[];
@@ -40,7 +40,7 @@ export function TabBar({ titles, keys, index, onChange, testID = 'tabBar' }: Tab
             accessibilityState={{ selected: active }}
             testID={`${testID}-${key}`}
           >
-            <Text style={getTitleStyle(active)} numberOfLines={1}>
+            <Text style={titleStyle(active)} numberOfLines={1}>
               {title}
             </Text>
             <View style={[styles.indicator, active && styles.activeIndicator]} />

@@ -1,1 +1,1 @@
-export { getTitleStyle, TabBar, TAB_INDICATOR_HEIGHT, type TabBarProps } from './TabBar';
+export { TabBar, type TabBarProps } from './TabBar';

@@ -8,6 +8,7 @@ import {
   type RestoreQueueAction,
 } from '../../state/network';
 import type { SelectorState } from '../../state/selectors';
+import { queueInput } from '../../state/selectors/inputs';
 
 type QueueAction = AddToQueueAction | RestoreQueueAction;
 
@@ -34,9 +35,7 @@ export interface ReadOutcome<R> {
  * than the answer, which the server may have written before it got the change.
  */
 export function* readNotingWaiting<R>(read: Effect) {
-  const atStart: QueueEntry[] = yield select(
-    (state: SelectorState) => state.network?.actionQueue ?? [],
-  );
+  const atStart: QueueEntry[] = yield select(queueInput);
   const queued: QueueEntry[] = [];
   const noter: Task = yield fork(noteQueued, queued);
   try {
@@ -53,9 +52,7 @@ export function* waitingSince(
   selectWaiting: (state: SelectorState) => ReadonlySet<string>,
   waitedDuring: QueueEntry[],
 ) {
-  const queue: QueueEntry[] = yield select(
-    (state: SelectorState) => state.network?.actionQueue ?? [],
-  );
+  const queue: QueueEntry[] = yield select(queueInput);
   const uuids: ReadonlySet<string> = selectWaiting({
     network: { actionQueue: [...waitedDuring, ...queue] },
   });

@@ -1,6 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import { keyValueStorage } from '../../platform/storage';
+import { isRecordObject } from '../../state/identifiers';
 import { NetworkActions, type QueueEntry } from '../../state/network';
 import type { Notify, QueueRootState } from './types';
 
@@ -11,12 +12,7 @@ export const UNSOUND_ENTRIES_MESSAGE = 'Offline queue entries set aside: not rea
 
 /** A stored entry a pass can work with: a record naming its operation. */
 export function isSoundEntry(value: unknown): value is QueueEntry {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as { api?: unknown }).api === 'string'
-  );
+  return isRecordObject(value) && typeof value.api === 'string';
 }
 
 /** What the report says of an unsound entry: its kind, never its content. */
