@@ -26,6 +26,7 @@ import type { ParcelFormParams } from './parcelFormSave';
 import { deleteParcel } from './parcelDeletion';
 import { listedParcels } from './parcelList';
 import { parcelRowStyles as rows } from './parcelRowStyles';
+import { ParcelRowTexts } from './ParcelRowTexts';
 
 /** Route parameters of the parcel list. */
 export interface ParcelsListParams {
@@ -50,14 +51,7 @@ type RowProps = {
 };
 
 function ParcelRowView({ parcel, edit, checked, onPick, onOpen, onDelete }: RowProps) {
-  const texts = (
-    <View style={rows.texts}>
-      <Text style={rows.name}>{parcel.name}</Text>
-      {typeof parcel.description === 'string' && parcel.description !== '' ? (
-        <Text style={rows.description}>{parcel.description}</Text>
-      ) : null}
-    </View>
-  );
+  const texts = <ParcelRowTexts parcel={parcel} />;
   const chevron = <MaterialCommunityIcons name="chevron-right" size={26} color={Colors.grey} />;
   return (
     <TouchableOpacity

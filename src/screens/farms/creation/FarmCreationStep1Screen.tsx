@@ -65,7 +65,6 @@ function Step1({ validate, getError }: ValidationProps) {
     <WizardFrame
       title={translate(farm ? 'edition' : 'createAFarmOrAdviceWire')}
       step={1}
-      leave="close"
       onLeave={() => navigation.goBack()}
       buttonText={translate('next')}
       onButtonPress={next}

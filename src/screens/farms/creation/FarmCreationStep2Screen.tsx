@@ -26,7 +26,6 @@ export const FarmCreationStep2Screen: StackScreen = function FarmCreationStep2Sc
     <WizardFrame
       title={translate('introduceExploitation')}
       step={2}
-      leave="back"
       onLeave={() => navigation.goBack()}
       buttonText={translate('next')}
       onButtonPress={() => navigation.navigate('farmCreationStep3', { origin })}

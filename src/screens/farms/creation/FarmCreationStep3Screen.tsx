@@ -48,7 +48,6 @@ export const FarmCreationStep3Screen: StackScreen = function FarmCreationStep3Sc
     <WizardFrame
       title={translate('presentFarmOrAdviceFeed')}
       step={3}
-      leave="back"
       onLeave={() => navigation.goBack()}
       buttonText={translate('validate')}
       onButtonPress={validate}

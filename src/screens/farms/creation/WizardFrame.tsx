@@ -9,10 +9,11 @@ import { Container } from '../../../ui/layout';
 
 export type WizardFrameProps = {
   title: string;
-  /** 1, 2 or 3: the progress bar is that many thirds wide. */
+  /**
+   * 1, 2 or 3: the progress bar is that many thirds wide. Step 1 closes the wizard from the top
+   * right; the others go back from the top left.
+   */
   step: 1 | 2 | 3;
-  /** Step 1 closes the wizard from the top right; the others go back from the top left. */
-  leave: 'close' | 'back';
   onLeave: () => void;
   buttonText: string;
   onButtonPress: () => unknown;
@@ -24,13 +25,13 @@ export type WizardFrameProps = {
 export function WizardFrame({
   title,
   step,
-  leave,
   onLeave,
   buttonText,
   onButtonPress,
   children,
   testID,
 }: WizardFrameProps) {
+  const leave = step === 1 ? 'close' : 'back';
   const leaveButton = (
     <Button light onPress={onLeave} style={styles.icon} testID={`${testID}-leave`}>
       <MaterialCommunityIcons name={leave === 'close' ? 'close' : 'chevron-left'} size={28} />

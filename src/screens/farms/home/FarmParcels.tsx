@@ -1,13 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useCallback, useEffect, useMemo } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, type ListRenderItem } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { translate } from '../../../localisation';
@@ -19,6 +12,7 @@ import { Colors } from '../../../theme';
 import { readFarmParcels } from '../farmParcelsRead';
 import { listedParcels } from '../parcelList';
 import { parcelRowStyles as rows } from '../parcelRowStyles';
+import { ParcelRowTexts } from '../ParcelRowTexts';
 
 export type FarmParcelsProps = {
   farm: FarmSummary | null | undefined;
@@ -32,7 +26,6 @@ const ParcelRow = memo(function ParcelRow({
   parcel: ParcelRecord;
   onOpen: (parcel: ParcelRecord) => void;
 }) {
-  const description = typeof parcel.description === 'string' ? parcel.description : '';
   return (
     <TouchableOpacity
       style={[rows.row, rows.ruled]}
@@ -40,12 +33,7 @@ const ParcelRow = memo(function ParcelRow({
       accessibilityRole="button"
       testID={`farmParcel-${String(parcel.uuid)}`}
     >
-      <View style={rows.texts}>
-        <Text style={rows.name} numberOfLines={1} ellipsizeMode="tail">
-          {parcel.name}
-        </Text>
-        {description !== '' ? <Text style={rows.description}>{description}</Text> : null}
-      </View>
+      <ParcelRowTexts parcel={parcel} oneLine />
       <MaterialCommunityIcons name="chevron-right" size={26} color={Colors.grey} />
     </TouchableOpacity>
   );

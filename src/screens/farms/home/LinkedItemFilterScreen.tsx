@@ -14,6 +14,7 @@ import { Button } from '../../../ui/buttons';
 import { Separator } from '../../../ui/layout';
 import { fetchParcelList } from '../farmParcelsRead';
 import { parcelRowStyles as rows } from '../parcelRowStyles';
+import { ParcelRowTexts } from '../ParcelRowTexts';
 import { applyFilterChoice, filterScreenChoice, removeFilterActions } from './parcelFilter';
 
 /** Route parameters of the filter screen (`LinkedItemFilter`). */
@@ -70,12 +71,7 @@ export function LinkedItemFilterScreen({ navigation }: { navigation: AppNavigati
               accessibilityRole="button"
               testID={`linkedItemFilter-${String(item.uuid)}`}
             >
-              <View style={rows.texts}>
-                <Text style={rows.name}>{item.name}</Text>
-                {typeof item.description === 'string' && item.description !== '' ? (
-                  <Text style={rows.description}>{item.description}</Text>
-                ) : null}
-              </View>
+              <ParcelRowTexts parcel={item} />
               {item.uuid !== undefined && item.uuid === filter ? (
                 <MaterialCommunityIcons
                   name="check"

@@ -22,7 +22,8 @@ export const PREFETCH_VIEWABILITY = {
   waitForInteraction: false,
 } as const;
 
-const FILTER_KEY = 'farmActivity';
+/** The store's key of the feed's parcel filter. */
+export const FILTER_KEY = 'farmActivity';
 
 const isFilter = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

@@ -5,13 +5,11 @@ import { FiltersActions, FilterTypes } from '../../../state/filters';
 import type { ParcelRecord } from '../../../state/records';
 import { PullSynchronizerActions as Pull } from '../../../state/pullSynchronizer';
 import type { RootState } from '../../../state/reducers';
-import { effectiveFilter, FARM_PAGE_SIZE } from './farmFeed';
+import { effectiveFilter, FARM_PAGE_SIZE, FILTER_KEY } from './farmFeed';
 
 // The two choosers of the feed's parcel filter: the sheet of the farm page and the filter screen.
 // Both empty the feed before they change the filter, so the feed reads the new filter's first
 // page into an empty list.
-
-const FILTER_KEY = 'farmActivity';
 
 const emptyFeed = () => FarmPicturesActions.clearCache([]);
 const setFilter = (uuid: string | undefined) => FiltersActions.set({ farmActivity: uuid ?? null });

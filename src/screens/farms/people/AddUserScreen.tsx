@@ -1,9 +1,7 @@
 import React, { useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -13,7 +11,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNavigation } from '../../../navigation/screenAdapter';
 import type { FarmRecord } from '../../../state/records';
-import { Colors, Fonts } from '../../../theme';
+import { Colors } from '../../../theme';
+import { TabBar } from '../../../ui/tabs';
 import { AddUserHeader } from './AddUserHeader';
 import { ContactForm } from './ContactForm';
 import { MemberForm } from './MemberForm';
@@ -49,19 +48,7 @@ export function AddUserScreen() {
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="addUserScreen">
       <AddUserHeader />
       <View style={styles.tabs}>
-        {TABS.map((title, tab) => (
-          <Pressable
-            key={title}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
-            onPress={() => select(tab)}
-            style={styles.tab}
-            testID={`addUserTab-${tab}`}
-          >
-            <Text style={[styles.tabTitle, tab === index && styles.tabTitleSelected]}>{title}</Text>
-            <View style={[styles.tabMark, tab === index && styles.tabMarkSelected]} />
-          </Pressable>
-        ))}
+        <TabBar titles={TABS} index={index} onChange={select} testID="addUserTab" />
       </View>
       <ScrollView
         ref={pager}
@@ -90,21 +77,6 @@ export default AddUserScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  tabs: {
-    flexDirection: 'row',
-    marginTop: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.lightGrey,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  tabTitle: {
-    paddingBottom: 10,
-    fontFamily: Fonts.fonts.robotoBold,
-    fontSize: 15,
-    color: Colors.grey400,
-  },
-  tabTitleSelected: { color: Colors.primary },
-  tabMark: { alignSelf: 'stretch', height: 3 },
-  tabMarkSelected: { backgroundColor: Colors.primary },
+  tabs: { marginTop: 12 },
   pager: { flex: 1 },
 });

@@ -6,7 +6,8 @@ import type { FarmRecord } from '../../../state/records';
 import { Colors } from '../../../theme';
 import { FloatingButton } from '../../../ui/buttons';
 import { formStyles as styles } from './formStyles';
-import { MEMBER_RIGHTS, RIGHT_OPTIONS, submitMember } from './invitation';
+import { MEMBER_RIGHTS } from './farmPeople';
+import { RIGHT_OPTIONS, submitMember } from './invitation';
 import { Select } from './Select';
 import { useInviteSender } from './useInviteSender';
 

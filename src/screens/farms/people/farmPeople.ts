@@ -11,9 +11,12 @@ import type {
 // Who is on a farm and what the viewer may do about them, worked out from the `users` slice and
 // the farm record alone, so the members screen only draws.
 
-/** The member blocks, highest right first; the contacts block comes before them. */
-export const MEMBER_BLOCK_RIGHTS = ['UPDATE', 'PUBLISH', 'COMMENT', 'READ'] as const;
-export type BlockRight = (typeof MEMBER_BLOCK_RIGHTS)[number];
+/**
+ * The rights a member holds, highest first: the order of the member blocks (the contacts block
+ * comes before them) and of the invitation's choices.
+ */
+export const MEMBER_RIGHTS = ['UPDATE', 'PUBLISH', 'COMMENT', 'READ'] as const;
+export type BlockRight = (typeof MEMBER_RIGHTS)[number];
 
 /** Colours of a contact's avatar in the profile sheet. */
 export const CONTACT_CHAT_CONFIG: ChatConfig = { background: '#D7EEC3', color: '#6AAC89' };
@@ -41,11 +44,7 @@ const rightsOf = (person: PersonRecord): string[] => {
 
 /** The one block a member is listed in: the highest right of the cumulative list. */
 export function topRightOf(rights: readonly string[]): BlockRight | null {
-  if (rights.includes('UPDATE')) return 'UPDATE';
-  if (rights.includes('PUBLISH')) return 'PUBLISH';
-  if (rights.includes('COMMENT')) return 'COMMENT';
-  if (rights.includes('READ')) return 'READ';
-  return null;
+  return MEMBER_RIGHTS.find((right) => rights.includes(right)) ?? null;
 }
 
 export type MemberBlock = { right: BlockRight; members: FarmUser[] };
@@ -65,7 +64,7 @@ export function memberBlocks(
     list.push(person as FarmUser);
     byRight.set(right, list);
   }
-  return MEMBER_BLOCK_RIGHTS.filter((right) => byRight.has(right)).map((right) => ({
+  return MEMBER_RIGHTS.filter((right) => byRight.has(right)).map((right) => ({
     right,
     members: byRight.get(right)!,
   }));

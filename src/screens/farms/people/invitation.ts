@@ -2,15 +2,14 @@ import { translate } from '../../../localisation';
 import { checkedPhone } from '../../../platform/linking';
 import { JOBS } from '../../../state/codeLists';
 import type { InviteRequest } from '../../../state/users';
+import { MEMBER_RIGHTS } from './farmPeople';
 
 // What the two forms of the add-user screen send, and the checks they make first.
 
 export type SelectOption = { label: string; value: string };
 
-/** The rights a member may be given, highest first; the first is chosen at first. */
-export const MEMBER_RIGHTS = ['UPDATE', 'PUBLISH', 'COMMENT', 'READ'] as const;
-
-// Built once, as the application loads, in the language then in use.
+// The member's rights, the first chosen at first, and the jobs. Built once, as the application
+// loads, in the language then in use.
 export const RIGHT_OPTIONS: readonly SelectOption[] = MEMBER_RIGHTS.map((right) => ({
   label: translate(right),
   value: right,

@@ -1,19 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { translate } from '../../../localisation';
 import type { AppNavigation } from '../../../navigation/screenAdapter';
-import { CoverActions } from '../../../state/cover';
-import { isIdentifier } from '../../../state/identifiers';
 import type { RootState } from '../../../state/reducers';
 import type { FarmRecord } from '../../../state/records';
 import { getFarmFromParams } from '../../../state/selectors';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { FarmCoverBand } from './FarmCoverBand';
 import { ADMIN_ROWS } from './farmAdminMenu';
-import { openingReads } from './farmPresentation';
+import { useCoverRead } from './useCoverRead';
 
 /**
  * The farm's administration menu (route `FarmAdmin`): the band with a back button (and the cover
@@ -24,14 +22,7 @@ export function FarmAdminScreen({ navigation }: { navigation: AppNavigation }) {
   const params = (navigation.state.params ?? {}) as { farm?: FarmRecord };
   const stored = useSelector((state: RootState) => getFarmFromParams(state, { navigation }));
   const farm = stored ?? params.farm;
-  const dispatch = useDispatch();
-  const uuid = farm?.uuid;
-
-  useEffect(() => {
-    if (isIdentifier(uuid) && openingReads(farm).cover) dispatch(CoverActions.fetchCover(uuid));
-    // Asked once per farm, on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [uuid, dispatch]);
+  useCoverRead(farm);
 
   return (
     <View style={styles.screen} testID="farmAdmin">

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CoverActions } from '../../../state/cover';
 import { isIdentifier } from '../../../state/identifiers';
 import { PullSynchronizerActions as Pull } from '../../../state/pullSynchronizer';
 import type { FarmRecord } from '../../../state/records';
 import { getIsConnected } from '../../../state/selectors';
 import { hasPresentation, openingReads, PRESENTATION_WAIT_MS } from './farmPresentation';
+import { useCoverRead } from './useCoverRead';
 
 /**
  * The reads the presentation asks for when it opens: the farm, while its presentation or place is
@@ -25,11 +25,7 @@ export function usePresentationRead(farm: FarmRecord | null | undefined): boolea
     current.current = farm;
   });
 
-  useEffect(() => {
-    if (isIdentifier(uuid) && openingReads(current.current).cover) {
-      dispatch(CoverActions.fetchCover(uuid));
-    }
-  }, [uuid, dispatch]);
+  useCoverRead(farm);
 
   useEffect(() => {
     if (!isIdentifier(uuid) || !isConnected || !openingReads(current.current).farmDetail) return;
