@@ -3,11 +3,10 @@ import type { UnknownAction } from 'redux';
 import type { PushEvent, PushNotification } from '../../platform/push';
 import type { Api } from '../../services/api';
 import type { QueueEntry } from '../../state/network';
-import { hasIdentifierUuid } from '../../state/identifiers';
 import { LoginActions } from '../../state/login';
 import { PullSynchronizerActions } from '../../state/pullSynchronizer';
 import type { NotificationRecord, PictureRecord } from '../../state/records';
-import { PictureToRaw, type ServerPicture } from '../../workers/mappers';
+import { readPublication } from '../../workers/fetch/readPublication';
 import type { BadgeCounts } from './badgeCounts';
 import { announceChatPush } from './chatPushes';
 import { readPayload, type PushPayload } from './payload';
@@ -87,10 +86,11 @@ export function createPushHandlers(deps: PushHandlerDeps) {
       deps.navigate('PictureDetails', { picture: local });
       return;
     }
-    const response = await deps.api.fetchPicture(pictureUuid);
-    // The details screen and its reads name the publication by its uuid.
-    if (!response.ok || !hasIdentifierUuid(response.data)) return;
-    const picture = PictureToRaw(response.data as ServerPicture);
+    const { picture, ...failure } = await readPublication(deps.api, pictureUuid);
+    if (!picture) {
+      if ('error' in failure) deps.onError?.(failure.error);
+      return;
+    }
     if (picture.type === 'PICTURE') {
       deps.dispatch(PullSynchronizerActions.fetchPictureImage(pictureUuid));
     }
@@ -106,18 +106,15 @@ export function createPushHandlers(deps: PushHandlerDeps) {
 
   async function refreshComments(pictureUuid: string): Promise<void> {
     deps.dispatch(PullSynchronizerActions.fetchComments({ uuid: pictureUuid }));
-    try {
-      const response = await deps.api.fetchPicture(pictureUuid);
-      if (!response.ok || !hasIdentifierUuid(response.data)) {
-        deps.showToast(deps.translate('pictureUnavailable'));
-        return;
-      }
+    const { picture, ...failure } = await readPublication(deps.api, pictureUuid);
+    if (picture) {
       counters.lowerNotificationsOnScreen();
-      const picture = PictureToRaw(response.data as ServerPicture);
       deps.navigate('PictureDetails', { picture });
-    } catch (error) {
+    } else if ('error' in failure) {
       deps.showToast(deps.translate('connectionError'));
-      deps.onError?.(error);
+      deps.onError?.(failure.error);
+    } else {
+      deps.showToast(deps.translate('pictureUnavailable'));
     }
   }
 

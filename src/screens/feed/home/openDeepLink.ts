@@ -6,7 +6,7 @@ import { hasIdentifierUuid } from '../../../state/identifiers';
 import { PICTURE } from '../../../state/publication';
 import { PullSynchronizerActions } from '../../../state/pullSynchronizer';
 import type { FarmRecord, PictureRecord } from '../../../state/records';
-import { PictureToRaw, type ServerPicture } from '../../../workers/mappers';
+import { readPublication } from '../../../workers/fetch/readPublication';
 import { extractInfosInDeepLink } from './deepLinks';
 
 /** What opening a link needs: the lists held now, the shared client, and the screen's outlets. */
@@ -44,13 +44,13 @@ async function openPicture(uuid: string, deps: LinkDeps) {
     deps.navigate('PictureDetails', { picture: held });
     return;
   }
-  const record = await readRecord(() => deps.api.fetchPicture(uuid));
-  if (!record) {
+  const { picture } = await readPublication(deps.api, uuid);
+  if (!picture) {
     deps.toast(translate('pictureNotExist'));
     return;
   }
-  if (record.type === PICTURE) deps.dispatch(PullSynchronizerActions.fetchPictureImage(uuid));
-  deps.navigate('PictureDetails', { picture: PictureToRaw(record as ServerPicture) });
+  if (picture.type === PICTURE) deps.dispatch(PullSynchronizerActions.fetchPictureImage(uuid));
+  deps.navigate('PictureDetails', { picture });
 }
 
 async function openFarm(uuid: string, deps: LinkDeps) {

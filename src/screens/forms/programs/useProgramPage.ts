@@ -12,7 +12,7 @@ import type { FarmRecord, PictureRecord } from '../../../state/records';
 import { getFarmsWithPublishRight, type SelectorState } from '../../../state/selectors';
 import { picturesInput } from '../../../state/selectors/inputs';
 import { useMounted } from '../../../ui/hooks/useMounted';
-import { PictureToRaw, type ServerPicture } from '../../../workers/mappers';
+import { readPublication } from '../../../workers/fetch/readPublication';
 import type { DataTemplate } from '../rules';
 import {
   asksBeforeLeaving,
@@ -55,13 +55,7 @@ export interface ProgramPageParams {
 
 /** Reads a publication the local lists do not hold; nothing when it cannot be read. */
 async function readPicture(uuid: string): Promise<PictureRecord | null> {
-  try {
-    const response = await api.fetchPicture(uuid);
-    if (!response.ok || !response.data || typeof response.data !== 'object') return null;
-    return PictureToRaw(response.data as ServerPicture);
-  } catch {
-    return null;
-  }
+  return (await readPublication(api, uuid)).picture;
 }
 
 /**

@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import type { Api } from '../../../services/api';
 import { PullSynchronizerActions } from '../../../state/pullSynchronizer';
 import type { NotificationRecord, PictureRecord } from '../../../state/records';
-import { PictureToRaw, type ServerPicture } from '../../../workers/mappers';
+import { readPublication } from '../../../workers/fetch/readPublication';
 import { pictureIdOf } from './notificationRows';
 
 export interface OpenNotificationDeps {
@@ -30,18 +30,13 @@ export async function openNotification(
     deps.navigate('PictureDetails', { picture: local });
     return;
   }
-  let response: Awaited<ReturnType<Api['fetchPicture']>>;
-  try {
-    response = await deps.api.fetchPicture(pictureId);
-  } catch {
-    deps.toast('connectionError');
+  const read = await readPublication(deps.api, pictureId);
+  const { picture } = read;
+  if (!picture) {
+    const gone = !('error' in read) && GONE.includes(read.status ?? 0);
+    deps.toast(gone ? 'pictureNotExist' : 'connectionError');
     return;
   }
-  if (!response.ok || !response.data) {
-    deps.toast(GONE.includes(response.status ?? 0) ? 'pictureNotExist' : 'connectionError');
-    return;
-  }
-  const picture = PictureToRaw(response.data as ServerPicture);
   deps.dispatch(PullSynchronizerActions.fetchPictureImage(picture.uuid ?? pictureId));
   const firstAdded = picture.additionalPictures?.[0]?.uuid;
   if (firstAdded) deps.dispatch(PullSynchronizerActions.fetchPictureImage(firstAdded));
