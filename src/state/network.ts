@@ -34,6 +34,7 @@ export const NetworkTypes = {
   PROCESSING_QUEUE: 'NETWORK_PROCESSING_QUEUE',
   RESTORE_QUEUE: 'NETWORK_RESTORE_QUEUE',
   DROP_UNSOUND: 'NETWORK_DROP_UNSOUND',
+  DROP_SAVES: 'NETWORK_DROP_SAVES',
 } as const;
 
 export type AddToQueueAction = {
@@ -53,6 +54,24 @@ export type ConnectionChangeAction = {
 export type ProcessingQueueAction = { type: typeof NetworkTypes.PROCESSING_QUEUE };
 export type RestoreQueueAction = { type: typeof NetworkTypes.RESTORE_QUEUE; entries: QueueEntry[] };
 export type DropUnsoundAction = { type: typeof NetworkTypes.DROP_UNSOUND; entries: unknown[] };
+export type DropSavesAction = {
+  type: typeof NetworkTypes.DROP_SAVES;
+  apis: string[];
+  uuids: string[];
+};
+
+/** The record an entry saves: the payload's uuid, or an upload's image uuid. */
+export function savedUuid(entry: QueueEntry): string | undefined {
+  if (!entry || typeof entry !== 'object') return undefined;
+  const uuid = entry.formData ? entry.uuid : entry.payload?.uuid;
+  return typeof uuid === 'string' ? uuid : undefined;
+}
+
+/** Whether the entry is one of the given operations saving one of the given records. */
+export function savesAny(entry: QueueEntry, apis: readonly string[], uuids: readonly string[]) {
+  const uuid = savedUuid(entry);
+  return uuid !== undefined && apis.includes(entry.api) && uuids.includes(uuid);
+}
 
 export const NetworkActions = {
   addToQueue: (action: QueueEntryContent, correlationId?: string | null): AddToQueueAction => ({
@@ -82,6 +101,12 @@ export const NetworkActions = {
   dropUnsound: (entries: unknown[]): DropUnsoundAction => ({
     type: NetworkTypes.DROP_UNSOUND,
     entries,
+  }),
+  /** Takes out the waiting saves of records that are gone: `apis` saving one of `uuids`. */
+  dropSaves: (apis: string[], uuids: string[]): DropSavesAction => ({
+    type: NetworkTypes.DROP_SAVES,
+    apis,
+    uuids,
   }),
 };
 
@@ -162,6 +187,13 @@ export function reducer(state: NetworkState = INITIAL_STATE, action: UnknownActi
     case NetworkTypes.DROP_UNSOUND: {
       const dropped = new Set((action as unknown as DropUnsoundAction).entries ?? []);
       const actionQueue = state.actionQueue.filter((entry) => !dropped.has(entry));
+      return actionQueue.length === state.actionQueue.length ? state : { ...state, actionQueue };
+    }
+    case NetworkTypes.DROP_SAVES: {
+      const { apis, uuids } = action as unknown as DropSavesAction;
+      const actionQueue = state.actionQueue.filter(
+        (entry) => !savesAny(entry, apis ?? [], uuids ?? []),
+      );
       return actionQueue.length === state.actionQueue.length ? state : { ...state, actionQueue };
     }
     case RESET_ON_LOGOUT:

@@ -6,6 +6,7 @@ import { ParcelsActions } from '../../state/parcels';
 import type { ParcelRecord } from '../../state/records';
 import type { RootState } from '../../state/reducers';
 import { getWaitingParcelUuids } from '../../state/selectors';
+import { readWatchingQueue, waitingAfter } from '../../workers/fetch/waitingDuringRead';
 import { keepWaitingChanges } from '../../workers/mappers';
 
 export type FarmParcelsClient = Pick<typeof api, 'fetchFarmParcels'>;
@@ -13,6 +14,7 @@ export type FarmParcelsClient = Pick<typeof api, 'fetchFarmParcels'>;
 export interface FarmParcelsStore {
   dispatch: (action: UnknownAction) => unknown;
   getState: () => Pick<RootState, 'parcels' | 'network'>;
+  subscribe?: (listener: () => void) => () => void;
 }
 
 /**
@@ -44,12 +46,14 @@ export async function readFarmParcels(
   store: FarmParcelsStore,
   client: FarmParcelsClient = api,
 ): Promise<ParcelRecord[] | null> {
-  const incoming = await fetchParcelList(farmUuid, client);
+  const { response: incoming, waitedDuring } = await readWatchingQueue(store, () =>
+    fetchParcelList(farmUuid, client),
+  );
   if (incoming === null || !isIdentifier(farmUuid)) return null;
   try {
     const state = store.getState();
     const local = state.parcels.data.filter((parcel) => parcel?.farmUuid === farmUuid);
-    const waiting = getWaitingParcelUuids(state);
+    const waiting = waitingAfter(getWaitingParcelUuids, store, waitedDuring);
     const parcels = keepWaitingChanges(incoming, local, waiting);
     store.dispatch(ParcelsActions.replaceFarmParcels(farmUuid, parcels));
     return parcels;

@@ -7,6 +7,7 @@ import { LoginActions } from '../../state/login';
 import { ParcelsActions } from '../../state/parcels';
 import { PullSynchronizerActions } from '../../state/pullSynchronizer';
 import type { FarmRecord, ParcelRecord } from '../../state/records';
+import { dropParcelSaves } from '../../state/supersededSaves';
 
 export type ParcelDeletionClient = Pick<typeof api, 'deleteParcel'>;
 
@@ -23,8 +24,9 @@ export const FEED_PAGE_SIZE = 20;
 
 /**
  * Asks the server at once to delete the parcel (the one parcel operation that is not queued).
- * Only once it has accepted is the parcel dropped from the store, the farm's remembered parcel
- * cleared (whichever it was) and the feed's first page read again. A refusal, a failed call or no
+ * Only once it has accepted are its waiting saves taken out of the queue, the parcel dropped from
+ * the store, the farm's remembered parcel cleared (whichever it was) and the feed's first page
+ * read again. A refusal, a failed call or no
  * connection keep the parcel and show the connection toast. Resolves whether it was deleted.
  */
 export async function deleteParcel(
@@ -43,6 +45,8 @@ export async function deleteParcel(
   } catch {
     return fail();
   }
+  // A save of the parcel still waiting would bring it back on the server.
+  dispatch(dropParcelSaves(parcel.uuid));
   dispatch(ParcelsActions.remove(parcel));
   dispatch(LoginActions.setDefaultLinkedItemByFarm(farm ?? { uuid: parcel.farmUuid }, null));
   dispatch(PullSynchronizerActions.fetchPictures(undefined, FEED_PAGE_SIZE));

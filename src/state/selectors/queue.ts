@@ -67,3 +67,23 @@ export const getWaitingPictureUuids = createAppSelector(
   [getPicturesInActionQueue],
   (uuids) => new Set(uuids),
 );
+/** A comment's creation, edit or deletion: a read must neither undo nor bring it back. */
+export const getWaitingCommentUuids = createAppSelector(
+  [queueInput],
+  (queue) =>
+    new Set([
+      ...payloadUuids(queue, 'createComment'),
+      ...payloadUuids(queue, 'updateComment'),
+      ...payloadUuids(queue, 'deleteComment'),
+    ]),
+);
+/** The logged-in user's saves, by the uuid they carry ("" for one without). */
+export const getWaitingUserChanges = createAppSelector(
+  [queueInput],
+  (queue) =>
+    new Set(
+      queue
+        .filter((entry) => entry.api === 'putSynchronizeUser')
+        .map((entry) => String(entry.payload?.uuid ?? '')),
+    ),
+);

@@ -24,6 +24,7 @@ import {
   getWaitingParcelUuids,
   getWaitingPictureUuids,
   getWaitingProgramUuids,
+  getWaitingUserChanges,
 } from '../../state/selectors';
 import { keepWaitingChanges, PicturesToRaw, withoutWaiting, type ServerPicture } from '../mappers';
 import { toFollowedGroups, toUnfollowedGroups } from '../mappers/groupMappers';
@@ -143,10 +144,18 @@ export function* fetchGroups(api: ReaderApi) {
   }
 }
 
-/** User reader: the answer's fields over the held user; local defaults stay. */
+/**
+ * User reader: the answer's fields over the held user; local defaults stay. While a save of the
+ * profile waits (or waited during the read), the held user stays as it is.
+ */
 export function* fetchUser(api: ReaderApi) {
-  const response: ApiResponse = yield call(api.getUser);
+  const { response, waitedDuring }: ReadOutcome<ApiResponse> = yield call(
+    readNotingWaiting,
+    call(api.getUser),
+  );
   if (!answered(response) || !response.data || typeof response.data !== 'object') return;
+  const waiting: Set<string> = yield call(waitingSince, getWaitingUserChanges, waitedDuring);
+  if (waiting.size > 0) return;
   yield put(LoginActions.merge(response.data as Record<string, unknown>));
 }
 

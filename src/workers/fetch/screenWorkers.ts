@@ -20,7 +20,11 @@ import type {
   PictureRecord,
 } from '../../state/records';
 import type { RootState } from '../../state/reducers';
-import { getWaitingFarmUuids, getWaitingPictureUuids } from '../../state/selectors';
+import {
+  getWaitingCommentUuids,
+  getWaitingFarmUuids,
+  getWaitingPictureUuids,
+} from '../../state/selectors';
 import { UsersActions } from '../../state/users';
 import {
   keepWaitingChanges,
@@ -76,12 +80,15 @@ export function* fetchFarmPictures(
     yield put(Pull.setInfiniteStopper(true));
     return;
   }
-  const response: ApiResponse = yield call(
-    api.fetchFarmPictures,
-    action.farmUuid,
-    action.offsetId ?? null,
-    action.size as number,
-    action.filter ?? null,
+  const { response, waitedDuring }: ReadOutcome<ApiResponse> = yield call(
+    readNotingWaiting,
+    call(
+      api.fetchFarmPictures,
+      action.farmUuid,
+      action.offsetId ?? null,
+      action.size as number,
+      action.filter ?? null,
+    ),
   );
   if (!answered(response)) {
     yield put(Pull.setInfiniteStopper(true));
@@ -89,9 +96,10 @@ export function* fetchFarmPictures(
   }
   const page = PicturesToRaw(usableRecords<ServerPicture>(response.data, 'farm pictures'));
   if (page.length === 0) yield put(Pull.setInfiniteStopper(true));
+  const waiting: Set<string> = yield call(waitingSince, getWaitingPictureUuids, waitedDuring);
   // A first page read over a list already shown (a refresh) brings publications newer than it:
   // they go on top. Later pages go after what is shown.
-  yield put(FarmPicturesActions.merge(page, !action.offsetId));
+  yield put(FarmPicturesActions.merge(withoutWaiting(page, waiting), !action.offsetId));
 }
 
 export function* fetchGroupPictures(
@@ -120,8 +128,10 @@ export function* fetchGroupPictures(
       yield put(
         GroupPicturesActions.set(action.groupUuid, keepWaitingChanges(page, local, waiting)),
       );
-    } else if (page.length > 0) {
-      yield put(GroupPicturesActions.merge(action.groupUuid, page));
+    } else {
+      const waiting: Set<string> = yield call(waitingSince, getWaitingPictureUuids, waitedDuring);
+      const merged = withoutWaiting(page, waiting);
+      if (merged.length > 0) yield put(GroupPicturesActions.merge(action.groupUuid, merged));
     }
   } finally {
     // The group feed's foot spinner shows only while a page is being read.
@@ -208,9 +218,14 @@ export function* fetchUsersProfiles(api: ReaderApi, action: { emails?: string[] 
 export function* fetchComments(api: ReaderApi, action: { picture: { uuid?: string } }) {
   const uuid = action.picture?.uuid;
   if (!isIdentifier(uuid)) return;
-  const response: ApiResponse = yield call(api.fetchComments, uuid);
+  const { response, waitedDuring }: ReadOutcome<ApiResponse> = yield call(
+    readNotingWaiting,
+    call(api.fetchComments, uuid),
+  );
   if (!answered(response)) return;
-  yield put(CommentsActions.merge(usableRecords<CommentRecord>(response.data, 'comments')));
+  const waiting: Set<string> = yield call(waitingSince, getWaitingCommentUuids, waitedDuring);
+  const comments = usableRecords<CommentRecord>(response.data, 'comments');
+  yield put(CommentsActions.merge(withoutWaiting(comments, waiting)));
 }
 
 export function* fetchFarmDetail(api: ReaderApi, action: { farmUuid: string }) {

@@ -58,3 +58,43 @@ export function* waitingSince(
   });
   return uuids;
 }
+
+/** What a read made outside the workers needs of the store. */
+export interface QueueWatch {
+  getState(): SelectorState;
+  subscribe?(listener: () => void): () => void;
+}
+
+/**
+ * The same for a read made outside the workers (a screen's own read): notes every entry the
+ * queue held while `read` was under way. Never rejects on its own; `read`'s rejection goes on.
+ */
+export async function readWatchingQueue<R>(
+  store: QueueWatch,
+  read: () => Promise<R>,
+): Promise<ReadOutcome<R>> {
+  let last = queueInput(store.getState());
+  const seen = new Set<QueueEntry>(last);
+  const unsubscribe = store.subscribe?.(() => {
+    const queue = queueInput(store.getState());
+    if (queue === last) return;
+    last = queue;
+    for (const entry of queue) seen.add(entry);
+  });
+  try {
+    const response = await read();
+    return { response, waitedDuring: [...seen] };
+  } finally {
+    unsubscribe?.();
+  }
+}
+
+/** `waitingSince` for a read made outside the workers. */
+export function waitingAfter(
+  selectWaiting: (state: SelectorState) => ReadonlySet<string>,
+  store: QueueWatch,
+  waitedDuring: QueueEntry[],
+): ReadonlySet<string> {
+  const queue = queueInput(store.getState());
+  return selectWaiting({ network: { actionQueue: [...waitedDuring, ...queue] } });
+}

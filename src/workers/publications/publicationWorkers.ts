@@ -9,6 +9,7 @@ import { showLongToast } from '../../services/toast';
 import { PushSynchronizerActions } from '../../state/network';
 import { PictureImagesActions } from '../../state/pictureImages';
 import { isIdentifier } from '../../state/identifiers';
+import { dropPublicationSaves } from '../../state/supersededSaves';
 import type { RootState } from '../../state/reducers';
 import type { AdditionalPicture, CommentRecord, PictureRecord } from '../../state/records';
 import { PUBLICATION_LISTS } from './lists';
@@ -36,9 +37,22 @@ export function* deletePicture(api: PublicationApi, action: DeleteAction) {
   }
   // The image map entries stay: the trimming takes them once no list shows them.
   const state: RootState = yield select();
+  // Its saves still waiting would bring it back; the images they name would be orphans.
+  yield put(dropPublicationSaves(uuid, heldCopies(state, uuid), state.network.actionQueue));
   for (const list of PUBLICATION_LISTS) {
     if (list.holds(state, uuid)) yield put(list.remove({ uuid }));
   }
+}
+
+/** Every copy of the publication the four lists hold. */
+function heldCopies(state: RootState, uuid: string): PictureRecord[] {
+  const lists = [
+    state.pictures?.data,
+    state.farmPictures?.data,
+    ...Object.values(state.groupPictures?.data ?? {}),
+    state.searchPictures?.data,
+  ];
+  return lists.flatMap((list) => (list ?? []).filter((record) => record?.uuid === uuid));
 }
 
 function* replaceEverywhere(picture: PictureRecord) {

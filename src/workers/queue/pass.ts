@@ -9,6 +9,7 @@ import {
   type CorrelationKey,
 } from './queueRules';
 import { sendEntry } from './sendEntry';
+import { markSending, unmarkSending } from './sending';
 import type { QueueDeps, QueueRootState } from './types';
 
 export const selectActionQueue = (state: QueueRootState): QueueEntry[] => state.network.actionQueue;
@@ -35,10 +36,16 @@ export function* runPass(client: unknown, deps: PassDeps) {
     if (((yield select(selectSender)) as string | null) !== sender) return;
     const key = correlationKey(entry);
     if (failed.has(key)) continue;
-    const accepted: boolean = yield call(sendEntry, client, entry, {
-      buildForm: deps.buildForm,
-      timeoutMs: deps.sendTimeoutMs,
-    });
+    markSending(entry);
+    let accepted = false;
+    try {
+      accepted = yield call(sendEntry, client, entry, {
+        buildForm: deps.buildForm,
+        timeoutMs: deps.sendTimeoutMs,
+      });
+    } finally {
+      unmarkSending(entry);
+    }
     if (accepted) {
       yield put(NetworkActions.removeToQueue(entry));
       continue;

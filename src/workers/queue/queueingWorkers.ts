@@ -1,7 +1,15 @@
-import { put, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { NetworkActions, PushSynchronizerTypes as P } from '../../state/network';
+import {
+  NetworkActions,
+  PushSynchronizerTypes as P,
+  savesAny,
+  type QueueEntry,
+} from '../../state/network';
+import { queueInput } from '../../state/selectors/inputs';
+import { COMMENT_SAVES } from '../../state/supersededSaves';
 import { changeForPush } from './queueRules';
+import { isBeingSent } from './sending';
 
 type ChangeAction = { type: string; payload?: Record<string, unknown> };
 
@@ -19,7 +27,24 @@ export const pushSynchronizeFarmCover = enqueueChange;
 export const pushSynchronizeProgram = enqueueChange;
 export const pushCreateComment = enqueueChange;
 export const pushUpdateComment = enqueueChange;
-export const pushRemoveComment = enqueueChange;
+/**
+ * A comment deleted while its creation still waits never reaches the server: its creation and
+ * edits leave the queue and nothing is queued. A creation already on its way may reach it, so
+ * then the deletion is queued after it.
+ */
+export function* pushRemoveComment(action: ChangeAction) {
+  const uuid = action.payload?.uuid;
+  if (typeof uuid === 'string') {
+    const queue: QueueEntry[] = yield select(queueInput);
+    const saves = queue.filter((entry) => savesAny(entry, COMMENT_SAVES, [uuid]));
+    const created = saves.some((entry) => entry.api === 'createComment');
+    if (created && !saves.some(isBeingSent)) {
+      yield put(NetworkActions.dropSaves(COMMENT_SAVES, [uuid]));
+      return;
+    }
+  }
+  yield call(enqueueChange, action);
+}
 export const lastVisitNotificationScreen = enqueueChange;
 export const putSynchronizeUser = enqueueChange;
 
@@ -41,7 +66,9 @@ export const LATEST_PUSH_TYPES = ['LAST_VISIT_NOTIFICATION_SCREEN', 'UPDATE_USER
 
 export function queueingWatchers() {
   return [
-    ...EVERY_PUSH_TYPES.map((type) => takeEvery(type, enqueueChange)),
+    ...EVERY_PUSH_TYPES.map((type) =>
+      takeEvery(type, type === P.REMOVE_COMMENT ? pushRemoveComment : enqueueChange),
+    ),
     ...LATEST_PUSH_TYPES.map((type) => takeLatest(type, enqueueChange)),
   ];
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { translate } from '../../../localisation';
 import type { AppNavigation } from '../../../navigation/screenAdapter';
@@ -7,7 +7,10 @@ import { api } from '../../../services/api';
 import { showLongToast } from '../../../services/toast';
 import { isIdentifier, isRecordObject } from '../../../state/identifiers';
 import type { PictureRecord } from '../../../state/records';
-import { getFollowedGroups, getUser } from '../../../state/selectors';
+import { PictureImagesActions } from '../../../state/pictureImages';
+import { getFollowedGroups, getUser, type SelectorState } from '../../../state/selectors';
+import { queueInput } from '../../../state/selectors/inputs';
+import { dropImageUploads, waitingUploads } from '../../../state/supersededSaves';
 import { dropCopies } from '../photoFiles';
 import { usePictureService } from '../save';
 import { startUnawaited } from '../unawaited';
@@ -43,6 +46,8 @@ export function usePictureEdit(
   { picture: given, from }: PictureEditParams,
   { deletePhoto = sendDeletion }: PictureEditDeps = {},
 ) {
+  const dispatch = useDispatch();
+  const store = useStore<SelectorState>();
   const user = useSelector(getUser);
   const followedGroups = useSelector(getFollowedGroups);
   const { handleSavePicture } = usePictureService();
@@ -114,15 +119,25 @@ export function usePictureEdit(
       return;
     }
     saved.current = true;
+    const removed = imagesToDeleteOnServer(imagesToDelete);
+    // A removed photo whose upload still waits goes with its upload and its local file, before
+    // this save queues anything of its own.
+    const unsent = waitingUploads(queueInput(store.getState()), removed);
+    if (unsent.length > 0) {
+      dispatch(dropImageUploads(unsent));
+      for (const uuid of unsent) dispatch(PictureImagesActions.remove(uuid));
+    }
     const record = { ...picture, groups: savedGroups(picture, given, followedGroups) };
     handleSavePicture(...editSaveArguments(record, from, user, additionalPhotos));
     // A deletion that fails is no more noticed than one the server refuses.
-    for (const uuid of imagesToDeleteOnServer(imagesToDelete)) {
+    for (const uuid of removed) {
       startUnawaited(() => deletePhoto(uuid));
     }
   }, [
     additionalPhotos,
     deletePhoto,
+    dispatch,
+    store,
     followedGroups,
     from,
     given,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { api } from '../../../services/api';
 import { CommentsActions } from '../../../state/comments';
@@ -8,10 +8,16 @@ import { hasIdentifierUuid } from '../../../state/identifiers';
 import { PullSynchronizerActions } from '../../../state/pullSynchronizer';
 import type { RootState } from '../../../state/reducers';
 import type { CommentRecord, PictureRecord } from '../../../state/records';
-import { getPictureFromParams } from '../../../state/selectors';
+import {
+  getPictureFromParams,
+  getWaitingCommentUuids,
+  type SelectorState,
+} from '../../../state/selectors';
 import { createAppSelector } from '../../../state/selectors/createAppSelector';
 import { commentsInput } from '../../../state/selectors/inputs';
 import { useMounted } from '../../../ui/hooks/useMounted';
+import { readWatchingQueue, waitingAfter } from '../../../workers/fetch/waitingDuringRead';
+import { withoutWaiting } from '../../../workers/mappers';
 
 export type DetailsParams = {
   picture: PictureRecord;
@@ -32,6 +38,7 @@ function readableComments(data: unknown): CommentRecord[] {
  */
 export function usePostDetails(params: DetailsParams) {
   const dispatch = useDispatch();
+  const store = useStore<SelectorState>();
   const routePicture = params.picture;
   const uuid = routePicture?.uuid;
   const picture = useSelector((state: RootState) =>
@@ -80,16 +87,19 @@ export function usePostDetails(params: DetailsParams) {
     if (typeof uuid !== 'string') return;
     setRefreshing(true);
     try {
-      const answer = await api.fetchComments(uuid);
+      const { response: answer, waitedDuring } = await readWatchingQueue(store, () =>
+        api.fetchComments(uuid),
+      );
       if (live.current && answer?.ok && answer.status === 200) {
-        dispatch(CommentsActions.merge(readableComments(answer.data)));
+        const waiting = waitingAfter(getWaitingCommentUuids, store, waitedDuring);
+        dispatch(CommentsActions.merge(withoutWaiting(readableComments(answer.data), waiting)));
       }
     } catch {
       // A failed read leaves the stored comments as they are.
     } finally {
       if (live.current) setRefreshing(false);
     }
-  }, [dispatch, uuid, live]);
+  }, [dispatch, store, uuid, live]);
 
   return { picture, comments, refreshing, onRefresh, setScrollView };
 }
