@@ -198,7 +198,7 @@ const cases: Case[] = [
     operation: 'fetchFarmParcels',
     answer: (r) => [{ ...r, farmUuid: 'f1' }],
     uuid: 'p1',
-    reader: (store, api) => readFarmParcels('f1', store, api as never),
+    reader: (store: ReadStore, api: ReaderApi) => readFarmParcels('f1', store, api as never),
     outside: true,
     hold: (r) => ParcelsActions.set([{ ...r, farmUuid: 'f1' }]),
     change: (r) => ParcelsActions.replace({ ...r, farmUuid: 'f1' }),

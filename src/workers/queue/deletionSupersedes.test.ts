@@ -3,6 +3,7 @@ import createSagaMiddleware from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
 import { deleteParcel } from '../../screens/farms/parcelDeletion';
+import type { ApiResult } from '../../services/api/types';
 import { recordProgramObservation } from '../../screens/forms/programs/observationRecording';
 import { CommentsActions } from '../../state/comments';
 import {
@@ -21,7 +22,14 @@ import { runPass } from './pass';
 import { queueingWatchers } from './queueingWorkers';
 import { fakeClient, settle, type Outcome } from './testing/harness';
 
-const answer = (ok: boolean) => ({ ok, status: ok ? 200 : 500 });
+const answer = (ok: boolean) =>
+  ({ ok, status: ok ? 200 : 500, problem: ok ? null : 'SERVER_ERROR' }) as ApiResult;
+
+const publications = (accepted: boolean) => ({
+  deletePicture: async () => answer(accepted),
+  likePicture: async () => answer(true),
+  unlikePicture: async () => answer(true),
+});
 
 /** Every slice and the queue's watchers, for a logged-in user; the passes run when told. */
 function world(decide?: (api: string, body: unknown) => Outcome) {
@@ -109,9 +117,7 @@ const KINDS: Kind[] = [
       w.dispatch(Push.pushSynchronizePicture(OTHER_PUBLICATION));
     },
     remove: (w, accepted) =>
-      w.saga
-        .run(deletePicture, { deletePicture: async () => answer(accepted) }, { uuid: 'PI-1' })
-        .toPromise(),
+      w.saga.run(deletePicture, publications(accepted), PicturesActions.delete('PI-1')).toPromise(),
     all: [
       'postSynchronizePicturesImage PI-1',
       'postSynchronizePicturesImage PI-added',
@@ -135,7 +141,7 @@ const KINDS: Kind[] = [
     remove: (w, accepted) => {
       const uuid = observationUuid(w);
       return w.saga
-        .run(deletePicture, { deletePicture: async () => answer(accepted) }, { uuid })
+        .run(deletePicture, publications(accepted), PicturesActions.delete(uuid))
         .toPromise();
     },
     all: [
