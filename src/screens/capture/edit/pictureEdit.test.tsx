@@ -9,6 +9,7 @@ import * as NavigationService from '../../../services/navigationService';
 import { LoginActions } from '../../../state/login';
 import { showLongToast } from '../../../services/toast';
 import type { RootState } from '../../../state/reducers';
+import type { QueueEntry } from '../../../state/network';
 import type { FarmRecord, GroupRecord, LinkedItem, PictureRecord } from '../../../state/records';
 import { ok, setUpImageSuite, startImageStore } from '../../../workers/imageCache/testing/harness';
 import { ME, renderScreen } from '../../groups/testing/renderScreen';
@@ -104,9 +105,10 @@ function addedPhoto(name: string, width: number, height: number): EditedPhoto {
   return { path, uri: path, originalPath: path, width, height };
 }
 
-function open(picture: PictureRecord, from = 'PictureDetails') {
+function open(picture: PictureRecord, from = 'PictureDetails', held: Partial<RootState> = {}) {
   const lists = [OTHER, picture];
   const t = startImageStore(imageApi, {
+    ...held,
     farms: { data: [FARM] },
     groups: { data: [CROPS, BEES, LEFT, NAMELESS] },
     pictures: { data: lists },
@@ -521,6 +523,47 @@ describe('saving the edit', () => {
     expect(deletions.mock.calls.map(([uuid]) => uuid)).toEqual(['PI-a', 'PI-main']);
     expect(queue(t)).toEqual([['putSynchronizePicture', 'PI-main']]);
     expect(showLongToast).not.toHaveBeenCalled();
+  });
+
+  it('a removed photo whose upload still waits takes its upload and its local file along', async () => {
+    const upload = (uuid: string): QueueEntry => ({
+      api: 'postSynchronizePicturesImage',
+      uuid,
+      formData: { file: { uri: `file:///documents/${uuid}.jpg`, type: 'image/jpeg', name: uuid } },
+      errorCounter: 0,
+      correlationId: uuid,
+    });
+    putFakeFile('file:///documents/PI-a.jpg');
+    putFakeFile('file:///documents/PI-z.jpg');
+    // PI-a was added by an earlier edit made offline; PI-z belongs to another publication.
+    const { t } = open(PICTURE, 'PictureDetails', {
+      network: { isConnected: false, actionQueue: [upload('PI-a'), upload('PI-z')] },
+      pictureImages: {
+        data: { 'PI-a': 'file:///documents/PI-a.jpg', 'PI-z': 'file:///documents/PI-z.jpg' },
+      },
+    });
+    removeOne({ photos: [] });
+    await save();
+    const state = t.state();
+    expect(state.network.actionQueue.map((e) => [e.api, e.uuid ?? e.payload?.uuid])).toEqual([
+      ['postSynchronizePicturesImage', 'PI-z'],
+      ['putSynchronizePicture', 'PI-main'],
+    ]);
+    expect(Object.keys(state.pictureImages.data)).toEqual(['PI-z']);
+    expect(fakeFilePaths()).not.toContain('/documents/PI-a.jpg');
+    expect(fakeFilePaths()).toContain('/documents/PI-z.jpg');
+    // The deletion itself is still asked at once, outside the queue.
+    expect(deletions.mock.calls.map(([uuid]) => uuid)).toEqual(['PI-a']);
+  });
+
+  it('a removed photo already uploaded keeps its local image entry', async () => {
+    const { t } = open(PICTURE, 'PictureDetails', {
+      pictureImages: { data: { 'PI-a': 'file:///documents/PI-a.jpg' } },
+    });
+    removeOne({ photos: [] });
+    await save();
+    expect(Object.keys(t.state().pictureImages.data)).toEqual(['PI-a']);
+    expect(deletions.mock.calls.map(([uuid]) => uuid)).toEqual(['PI-a']);
   });
 
   it('a record without a usable uuid is not saved', async () => {
