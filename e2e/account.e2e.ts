@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { en } from '../src/localisation/en';
 import {
@@ -13,9 +13,9 @@ import {
   waitForStoredSlice,
 } from './support/appSession';
 import { screenshot, waitForDialogs } from './support/browser';
-import { demoRequests } from './support/demoControl';
+import { demoRequests, waitForDemoRequest } from './support/demoControl';
 import { waitForLocalImageDrawn } from './support/drawnImages';
-import { waitForEmptyQueue } from './support/serverImages';
+import { serverCopy, waitForEmptyQueue } from './support/serverImages';
 
 const withApp = browserSuite('account-failed');
 
@@ -157,6 +157,62 @@ describe('account tab', () => {
       await waitForLocalImageDrawn(page, 'picture-profile-image');
       await screenshot(page, 'profile-after-reload');
       assert.deepEqual(errors, []);
+    }));
+
+  it('keeps a profile edit made offline through a reload online; it reaches the server once', () =>
+    withApp(async (app) => {
+      const { page } = app;
+      const edited = 'Durand-Hors-Ligne';
+      await logIn(page);
+      await openAccountTab(page);
+      // Every font is loaded while online: a font first drawn offline would be fetched and fail.
+      await page.getByTestId('account-my-profile').click();
+      await page.getByTestId('profile-edit').waitFor();
+      await page.evaluate(() => Promise.all([...document.fonts].map((font) => font.load())));
+      await page.getByTestId('profile-edit-cancel').click();
+      await page.getByTestId('account-screen').waitFor();
+      await goOffline(app);
+      await page.getByTestId('account-my-profile').click();
+      await page.getByTestId('profile-edit-name').fill(edited);
+      await page.getByTestId('profile-edit-save').click();
+      await page.getByTestId('account-screen').waitFor();
+      await waitForStoredSlice(page, 'network', 'putSynchronizeUser');
+      await waitForStoredSlice(page, 'login', edited);
+
+      // Back online the save must still wait for the next start: until the reload, the page's
+      // saves of the profile fail as they would without a connection.
+      const isSave = (url: URL, method: string) =>
+        method === 'PUT' && url.pathname === '/api/users';
+      const holdSaves = (route: Route) =>
+        isSave(new URL(route.request().url()), route.request().method())
+          ? route.abort('internetdisconnected')
+          : route.fallback();
+      await page.route('**/api/users', holdSaves);
+      await app.context.setOffline(false);
+      await page.unroute('**/api/users', holdSaves);
+      await page.reload();
+      await expectTabs(page);
+
+      // The start's user read and the queued save, in whichever order they come.
+      await waitForDemoRequest((call) => call.method === 'GET' && call.path === '/api/users/me');
+      await waitForDemoRequest((call) => call.method === 'PUT' && call.path === '/api/users');
+      await waitForEmptyQueue(page);
+      await openAccountTab(page);
+      await page.getByTestId('account-my-profile').click();
+      await page.getByTestId('profile-edit').waitFor();
+      assert.equal(await page.getByTestId('profile-edit-name').inputValue(), edited);
+      assert.equal((await stateInPage<AppState>(page)).login.user?.name, edited);
+      await screenshot(page, 'profile-offline-edit-after-reload');
+
+      const saves = (await demoRequests()).filter(
+        (call) => call.method === 'PUT' && call.path === '/api/users',
+      );
+      assert.deepEqual(
+        saves.map((call) => call.status),
+        [200],
+      );
+      const onServer = JSON.parse((await serverCopy(page, '/api/users/me')).toString('utf8'));
+      assert.equal(onServer.name, edited);
     }));
 
   it('warns before a log-out that would drop a change made offline', () =>
