@@ -67,6 +67,17 @@ export const getWaitingPictureUuids = createAppSelector(
   [getPicturesInActionQueue],
   (uuids) => new Set(uuids),
 );
+/** The latest waiting version of each publication whose save waits. */
+export const getWaitingPictureVersions = createAppSelector([queueInput], (queue) => {
+  const versions = new Map<string, PictureRecord>();
+  for (const entry of queue) {
+    const payload = entry.payload as PictureRecord | undefined;
+    if (entry.api === 'putSynchronizePicture' && typeof payload?.uuid === 'string') {
+      versions.set(payload.uuid, payload);
+    }
+  }
+  return versions;
+});
 /** A comment's creation, edit or deletion: a read must neither undo nor bring it back. */
 export const getWaitingCommentUuids = createAppSelector(
   [queueInput],

@@ -12,6 +12,8 @@ import { PicturesActions } from '../../state/pictures';
 import { ProgramsActions } from '../../state/programs';
 import { reducers, type RootState } from '../../state/reducers';
 import { readFarmParcels } from '../../screens/farms/farmParcelsRead';
+import { SearchPicturesActions } from '../../state/searchPictures';
+import { fetchSearchPictures } from '../search/searchPictures';
 import {
   fetchComments,
   fetchFarmDetail,
@@ -48,7 +50,7 @@ const fresh = (uuid: string): Shown => ({
 type Case = {
   name: string;
   /** The reader's client operation, which answers `answer` once let go. */
-  operation: keyof ReaderApi | 'fetchFarmParcels';
+  operation: keyof ReaderApi | 'fetchFarmParcels' | 'searchPictures';
   /** The server's answer, made of the record it holds. */
   answer: (record: Shown) => unknown;
   uuid: string;
@@ -204,6 +206,18 @@ const cases: Case[] = [
     change: (r) => ParcelsActions.replace({ ...r, farmUuid: 'f1' }),
     api: 'putSynchronizeParcel',
     stored: (s) => s.parcels.data,
+  },
+  {
+    name: 'search results',
+    operation: 'searchPictures',
+    answer: (r) => ({ pictures: [r], scrollId: 's1' }),
+    uuid: 'PI-1',
+    reader: fetchSearchPictures,
+    action: { search: 'levée', clear: true },
+    hold: (r) => SearchPicturesActions.setSearchPictures([r], true),
+    change: (r) => SearchPicturesActions.replace(r),
+    api: 'putSynchronizePicture',
+    stored: (s) => s.searchPictures.data,
   },
 ];
 

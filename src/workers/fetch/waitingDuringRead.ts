@@ -48,15 +48,15 @@ export function* readNotingWaiting<R>(read: Effect) {
 }
 
 /** The uuids a selector of waiting changes gives, over the queue now and what waited during the read. */
-export function* waitingSince(
-  selectWaiting: (state: SelectorState) => ReadonlySet<string>,
+export function* waitingSince<T = ReadonlySet<string>>(
+  selectWaiting: (state: SelectorState) => T,
   waitedDuring: QueueEntry[],
 ) {
   const queue: QueueEntry[] = yield select(queueInput);
-  const uuids: ReadonlySet<string> = selectWaiting({
+  const waiting: T = selectWaiting({
     network: { actionQueue: [...waitedDuring, ...queue] },
   });
-  return uuids;
+  return waiting;
 }
 
 /** What a read made outside the workers needs of the store. */

@@ -40,3 +40,18 @@ export function withoutWaiting<R extends ListRecord>(
   if (waiting.size === 0) return incoming;
   return incoming.filter((record) => record.uuid === undefined || !waiting.has(record.uuid));
 }
+
+/**
+ * Server records of a list that only the server fills (search results): a record whose change
+ * waits shows its latest waiting version in the server's place.
+ */
+export function withWaitingVersions<R extends ListRecord>(
+  incoming: R[],
+  versions: ReadonlyMap<string, Partial<R>>,
+): R[] {
+  if (versions.size === 0) return incoming;
+  return incoming.map((record) => {
+    const version = record.uuid === undefined ? undefined : versions.get(record.uuid);
+    return version ? ({ ...record, ...version } as R) : record;
+  });
+}

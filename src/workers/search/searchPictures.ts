@@ -3,7 +3,10 @@ import { call, cancelled, put } from 'redux-saga/effects';
 import type { Api } from '../../services/api';
 import type { PictureRecord } from '../../state/records';
 import { SearchPicturesActions } from '../../state/searchPictures';
+import { getWaitingPictureVersions } from '../../state/selectors';
 import { usableRecords } from '../fetch/recordChecks';
+import { readNotingWaiting, waitingSince, type ReadOutcome } from '../fetch/waitingDuringRead';
+import { withWaitingVersions } from '../mappers/keepWaitingChanges';
 import { PicturesToRaw, type ServerPicture } from '../mappers/pictureMapper';
 
 /** Publications asked for per page. */
@@ -38,7 +41,10 @@ export function* fetchSearchPictures(api: SearchApi, action: FetchSearchPictures
   if (!search) return;
   yield put(SearchPicturesActions.setSearchLoading(true));
   try {
-    const pictures: Answer = yield call(api.searchPictures, search, scrollId, SEARCH_PAGE_SIZE);
+    const { response: pictures, waitedDuring }: ReadOutcome<Answer> = yield call(
+      readNotingWaiting,
+      call(api.searchPictures, search, scrollId, SEARCH_PAGE_SIZE),
+    );
     const farms: Answer = yield call(api.searchFarms, search);
     const parcels: Answer = yield call(api.searchParcels, search);
 
@@ -49,7 +55,15 @@ export function* fetchSearchPictures(api: SearchApi, action: FetchSearchPictures
       ? usableRecords<ServerPicture>(page.pictures, 'search PICTURE')
       : [];
     if (found.length > 0) {
-      const records = PicturesToRaw(found).map((record) => ({ ...record, searchType: 'PICTURE' }));
+      const versions: Map<string, PictureRecord> = yield call(
+        waitingSince,
+        getWaitingPictureVersions,
+        waitedDuring,
+      );
+      const records = withWaitingVersions(PicturesToRaw(found), versions).map((record) => ({
+        ...record,
+        searchType: 'PICTURE',
+      }));
       yield put(SearchPicturesActions.setSearchPictures(records, true, page?.scrollId));
     } else {
       // An empty or failed page ends the paging.
