@@ -26,8 +26,8 @@ export const FEED_PAGE_SIZE = 20;
  * Asks the server at once to delete the parcel (the one parcel operation that is not queued).
  * Only once it has accepted are its waiting saves taken out of the queue, the parcel dropped from
  * the store, the farm's remembered parcel cleared (whichever it was) and the feed's first page
- * read again. A refusal, a failed call or no
- * connection keep the parcel and show the connection toast. Resolves whether it was deleted.
+ * read again. A refusal, a failed call or no connection keep the parcel and show the connection
+ * toast. Resolves whether it was deleted.
  */
 export async function deleteParcel(
   parcel: ParcelRecord,
