@@ -268,6 +268,29 @@ describe('comments against the queue and the server', () => {
     expect(bodyOf('/main/comment/C-mine', 'PUT')).toEqual([{ ...MINE, message: 'Merci, Paul !' }]);
   });
 
+  it("a pull while the edit waits keeps the edit; once sent, the server's copy takes over", async () => {
+    serverComments = [MINE];
+    await showDetails();
+    await setOnline(false);
+    fireEvent.press(screen.getAllByTestId('commentOptions')[0]);
+    fireEvent.press(screen.getByTestId('menu-commentEdit'));
+    fireEvent.changeText(screen.getByTestId('commentEditInput'), 'Merci, Paul !');
+    fireEvent.press(screen.getByTestId('commentEditValidate'));
+    await settle(30);
+    expect(queued()).toEqual(['updateComment']);
+    // The server still has the text from before the edit.
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle(60);
+    expect(screen.getByTestId('comment-C-mine')).toHaveTextContent(/Merci, Paul !/);
+
+    await setOnline(true);
+    await waitFor(() => expect(queued()).toEqual([]));
+    serverComments = [{ ...MINE, message: 'Merci, Paul ! (vu)' }];
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle(60);
+    expect(screen.getByTestId('comment-C-mine')).toHaveTextContent(/Merci, Paul ! \(vu\)/);
+  });
+
   it('validating an emptied editor stores and queues the empty text', async () => {
     await showDetails();
     await setOnline(false);
