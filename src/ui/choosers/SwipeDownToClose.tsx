@@ -1,8 +1,6 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-
-import { useLatest } from '../hooks/useLatest';
 
 /** A drag this far down closes the sheet (or half the sheet's height, when that is less). */
 export const CLOSE_DISTANCE = 80;
@@ -30,6 +28,41 @@ export type SwipeDownToCloseProps = {
   testID?: string;
 };
 
+type Handlers = Pick<SwipeDownToCloseProps, 'onClose' | 'canStart'>;
+
+/** The sheet's place under the finger, and what a drag does; made once per sheet. */
+export function swipeTracker() {
+  const offset = new Animated.Value(0);
+  let handlers: Handlers = { onClose: () => undefined };
+  let height = 0;
+  let dragging = false;
+  return {
+    offset,
+    /** The latest drawing's handlers, for the gestures of a drawing before it. */
+    listen(next: Handlers) {
+      handlers = next;
+    },
+    measure(next: number) {
+      height = next;
+    },
+    start() {
+      dragging = handlers.canStart?.() ?? true;
+    },
+    move(distance: number) {
+      if (dragging) offset.setValue(Math.max(0, distance));
+    },
+    release(distance: number, velocity: number, ended: boolean) {
+      if (!dragging) return;
+      dragging = false;
+      if (ended && closesOnRelease(distance, velocity, height)) {
+        handlers.onClose();
+        return;
+      }
+      Animated.spring(offset, { toValue: 0, bounciness: 0, useNativeDriver: false }).start();
+    },
+  };
+}
+
 /**
  * A sheet that follows a finger dragging it down and closes when let go far or fast enough; a
  * shorter drag puts it back. Upward drags are left to the content.
@@ -41,10 +74,8 @@ export function SwipeDownToClose({
   children,
   testID,
 }: SwipeDownToCloseProps) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const height = useRef(0);
-  const dragging = useRef(false);
-  const latest = useLatest({ onClose, canStart });
+  const [drag] = useState(swipeTracker);
+  useLayoutEffect(() => drag.listen({ onClose, canStart }), [drag, onClose, canStart]);
 
   const gesture = useMemo(
     () =>
@@ -53,33 +84,17 @@ export function SwipeDownToClose({
         .runOnJS(true)
         .activeOffsetY(START_DISTANCE)
         .failOffsetY(-START_DISTANCE)
-        .onStart(() => {
-          dragging.current = latest.current.canStart?.() ?? true;
-        })
-        .onUpdate((event) => {
-          if (dragging.current) offset.setValue(Math.max(0, event.translationY));
-        })
-        .onEnd((event, success) => {
-          if (!dragging.current) return;
-          dragging.current = false;
-          if (success && closesOnRelease(event.translationY, event.velocityY, height.current)) {
-            latest.current.onClose();
-            return;
-          }
-          Animated.spring(offset, { toValue: 0, bounciness: 0, useNativeDriver: false }).start();
-        }),
-    [latest, offset],
+        .onStart(() => drag.start())
+        .onUpdate((event) => drag.move(event.translationY))
+        .onEnd((event, success) => drag.release(event.translationY, event.velocityY, success)),
+    [drag],
   );
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    height.current = event.nativeEvent.layout.height;
-  };
 
   return (
     <GestureDetector gesture={gesture}>
       <Animated.View
-        style={[style, { transform: [{ translateY: offset }] }]}
-        onLayout={onLayout}
+        style={[style, { transform: [{ translateY: drag.offset }] }]}
+        onLayout={(event: LayoutChangeEvent) => drag.measure(event.nativeEvent.layout.height)}
         testID={testID}
       >
         {children}
