@@ -12,7 +12,7 @@ import {
   stateInPage,
   waitForOffline,
 } from './support/appSession';
-import { e2eEnv, realErrors, screenshot } from './support/browser';
+import { e2eEnv, pageSettled, picturesDrawn, realErrors, screenshot } from './support/browser';
 import { demoRequests, publicationSaves } from './support/demoControl';
 import {
   chooseFiles,
@@ -112,6 +112,8 @@ describe('capture from the browser', () => {
       await page.getByText(FAILURE_TEXT).waitFor();
       await page.getByTestId('uploadPhotoItem').nth(1).waitFor();
       assert.equal(await page.getByTestId('uploadPhotoItem').count(), 2);
+      await picturesDrawn(page, 'uploadPhotoItem');
+      await pageSettled(page);
       await screenshot(page, 'capture-add-photos');
 
       await page.getByTestId('postAddPicturePublish').click();
@@ -184,11 +186,14 @@ describe('capture from the browser', () => {
       await page.getByTestId('galleryCell').nth(1).click();
       await page.getByTestId('galleryCell').nth(0).click();
       await page.getByTestId('galleryBadge').nth(1).waitFor();
+      await pageSettled(page);
       await screenshot(page, 'capture-picture-choice');
       await page.getByTestId('galleryNext').click();
 
       await page.getByTestId('postAddPictureScreen').waitFor();
       await page.getByTestId('uploadPhotoItem').nth(1).waitFor({ timeout: 30_000 });
+      await picturesDrawn(page, 'uploadPhotoItem');
+      await pageSettled(page);
       await screenshot(page, 'capture-picture-choice-resized');
       await page.getByTestId('postAddPicturePublish').click();
       await savedLocally(page, publication.uuid, before + 2);
@@ -247,6 +252,9 @@ describe('capture from the browser', () => {
       await page.waitForFunction(
         () => (window as unknown as Hooks).__glebaline.getState().cover.path !== null,
       );
+      // The shrunk copy drawn, not the grey stand-in shown while it is made.
+      await picturesDrawn(page, 'validateBase');
+      await pageSettled(page);
       await screenshot(page, 'capture-cover-validate');
       await page.getByTestId('validateButton').click();
       await page.getByTestId('validateBase').waitFor({ state: 'detached' });
@@ -291,6 +299,8 @@ describe('capture from the browser', () => {
       await screenshot(page, 'capture-camera');
       await page.getByTestId('cameraShutter').click();
       await page.getByTestId('validateBase').waitFor();
+      await picturesDrawn(page, 'validateBase');
+      await pageSettled(page);
       await screenshot(page, 'capture-camera-validate');
       await page.getByTestId('validateButton').click();
       // Past the camera, back to the screen that opened it.

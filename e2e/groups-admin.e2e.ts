@@ -15,8 +15,9 @@ import {
 import { e2eEnv, screenshot, waitForDialogs } from './support/browser';
 import { sheetShown, storedGroup as storedGroupNamed } from './support/groups';
 
-// The screens are opened by route name through the test hooks, with the parameters the group
-// menu and the groups view give them (the shortest way to each screen).
+// The administration screens are reached as a user reaches them: the groups view of the home tab
+// (its create entry, a group's row), then the group page's menu (edit, presentation, terms,
+// members). The join screen is opened by route name, as an invitation link opens it.
 
 const withApp = browserSuite('failed-groups-admin');
 
@@ -52,6 +53,27 @@ async function labelRisen(page: Page, label: string) {
   );
 }
 
+/** The home tab's groups view, once the pull has listed the groups. */
+async function openGroupsView(page: Page) {
+  await page.getByTestId('homeSwitch').click();
+  await page.getByTestId('groupsView').waitFor();
+  await page.getByText(en.suggestions).waitFor({ timeout: 20_000 });
+}
+
+/** Opens the group's page from its row of the groups view. */
+async function openGroupPage(page: Page, group: Group) {
+  await page.getByTestId(`groupRow-${group.uuid}`).click();
+  await page.getByTestId('groupHomePage').getByText(group.name).first().waitFor();
+}
+
+/** Opens an entry of the group page's menu, once the menu has slid in. */
+async function openMenuEntry(page: Page, entry: 'description' | 'members' | 'terms' | 'edit') {
+  await page.getByTestId('groupHomeMenu').click();
+  await sheetShown(page, 'groupMenuActions');
+  await page.getByTestId(`groupMenuEntry-${entry}`).click();
+  await page.getByTestId('groupMenuActions').waitFor({ state: 'detached' });
+}
+
 async function failNext(path: string, status: number) {
   const answer = await fetch(`${e2eEnv.demoUrl}/__control/fail`, {
     method: 'POST',
@@ -64,8 +86,14 @@ async function failNext(path: string, status: number) {
 describe('group administration', () => {
   it('creates a group, edits its description, invites a user by e-mail as ADMIN and lists them', () =>
     withApp(async ({ page, errors, dialogs }) => {
+      const refused: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() >= 400)
+          refused.push(`${response.status()} ${new URL(response.url()).pathname}`);
+      });
       await logIn(page);
-      await navigateInPage(page, 'GroupCreation');
+      await openGroupsView(page);
+      await page.getByTestId('groupsCreate').click();
       await page.getByTestId('groupCreationScreen').waitFor();
       await page.getByTestId('groupCreationSubmit').click();
       assert.equal(await page.getByText('champ obligatoire').count(), 2);
@@ -87,8 +115,10 @@ describe('group administration', () => {
       const followed = await serverJson<Group[]>(page, '/groups/me/?from=mobile');
       assert.ok(followed.some((group) => group.uuid === created.uuid));
 
-      // Editing, from the group as the home page will hand it over.
-      await navigateInPage(page, 'GroupCreation', { group: created });
+      // Back on the groups view, the new group's row opens its page; its menu edits it.
+      await openGroupPage(page, created);
+      await screenshot(page, 'groups-created-page');
+      await openMenuEntry(page, 'edit');
       await page.getByText(en.editGroup).waitFor();
       const description = page.getByTestId('groupDescriptionInput');
       assert.equal(
@@ -100,6 +130,7 @@ describe('group administration', () => {
       await screenshot(page, 'groups-edit');
       await page.getByTestId('groupCreationSubmit').click();
       await page.getByTestId('groupCreationScreen').waitFor({ state: 'detached' });
+      await page.getByTestId('groupHomePage').waitFor();
       const edited = await storedGroup(page, 'Semences paysannes');
       assert.equal(
         edited.description,
@@ -111,19 +142,19 @@ describe('group administration', () => {
       );
       assert.equal(onServer?.description, edited.description);
 
-      await navigateInPage(page, 'NetworkPresentation', { group: { uuid: created.uuid } });
+      await openMenuEntry(page, 'description');
       await page
         .getByTestId('networkPresentationScreen')
         .getByText('graines', { exact: true })
         .waitFor();
       await screenshot(page, 'groups-presentation');
       await page.getByTestId('coverBack').click();
-      await navigateInPage(page, 'NetworkCGU', { group: { uuid: created.uuid } });
+      await openMenuEntry(page, 'terms');
       await page.getByText(/Ce groupe est privé/).waitFor();
       await screenshot(page, 'groups-terms');
       await page.getByTestId('coverBack').click();
 
-      await navigateInPage(page, 'NetworkMembers', { group: { uuid: created.uuid } });
+      await openMenuEntry(page, 'members');
       await page.getByTestId('membersSection-OWNER').waitFor();
       await page.getByText('CAMILLE DURAND').waitFor();
       await screenshot(page, 'groups-members-owner');
@@ -158,14 +189,24 @@ describe('group administration', () => {
         ],
       );
       assert.deepEqual(dialogs, []);
-      assert.deepEqual(errors, []);
+      // The new group has no picture yet: the reads of its picture are the only refused answers.
+      assert.deepEqual(
+        refused.filter((answer) => answer !== `404 /files/pictures/image/${created.uuid}`),
+        [],
+      );
+      assert.deepEqual(
+        errors.filter((error) => !/status of 404/.test(error)),
+        [],
+      );
     }));
 
   it('gives a visitor the guest role in a seeded group', () =>
     withApp(async ({ page, errors, dialogs }) => {
       await logIn(page);
+      await openGroupsView(page);
       const group = await storedGroup(page, 'Vignerons de Saint-Pourçain');
-      await navigateInPage(page, 'NetworkMembers', { group });
+      await openGroupPage(page, group);
+      await openMenuEntry(page, 'members');
       await page.getByTestId('membersSection-VISITOR').waitFor();
       await screenshot(page, 'groups-members');
       const visitor = page.getByTestId('membersList').getByText('INÈS LE GOFF');

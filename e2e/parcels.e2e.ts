@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, logIn, stateInPage, waitForOffline } from './support/appSession';
-import { e2eEnv, realErrors, screenshot } from './support/browser';
+import { e2eEnv, pageSettled, realErrors, screenshot } from './support/browser';
 import { demoRequests } from './support/demoControl';
 import { waitForEmptyQueue } from './support/serverImages';
 
@@ -53,15 +53,6 @@ function openRoute(page: Page, name: string, params: object) {
     name,
     params,
   ] as const);
-}
-
-/** Waits until a sheet that slides up from the bottom stands fully in the window. */
-function slidIn(page: Page, testId: string) {
-  return page.waitForFunction((id) => {
-    const sheet = document.querySelector(`[data-testid="${id}"]`);
-    const box = sheet?.getBoundingClientRect();
-    return Boolean(box && box.height > 0 && box.bottom <= window.innerHeight + 0.5);
-  }, testId);
 }
 
 const parcelWrites = async () =>
@@ -130,7 +121,8 @@ describe('parcels', () => {
       assert.equal(await page.getByTestId('parcel-data-save').getAttribute('aria-disabled'), null);
       await page.getByTestId('parcel-legend-open').click();
       await page.getByTestId('parcel-legend').getByText('Obligatoire').waitFor();
-      await slidIn(page, 'parcel-legend');
+      // The legend's slide has ended.
+      await pageSettled(page);
       await screenshot(page, 'parcels-legend');
       await page.getByTestId('parcel-legend-backdrop').click();
       await page.getByTestId('parcel-legend').waitFor({ state: 'detached' });

@@ -55,6 +55,17 @@ async function settled(page: Page, testID: string) {
   }
 }
 
+/** Drags the element down from its top by `distance`, as a finger would, and lets it go. */
+async function swipeDown(page: Page, testID: string, distance: number) {
+  const box = (await page.getByTestId(testID).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (distance * step) / 10);
+  await page.mouse.up();
+}
+
 async function countOf(page: Page, name: string) {
   return page.getByTestId(`program-parcel-count-${await parcelUuid(page, name)}`).innerText();
 }
@@ -77,6 +88,15 @@ describe('observation programs', () => {
       await settled(page, 'program-detail-0');
       await screenshot(page, 'programs-details');
       await page.getByTestId('chooserBackdrop').click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('program-detail').waitFor({ state: 'detached' });
+
+      // A short drag puts the sheet back; a swipe down closes it.
+      await page.getByTestId('program-details-link').click();
+      await settled(page, 'program-detail-0');
+      await swipeDown(page, 'chooserSheet', 30);
+      await settled(page, 'program-detail-0');
+      assert.equal(await page.getByTestId('program-detail').count(), 1);
+      await swipeDown(page, 'chooserSheet', 200);
       await page.getByTestId('program-detail').waitFor({ state: 'detached' });
 
       await programPage(page).getByText(WHEAT).click();

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, logIn, stateInPage, waitForOffline } from './support/appSession';
-import { screenshot } from './support/browser';
+import { pageSettled, screenshot } from './support/browser';
 import { demoRequests, waitForDemoRequest } from './support/demoControl';
 
 const withApp = browserSuite('search-failed');
@@ -100,6 +100,8 @@ describe('search', () => {
       );
       await places.getByText('Verger Nord').click();
       await page.getByTestId('search-parcel-sheet').waitFor();
+      // The sheet's slide has ended.
+      await pageSettled(page);
       await screenshot(page, 'search-parcel-sheet');
       await page.getByTestId('search-parcel-seeParcel').click();
       await page.getByTestId('farmHomePage').waitFor();

@@ -339,11 +339,14 @@ describe('suggestion mail', () => {
       await page.waitForFunction(() => (window as unknown as PageHooks).__mailLinks.length === 1);
       const [link] = await page.evaluate(() => (window as unknown as PageHooks).__mailLinks);
       const [recipient, query] = link.slice('mailto:'.length).split('?');
-      assert.equal(decodeURIComponent(recipient), 'suggestions@glebaline.example');
+      // The whole address is one encoded component.
+      assert.equal(recipient, 'suggestions%40glebaline.example');
+      // Blanks as %20 and line breaks as %0A, never "+".
+      assert.doesNotMatch(query, /\+/);
+      assert.match(query, /&body=Good%20Morning%2C%0A/);
       const fields = new URLSearchParams(query);
       assert.equal(fields.get('subject'), en.questionOrSuggestion);
-      // Mail bodies break lines with CR LF.
-      assert.equal(fields.get('body'), en.mailSuggestion.replace(/\n/g, '\r\n'));
+      assert.equal(fields.get('body'), en.mailSuggestion);
       assert.deepEqual(errors, []);
     }));
 });

@@ -87,6 +87,18 @@ describe('opening an address on the device', () => {
     await expect(seam.openUrl(url)).resolves.toBe(false);
   });
 
+  it('sends a mail through the device: asks, opens, and fails when nothing can open it', async () => {
+    open.mockResolvedValue('handed over');
+    await expect(seam.sendEmail('ann@farm.example', { subject: 'Hi' })).resolves.toBe(
+      'handed over',
+    );
+    expect(canOpen).toHaveBeenCalledWith('mailto:ann%40farm.example?subject=Hi');
+    expect(open).toHaveBeenCalledWith('mailto:ann%40farm.example?subject=Hi');
+    canOpen.mockResolvedValue(false);
+    await expect(seam.sendEmail('ann@farm.example')).rejects.toThrow(seam.CANNOT_OPEN_MAIL);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('opens no mail or call for a malformed address', async () => {
     await expect(seam.openMail({ to: 'not an address' })).resolves.toBe(false);
     await expect(seam.openPhoneCall('*#06#')).resolves.toBe(false);

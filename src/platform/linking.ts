@@ -1,9 +1,12 @@
 import { Linking, Platform } from 'react-native';
 
 import { isOpenedScheme, linkOpeners } from './linkAddresses';
+import { mailSender } from './mailLink';
 
 export type { LinkOpeners, MailLink, MapLink, TextMessageLink } from './linkAddresses';
 export { checkedEmail, checkedPhone, mailtoUrl, mapUrl, smsUrl, telUrl } from './linkAddresses';
+export type { MailOptions, Recipients, SendEmail } from './mailLink';
+export { buildMailLink, CANNOT_OPEN_MAIL } from './mailLink';
 
 /**
  * Hands an address to the application the device has for it (a web page to the browser, a mail
@@ -26,6 +29,15 @@ export const { openMail, openPhoneCall, openTextMessage, openMapLink } = linkOpe
   openUrl,
   Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web',
 );
+
+/**
+ * Opens a new mail in the mail application (see `mailSender`); fails with `CANNOT_OPEN_MAIL`
+ * when it cannot. On the web the browser follows the link as it follows a page link.
+ */
+export const sendEmail = mailSender({
+  canOpen: (url) => Linking.canOpenURL(url),
+  open: (url) => Linking.openURL(url),
+});
 
 /** The address the application was opened with (on the web, the page's own address), or null. */
 export async function initialLink(): Promise<string | null> {

@@ -1,7 +1,10 @@
 import { isOpenedScheme, linkOpeners } from '../linkAddresses';
+import { mailSender } from '../mailLink';
 
 export type { LinkOpeners, MailLink, MapLink, TextMessageLink } from '../linkAddresses';
 export { checkedEmail, checkedPhone, mailtoUrl, mapUrl, smsUrl, telUrl } from '../linkAddresses';
+export type { MailOptions, Recipients, SendEmail } from '../mailLink';
+export { buildMailLink, CANNOT_OPEN_MAIL } from '../mailLink';
 
 let opened: string[] = [];
 let refuse = false;
@@ -19,6 +22,15 @@ export const { openMail, openPhoneCall, openTextMessage, openMapLink } = linkOpe
   openUrl,
   'ios',
 );
+
+// While refusing, the device has no mail application either.
+export const sendEmail = mailSender({
+  canOpen: async () => !refuse,
+  open: async (url) => {
+    opened.push(url);
+    return true;
+  },
+});
 
 /** Test helpers. */
 export function openedUrls(): readonly string[] {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '../../localisation';
 import type { StackScreen } from '../../navigation/screenTypes';
 import { Config } from '../../platform/config';
-import { openMail } from '../../platform/linking';
+import { sendEmail } from '../../platform/linking';
 import { Colors } from '../../theme';
 import { BottomCard } from './suggestion/BottomCard';
 
@@ -11,11 +11,10 @@ import { BottomCard } from './suggestion/BottomCard';
 export function handleEmail(): void {
   // Without a mail application there is nothing more the screen can offer: the answer is not
   // waited for.
-  void openMail({
-    to: Config.FEEDBACK_EMAIL,
+  sendEmail(Config.FEEDBACK_EMAIL, {
     subject: translate('questionOrSuggestion'),
     body: translate('mailSuggestion'),
-  });
+  }).catch(() => undefined);
 }
 
 export const ProfilSuggestionScreen: StackScreen = function ProfilSuggestionScreen() {

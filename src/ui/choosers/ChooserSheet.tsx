@@ -1,7 +1,9 @@
 import React from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Colors } from '../../theme';
+import { SwipeDownToClose } from './SwipeDownToClose';
 
 export type ChooserSheetProps = {
   /** Called by a tap on the backdrop and by the system back button. */
@@ -12,6 +14,11 @@ export type ChooserSheetProps = {
   testID?: string;
   /** The dimmed backdrop's colour; `BACKDROP_COLOR` unless given. */
   backdropColor?: string;
+  /**
+   * A drag down closes the sheet too. A function is asked when a drag starts: false leaves that
+   * drag to the content.
+   */
+  swipeToClose?: boolean | (() => boolean);
 };
 
 export const BACKDROP_COLOR = 'rgba(0,0,0,0.6)';
@@ -26,25 +33,42 @@ export function ChooserSheet({
   children,
   testID,
   backdropColor,
+  swipeToClose,
 }: ChooserSheetProps) {
-  return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} testID={testID}>
-      <View style={styles.screen}>
-        <Pressable
-          style={[
-            styles.backdrop,
-            backdropColor !== undefined && { backgroundColor: backdropColor },
-          ]}
-          onPress={onClose}
-          testID="chooserBackdrop"
-          accessibilityLabel="close"
-        />
-        <View
-          style={[styles.sheet, heightRatio !== undefined && { height: sheetHeight(heightRatio) }]}
+  const sheetStyle = [
+    styles.sheet,
+    heightRatio !== undefined && { height: sheetHeight(heightRatio) },
+  ];
+  const body = (
+    <View style={styles.screen}>
+      <Pressable
+        style={[styles.backdrop, backdropColor !== undefined && { backgroundColor: backdropColor }]}
+        onPress={onClose}
+        testID="chooserBackdrop"
+        accessibilityLabel="close"
+      />
+      {swipeToClose ? (
+        <SwipeDownToClose
+          onClose={onClose}
+          canStart={typeof swipeToClose === 'function' ? swipeToClose : undefined}
+          style={sheetStyle}
+          testID="chooserSheet"
         >
           {children}
-        </View>
-      </View>
+        </SwipeDownToClose>
+      ) : (
+        <View style={sheetStyle}>{children}</View>
+      )}
+    </View>
+  );
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} testID={testID}>
+      {/* A modal is a root view of its own on Android: its gestures need their own root. */}
+      {swipeToClose ? (
+        <GestureHandlerRootView style={styles.screen}>{body}</GestureHandlerRootView>
+      ) : (
+        body
+      )}
     </Modal>
   );
 }

@@ -202,7 +202,7 @@ describe('inviting to a farm', () => {
         animalBookletAccess: true,
       });
       expect(h.store.getState().users.fetching).toBe(false);
-      expect(navigate).toHaveBeenCalledWith('FarmUsers', { farm: updated });
+      expect(navigate).toHaveBeenCalledWith('FarmUsers', { farm: updated, from: 'AddUserScreen' });
       h.task.cancel();
     });
   });
@@ -247,7 +247,7 @@ describe('inviting to a farm', () => {
         farmUuid: 'F-1',
       },
     ]);
-    expect(navigate).toHaveBeenCalledWith('FarmUsers', { farm: state.farms.data[0] });
+    expect(navigate).toHaveBeenCalledWith('FarmUsers', { farm: state.farms.data[0], from: '' });
     h.task.cancel();
   });
 

@@ -58,7 +58,8 @@ export function withMemberRight(farm: FarmRecord, entry: FarmRightEntry): FarmRe
 
 /**
  * Invites a member (with a right) or a contact (without) on the server; only an accepted
- * invitation changes the farm, then the farm's users screen comes back with it.
+ * invitation changes the farm, then the farm's users screen comes back with it, told whether a
+ * member was invited (`from` "AddUserScreen") or a contact recorded (`from` empty).
  */
 export function* invite(api: InviteApi, { request, farm }: InviteAction) {
   const invitation = toInvitation(request, farm);
@@ -76,8 +77,9 @@ export function* invite(api: InviteApi, { request, farm }: InviteAction) {
     return;
   }
   const { rights } = invitation;
+  const isContact = Array.isArray(rights) && rights.length === 0;
   let updated: FarmRecord;
-  if (Array.isArray(rights) && rights.length === 0) {
+  if (isContact) {
     updated = { ...farm, contacts: [...(farm.contacts ?? []), request.email] };
     // The farm users screen lists the contacts of its own farm only.
     const contact: FarmContact = {
@@ -100,5 +102,7 @@ export function* invite(api: InviteApi, { request, farm }: InviteAction) {
   }
   yield put(FarmsActions.replace(updated));
   yield put(UsersActions.inviteSuccess());
-  navigate('FarmUsers', { farm: updated });
+  // An empty `from` after a contact, so a member's earlier return does not linger in the merged
+  // parameters of the route.
+  navigate('FarmUsers', { farm: updated, from: isContact ? '' : 'AddUserScreen' });
 }

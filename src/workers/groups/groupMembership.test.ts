@@ -247,6 +247,45 @@ describe('joining a group', () => {
     h.task.cancel();
   });
 
+  const stored = (state: { groups: { data: { uuid?: string }[] } }) =>
+    state.groups.data.find((group) => group.uuid === 'g3');
+  it.each<[string, Answer, Answer, (record: unknown) => unknown]>([
+    [
+      'the followed group as stored',
+      ok(''),
+      ok([{ uuid: 'g1' }, { uuid: 'g3', name: 'Stored', userCount: 4 }]),
+      (record) => {
+        expect(record).toMatchObject({ uuid: 'g3', name: 'Stored', userCount: 4, followed: true });
+        return record;
+      },
+    ],
+    [
+      'the uuid alone when the re-read did not list it',
+      ok(null),
+      ok([{ uuid: 'g1' }]),
+      () => ({ uuid: 'g3' }),
+    ],
+    [
+      'the uuid alone when the re-read failed',
+      ok({ name: 'no uuid' }),
+      { ok: false, status: 500 },
+      () => ({ uuid: 'g3' }),
+    ],
+  ])(
+    'without a group in the answer, opens the group home on %s',
+    async (_c, joined, followed, expected) => {
+      const h = setup({ joinGroup: () => joined, fetchFollowedGroups: () => followed });
+      const navigation = { replace: jest.fn() };
+      h.store.dispatch(GroupsActions.join('g3', navigation, jest.fn()));
+      await h.settle();
+      expect(navigation.replace).toHaveBeenCalledTimes(1);
+      const [route, params] = navigation.replace.mock.calls[0];
+      expect(route).toBe('NetworkGroupHome');
+      expect(params.group).toEqual(expected(stored(h.store.getState())));
+      h.task.cancel();
+    },
+  );
+
   it.each([
     ['refused', { ok: false, status: 403 }],
     ['unknown', { ok: false, status: 404 }],

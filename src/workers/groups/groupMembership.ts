@@ -11,7 +11,7 @@ import { GroupsActions, GroupsTypes } from '../../state/groups';
 import { hasIdentifierUuid, isIdentifier } from '../../state/identifiers';
 import { PicturesActions } from '../../state/pictures';
 import { PullSynchronizerActions as Pull } from '../../state/pullSynchronizer';
-import type { FarmRecord, ListRecord, PictureRecord } from '../../state/records';
+import type { FarmRecord, GroupRecord, ListRecord, PictureRecord } from '../../state/records';
 import type { RootState } from '../../state/reducers';
 import { getWaitingFarmUuids, getWaitingPictureUuids } from '../../state/selectors';
 import { fetchFarms, fetchFollowedGroups, fetchParcels, fetchPictures } from '../fetch';
@@ -110,6 +110,10 @@ function* unfollowRun(api: MembershipApi, { uuid }: GroupAction) {
   deleteTags([uuid]);
 }
 
+/** The stored record of a followed group, or null. */
+const followedGroup = (state: RootState, uuid: string): GroupRecord | null =>
+  state.groups.data.find((group) => group?.uuid === uuid && group.followed === true) ?? null;
+
 function* joinRun(api: MembershipApi, { uuid, navigation, onRefused }: JoinAction) {
   if (!isIdentifier(uuid)) return;
   yield put(Pull.pullSynchronizerSetFetching(true));
@@ -129,8 +133,12 @@ function* joinRun(api: MembershipApi, { uuid, navigation, onRefused }: JoinActio
     showFailure();
   }
   yield call(endFetching);
-  // The group screen is opened on a group it can name; the joined uuid stands in for an odd answer.
-  const params = { group: hasIdentifierUuid(response.data) ? response.data : { uuid } };
+  // The group page draws the record it is given: the answer's, else the followed group's as the
+  // re-read just stored it; the joined uuid alone only when neither is there.
+  const group: GroupRecord = hasIdentifierUuid(response.data)
+    ? response.data
+    : ((yield select(followedGroup, uuid)) ?? { uuid });
+  const params = { group };
   if (typeof navigation?.replace === 'function') navigation.replace('NetworkGroupHome', params);
   else navigate('NetworkGroupHome', params);
 }

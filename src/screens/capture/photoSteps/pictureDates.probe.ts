@@ -24,4 +24,10 @@ const results = picks.map(([year, month, day, hours, minutes]) => {
     wizardUnpicked: dayOfDate(wizard, false),
   };
 });
-process.stdout.write(JSON.stringify(results));
+// Days given alone, as the composer's calendar stores them.
+const days = ['2024-03-05', '2023-12-31'].map((day) => ({
+  wizardShown: toDayText(instantOf(day)),
+  shown: dayOfDate(day, false),
+  shownPicked: dayOfDate(day, true),
+}));
+process.stdout.write(JSON.stringify({ picks: results, days }));

@@ -17,7 +17,10 @@ function underZone(zone: string) {
     env: { ...process.env, TZ: zone },
     encoding: 'utf8',
   });
-  return JSON.parse(output) as Record<string, unknown>[];
+  return JSON.parse(output) as {
+    picks: Record<string, unknown>[];
+    days: Record<string, unknown>[];
+  };
 }
 
 describe.each([
@@ -25,7 +28,7 @@ describe.each([
   ['UTC+14', 'Pacific/Kiritimati'],
   ['UTC', 'UTC'],
 ])('a device at %s keeps the day the user picked', (_offset, zone) => {
-  const results = underZone(zone);
+  const { picks: results, days } = underZone(zone);
 
   it('on the picture details step: that day at 10:00 UTC, shown and proposed again as that day', () => {
     expect(results.map((result) => result.details)).toEqual([
@@ -42,6 +45,13 @@ describe.each([
       [2024, 2, 5],
       [2024, 2, 5],
       [2023, 11, 31],
+    ]);
+  });
+
+  it("a day given alone (the composer's calendar) is shown as that day on both steps", () => {
+    expect(days).toEqual([
+      { wizardShown: '05/03/2024', shown: '2024-03-05', shownPicked: '2024-03-05' },
+      { wizardShown: '31/12/2023', shown: '2023-12-31', shownPicked: '2023-12-31' },
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { isValidDate } from '../../../ui/inputs/dateText';
+import { isValidDate, localDayOf } from '../../../ui/inputs/dateText';
 
 // A day picked on the picture details step is stored as that day at 10:00 UTC, so the day read
 // back is the same from UTC-10 to UTC+14 (the server reads the UTC day). The date-and-photos
@@ -18,11 +18,14 @@ export function pickedDayAtTenUtc(picked: Date): string {
 export const pickedInstant = (picked: Date): string => picked.toISOString();
 
 /**
- * The day a publication date stands for, as "YYYY-MM-DD": a picked day is its UTC day (the day
- * stored at 10:00 UTC), any other date the local day of its instant. Null for no usable date.
+ * The day a publication date stands for, as "YYYY-MM-DD": a day given alone is itself, a picked
+ * day is its UTC day (the day stored at 10:00 UTC), any other date the local day of its instant.
+ * Null for no usable date.
  */
 export function dayOfDate(createdDate: unknown, picked: boolean): string | null {
   if (typeof createdDate !== 'string' || createdDate === '') return null;
+  // A day given alone is that day wherever the device is.
+  if (localDayOf(createdDate)) return createdDate;
   const instant = new Date(createdDate);
   if (!isValidDate(instant)) return null;
   if (picked) {
@@ -39,8 +42,13 @@ export function pickerDate(day: string | null, now: () => number = Date.now): Da
   return new Date(Number(year), Number(month) - 1, Number(date), 12);
 }
 
-/** A date text as the date field of the date-and-photos step takes it; now when unusable. */
+/**
+ * A date text as the date field of the date-and-photos step takes it (a day given alone as the
+ * start of that local day); now when unusable.
+ */
 export function instantOf(createdDate: unknown, now: () => number = Date.now): Date {
+  const day = localDayOf(createdDate);
+  if (day) return day;
   const instant = typeof createdDate === 'string' ? new Date(createdDate) : null;
   return instant && isValidDate(instant) ? instant : new Date(now());
 }

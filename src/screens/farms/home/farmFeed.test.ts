@@ -141,7 +141,7 @@ describe('pull to refresh', () => {
     ['4G cellular', cellular('4g'), true, null, 0, reads],
     ['a browser whose effective type is 4g', browser('4g'), true, null, 0, reads],
     ['3G cellular', cellular('3g'), true, null, 0, []],
-    ['5G cellular', cellular('5g'), true, null, 0, []],
+    ['5G cellular, as 4G', cellular('5g'), true, null, 0, reads],
     ['a browser on a slow link', browser('3g'), true, null, 0, []],
     ['changes waiting in the queue', wifi, true, null, 2, []],
     ['a filter in force', wifi, true, 'PA-R', 0, []],

@@ -5,6 +5,7 @@ import { FarmPicturesActions } from '../../../state/farmPictures';
 import { FiltersActions } from '../../../state/filters';
 import { PullSynchronizerActions as Pull } from '../../../state/pullSynchronizer';
 import type { ImageCacheValue, PictureRecord } from '../../../state/records';
+import { isFastLink } from '../../feed/fastLink';
 import { imagesToPrefetch } from '../../feed/imagePrefetch';
 
 // The farm activity feed apart from drawing: what it shows and which actions each event asks for.
@@ -95,14 +96,6 @@ export function nextPageActions({
   if (!isConnected) return [Pull.setInfiniteStopper(true)];
   if (displayed.length === 0) return [];
   return [Pull.fetchFarmPictures(farmUuid, lastUuid(displayed), FARM_PAGE_SIZE, filter)];
-}
-
-/** Links on which a refresh is worth its reads: Wi-Fi, or an effective type of 4G. */
-export function isFastLink(report: ConnectivityReport | null | undefined): boolean {
-  if (!report) return false;
-  if (report.type === 'wifi') return true;
-  const effective = report.effectiveType ?? report.details?.cellularGeneration;
-  return effective === '4g';
 }
 
 /**

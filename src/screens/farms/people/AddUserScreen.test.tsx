@@ -8,6 +8,7 @@ import type { FarmRecord, FarmUser } from '../../../state/records';
 import {
   activeStack,
   answer,
+  topParams,
   fakeClient,
   ME,
   farmAppSuite,
@@ -89,6 +90,7 @@ describe('inviting a member', () => {
       '{"email":"louis@glebaline.fr","rights":["READ","COMMENT","PUBLISH"],"animalBookletAccess":false,"farmUuid":"F-1"}',
     ]);
     expect(activeStack()).toEqual(['AccountScreen', 'FarmUsers']);
+    expect(topParams()).toMatchObject({ from: 'AddUserScreen' });
     const readers = within(screen.getByTestId('farmUsersBlock-PUBLISH'));
     expect(readers.getByText(/louis@glebaline\.fr/)).toBeTruthy();
     expect(readers.getByText(/Invited/)).toBeTruthy();
@@ -163,6 +165,7 @@ describe('recording a contact', () => {
       ['comment', 'Le mardi'],
     ]);
     expect(activeStack()).toEqual(['AccountScreen', 'FarmUsers']);
+    expect(topParams()).toMatchObject({ from: '' });
     const contacts = within(screen.getByTestId('farmUsersBlock-contacts'));
     expect(contacts.getByText('Anne Roux')).toBeTruthy();
     expect(contacts.getByText('Veterinary')).toBeTruthy();
@@ -186,6 +189,19 @@ describe('recording a contact', () => {
         comment: '',
       },
     ]);
+  });
+
+  it("after a member's invitation, a contact's brings the members screen back with an empty from", async () => {
+    await openAddUser();
+    type('memberEmail', 'louis@glebaline.fr');
+    await press('memberValidate');
+    expect(topParams()).toMatchObject({ from: 'AddUserScreen' });
+    await press('farmUsersAdd');
+    fireEvent.press(screen.getByTestId('addUserTab-1'));
+    type('contactFirstName', 'Anne');
+    await press('contactValidate');
+    expect(activeStack()).toEqual(['AccountScreen', 'FarmUsers']);
+    expect(topParams()).toMatchObject({ from: '' });
   });
 
   it('a phone with letters shows the format message and sends nothing', async () => {

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../../../localisation';
@@ -12,7 +12,10 @@ export interface DetailItem {
   detail: string;
 }
 
-/** The program's details: each root value over the sections it leads to. Closed by its backdrop. */
+/**
+ * The program's details: each root value over the sections it leads to. Closed by a tap on its
+ * backdrop or a swipe down; once its list is scrolled, a drag down scrolls it back first.
+ */
 export function ProgramDetail({
   content,
   onClose,
@@ -20,9 +23,20 @@ export function ProgramDetail({
   content: DetailItem[];
   onClose: () => void;
 }) {
+  const scrolled = useRef(0);
   return (
-    <ChooserSheet onClose={onClose} backdropColor={Colors.backdrop} testID="program-detail">
-      <ScrollView contentContainerStyle={styles.sheet}>
+    <ChooserSheet
+      onClose={onClose}
+      backdropColor={Colors.backdrop}
+      swipeToClose={() => scrolled.current <= 0}
+      testID="program-detail"
+    >
+      <ScrollView
+        contentContainerStyle={styles.sheet}
+        onScroll={(event) => (scrolled.current = event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
+        testID="program-detail-list"
+      >
         <Text style={styles.header}>{translate('progamDetails')}</Text>
         {content.map((item, index) => (
           <View

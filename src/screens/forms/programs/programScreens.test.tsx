@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { Store } from 'redux';
 
 import { fakeBackButton } from '../../../navigation/testing/deviceEvents';
@@ -93,6 +95,32 @@ describe('the program page', () => {
     expect(screen.getByTestId('program-detail-0')).toHaveTextContent('WheatSowing, Harvest');
     expect(screen.getByTestId('program-detail-1')).toHaveTextContent('MaizeEmergence');
     press('chooserBackdrop');
+    expect(screen.queryByTestId('program-detail')).toBeNull();
+  });
+
+  it('closes the details sheet with a swipe down, not with a short drag or a scrolled list', () => {
+    const drag = (translationY: number, velocityY = 0) =>
+      act(() =>
+        fireGestureHandler(getByGestureTestId('sheetSwipeDown'), [
+          { state: State.BEGAN, translationY: 0 },
+          { state: State.ACTIVE, translationY: translationY / 2, velocityY },
+          { state: State.END, translationY, velocityY },
+        ]),
+      );
+    openPage(program());
+    press('program-details-link');
+    drag(30);
+    expect(screen.getByTestId('program-detail-0')).toBeOnTheScreen();
+    // Scrolled down, a drag down is the list's.
+    fireEvent.scroll(screen.getByTestId('program-detail-list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 40 } },
+    });
+    drag(300);
+    expect(screen.getByTestId('program-detail-0')).toBeOnTheScreen();
+    fireEvent.scroll(screen.getByTestId('program-detail-list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    });
+    drag(300);
     expect(screen.queryByTestId('program-detail')).toBeNull();
   });
 

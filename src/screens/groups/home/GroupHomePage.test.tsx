@@ -125,13 +125,13 @@ describe('the group card, the description and the tabs', () => {
     expect(title('publications')).toMatchObject({ fontWeight: 'bold', fontSize: 14 });
     expect(title('farms')).toMatchObject({ fontWeight: 'normal' });
     view.unmount();
-    // A paragraph break does not take one of the three lines.
+    // The text as written: its blank lines count among the three.
     const paragraphs = open(groupOf({ description: '**Bocage**\n\n  \nPubliez vos photos.' }));
     expect(screen.getByTestId('groupHomeDescription').props.children).toBe(
-      '**Bocage**\nPubliez vos photos.',
+      '**Bocage**\n\n  \nPubliez vos photos.',
     );
     paragraphs.view.unmount();
-    open(groupOf({ description: ' \n ' }));
+    open(groupOf({ description: '' }));
     expect(screen.queryByTestId('groupHomeDescription')).toBeNull();
   });
 

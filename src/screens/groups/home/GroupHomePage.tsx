@@ -15,7 +15,7 @@ import { TabBar } from '../../../ui/tabs';
 import { roleInGroup } from '../roles';
 import { GroupFarmsList } from './farms/GroupFarmsList';
 import { NetworkGroupHomeScreen } from './feed/NetworkGroupHomeScreen';
-import { groupCounts, groupDescription, groupTabs } from './groupPage';
+import { DESCRIPTION_LINES, groupCounts, groupDescription, groupTabs } from './groupPage';
 import { GroupTabContents } from './GroupTabs';
 import { GroupMenuActions } from './menu/GroupMenuActions';
 import { GroupSynthesis } from './syntheses/GroupSynthesis';
@@ -137,7 +137,11 @@ function GroupHome({ navigation }: PageProps) {
       {description ? (
         // The margins stay outside the clipped text, so no part of a fourth line shows.
         <View style={styles.descriptionFrame}>
-          <Text style={styles.description} numberOfLines={3} testID="groupHomeDescription">
+          <Text
+            style={styles.description}
+            numberOfLines={DESCRIPTION_LINES}
+            testID="groupHomeDescription"
+          >
             {description}
           </Text>
         </View>

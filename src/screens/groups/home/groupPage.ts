@@ -39,14 +39,14 @@ export function groupTabs(group: GroupRecord | null | undefined): GroupTabTitle[
   return tabs;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+/** Lines of the description shown under the card. */
+export const DESCRIPTION_LINES = 3;
 
 /**
- * The description shown under the card, when the group has one. Its blank lines are dropped:
- * the card shows three lines of it, and a paragraph break would take one of them.
+ * The description shown under the card, as written, when the group has a non-empty one; the
+ * text view cuts it at the end of its third line. Nothing otherwise.
  */
 export function groupDescription(group: GroupRecord | null | undefined): string {
-  const text = textOf(group?.description);
-  if (text.trim() === '') return '';
-  return text.replace(/\n[ \t]*(?:\n[ \t]*)+/g, '\n');
+  const text = group?.description;
+  return typeof text === 'string' ? text : '';
 }

@@ -1,12 +1,20 @@
 import { CONTACT_EMAIL } from '../../../localisation/settings';
 import { resetFakeIds } from '../../../platform/fakes/ids';
-import { buildGroup, DEFAULT_GROUP_TERMS } from './buildGroup';
+import { buildGroup, DEFAULT_GROUP_TERMS, GroupTypes, PRODUCER } from './buildGroup';
 import { newNationalId, randomString } from './nationalId';
 
 const user = { uuid: 'U-1', email: 'me@glebaline.test', firstName: 'Camille' };
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 beforeEach(resetFakeIds);
+
+describe('group types', () => {
+  it('are one record whose only member is PRODUCER, also usable alone', () => {
+    expect(GroupTypes).toEqual({ PRODUCER: 'PRODUCER' });
+    expect(Object.isFrozen(GroupTypes)).toBe(true);
+    expect(PRODUCER).toBe(GroupTypes.PRODUCER);
+  });
+});
 
 describe('buildGroup', () => {
   it('makes a private group whose only member is the user, as OWNER', () => {

@@ -6,6 +6,11 @@ import { OWNER } from '../roles';
 /** The one group type. */
 export const PRODUCER = 'PRODUCER';
 
+/** The group types, as one record (its one member is `PRODUCER`). */
+export const GroupTypes = Object.freeze({ PRODUCER } as const);
+
+export type GroupType = (typeof GroupTypes)[keyof typeof GroupTypes];
+
 /** Terms of a group made on the phone; French in every language, with no full stop at its end. */
 export const DEFAULT_GROUP_TERMS =
   'Ce groupe est privé, sa modération est de la responsabilité de ses administrateurs. ' +
@@ -51,7 +56,7 @@ export function buildGroup(input: BuildGroupInput): GroupRecord {
     legalEntity: legalEntityOf(input),
     description: input.description,
     isPublic: false,
-    type: PRODUCER,
+    type: GroupTypes.PRODUCER,
     legalEntities: [],
     users: [{ userUuid: input.user?.uuid, groupRight: OWNER }],
     membersTab: true,

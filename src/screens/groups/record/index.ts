@@ -1,3 +1,10 @@
-export { buildGroup, DEFAULT_GROUP_TERMS, PRODUCER, type BuildGroupInput } from './buildGroup';
+export {
+  buildGroup,
+  DEFAULT_GROUP_TERMS,
+  GroupTypes,
+  PRODUCER,
+  type BuildGroupInput,
+  type GroupType,
+} from './buildGroup';
 export { newNationalId, randomString } from './nationalId';
 export type { GroupMember, GroupPublicData } from './types';

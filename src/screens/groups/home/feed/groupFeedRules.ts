@@ -1,5 +1,6 @@
 import type { ConnectivityReport } from '../../../../platform/connectivity';
 import type { GroupRecord, PictureRecord } from '../../../../state/records';
+import { isFastLink } from '../../../feed/fastLink';
 
 /** Publications asked for per page. */
 export const GROUP_PAGE_SIZE = 20;
@@ -32,17 +33,6 @@ export function endOfList(list: readonly PictureRecord[], isConnected: unknown):
   return typeof last === 'string' && last !== ''
     ? { kind: 'nextPage', offsetId: last }
     : { kind: 'nothing' };
-}
-
-const FAST_CELLULAR = new Set(['4g', '5g']);
-
-/** Wi-Fi, or a 4G link (a 5G one counts as 4G). */
-export function isFastLink(report: ConnectivityReport | null | undefined): boolean {
-  if (!report) return false;
-  if (report.type === 'wifi') return true;
-  const generation = report.details?.cellularGeneration;
-  if (typeof generation === 'string' && FAST_CELLULAR.has(generation)) return true;
-  return typeof report.effectiveType === 'string' && FAST_CELLULAR.has(report.effectiveType);
 }
 
 /**
