@@ -2,7 +2,9 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { createContext, useContext, useMemo, type ComponentType } from 'react';
 
 import { navigate as navigateMain } from '../services/navigationService';
+import { FailureBoundary } from '../ui/feedback/FailureBoundary';
 import { loginNavigateAction } from './loginRoutes';
+import { recordKeyOf } from './recordKey';
 import type { LevelNode } from './resolveRoute';
 import { STACK_ROUTES, type StackName } from './routeTable';
 import type { StackScreen } from './screenTypes';
@@ -100,6 +102,8 @@ const adapted = new Map<StackName, WeakMap<StackScreen, ComponentType<any>>>();
 /**
  * The screen as a stack registers it: it receives the app's navigation object (with
  * `navigation.state.params`) and the route, and function screens reach both through `useNavigation`.
+ * A throw while it draws shows the recovery view in its place alone, and parameters that name
+ * another record draw it afresh.
  */
 export function adaptScreen(Screen: StackScreen, stack: StackName): ComponentType<any> {
   let byScreen = adapted.get(stack);
@@ -118,9 +122,13 @@ export function adaptScreen(Screen: StackScreen, stack: StackName): ComponentTyp
       () => toAppNavigation(navigation, route, stack),
       [navigation, route],
     );
+    const record = recordKeyOf(route.name, route.params as RouteParams | undefined);
+    const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
     return (
       <AppNavigationContext.Provider value={appNavigation}>
-        <Screen navigation={appNavigation} route={route} />
+        <FailureBoundary where={route.name} onBack={onBack} resetKeys={[record]}>
+          <Screen key={record} navigation={appNavigation} route={route} />
+        </FailureBoundary>
       </AppNavigationContext.Provider>
     );
   }
