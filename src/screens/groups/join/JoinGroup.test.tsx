@@ -116,6 +116,28 @@ describe('what a link shows', () => {
     expect(getGroupPublicData.mock.calls).toEqual([['GR-404'], ['GR-9']]);
   });
 
+  it.each([
+    ['a group', () => Promise.resolve(accepted({ ...PUBLIC, uuid: 'GR-1', name: 'Group A' }))],
+    ['a dead link', () => Promise.resolve(refused(404))],
+    ['a failure', () => Promise.reject(new Error('A failed'))],
+  ])('the first link’s late answer (%s) is dropped for the second link', async (_case, lateA) => {
+    let answerA: () => void = () => undefined;
+    const first = new Promise<Reply>((resolve, reject) => {
+      answerA = () => void lateA().then(resolve, reject);
+    });
+    const { getGroupPublicData, rerenderWithParams, dispatched } = open('GR-1', first);
+    getGroupPublicData.mockImplementation(() => Promise.resolve(accepted()) as never);
+    rerenderWithParams({ uuid: 'GR-9' });
+    await screen.findByTestId('joinGroupJoin');
+    await act(async () => {
+      answerA();
+      await first.catch(() => undefined);
+    });
+    expect(screen.getByTestId('joinGroupName').props.children).toBe('Maraîchers');
+    fireEvent.press(screen.getByTestId('joinGroupJoin'));
+    expect(joins(dispatched).map((join) => join.uuid)).toEqual(['GR-9']);
+  });
+
   it('cancel on a dead link goes back', async () => {
     const { navigation } = open('GR-404', refused(404));
     fireEvent.press(await screen.findByTestId('joinGroupDeadLinkButton'));
