@@ -56,6 +56,7 @@ async function openChat(stored: ChatMessage[] = [THEIRS, MINE], params: object =
   const rendered = renderScreen(UserChatScreen, {
     params: { to: [LOUIS], ...params },
     setUp: [ChatActions.addUserMessages(stored)],
+    routeName: 'UserChat',
   });
   // The latest page read at opening.
   await waitFor(() => expect(service.page).toHaveBeenCalledWith(KEY, null));
@@ -233,6 +234,27 @@ describe.each([
       // user first), with this partner moved to the front.
       expect(service.order).toHaveBeenCalledWith(ME.uuid, KEY, [LOUIS.uuid, ME.uuid]);
     }
+  });
+
+  it('opened in place for another partner, carries nothing of this conversation there', async () => {
+    const ANNE: ChatPeer = { uuid: 'U-anne', firstName: 'Anne', name: 'Petit' };
+    const { service, rerenderWithParams } = await openChat();
+    arrange();
+    fireEvent.changeText(input(), typed);
+    // A chat push from another partner comes back to this route with new parameters.
+    rerenderWithParams({ to: [ANNE], fromNotif: true });
+    await waitFor(() => expect(service.page).toHaveBeenCalledWith('U-anne;U-me', null));
+    expect(screen.getByTestId('chatTitle')).toHaveTextContent('Anne Petit');
+    expect(input().props.value).toBe('');
+    expect(screen.queryByTestId('replyPreview')).toBeNull();
+    expect(screen.queryByTestId('closeEdit')).toBeNull();
+    expect(screen.queryByTestId('message-m1')).toBeNull();
+    fireEvent.changeText(input(), 'Bonjour Anne');
+    await send();
+    expect(service.post.mock.calls).toEqual([
+      [{ uuids: 'U-anne;U-me', text: 'Bonjour Anne', replyFrom: undefined }],
+    ]);
+    expect(service.update).not.toHaveBeenCalled();
   });
 
   it('keeps the text and the mode after a refusal, with the connection toast', async () => {
