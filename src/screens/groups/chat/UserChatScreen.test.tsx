@@ -99,6 +99,27 @@ describe('the conversation', () => {
     expect(screen.getByTestId('chatList').props.inverted).toBe(true);
   });
 
+  it('draws odd messages: an unreadable date shows nothing, a text that is not one shows empty', async () => {
+    const odd = [
+      message({ _id: 'm5', text: 42 as never, createdDate: 'le 3 mai' }),
+      message({
+        _id: 'm6',
+        text: 'Réponse',
+        createdDate: at(11),
+        replyFrom: { id: 'm5', text: { bold: true } as never, nickname: ['x'] as never },
+      }),
+    ];
+    await openChat([THEIRS, ...odd]);
+    expect(screen.queryByText(/Invalid Date/)).toBeNull();
+    expect(screen.getAllByTestId('dayHeading')).toHaveLength(1);
+    expect(screen.getByTestId('message-m5')).toHaveTextContent('');
+    expect(screen.getByTestId('message-m6')).toHaveTextContent(/Réponse/);
+    // "reply" and "copy" take the empty text, not the odd value.
+    longPress('m5');
+    fireEvent.press(screen.getByTestId('optionReply'));
+    expect(screen.getByTestId('replyPreview')).not.toHaveTextContent(/42/);
+  });
+
   it('an empty conversation greets, is not inverted and never asks for older messages', async () => {
     const { service } = await openChat([]);
     expect(screen.getByTestId('chatEmpty')).toHaveTextContent(
