@@ -95,6 +95,21 @@ export function toAppNavigation(
   };
 }
 
+/**
+ * A failed screen offers "back" unless it is the first screen of the home tab or of the login
+ * stack, where there is nothing to go back to. (The first screen of another tab goes back to the
+ * home tab, as the back button does.) Read from the stack's routes, which already hold a screen
+ * being pushed, whereas `canGoBack` may not know it yet at its first drawing.
+ */
+function offersBack(navigation: NativeNavigation, route: NativeRoute, stack: StackName): boolean {
+  if (stack !== 'HomeTab' && stack !== 'Login') return true;
+  return navigation.getState()?.routes[0]?.key !== route.key;
+}
+
+function goBackIfAny(navigation: NativeNavigation) {
+  if (navigation.canGoBack()) navigation.goBack();
+}
+
 const AppNavigationContext = createContext<AppNavigation | null>(null);
 
 const adapted = new Map<StackName, WeakMap<StackScreen, ComponentType<any>>>();
@@ -123,7 +138,7 @@ export function adaptScreen(Screen: StackScreen, stack: StackName): ComponentTyp
       [navigation, route],
     );
     const record = recordKeyOf(route.name, route.params as RouteParams | undefined);
-    const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+    const onBack = offersBack(navigation, route, stack) ? () => goBackIfAny(navigation) : undefined;
     return (
       <AppNavigationContext.Provider value={appNavigation}>
         <FailureBoundary where={route.name} onBack={onBack} resetKeys={[record]}>

@@ -162,6 +162,15 @@ describe('a screen that throws while drawing', () => {
     expect(screen.getByTestId('probe-HomeClassicScreen')).toBeOnTheScreen();
   });
 
+  it('offers no "back" on the home feed, the first screen of the home tab', () => {
+    failing.add('HomeClassicScreen');
+    renderMain();
+    expect(screen.getByTestId('recoveryView')).toBeOnTheScreen();
+    expect(screen.queryByTestId('recoveryBack')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-AccountTab'));
+    expect(screen.getByTestId('probe-AccountScreen')).toBeOnTheScreen();
+  });
+
   it('a header that throws leaves its screen drawn', () => {
     renderMain();
     go('NetworkGroupHome', { group: { uuid: 'G-1' }, headerThrows: true });

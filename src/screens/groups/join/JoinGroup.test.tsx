@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { translate } from '../../../localisation';
+import { recordedCrashes, resetFakeCrash } from '../../../platform/fakes/crash';
 import { api } from '../../../services/api';
 import { showLongToast } from '../../../services/toast';
 import { GroupsActions, GroupsTypes } from '../../../state/groups';
@@ -47,6 +48,7 @@ const joins = (dispatched: { type: string }[]) =>
 
 beforeEach(() => {
   jest.restoreAllMocks();
+  resetFakeCrash();
   (showLongToast as jest.Mock).mockClear();
 });
 
@@ -136,6 +138,18 @@ describe('what a link shows', () => {
     expect(screen.getByTestId('joinGroupName').props.children).toBe('Maraîchers');
     fireEvent.press(screen.getByTestId('joinGroupJoin'));
     expect(joins(dispatched).map((join) => join.uuid)).toEqual(['GR-9']);
+  });
+
+  it('a group it cannot draw shows the recovery view; "try again" reads the link again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { getGroupPublicData } = open('GR-9', accepted({ ...PUBLIC, name: { hostile: true } }));
+    await screen.findByTestId('recoveryView');
+    expect(recordedCrashes).toHaveLength(1);
+    getGroupPublicData.mockImplementation(() => Promise.resolve(accepted()) as never);
+    fireEvent.press(screen.getByTestId('recoveryRetry'));
+    await screen.findByTestId('joinGroupJoin');
+    expect(screen.getByTestId('joinGroupName').props.children).toBe('Maraîchers');
+    expect(getGroupPublicData).toHaveBeenCalledTimes(2);
   });
 
   it('cancel on a dead link goes back', async () => {
