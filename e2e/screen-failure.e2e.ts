@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { INVITATION_GROUP_UUID } from '../demo-server/fixture/seed';
 import { en } from '../src/localisation/en';
 import { browserSuite, logIn, navigateInPage } from './support/appSession';
-import { screenshot } from './support/browser';
+import { realErrors, screenshot } from './support/browser';
 import { demoControl, demoRequests } from './support/demoControl';
 
 // One poisoned answer: the invitation's public group data with a `name` that is a record, which
@@ -62,10 +62,13 @@ describe('a screen that cannot draw', () => {
       await page.getByTestId('tab-SearchTab').waitFor();
 
       assert.deepEqual(dialogs, []);
-      // What the page reported is the two failures the boundary caught, nothing else.
+      // What the page reported is the two failures the boundaries caught (React's minified
+      // "Objects are not valid as a React child"), nothing else.
+      const reported = realErrors(errors);
+      assert.equal(reported.length, 2, reported.join('\n'));
       assert.ok(
-        errors.every((text) => /Objects are not valid as a React child/.test(text)),
-        errors.join('\n'),
+        reported.every((text) => /React error #31|not valid as a React child/.test(text)),
+        reported.join('\n'),
       );
     }));
 });
