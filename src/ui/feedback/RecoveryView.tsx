@@ -63,8 +63,10 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     backgroundColor: Colors.primary,
+    borderWidth: 1,
+    borderColor: Colors.primary,
   },
-  secondary: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.primary },
+  secondary: { backgroundColor: Colors.white },
   buttonText: { fontSize: 15, color: Colors.white },
   secondaryText: { color: Colors.primary },
 });
