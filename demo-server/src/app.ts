@@ -84,6 +84,15 @@ export function buildApp(context: ServerContext): FastifyInstance {
   app.decorateRequest('userUuid', '');
   app.decorateRequest('logSubject', '');
 
+  app.addHook('onSend', async (request, reply, payload) => {
+    const path = request.url.split('?')[0];
+    if (typeof payload !== 'string' || path.startsWith(`${CONTROL_PATH}/`)) return payload;
+    if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) {
+      return payload;
+    }
+    return context.faults.poisoned(path, reply.statusCode, payload);
+  });
+
   app.addHook('onResponse', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith(`${CONTROL_PATH}/`)) return;

@@ -23,21 +23,46 @@ interface LoggedRequest {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+type Poison = Rule & { count: number; set: Record<string, Json> };
+
+const isRecord = (value: unknown): value is Record<string, Json> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 export class FaultControl {
   delay: (Rule & { ms: number }) | null = null;
   fail: (Rule & { status: number; count: number }) | null = null;
   drop: (Rule & { count: number }) | null = null;
+  poison: Poison | null = null;
   readonly log: LoggedRequest[] = [];
 
   clear(): void {
     this.delay = null;
     this.fail = null;
     this.drop = null;
+    this.poison = null;
     this.log.length = 0;
   }
 
   state(): Json {
-    return { delay: this.delay, fail: this.fail, drop: this.drop };
+    return { delay: this.delay, fail: this.fail, drop: this.drop, poison: this.poison };
+  }
+
+  // Runs on a successful JSON answer about to leave: the fields named by the poison rule take
+  // its values, in the record answered or in each record of a list. Other answers pass as they are.
+  poisoned(path: string, status: number, payload: string): string {
+    const rule = this.poison;
+    if (!rule || status >= 400 || (rule.path && !path.includes(rule.path))) return payload;
+    let answer: unknown;
+    try {
+      answer = JSON.parse(payload);
+    } catch {
+      return payload;
+    }
+    const records = Array.isArray(answer) ? answer.filter(isRecord) : [answer].filter(isRecord);
+    if (records.length === 0) return payload;
+    if ((rule.count -= 1) <= 0) this.poison = null;
+    for (const entry of records) Object.assign(entry, rule.set);
+    return JSON.stringify(answer);
   }
 
   record(entry: LoggedRequest): void {
@@ -126,6 +151,18 @@ export function registerControl(
       control.post('/drop', async (request) => {
         const body = record(request.body ?? {});
         faults.drop = { count: count(body.count, 1) as number, path: pathFilter(body.path) };
+        return faults.state();
+      });
+      control.post('/poison', async (request) => {
+        const body = record(request.body ?? {});
+        if (!isRecord(body.set) || Object.keys(body.set).length === 0) {
+          throw badRequest('set must be a record of the fields to replace');
+        }
+        faults.poison = {
+          set: body.set,
+          count: count(body.count, 1) as number,
+          path: pathFilter(body.path),
+        };
         return faults.state();
       });
       control.post('/reset', async (request) => {

@@ -83,6 +83,34 @@ describe('fault control', () => {
     );
   });
 
+  it('poisons the next JSON answers of a path: the named fields of the record or of each listed one', async () => {
+    const answer = await control('poison', {
+      path: '/users/me',
+      set: { firstName: { hostile: true }, email: null },
+    });
+    assert.equal(answer.status, 200);
+    // Another path is left alone and does not spend the rule.
+    const { data: farms } = await client.json('GET', '/api/farms/me/rights');
+    assert.ok(Array.isArray(farms));
+    const { data: poisoned } = await client.json('GET', '/api/users/me');
+    assert.deepEqual([poisoned.firstName, poisoned.email], [{ hostile: true }, null]);
+    assert.equal(typeof poisoned.uuid, 'string');
+    const { data: clean } = await client.json('GET', '/api/users/me');
+    assert.equal(typeof clean.firstName, 'string');
+
+    await control('poison', { count: 2, set: { name: 7 } });
+    const listed = (await client.json('GET', '/api/farms/me/rights')).data as { name: unknown }[];
+    assert.ok(listed.length > 1 && listed.every((farm) => farm.name === 7));
+    await client.json('GET', '/api/farms/me/rights');
+    const after = (await client.json('GET', '/api/farms/me/rights')).data as { name: unknown }[];
+    assert.ok(after.every((farm) => typeof farm.name === 'string'));
+  });
+
+  it('refuses a poison that names no field', async () => {
+    assert.equal((await control('poison', { set: {} })).status, 400);
+    assert.equal((await control('poison', { set: [1] })).status, 400);
+  });
+
   it('answers failures with the CORS headers, so that a browser can read the status', async () => {
     await control('fail', { count: 1, status: 502 });
     const answer = await client.call('GET', '/api/users/me', undefined, {

@@ -7,6 +7,7 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { useAppFonts } from '../theme/fontLoading';
+import { FailureBoundary } from '../ui/feedback/FailureBoundary';
 import { OneSignalManager } from './push/OneSignalManager';
 import { RootContainer } from './RootContainer';
 
@@ -36,18 +37,22 @@ export interface AppProps {
 export class App extends Component<AppProps> {
   override render() {
     const { store, persistor } = this.props;
+    // The screens have boundaries of their own; this one keeps anything else from leaving a
+    // blank app.
     return (
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} loading={<LoadingScreen />}>
-            <OneSignalManager>
-              <FontGate>
-                <RootContainer />
-              </FontGate>
-            </OneSignalManager>
-          </PersistGate>
-        </Provider>
-      </SafeAreaProvider>
+      <FailureBoundary where="root">
+        <SafeAreaProvider>
+          <Provider store={store}>
+            <PersistGate persistor={persistor} loading={<LoadingScreen />}>
+              <OneSignalManager>
+                <FontGate>
+                  <RootContainer />
+                </FontGate>
+              </OneSignalManager>
+            </PersistGate>
+          </Provider>
+        </SafeAreaProvider>
+      </FailureBoundary>
     );
   }
 }

@@ -98,6 +98,9 @@ async function walkStack(
       const after = drawn(screen.UNSAFE_queryAllByType(Screen));
       if (after <= before && route !== first) problems.push(`${route}: its screen is not drawn`);
       if (route === first && after === 0) problems.push(`${route}: its screen is not drawn`);
+      if (screen.queryAllByTestId('recoveryView').length > 0) {
+        problems.push(`${route}: a recovery view is shown`);
+      }
       if (screen.queryAllByTestId(/^probe-/).length > 0) {
         problems.push(`${route}: a probe page is shown`);
       }

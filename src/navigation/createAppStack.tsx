@@ -5,10 +5,13 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { FailureBoundary } from '../ui/feedback/FailureBoundary';
 import { HeaderContainer } from '../ui/headers';
 import { ROUTE_OPTIONS, STACK_ROUTES, type StackName } from './routeTable';
 import { adaptScreen, toAppNavigation } from './screenAdapter';
 import { screens } from './screens';
+
+const noHeader = () => null;
 
 function headerFor(stack: StackName) {
   return function AppHeader({ navigation, route, options }: NativeStackHeaderProps) {
@@ -17,7 +20,12 @@ function headerFor(stack: StackName) {
       route as RouteProp<ParamListBase>,
       stack,
     );
-    return <HeaderContainer navigation={appNavigation} route={route} options={options} />;
+    // A header that cannot draw leaves its screen without header rather than failing it.
+    return (
+      <FailureBoundary where={`${route.name} header`} fallback={noHeader}>
+        <HeaderContainer navigation={appNavigation} route={route} options={options} />
+      </FailureBoundary>
+    );
   };
 }
 

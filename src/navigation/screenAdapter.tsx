@@ -2,7 +2,9 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { createContext, useContext, useMemo, type ComponentType } from 'react';
 
 import { navigate as navigateMain } from '../services/navigationService';
+import { FailureBoundary } from '../ui/feedback/FailureBoundary';
 import { loginNavigateAction } from './loginRoutes';
+import { recordKeyOf } from './recordKey';
 import type { LevelNode } from './resolveRoute';
 import { STACK_ROUTES, type StackName } from './routeTable';
 import type { StackScreen } from './screenTypes';
@@ -93,6 +95,21 @@ export function toAppNavigation(
   };
 }
 
+/**
+ * A failed screen offers "back" unless it is the first screen of the home tab or of the login
+ * stack, where there is nothing to go back to. (The first screen of another tab goes back to the
+ * home tab, as the back button does.) Read from the stack's routes, which already hold a screen
+ * being pushed, whereas `canGoBack` may not know it yet at its first drawing.
+ */
+function offersBack(navigation: NativeNavigation, route: NativeRoute, stack: StackName): boolean {
+  if (stack !== 'HomeTab' && stack !== 'Login') return true;
+  return navigation.getState()?.routes[0]?.key !== route.key;
+}
+
+function goBackIfAny(navigation: NativeNavigation) {
+  if (navigation.canGoBack()) navigation.goBack();
+}
+
 const AppNavigationContext = createContext<AppNavigation | null>(null);
 
 const adapted = new Map<StackName, WeakMap<StackScreen, ComponentType<any>>>();
@@ -100,6 +117,8 @@ const adapted = new Map<StackName, WeakMap<StackScreen, ComponentType<any>>>();
 /**
  * The screen as a stack registers it: it receives the app's navigation object (with
  * `navigation.state.params`) and the route, and function screens reach both through `useNavigation`.
+ * A throw while it draws shows the recovery view in its place alone, and parameters that name
+ * another record draw it afresh.
  */
 export function adaptScreen(Screen: StackScreen, stack: StackName): ComponentType<any> {
   let byScreen = adapted.get(stack);
@@ -118,9 +137,13 @@ export function adaptScreen(Screen: StackScreen, stack: StackName): ComponentTyp
       () => toAppNavigation(navigation, route, stack),
       [navigation, route],
     );
+    const record = recordKeyOf(route.name, route.params as RouteParams | undefined);
+    const onBack = offersBack(navigation, route, stack) ? () => goBackIfAny(navigation) : undefined;
     return (
       <AppNavigationContext.Provider value={appNavigation}>
-        <Screen navigation={appNavigation} route={route} />
+        <FailureBoundary where={route.name} onBack={onBack} resetKeys={[record]}>
+          <Screen key={record} navigation={appNavigation} route={route} />
+        </FailureBoundary>
       </AppNavigationContext.Provider>
     );
   }

@@ -44,7 +44,8 @@ export function ProfileEditScreen({ navigation }: ProfileEditScreenProps) {
   const dispatch = useDispatch();
   const user = useSelector(getUser) ?? EMPTY_USER;
   const coverImages = useSelector(selectCoverImages);
-  const avatar = user.uuid ? coverImages[user.uuid] : undefined;
+  const avatar =
+    user.uuid && Object.hasOwn(coverImages, user.uuid) ? coverImages[user.uuid] : undefined;
   // Asked for when the map has no entry, as the avatars do: a browser starts with empty maps
   // after a reload, and a light pull does not read the picture. The account tab asks first, so
   // the picture seldom arrives here, where its arrival counts as an edit.

@@ -46,6 +46,16 @@ describe('list picker pages and search', () => {
     expect(searchOptions([{ id: 'x' }], 'x')).toEqual([]);
   });
 
+  it('reads a numeric label by its digits and passes over labels of other kinds', () => {
+    const list = [
+      { id: 'n', label: 1200 as never },
+      { id: 'o', label: { fr: '12' } as never },
+      { id: 'z', label: null as never },
+      { id: 't', label: 'Parcelle 12' },
+    ];
+    expect(searchOptions(list, '12').map((option) => option.id)).toEqual(['n', 't']);
+  });
+
   it('the recorded option clears, another one is chosen', () => {
     expect(choiceValue({ id: 'o1' }, 'o1')).toBeUndefined();
     expect(choiceValue({ id: 'o2' }, 'o1')).toBe('o2');

@@ -14,6 +14,12 @@ export function nextShownCount(shown: number, total: number): number {
   return Math.max(shown, Math.min(shown + PAGE_SIZE, total));
 }
 
+/** A label as the search reads it: a number by its digits, anything but a text as nothing. */
+function labelText(label: unknown): string {
+  if (typeof label === 'string') return label;
+  return typeof label === 'number' && Number.isFinite(label) ? String(label) : '';
+}
+
 /**
  * The options whose label holds the query, whatever the case; accents count (a plain letter does
  * not find an accented one). An empty query finds nothing.
@@ -21,7 +27,7 @@ export function nextShownCount(shown: number, total: number): number {
 export function searchOptions(options: readonly DataOption[], query: string): DataOption[] {
   if (query === '') return [];
   const wanted = query.toLowerCase();
-  return options.filter((option) => (option.label ?? '').toLowerCase().includes(wanted));
+  return options.filter((option) => labelText(option.label).toLowerCase().includes(wanted));
 }
 
 /** A tap on the recorded option clears the answer; any other one chooses it. */

@@ -6,3 +6,5 @@ export {
   SNACKBAR_DEFAULT_DURATION,
 } from './CustomSnackbar';
 export { InfoPopover, bubblePlacement, type InfoPopoverProps } from './InfoPopover';
+export { RecoveryView, type RecoveryViewProps } from './RecoveryView';
+export { FailureBoundary, type FailureBoundaryProps } from './FailureBoundary';

@@ -18,7 +18,7 @@ export function receivesGroupNotifications(
   map: Record<string, boolean> | null | undefined,
   groupUuid: string | undefined,
 ): boolean {
-  if (!map || !groupUuid || !(groupUuid in map)) return true;
+  if (!map || !groupUuid || !Object.hasOwn(map, groupUuid)) return true;
   return !!map[groupUuid];
 }
 

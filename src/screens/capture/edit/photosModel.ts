@@ -90,7 +90,10 @@ export function photosToDraw(
   images: Readonly<Record<string, string | null | undefined>>,
 ): UploadPhotoEntry[] {
   return [
-    ...state.oldPhotos.map((uuid) => ({ uri: images[uuid] || uuid, originalPath: uuid })),
+    ...state.oldPhotos.map((uuid) => ({
+      uri: (Object.hasOwn(images, uuid) && images[uuid]) || uuid,
+      originalPath: uuid,
+    })),
     ...state.newPhotos.map((photo) => ({ uri: photo.uri || photo.path, originalPath: photo.path })),
   ];
 }

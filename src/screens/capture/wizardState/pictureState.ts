@@ -164,7 +164,9 @@ export function rememberedParcel(
   farm: { uuid?: unknown } | null | undefined,
 ): ParcelRecord | undefined {
   const remembered = user?.defaultLinkedItemByFarm;
-  if (!remembered || typeof farm?.uuid !== 'string') return undefined;
+  if (!remembered || typeof farm?.uuid !== 'string' || !Object.hasOwn(remembered, farm.uuid)) {
+    return undefined;
+  }
   return getParcelDetails(parcels, remembered[farm.uuid]);
 }
 

@@ -628,6 +628,20 @@ describe('survey vote', () => {
     expect(showLongToast).not.toHaveBeenCalled();
   });
 
+  it('a numeric answer id is sent and stored as the server gave it', () => {
+    mockedApi.answerToSurvey.mockResolvedValueOnce({ ok: true, status: 200 });
+    const numeric = survey({
+      surveyAnswers: [{ answerId: 11 as never, answerLabel: 'Avril' }],
+      surveyResult: { '11': 4 },
+    });
+    show({ picture: numeric });
+    fireEvent.press(screen.getAllByTestId('surveyChoice')[0]);
+    expect(t.state().pictures.data[0]).toMatchObject({ voteId: 11, surveyResult: { '11': 5 } });
+    expect(mockedApi.answerToSurvey).toHaveBeenCalledWith(
+      expect.objectContaining({ answerId: 11 }),
+    );
+  });
+
   it.each([
     ['refused', () => mockedApi.answerToSurvey.mockResolvedValueOnce({ ok: false, status: 500 })],
     ['failing', () => mockedApi.answerToSurvey.mockRejectedValueOnce(new Error('offline'))],

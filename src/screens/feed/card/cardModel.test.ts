@@ -345,6 +345,42 @@ describe('survey', () => {
       ],
     ],
     [
+      'numeric answer ids: each finds its votes, and the vote its answer',
+      {
+        surveyAnswers: [
+          { answerId: 1 as never, answerLabel: 'a' },
+          { answerId: 2 as never, answerLabel: 'b' },
+          { answerId: 3 as never, answerLabel: 'c' },
+        ],
+        surveyResult: { '1': 1, '2': 3 },
+        votersCount: 4,
+        voteId: 2 as never,
+      },
+      [
+        [25, false, false],
+        [75, true, true],
+        [0, false, false],
+      ],
+    ],
+    [
+      'a numeric vote id against text ids',
+      { surveyResult: { B: 1 }, votersCount: 1, voteId: 7 as never },
+      [
+        [0, false, false],
+        [100, true, false],
+        [0, false, false],
+      ],
+    ],
+    [
+      'an answer id "constructor" without votes',
+      {
+        surveyAnswers: [{ answerId: 'constructor', answerLabel: 'a' }],
+        surveyResult: {},
+        votersCount: 1,
+      },
+      [[0, true, false]],
+    ],
+    [
       'counts of the wrong type',
       { surveyResult: { A: 'x' as never }, votersCount: 'y' as never },
       [
@@ -366,6 +402,16 @@ describe('survey', () => {
       surveyResult: { A: 2, B: 1 },
     });
     expect(before.surveyResult).toEqual({ A: 2 });
+  });
+
+  it('a vote for a numeric id keeps the id as the server gave it and counts under its text', () => {
+    const before = survey({ surveyResult: { '2': 1 }, votersCount: 1 });
+    const after = votedCopy(before, 2 as never);
+    expect(after.voteId).toBe(2);
+    expect(after.surveyResult).toEqual({ '2': 2 });
+    expect(surveyResults({ ...after, surveyAnswers: [{ answerId: 2 as never }] })).toMatchObject([
+      { percentage: 100, isUserChoice: true },
+    ]);
   });
 
   it.each([

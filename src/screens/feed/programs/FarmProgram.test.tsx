@@ -196,6 +196,7 @@ describe('program dates', () => {
     ['', ''],
     [null, ''],
     ['soon', ''],
+    ['1e20', ''],
   ])('%j gives %j', (value, shown) => {
     expect(programDate(value)).toBe(shown);
   });

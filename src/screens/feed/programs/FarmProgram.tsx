@@ -36,7 +36,10 @@ const selectPrograms = (state: RootState) => state.programs.data as Program[];
 /** A date held as milliseconds in decimal text, as day and month in the device's time zone. */
 export function programDate(value: unknown): string {
   const time = Number(value);
-  return value !== '' && value !== null && Number.isFinite(time) ? dayjs(time).format('DD/MM') : '';
+  if (value === '' || value === null || !Number.isFinite(time)) return '';
+  // A finite number can still lie outside the dates a clock can show.
+  const read = dayjs(time);
+  return read.isValid() ? read.format('DD/MM') : '';
 }
 
 type CardProps = {

@@ -204,7 +204,7 @@ describe('content', () => {
   it('is empty for a program without root values', () => {
     expect(programContent(program([], [SOWING, HARVEST]))).toEqual([]);
     expect(programContent(undefined)).toEqual([]);
-    expect(programPictureDataByValue(program([], []))).toEqual({});
+    expect(programPictureDataByValue(program([], []))).toEqual(new Map());
   });
 });
 

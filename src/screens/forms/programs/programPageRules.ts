@@ -189,13 +189,13 @@ export function getProgramPictureData(
   return withoutRepeats(joinByField(implied));
 }
 
-/** The prefilled answers of every root value, by the value's id. */
+/** The prefilled answers of every root value, by the value's id (any text, "constructor" too). */
 export function programPictureDataByValue(
   program: Program | null | undefined,
-): Record<string, DataValue[]> {
-  const byValue: Record<string, DataValue[]> = {};
+): ReadonlyMap<string, DataValue[]> {
+  const byValue = new Map<string, DataValue[]>();
   for (const value of handleEmptyParcel(program)) {
-    if (!(value.id in byValue)) byValue[value.id] = getProgramPictureData(program, value.id);
+    if (!byValue.has(value.id)) byValue.set(value.id, getProgramPictureData(program, value.id));
   }
   return byValue;
 }

@@ -17,8 +17,10 @@ import {
   press,
   topRoute,
 } from '../testing/navigatorHarness';
+import type { DataSection } from '../rules';
 import type { Program, ProgramParcel } from './programRecord';
 import {
+  CROPS_SECTION,
   EMERGENCE,
   FARM,
   HARVEST,
@@ -431,5 +433,24 @@ describe('observations without parcel', () => {
     });
     expect(homeStack()).toEqual(['HomeClassicScreen', 'ProgramPage']);
     expect(screen.getByTestId('customSnackbar')).toBeTruthy();
+  });
+
+  it('a root value whose id is "constructor" opens the flow without prefilled answers', () => {
+    const crops: DataSection = {
+      ...CROPS_SECTION,
+      dataTemplates: [
+        {
+          id: 'CROP',
+          label: 'Crop',
+          type: 'LIST',
+          values: [{ id: 'constructor', label: 'Oats' }],
+        },
+      ],
+    };
+    openPage(program([], [crops, SOWING]));
+    press('program-without-parcel');
+    press('observation-root-0');
+    expect(topRoute().name).toBe('AddObservation');
+    expect(topRoute().params?.programPictureData).toEqual([]);
   });
 });

@@ -199,7 +199,7 @@ export function useProgramPage() {
     (entry: ContentEntry | null | undefined) => {
       const { prg: program, farm: programFarm } = latest.current.params;
       const dataId = entry?.[0]?.dataId;
-      const prefilled = (dataId !== undefined && pictureData[dataId]) || [];
+      const prefilled = (typeof dataId === 'string' && pictureData.get(dataId)) || [];
       navigateFromPage('AddObservation', {
         farm: programFarm,
         groupUuid: program?.groupUuid,

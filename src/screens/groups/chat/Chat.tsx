@@ -17,7 +17,7 @@ import type { ChatMessage, ReplyFrom } from '../../../state/records';
 import { Colors, Fonts } from '../../../theme';
 import { useMounted } from '../../../ui/hooks/useMounted';
 import { chatViewReducer, INITIAL_CHAT_VIEW, sendRequestOf } from './chatViewState';
-import { isOwn } from './conversation';
+import { isOwn, textOf } from './conversation';
 import { MessageOptionsSheet } from './MessageOptionsSheet';
 import { MessageRow } from './MessageRow';
 import { SendBar } from './SendBar';
@@ -150,7 +150,7 @@ export function Chat({
   };
 
   const handleCopied = () => {
-    copyText(state.selected?.text ?? '').catch(() => undefined);
+    copyText(textOf(state.selected?.text)).catch(() => undefined);
     setSheetOpen(false);
   };
 

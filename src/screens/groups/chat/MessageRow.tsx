@@ -5,7 +5,7 @@ import { translate } from '../../../localisation';
 import type { ChatMessage } from '../../../state/records';
 import { Colors, Fonts } from '../../../theme';
 import { LinkedText } from '../../../ui/markdown';
-import { authorLabel, dayHeading, timeOfDay } from './conversation';
+import { authorLabel, dayHeading, textOf, timeOfDay } from './conversation';
 
 export const EDIT_HIGHLIGHT = '#FFF9C4';
 
@@ -36,11 +36,12 @@ export const MessageRow = memo(function MessageRow({
   const own = message.userId === userUuid;
   const tone = highlighted ? styles.textDark : own ? styles.textLight : styles.textDark;
   const quote = message.replyFrom;
+  const heading = opensDay ? dayHeading(message.createdDate) : '';
   return (
     <View testID={`message-${message._id}`}>
-      {opensDay && message.createdDate ? (
+      {heading !== '' ? (
         <View style={styles.day} testID="dayHeading">
-          <Text style={styles.dayText}>{dayHeading(message.createdDate)}</Text>
+          <Text style={styles.dayText}>{heading}</Text>
           <View style={styles.dayRule} />
         </View>
       ) : null}
@@ -49,7 +50,7 @@ export const MessageRow = memo(function MessageRow({
         style={[styles.bubble, own ? styles.own : styles.theirs, highlighted && styles.highlighted]}
         testID={`bubble-${message._id}`}
       >
-        {quote ? (
+        {quote && typeof quote === 'object' ? (
           <Pressable
             onPress={() => onQuotePress(quote.id)}
             style={[styles.quote, own && !highlighted ? styles.quoteOwn : styles.quoteTheirs]}
@@ -59,7 +60,7 @@ export const MessageRow = memo(function MessageRow({
               {authorLabel(quote, userUuid)}
             </Text>
             <LinkedText style={[styles.quoteText, tone]} numberOfLines={5} selectable={false}>
-              {quote.text ?? ''}
+              {textOf(quote.text)}
             </LinkedText>
           </Pressable>
         ) : null}
@@ -69,7 +70,7 @@ export const MessageRow = memo(function MessageRow({
           </Text>
         ) : (
           <LinkedText style={[styles.text, tone]} selectable={false}>
-            {message.text ?? ''}
+            {textOf(message.text)}
           </LinkedText>
         )}
         <Text style={[styles.time, tone]} selectable={false}>

@@ -7,7 +7,7 @@ import type { ReplyFrom } from '../../../state/records';
 import { Colors, Fonts } from '../../../theme';
 import { LinkedText } from '../../../ui/markdown';
 import type { ChatMode } from './chatViewState';
-import { authorLabel } from './conversation';
+import { authorLabel, textOf } from './conversation';
 
 export type SendBarProps = {
   mode: ChatMode;
@@ -68,7 +68,7 @@ export function SendBar({
               {authorLabel(replyTarget, userUuid)}
             </Text>
             <LinkedText style={styles.previewText} numberOfLines={1}>
-              {replyTarget.text ?? ''}
+              {textOf(replyTarget.text)}
             </LinkedText>
           </View>
           <CloseControl onPress={onClose} disabled={sending} testID="closeReply" />

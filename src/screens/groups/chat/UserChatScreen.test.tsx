@@ -56,6 +56,7 @@ async function openChat(stored: ChatMessage[] = [THEIRS, MINE], params: object =
   const rendered = renderScreen(UserChatScreen, {
     params: { to: [LOUIS], ...params },
     setUp: [ChatActions.addUserMessages(stored)],
+    routeName: 'UserChat',
   });
   // The latest page read at opening.
   await waitFor(() => expect(service.page).toHaveBeenCalledWith(KEY, null));
@@ -96,6 +97,27 @@ describe('the conversation', () => {
     expect(screen.getByTestId('message-m3')).toHaveTextContent(/^02 May/);
     expect(screen.getByTestId('message-m2')).not.toHaveTextContent(/May/);
     expect(screen.getByTestId('chatList').props.inverted).toBe(true);
+  });
+
+  it('draws odd messages: an unreadable date shows nothing, a text that is not one shows empty', async () => {
+    const odd = [
+      message({ _id: 'm5', text: 42 as never, createdDate: 'le 3 mai' }),
+      message({
+        _id: 'm6',
+        text: 'Réponse',
+        createdDate: at(11),
+        replyFrom: { id: 'm5', text: { bold: true } as never, nickname: ['x'] as never },
+      }),
+    ];
+    await openChat([THEIRS, ...odd]);
+    expect(screen.queryByText(/Invalid Date/)).toBeNull();
+    expect(screen.getAllByTestId('dayHeading')).toHaveLength(1);
+    expect(screen.getByTestId('message-m5')).toHaveTextContent('');
+    expect(screen.getByTestId('message-m6')).toHaveTextContent(/Réponse/);
+    // "reply" and "copy" take the empty text, not the odd value.
+    longPress('m5');
+    fireEvent.press(screen.getByTestId('optionReply'));
+    expect(screen.getByTestId('replyPreview')).not.toHaveTextContent(/42/);
   });
 
   it('an empty conversation greets, is not inverted and never asks for older messages', async () => {
@@ -233,6 +255,27 @@ describe.each([
       // user first), with this partner moved to the front.
       expect(service.order).toHaveBeenCalledWith(ME.uuid, KEY, [LOUIS.uuid, ME.uuid]);
     }
+  });
+
+  it('opened in place for another partner, carries nothing of this conversation there', async () => {
+    const ANNE: ChatPeer = { uuid: 'U-anne', firstName: 'Anne', name: 'Petit' };
+    const { service, rerenderWithParams } = await openChat();
+    arrange();
+    fireEvent.changeText(input(), typed);
+    // A chat push from another partner comes back to this route with new parameters.
+    rerenderWithParams({ to: [ANNE], fromNotif: true });
+    await waitFor(() => expect(service.page).toHaveBeenCalledWith('U-anne;U-me', null));
+    expect(screen.getByTestId('chatTitle')).toHaveTextContent('Anne Petit');
+    expect(input().props.value).toBe('');
+    expect(screen.queryByTestId('replyPreview')).toBeNull();
+    expect(screen.queryByTestId('closeEdit')).toBeNull();
+    expect(screen.queryByTestId('message-m1')).toBeNull();
+    fireEvent.changeText(input(), 'Bonjour Anne');
+    await send();
+    expect(service.post.mock.calls).toEqual([
+      [{ uuids: 'U-anne;U-me', text: 'Bonjour Anne', replyFrom: undefined }],
+    ]);
+    expect(service.update).not.toHaveBeenCalled();
   });
 
   it('keeps the text and the mode after a refusal, with the connection toast', async () => {

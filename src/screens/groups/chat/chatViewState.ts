@@ -1,5 +1,5 @@
 import type { ChatMessage, ReplyFrom } from '../../../state/records';
-import { isOwn, toReplyFrom } from './conversation';
+import { isOwn, textOf, toReplyFrom } from './conversation';
 
 export type ChatMode = 'DEFAULT' | 'REPLY' | 'EDIT';
 
@@ -59,7 +59,7 @@ export function chatViewReducer(state: ChatViewState, event: ChatViewEvent): Cha
       return {
         ...state,
         mode: 'EDIT',
-        text: state.selected?.text ?? '',
+        text: textOf(state.selected?.text),
         editTarget: state.selected,
         replyTarget: null,
       };

@@ -5,6 +5,16 @@ import { toConversationKey } from '../../../state/chat';
 import { oldestFirst } from '../../../state/selectors';
 import type { ChatMessage, ChatPeer, ConversationKey, ReplyFrom } from '../../../state/records';
 
+/** A message's text as the screen shows and copies it: "" for anything but a text. */
+export const textOf = (text: unknown): string => (typeof text === 'string' ? text : '');
+
+/** A readable `createdDate`, else null: an unreadable one heads no day and shows no time. */
+function readDate(createdDate: unknown) {
+  if (typeof createdDate !== 'string' || createdDate === '') return null;
+  const read = dayjs(createdDate);
+  return read.isValid() ? read : null;
+}
+
 /** The user's uuid and every partner's, sorted by character code and joined with ";". */
 export function conversationKeyOf(userUuid: string, to: readonly ChatPeer[]): ConversationKey {
   return toConversationKey([userUuid, ...to.map((peer) => peer.uuid)]);
@@ -22,9 +32,10 @@ export function partnerNames(to: readonly ChatPeer[]): string {
 export function datesOfEachNewDay(messages: readonly ChatMessage[]): Set<string> {
   const days = new Map<string, string>();
   for (const message of oldestFirst(messages)) {
-    if (!message.createdDate) continue;
-    const day = dayjs(message.createdDate).format('YYYY-MM-DD');
-    if (!days.has(day)) days.set(day, message.createdDate);
+    const read = readDate(message.createdDate);
+    if (!read) continue;
+    const day = read.format('YYYY-MM-DD');
+    if (!days.has(day)) days.set(day, message.createdDate as string);
   }
   return new Set(days.values());
 }
@@ -39,7 +50,7 @@ export function toReplyFrom(message: ChatMessage): ReplyFrom {
     id: message._id,
     userId: message.userId,
     nickname: message.nickname,
-    text: message.text,
+    text: textOf(message.text),
   };
 }
 
@@ -48,9 +59,10 @@ export function authorLabel(
   author: { userId?: string; nickname?: string },
   userUuid: string,
 ): string {
-  return author.userId === userUuid ? translate('you') : (author.nickname ?? '');
+  return author.userId === userUuid ? translate('you') : textOf(author.nickname);
 }
 
-export const dayHeading = (createdDate: string) => dayjs(createdDate).format('DD MMMM');
+export const dayHeading = (createdDate: string | undefined) =>
+  readDate(createdDate)?.format('DD MMMM') ?? '';
 export const timeOfDay = (createdDate: string | undefined) =>
-  createdDate ? dayjs(createdDate).format('HH:mm') : '';
+  readDate(createdDate)?.format('HH:mm') ?? '';

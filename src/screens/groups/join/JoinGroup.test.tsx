@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { translate } from '../../../localisation';
+import { recordedCrashes, resetFakeCrash } from '../../../platform/fakes/crash';
 import { api } from '../../../services/api';
 import { showLongToast } from '../../../services/toast';
 import { GroupsActions, GroupsTypes } from '../../../state/groups';
@@ -47,6 +48,7 @@ const joins = (dispatched: { type: string }[]) =>
 
 beforeEach(() => {
   jest.restoreAllMocks();
+  resetFakeCrash();
   (showLongToast as jest.Mock).mockClear();
 });
 
@@ -114,6 +116,40 @@ describe('what a link shows', () => {
     rerenderWithParams({ uuid: 'GR-9' });
     await screen.findByTestId('joinGroupJoin');
     expect(getGroupPublicData.mock.calls).toEqual([['GR-404'], ['GR-9']]);
+  });
+
+  it.each([
+    ['a group', () => Promise.resolve(accepted({ ...PUBLIC, uuid: 'GR-1', name: 'Group A' }))],
+    ['a dead link', () => Promise.resolve(refused(404))],
+    ['a failure', () => Promise.reject(new Error('A failed'))],
+  ])('the first link’s late answer (%s) is dropped for the second link', async (_case, lateA) => {
+    let answerA: () => void = () => undefined;
+    const first = new Promise<Reply>((resolve, reject) => {
+      answerA = () => void lateA().then(resolve, reject);
+    });
+    const { getGroupPublicData, rerenderWithParams, dispatched } = open('GR-1', first);
+    getGroupPublicData.mockImplementation(() => Promise.resolve(accepted()) as never);
+    rerenderWithParams({ uuid: 'GR-9' });
+    await screen.findByTestId('joinGroupJoin');
+    await act(async () => {
+      answerA();
+      await first.catch(() => undefined);
+    });
+    expect(screen.getByTestId('joinGroupName').props.children).toBe('Maraîchers');
+    fireEvent.press(screen.getByTestId('joinGroupJoin'));
+    expect(joins(dispatched).map((join) => join.uuid)).toEqual(['GR-9']);
+  });
+
+  it('a group it cannot draw shows the recovery view; "try again" reads the link again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { getGroupPublicData } = open('GR-9', accepted({ ...PUBLIC, name: { hostile: true } }));
+    await screen.findByTestId('recoveryView');
+    expect(recordedCrashes).toHaveLength(1);
+    getGroupPublicData.mockImplementation(() => Promise.resolve(accepted()) as never);
+    fireEvent.press(screen.getByTestId('recoveryRetry'));
+    await screen.findByTestId('joinGroupJoin');
+    expect(screen.getByTestId('joinGroupName').props.children).toBe('Maraîchers');
+    expect(getGroupPublicData).toHaveBeenCalledTimes(2);
   });
 
   it('cancel on a dead link goes back', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { translate } from '../../../localisation';
@@ -31,6 +31,11 @@ export function useJoinGroup() {
 
   // A second link opened while this screen is shown comes back to it with its own uuid.
   const [shownUuid, setShownUuid] = useState(uuid);
+  // The link shown now: an answer read for an earlier link is dropped.
+  const askedUuid = useRef(uuid);
+  useEffect(() => {
+    askedUuid.current = uuid;
+  }, [uuid]);
   if (shownUuid !== uuid) {
     setShownUuid(uuid);
     setJoinPressed(false);
@@ -50,10 +55,11 @@ export function useJoinGroup() {
       return;
     }
     const followed = getFollowedGroups(store.getState());
+    const current = () => alive.current && askedUuid.current === uuid;
     api
       .getGroupPublicData(uuid)
-      .then((response) => alive.current && send(readOutcome(response, followed)))
-      .catch(() => alive.current && send({ type: 'ERROR' }));
+      .then((response) => current() && send(readOutcome(response, followed)))
+      .catch(() => current() && send({ type: 'ERROR' }));
   }, [status, uuid, store, alive]);
 
   // Read again when the connection comes back (not merely because it is said to be there: a

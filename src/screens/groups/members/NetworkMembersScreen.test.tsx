@@ -100,6 +100,25 @@ beforeEach(() => {
 });
 
 describe('the list', () => {
+  it('opened in place for another group, shows that group’s members even when the first read answers last', async () => {
+    let answerA: (reply: Reply) => void = () => undefined;
+    const find = jest
+      .spyOn(api, 'findAllUsersByGroupId')
+      .mockReturnValueOnce(new Promise((resolve) => (answerA = resolve)) as never)
+      .mockResolvedValueOnce(ok([row('b1', 'GUEST')]) as never);
+    const groupB = groupWith('OWNER', { uuid: 'GR-2', name: 'Réseau Causse' });
+    const { rerenderWithParams } = renderScreen(NetworkMembersScreen, {
+      params: { group: { uuid: 'GR-1' } },
+      setUp: [GroupsActions.set([groupWith('OWNER'), groupB])] as never,
+      routeName: 'NetworkMembers',
+    });
+    rerenderWithParams({ group: { uuid: 'GR-2' } });
+    await waitFor(() => expect(rowsOf()).toEqual(['b1@example.org']));
+    await act(async () => answerA(ok(ROWS)));
+    expect(rowsOf()).toEqual(['b1@example.org']);
+    expect(find.mock.calls).toEqual([['GR-1'], ['GR-2']]);
+  });
+
   it('reads the members once and shows them by role, VISITOR first, other roles left out', async () => {
     const { find } = open(groupWith('ADMIN'));
     await screen.findByTestId('membersSection-VISITOR');

@@ -105,6 +105,12 @@ describe('rows', () => {
     }
   });
 
+  it('leaves out the elements of the stored list that are not records', async () => {
+    openList([null, record({ description: 'Vu' }), 7, 'x'] as never);
+    await waitFor(() => expect(row(0)).toHaveTextContent(/Vu/));
+    expect(screen.queryByTestId('notification-1')).toBeNull();
+  });
+
   it('shows a description on two lines at most, and no line for an empty one', async () => {
     openList([record({ description: 'Merci pour le partage.' }), record({ linkedItem: 'CO-2' })]);
     await waitFor(() => expect(row(1)).toBeTruthy());

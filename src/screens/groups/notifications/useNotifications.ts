@@ -11,9 +11,20 @@ import { openNotification } from './openNotification';
 
 const NONE: NotificationRecord[] = [];
 
+const isRecord = (value: unknown) => typeof value === 'object' && value !== null;
+
+// The rows of the stored list: anything but a record (a null element) is left out. Computed once
+// per stored list, so the screen draws again only when the list changes.
+let lastList: unknown = null;
+let lastRows: NotificationRecord[] = NONE;
 const selectNotifications = (state: RootState): NotificationRecord[] => {
   const list = state.login.user?.notifications;
-  return Array.isArray(list) ? (list as NotificationRecord[]) : NONE;
+  if (!Array.isArray(list)) return NONE;
+  if (list !== lastList) {
+    lastList = list;
+    lastRows = list.every(isRecord) ? (list as NotificationRecord[]) : list.filter(isRecord);
+  }
+  return lastRows;
 };
 const selectAccessToken = (state: RootState) => state.login.accessToken;
 

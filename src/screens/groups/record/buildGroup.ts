@@ -64,6 +64,8 @@ export function buildGroup(input: BuildGroupInput): GroupRecord {
     followed: true,
     legals: DEFAULT_GROUP_TERMS,
   };
-  const kept = Object.fromEntries(Object.entries(input).filter(([field]) => !(field in written)));
+  const kept = Object.fromEntries(
+    Object.entries(input).filter(([field]) => !Object.hasOwn(written, field)),
+  );
   return { ...written, ...kept };
 }

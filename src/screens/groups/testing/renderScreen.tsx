@@ -35,7 +35,15 @@ export function renderScreen(
     stack = 'HomeTab',
     setUp = [],
     store: given,
-  }: { params?: object; stack?: StackName; setUp?: UnknownAction[]; store?: Store } = {},
+    routeName = 'screen',
+  }: {
+    params?: object;
+    stack?: StackName;
+    setUp?: UnknownAction[];
+    store?: Store;
+    /** The route the screen is registered under, for what the adapter does by route. */
+    routeName?: string;
+  } = {},
 ) {
   const dispatched: UnknownAction[] = [];
   const record = () => (next: (a: UnknownAction) => unknown) => (a: UnknownAction) => {
@@ -65,7 +73,7 @@ export function renderScreen(
     <Provider store={store}>
       <Adapted
         navigation={navigation}
-        route={{ key: 'route-1', name: 'screen', params: routeParams }}
+        route={{ key: 'route-1', name: routeName, params: routeParams }}
       />
     </Provider>
   );

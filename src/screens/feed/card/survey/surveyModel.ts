@@ -28,6 +28,16 @@ const count = (value: unknown): number => {
   return Number.isFinite(number) && number > 0 ? number : 0;
 };
 
+/**
+ * An answer id as the key of `surveyResult`: its text form, so a numeric id finds its votes. The
+ * id itself travels as the server gave it.
+ */
+export function answerKey(answerId: unknown): string | undefined {
+  if (typeof answerId === 'string') return answerId;
+  if (typeof answerId === 'number' && Number.isFinite(answerId)) return String(answerId);
+  return undefined;
+}
+
 export interface ResultRow {
   answerId?: string;
   label: string;
@@ -41,16 +51,15 @@ export function surveyResults(picture: PictureRecord): ResultRow[] {
   const voters = count(picture.votersCount) || 1;
   const results =
     picture.surveyResult && typeof picture.surveyResult === 'object' ? picture.surveyResult : {};
+  const choice = answerKey(picture.voteId);
   const rows = answersOf(picture).map((answer) => {
-    const votes =
-      typeof answer.answerId === 'string' && Object.hasOwn(results, answer.answerId)
-        ? count(results[answer.answerId])
-        : 0;
+    const key = answerKey(answer.answerId);
+    const votes = key !== undefined && Object.hasOwn(results, key) ? count(results[key]) : 0;
     return {
       answerId: answer.answerId,
       label: typeof answer.answerLabel === 'string' ? answer.answerLabel : '',
       percentage: (votes * 100) / voters,
-      isUserChoice: answer.answerId !== undefined && picture.voteId === answer.answerId,
+      isUserChoice: key !== undefined && choice === key,
     };
   });
   const highest = Math.max(...rows.map((row) => row.percentage));
@@ -92,7 +101,7 @@ export interface SurveyVote {
 export function votedCopy(picture: PictureRecord, answerId: string | undefined): PictureRecord {
   const results =
     picture.surveyResult && typeof picture.surveyResult === 'object' ? picture.surveyResult : {};
-  const key = String(answerId);
+  const key = answerKey(answerId) ?? String(answerId);
   const current = Object.hasOwn(results, key) ? count(results[key]) : 0;
   return {
     ...picture,
