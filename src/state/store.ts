@@ -17,6 +17,8 @@ import { notify } from '../services/crashReporter';
 import { rootWorker } from '../workers/rootSaga';
 import {
   buildPersistConfig,
+  HEALING_MARK,
+  KEPT_BY_HEALING,
   persistedSlicesFor,
   persistedVersion,
   SECURE_FIELDS,
@@ -26,6 +28,7 @@ import { PERSISTENCE_CONTEXT, type PersistenceHandle } from './persistenceContex
 import { createSliceStorage, type SliceStorage } from './persistence/sliceStorage';
 import type { KeyValueStore, ReportFailure, SecretStore } from './persistence/types';
 import { reducers as appReducers, initialStatesOf, type RootState } from './reducers';
+import { healPersistedState } from './schemas/healPersistedState';
 import { thunkMiddleware } from './thunkMiddleware';
 
 export type { RootState } from './reducers';
@@ -45,6 +48,11 @@ export interface StoreDeps {
   report?: ReportFailure;
   /** The saga started on the store; the application's root worker by default. */
   rootWorker?: Saga | null;
+  /**
+   * The pass over records stored before the record checks, run once; the application's by
+   * default. Null: none, and no mark in the manifest (as an older version stored it).
+   */
+  heal?: ((state: Record<string, unknown>) => Record<string, unknown>) | null;
 }
 
 export interface AppStore {
@@ -72,6 +80,7 @@ export function createAppStore(deps: StoreDeps = {}): AppStore {
   const report = deps.report ?? reportToCrashReporter;
   const platformOS = deps.platformOS ?? getPlatformOS();
   const slices = persistedSlicesFor(platformOS).filter((slice) => slice in reducers);
+  const heal = deps.heal === undefined ? healPersistedState : deps.heal;
 
   const engine = createSliceStorage({
     key,
@@ -81,6 +90,7 @@ export function createAppStore(deps: StoreDeps = {}): AppStore {
     secureFields: SECURE_FIELDS,
     secureKey,
     validate: createShapeCheck(initialStatesOf(reducers)),
+    healing: heal ? { marker: HEALING_MARK, run: heal, keep: KEPT_BY_HEALING } : undefined,
     report,
   });
   const persistConfig = buildPersistConfig<Record<string, unknown>>({
