@@ -5,6 +5,7 @@ import { createMemoryStorage } from '../../platform/fakes/storage';
 import { initialRootState } from '../reducers';
 import { createAppStore, type StoreDeps } from '../store';
 import { HEALING_MARK } from './persistConfig';
+import { healRecords as heal } from './testing/healRecords';
 import { waitRestored } from './testing/waitRestored';
 
 // A phone that stored bad records before the record checks existed: the first start after the
@@ -14,32 +15,6 @@ const KEY = 'glebaline-heal';
 const ACCESS = 'eyJhbGciOiJIUzI1NiJ9.ACCESS-HEAL.sig';
 const REFRESH = 'REFRESH-HEAL-77';
 type Anything = Record<string, unknown>;
-
-/**
- * A healing as careless as can be: it walks every slice it is given, drops null list elements
- * and every `name` that is not a text, queue payloads and all. The engine must keep the queue.
- */
-function healRecords(value: unknown): unknown {
-  if (Array.isArray(value)) {
-    const kept = value.filter((item) => item !== null).map(healRecords);
-    return kept.length === value.length && kept.every((item, i) => item === value[i])
-      ? value
-      : kept;
-  }
-  if (typeof value !== 'object' || value === null) return value;
-  let changed = false;
-  const out: Anything = {};
-  for (const [key, field] of Object.entries(value)) {
-    if (key === 'name' && field !== undefined && typeof field !== 'string') {
-      changed = true;
-      continue;
-    }
-    out[key] = healRecords(field);
-    if (out[key] !== field) changed = true;
-  }
-  return changed ? out : value;
-}
-const heal = (state: Anything) => healRecords(state) as Anything;
 
 const badPicture = (i: number) => ({
   uuid: `PI-${i}`,
@@ -159,7 +134,7 @@ describe('records stored before the record checks', () => {
       expect(after.pictures.data[7].farm).toEqual({ uuid: 'F-1' });
       expect(after.pictures.data[3].additionalPictures).toEqual([{ uuid: 'PI-3-b' }]);
       expect(after.groups.data).toEqual([{ uuid: 'GR-1' }]);
-      // The careless healing walked the queue too: the engine handed back the stored one.
+      // The stand-in healing walked the queue too: the engine handed back the stored one.
       expect(JSON.stringify(after.network.actionQueue)).toBe(queueText);
       expect([after.login.accessToken, after.login.refreshToken]).toEqual([ACCESS, REFRESH]);
       // Same version: the iOS rule for an update did not drop the slices.
