@@ -21,6 +21,7 @@ import {
   KEPT_BY_HEALING,
   persistedSlicesFor,
   persistedVersion,
+  SECRET_OWNERS,
   SECURE_FIELDS,
 } from './persistence/persistConfig';
 import { createShapeCheck } from './persistence/shapeCheck';
@@ -88,6 +89,7 @@ export function createAppStore(deps: StoreDeps = {}): AppStore {
     storage: deps.storage ?? keyValueStorage,
     secureStorage: deps.secureStorage ?? secureStorage,
     secureFields: SECURE_FIELDS,
+    secretOwners: SECRET_OWNERS,
     secureKey,
     validate: createShapeCheck(initialStatesOf(reducers)),
     healing: heal ? { marker: HEALING_MARK, run: heal, keep: KEPT_BY_HEALING } : undefined,

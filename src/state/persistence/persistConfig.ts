@@ -28,6 +28,9 @@ export type PersistedSlice = (typeof PERSISTED_SLICES)[number];
 /** Fields that live in secure storage only. */
 export const SECURE_FIELDS = { login: ['accessToken', 'refreshToken'] } as const;
 
+/** The tokens belong to the logged-in user: a logged-out `login` keeps and gets back none. */
+export const SECRET_OWNERS = { login: 'user' } as const;
+
 /**
  * The mark, in the manifest, of the records' healing by the record checks. A new mark heals the
  * stored records once more (the persisted version stays as it is: its iOS rule would drop them).

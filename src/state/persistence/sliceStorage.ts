@@ -34,6 +34,8 @@ export interface SliceStorageOptions {
   secureStorage: SecretStore;
   /** Fields kept in secure storage only, by slice. */
   secureFields?: Readonly<Record<string, readonly string[]>>;
+  /** The field a slice's secure fields belong to (the user): a slice without it holds none. */
+  secretOwners?: Readonly<Record<string, string>>;
   /** Makes a secure-storage key from a name (secure stores accept few characters). */
   secureKey?: (name: string) => string;
   /** Returns why a restored slice cannot be used, or null when it can. */
@@ -71,7 +73,13 @@ export function createSliceStorage(options: SliceStorageOptions) {
     report,
     secretFields: Object.values(secureFields).flat(),
   });
-  const secrets = createSecrets({ secureStorage, secureFields, keys, report });
+  const secrets = createSecrets({
+    secureStorage,
+    secureFields,
+    owners: options.secretOwners,
+    keys,
+    report,
+  });
 
   const readSlice = createSliceReader({
     storage,
