@@ -222,6 +222,7 @@ export function createRestore(deps: RestoreDeps) {
       const value = await secrets.restore(slice, restored[slice], tag);
       if (value !== undefined) restored[slice] = value;
     }
+    if (root.kind === 'manifest') secrets.dropOlderItems();
     if (version !== null) restored._persist = { version, rehydrated: true };
     if (listed) void enqueue(() => removeOrphans(index));
     return restored;

@@ -290,6 +290,25 @@ export function createSecrets(deps: SecretsDeps) {
         }
       }
     },
+    /**
+     * With the current layout stored, the older layout's one-item-per-field copies are leftovers
+     * (a kill between the first commit and their deletion): those still there go.
+     */
+    dropOlderItems() {
+      for (const [slice, entry] of bySlice) {
+        if (entry.olderItems) continue;
+        void chain(async () => {
+          for (const field of entry.fields) {
+            const key = keys.legacySecret(slice, field);
+            try {
+              if ((await secureStorage.getItem(key)) !== null) await secureStorage.deleteItem(key);
+            } catch {
+              // Unreadable now (a locked device): the next start tries again.
+            }
+          }
+        });
+      }
+    },
     /** A deliberate log-out: an item that could not be read may go with the rest. */
     forgetUnreadable() {
       for (const entry of bySlice.values()) {
