@@ -4,6 +4,7 @@ import { createMemorySecureStorage } from '../../platform/fakes/secureStorage';
 import { createMemoryStorage } from '../../platform/fakes/storage';
 import { initialRootState } from '../reducers';
 import { createAppStore, type StoreDeps } from '../store';
+import { healSlices } from './healing';
 import { HEALING_MARK } from './persistConfig';
 import { healRecords as heal } from './testing/healRecords';
 import { waitRestored } from './testing/waitRestored';
@@ -202,5 +203,39 @@ describe('records stored before the record checks', () => {
     await settle(app);
     expect(first).not.toHaveBeenCalled();
     expect(manifestOf(world).healed).toBe(HEALING_MARK);
+  });
+});
+
+describe('the healed slices', () => {
+  const stored = {
+    farms: { data: [{ uuid: 'F-1', name: {} }] },
+    network: { actionQueue: [{ api: 'putSynchronizeFarm', payload: { name: {} } }] },
+  };
+  const listCheck = (_slice: string, value: unknown) =>
+    Array.isArray((value as { data?: unknown }).data) ? null : 'not a list';
+
+  it.each<[string, (state: Record<string, unknown>) => Record<string, unknown>]>([
+    ['not a record', (state) => ({ ...state, farms: [1] })],
+    ['of the wrong shape', (state) => ({ ...state, farms: { data: 'x' } })],
+    ['missing', () => ({})],
+  ])('a slice given back %s keeps its stored value', (_name, run) => {
+    const out = healSlices(stored, ['farms'], { marker: 'm', run }, listCheck);
+    expect(out.farms).toBe(stored.farms);
+  });
+
+  it('kept fields come back as stored, the rest as healed', () => {
+    const run = (state: Record<string, unknown>) => heal(state);
+    const out = healSlices(
+      stored,
+      ['farms', 'network'],
+      {
+        marker: 'm',
+        run,
+        keep: { network: ['actionQueue'] },
+      },
+      () => null,
+    );
+    expect(out.farms).toEqual({ data: [{ uuid: 'F-1' }] });
+    expect((out.network as { actionQueue: unknown }).actionQueue).toBe(stored.network.actionQueue);
   });
 });
