@@ -3,19 +3,29 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { createPersistoid, getStoredState, type PersistConfig } from 'redux-persist';
 
-import { persistTransforms, PERSISTED_SLICES } from '../src/state/persistence/persistConfig';
-import { createSliceStorage } from '../src/state/persistence/sliceStorage';
+import {
+  HEALING_MARK,
+  KEPT_BY_HEALING,
+  persistTransforms,
+  PERSISTED_SLICES,
+  SECRET_OWNERS,
+  SECURE_FIELDS,
+} from '../src/state/persistence/persistConfig';
+import {
+  createSliceStorage,
+  type SliceStorageOptions,
+} from '../src/state/persistence/sliceStorage';
 import { utf8Length } from '../src/state/persistence/storedValue';
 import type { KeyValueStore, SecretStore } from '../src/state/persistence/types';
 import { PicturesActions, reducer as picturesReducer } from '../src/state/pictures';
+import { healPersistedState } from '../src/state/schemas/healPersistedState';
 
 // Write after one like, and restore of the whole state, in our sliced layout against
 // redux-persist's stock single-key layout. Pure TypeScript: storages are in memory.
 
 const KEY = 'glebaline-bench';
 
-function memoryStorage() {
-  const entries = new Map<string, string>();
+function memoryStorage(entries = new Map<string, string>()) {
   const meter = { bytes: 0, writes: 0 };
   const storage: KeyValueStore = {
     async getItem(key) {
@@ -48,6 +58,21 @@ function secretStore(entries = new Map<string, string>()): SecretStore {
     setItem: async (key, value) => void entries.set(key, value),
     deleteItem: async (key) => void entries.delete(key),
   };
+}
+
+/** The engine as the app builds it: tokens tied to the user, stored records healed once. */
+function engineOn(storage: KeyValueStore, secrets: Map<string, string>) {
+  const options: SliceStorageOptions = {
+    key: KEY,
+    slices: PERSISTED_SLICES,
+    storage,
+    secureStorage: secretStore(secrets),
+    secureFields: SECURE_FIELDS,
+    secretOwners: SECRET_OWNERS,
+    healing: { marker: HEALING_MARK, run: healPersistedState, keep: KEPT_BY_HEALING },
+    report: (error) => console.error(error),
+  };
+  return createSliceStorage(options);
 }
 
 // --- A realistic state ---------------------------------------------------------------------
@@ -231,14 +256,9 @@ function configFor(layout: 'stock' | 'sliced', storage: unknown) {
 async function measureWrite(layout: 'stock' | 'sliced', rounds: number) {
   const { storage, meter, entries } = memoryStorage();
   const secrets = new Map<string, string>();
-  const engine = createSliceStorage({
-    key: KEY,
-    slices: PERSISTED_SLICES,
-    storage,
-    secureStorage: secretStore(secrets),
-    secureFields: { login: ['accessToken', 'refreshToken'] },
-    report: (error) => console.error(error),
-  });
+  const engine = engineOn(storage, secrets);
+  // A first launch: nothing stored, nothing to heal.
+  await engine.restore();
   const persistoid = createPersistoid(configFor(layout, layout === 'stock' ? storage : engine));
   let state = baseState();
   persistoid.update(state);
@@ -285,14 +305,8 @@ async function measureRestore(ours: Stored, stock: Stored, rounds: number) {
   const values = [...ours.entries.values()];
   const run: Record<Contender, () => Promise<unknown>> = {
     ours: async () => {
-      const restored = await createSliceStorage({
-        key: KEY,
-        slices: PERSISTED_SLICES,
-        storage: ours.storage,
-        secureStorage: secretStore(ours.secrets),
-        secureFields: { login: ['accessToken', 'refreshToken'] },
-        report: (error) => console.error(error),
-      }).restore();
+      // An ordinary start: the manifest carries the healing mark, the pass does not run.
+      const restored = await engineOn(ours.storage, ours.secrets).restore();
       const login = restored?.login as { accessToken?: string } | undefined;
       if ((restored?.pictures as { data: unknown[] }).data.length !== 10_000 || !login?.accessToken)
         throw new Error('restore lost data');
@@ -337,6 +351,44 @@ async function measureRestore(ours: Stored, stock: Stored, rounds: number) {
   };
 }
 
+/**
+ * The first start after the update: the same stored state without the healing mark. Timed: the
+ * restore with the pass, the pass alone over the restored slices, and the write-back after it
+ * (which also stores the mark).
+ */
+async function measureHealing(ours: Stored, rounds: number) {
+  const gc = collector();
+  const unmarked = new Map(ours.entries);
+  const manifest = JSON.parse(unmarked.get(KEY) as string) as Record<string, unknown>;
+  if (manifest.healed !== HEALING_MARK) throw new Error('the stored state carries no mark');
+  delete manifest.healed;
+  unmarked.set(KEY, JSON.stringify(manifest));
+  const restores: number[] = [];
+  const passes: number[] = [];
+  const writes: number[] = [];
+  let written = { bytes: 0, values: 0 };
+  for (let r = 0; r < rounds; r += 1) {
+    const { storage, meter, entries } = memoryStorage(new Map(unmarked));
+    const engine = engineOn(storage, new Map(ours.secrets));
+    gc();
+    let start = performance.now();
+    const restored = await engine.restore();
+    restores.push(performance.now() - start);
+    if (!restored) throw new Error('restore lost data');
+    start = performance.now();
+    healPersistedState(restored);
+    passes.push(performance.now() - start);
+    start = performance.now();
+    await engine.write(restored);
+    await engine.settled();
+    writes.push(performance.now() - start);
+    written = { bytes: meter.bytes, values: meter.writes };
+    const marked = JSON.parse(entries.get(KEY) as string) as { healed?: string };
+    if (marked.healed !== HEALING_MARK) throw new Error('the mark was not written');
+  }
+  return { restore: median(restores), pass: median(passes), write: median(writes), written };
+}
+
 export default async function run() {
   const rounds = 5;
   const stock = await measureWrite('stock', rounds);
@@ -367,4 +419,15 @@ export default async function run() {
   console.log(`  ours / bare parse, kept     ${x(r.ratio('parseKept'))} (aim <= 1.2x)`);
   console.log(`  ours / bare parse, dropped  ${x(r.ratio('parseDropped'))}`);
   console.log(`  ours / stock restore        ${x(r.ratio('stock'))} (aim < 1x)`);
+
+  const h = await measureHealing(sliced, restoreRounds);
+  console.log(
+    `\n(c) First start after the update (no healing mark yet), medians of ${restoreRounds}`,
+  );
+  console.log(`  restore with the healing pass                ${ms(h.restore)}`);
+  console.log(`  the healing pass alone (healPersistedState)  ${ms(h.pass)}`);
+  console.log(
+    `  write-back after it, with the mark           ${ms(h.write)}  (${kb(h.written.bytes)} in ${h.written.values} values)`,
+  );
+  console.log(`  an ordinary start (mark present) runs no pass: (b) above`);
 }

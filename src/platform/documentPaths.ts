@@ -7,6 +7,24 @@ export function isSafeFileName(name: unknown): name is string {
   return typeof name === 'string' && SAFE_FILE_NAME.test(name);
 }
 
+const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
+const PARTIAL_NAME = new RegExp(`^(.+)\\.${UUID}\\.part$`);
+
+/** Where a download writes before it moves over `name`: "<name>.<uuid>.part". */
+export function partialDownloadName(name: string, uuid: string): string {
+  return `${name}.${uuid}.part`;
+}
+
+/**
+ * True only for the app's own partial downloads: a file name the app writes, then a uuid in
+ * lower case (as the generator gives it), then ".part".
+ */
+export function isPartialDownloadName(name: unknown): name is string {
+  if (typeof name !== 'string') return false;
+  const match = PARTIAL_NAME.exec(name);
+  return match !== null && isSafeFileName(match[1]);
+}
+
 /**
  * The plain absolute path of a local address ("file:///a/b", "file:/a/b", "///a/b", "/a/b" all
  * give "/a/b"), or null for anything that is not one: other schemes, relative paths, "." or ".."

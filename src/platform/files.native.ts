@@ -1,12 +1,22 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { isInsideFolder, isSafeFileName, plainPath, toBase64 } from './documentPaths';
+import {
+  isInsideFolder,
+  isPartialDownloadName,
+  isSafeFileName,
+  partialDownloadName,
+  plainPath,
+  toBase64,
+} from './documentPaths';
 import type * as Seam from './files';
 import { randomUUID } from './ids';
 
 export type { FileBytes, UploadFile } from './files';
 
 const uri = (path: string) => `file://${path}`;
+
+/** The partial files the writes of this process are using. */
+const writing = new Set<string>();
 
 export function documentsPath(): string {
   const folder = plainPath(FileSystem.documentDirectory ?? '');
@@ -23,7 +33,9 @@ export async function writeImageFile(name: string, bytes: ArrayBuffer | Uint8Arr
   if (!isSafeFileName(name)) throw new Error('Refused file name');
   const folder = documentsPath();
   const path = `${folder}/${name}`;
-  const partial = `${folder}/${name}.${randomUUID()}.part`;
+  const partialName = partialDownloadName(name, randomUUID());
+  const partial = `${folder}/${partialName}`;
+  writing.add(partialName);
   try {
     await FileSystem.writeAsStringAsync(uri(partial), toBase64(bytes), {
       encoding: FileSystem.EncodingType.Base64,
@@ -32,8 +44,33 @@ export async function writeImageFile(name: string, bytes: ArrayBuffer | Uint8Arr
   } catch (error) {
     await FileSystem.deleteAsync(uri(partial), { idempotent: true }).catch(() => undefined);
     throw error;
+  } finally {
+    writing.delete(partialName);
   }
   return path;
+}
+
+/**
+ * Deletes the partial downloads a killed process left in the documents folder, and nothing else:
+ * only names of the app's own partial form, directly inside the folder, and never one that a
+ * write of this process is still using. Gives how many went.
+ */
+export async function deletePartialDownloads(): Promise<number> {
+  const folder = documentsPath();
+  const names = await FileSystem.readDirectoryAsync(uri(folder));
+  let deleted = 0;
+  for (const name of names) {
+    if (!isPartialDownloadName(name) || writing.has(name)) continue;
+    const path = `${folder}/${name}`;
+    if (!isInsideFolder(folder, path)) continue;
+    try {
+      await FileSystem.deleteAsync(uri(path), { idempotent: true });
+      deleted += 1;
+    } catch {
+      // Tried again at the next start.
+    }
+  }
+  return deleted;
 }
 
 export async function deleteFile(address: string) {
@@ -74,6 +111,7 @@ export async function restoreDisplayAddress(value: string | null | undefined) {
 ({
   documentsPath,
   writeImageFile,
+  deletePartialDownloads,
   deleteFile,
   moveIntoDocuments,
   uploadForm,

@@ -56,6 +56,11 @@ export async function writeImageFile(name: string, bytes: FileBytes): Promise<st
   return path;
 }
 
+/** A browser writes no partial files: nothing is left behind by a closed page. */
+export async function deletePartialDownloads(): Promise<number> {
+  return 0;
+}
+
 /**
  * Deletes a file of the documents folder. Anything outside it is refused (false); an absent
  * file counts as deleted.

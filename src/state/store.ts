@@ -17,8 +17,11 @@ import { notify } from '../services/crashReporter';
 import { rootWorker } from '../workers/rootSaga';
 import {
   buildPersistConfig,
+  HEALING_MARK,
+  KEPT_BY_HEALING,
   persistedSlicesFor,
   persistedVersion,
+  SECRET_OWNERS,
   SECURE_FIELDS,
 } from './persistence/persistConfig';
 import { createShapeCheck } from './persistence/shapeCheck';
@@ -26,6 +29,7 @@ import { PERSISTENCE_CONTEXT, type PersistenceHandle } from './persistenceContex
 import { createSliceStorage, type SliceStorage } from './persistence/sliceStorage';
 import type { KeyValueStore, ReportFailure, SecretStore } from './persistence/types';
 import { reducers as appReducers, initialStatesOf, type RootState } from './reducers';
+import { healPersistedState } from './schemas/healPersistedState';
 import { thunkMiddleware } from './thunkMiddleware';
 
 export type { RootState } from './reducers';
@@ -45,6 +49,11 @@ export interface StoreDeps {
   report?: ReportFailure;
   /** The saga started on the store; the application's root worker by default. */
   rootWorker?: Saga | null;
+  /**
+   * The pass over records stored before the record checks, run once; the application's by
+   * default. Null: none, and no mark in the manifest (as an older version stored it).
+   */
+  heal?: ((state: Record<string, unknown>) => Record<string, unknown>) | null;
 }
 
 export interface AppStore {
@@ -72,6 +81,7 @@ export function createAppStore(deps: StoreDeps = {}): AppStore {
   const report = deps.report ?? reportToCrashReporter;
   const platformOS = deps.platformOS ?? getPlatformOS();
   const slices = persistedSlicesFor(platformOS).filter((slice) => slice in reducers);
+  const heal = deps.heal === undefined ? healPersistedState : deps.heal;
 
   const engine = createSliceStorage({
     key,
@@ -79,8 +89,10 @@ export function createAppStore(deps: StoreDeps = {}): AppStore {
     storage: deps.storage ?? keyValueStorage,
     secureStorage: deps.secureStorage ?? secureStorage,
     secureFields: SECURE_FIELDS,
+    secretOwners: SECRET_OWNERS,
     secureKey,
     validate: createShapeCheck(initialStatesOf(reducers)),
+    healing: heal ? { marker: HEALING_MARK, run: heal, keep: KEPT_BY_HEALING } : undefined,
     report,
   });
   const persistConfig = buildPersistConfig<Record<string, unknown>>({

@@ -19,6 +19,7 @@ import {
   dontReceiveNotificationsFromGroup,
   receiveNotificationsFromGroup,
 } from './loginNotifications';
+import { removeLeftovers } from './leftovers';
 import { logout } from './logout';
 import { keepLoginMirror, refreshToken, startup } from './startup';
 import { RESET_ON_LOGOUT } from '../state/actions';
@@ -58,7 +59,7 @@ export const THROTTLE_MS = 5000;
 // ---------------------------------------------------------------------------------------------
 
 /** Loops that outlive every log-in. */
-export const LIFELONG_WORKERS: BackgroundWorker[] = [[keepLoginMirror]];
+export const LIFELONG_WORKERS: BackgroundWorker[] = [[keepLoginMirror], [removeLeftovers]];
 
 /** The types whose workers open and close a log-in, and so outlive it. */
 export const LOG_IN_TYPES: ReadonlySet<string> = new Set([

@@ -181,6 +181,17 @@ describe('start-up worker', () => {
     t.stop();
   });
 
+  it('gives the client no token while nobody is logged in, whatever the store still holds', async () => {
+    const t = startAuthStore(api, {
+      login: { ...loginInitial, user: null, accessToken: 'A-old', refreshToken: 'R-old' },
+    });
+    t.store.dispatch(StartupActions.startup(true));
+    await settle();
+    expect(api.setAuthorization.mock.calls).toEqual([[null, null]]);
+    expect(t.state().startup.ready).toBe(true);
+    t.stop();
+  });
+
   it.each([
     ['2G', connectivityReports.cellular('2g')],
     ['no connection', connectivityReports.none],

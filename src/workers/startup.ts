@@ -59,10 +59,14 @@ export function* hydrateUser(loggedIn: boolean) {
   }
 }
 
-/** Gives the store's tokens to the client; null tokens remove its Authorization header. */
+/**
+ * Gives the store's tokens to the client; null tokens remove its Authorization header. Tokens
+ * found while nobody is logged in belong to no one: the client gets none.
+ */
 export function* giveTokensToClient(api: Api) {
   const login: LoginState = yield select(selectLogin);
-  api.setAuthorization(login.accessToken, login.refreshToken);
+  if (!login.user) api.setAuthorization(null, null);
+  else api.setAuthorization(login.accessToken, login.refreshToken);
 }
 
 /** Token-update worker: a refreshed pair reaches the client, unless nobody is logged in now. */

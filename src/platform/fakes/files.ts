@@ -1,4 +1,10 @@
-import { asBytes, isInsideFolder, isSafeFileName, plainPath } from '../documentPaths';
+import {
+  asBytes,
+  isInsideFolder,
+  isPartialDownloadName,
+  isSafeFileName,
+  plainPath,
+} from '../documentPaths';
 
 import type { UploadFile } from '../files';
 import { heldCalls } from './heldCalls';
@@ -34,6 +40,18 @@ export async function deleteFile(address: string) {
   if (deleteFailure) throw deleteFailure;
   files.delete(plainPath(address)!);
   return true;
+}
+
+/** As the device: the app's own partial files directly inside the folder, nothing else. */
+export async function deletePartialDownloads() {
+  let deleted = 0;
+  for (const path of [...files.keys()]) {
+    const name = path.slice(DOCUMENTS.length + 1);
+    if (!path.startsWith(`${DOCUMENTS}/`) || !isPartialDownloadName(name)) continue;
+    files.delete(path);
+    deleted += 1;
+  }
+  return deleted;
 }
 
 export async function moveIntoDocuments(address: string, name: string) {

@@ -327,6 +327,29 @@ describe('token refresh', () => {
     expect(tokenRequests()).toHaveLength(refreshes);
   });
 
+  /** A token whose payload is the given JSON text, as the server might send it. */
+  const tokenWithPayload = (payload: string) =>
+    `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(payload).toString('base64url')}.sig`;
+
+  it.each([
+    ['no exp', '{"sub":"u-1"}'],
+    ['an exp that is a text', `{"exp":"${nowSeconds + 3600}"}`],
+    ['a null exp', '{"exp":null}'],
+    ['an exp that is not finite', '{"exp":1e999}'],
+    ['a payload that is not a record', '42'],
+  ])('refreshes a token that decodes with %s before the request leaves', async (_name, payload) => {
+    const api = client();
+    const fresh = makeToken(nowSeconds + 3600, 'new');
+    server.handle(
+      answerTokens({ status: 200, json: { access_token: fresh, refresh_token: 'R2' } }),
+    );
+    api.setAuthorization(tokenWithPayload(payload), 'R1');
+    await api.fetchFarms();
+    expect(tokenRequests()).toHaveLength(1);
+    expect(serviceRequests()[0].headers.authorization).toBe(`bearer ${fresh}`);
+    expect(dispatched).toEqual([{ type: 'UPDATE_TOKENS', accessToken: fresh, refreshToken: 'R2' }]);
+  });
+
   it('sends the refresh grant as a form body and the request goes on with the new token', async () => {
     const api = client();
     const fresh = makeToken(nowSeconds + 3600, 'new');

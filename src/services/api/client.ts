@@ -28,6 +28,20 @@ export const REFRESH_MARGIN_MS = 60_000;
 /** A refresh that has not answered by then is cancelled; requests waiting for it go on. */
 export const REFRESH_TIMEOUT_MS = 10_000;
 
+/**
+ * Whether a decoded access token must be refreshed before a request: only an expiry later than
+ * now plus the margin lets it go as it is. A token without a usable `exp` (absent, not a number,
+ * not finite) is refreshed: nothing says it is still valid.
+ */
+export function needsRefresh(payload: unknown, nowMs: number): boolean {
+  const exp =
+    typeof payload === 'object' && payload !== null
+      ? (payload as { exp?: unknown }).exp
+      : undefined;
+  if (typeof exp !== 'number' || !Number.isFinite(exp)) return true;
+  return exp * 1000 - REFRESH_MARGIN_MS <= nowMs;
+}
+
 /** The tokens the client holds now. */
 export interface HeldTokens {
   accessToken: string | null;
@@ -195,16 +209,15 @@ export function createHttp(deps: ClientDeps = {}): Http {
     if (!accessToken || !refreshToken) return;
     const header = readHeader(request.headers, 'Authorization');
     const blank = header ? header.indexOf(' ') : -1;
-    let exp: unknown;
+    let payload: unknown;
     try {
       if (!header || blank < 0) throw new Error('no bearer token');
-      exp = jwtDecode(header.slice(blank + 1)).exp;
+      payload = jwtDecode<unknown>(header.slice(blank + 1));
     } catch {
       forceLogout();
       return;
     }
-    // A token without an expiry never runs out.
-    if (typeof exp !== 'number' || exp * 1000 - REFRESH_MARGIN_MS > now()) return;
+    if (!needsRefresh(payload, now())) return;
     const started = logIn;
     // A caller that cancels stops waiting at once; axios then drops the request itself.
     const fresh = await waitUnlessStopped(sharedRefresh(), request, whenLogInEnds);

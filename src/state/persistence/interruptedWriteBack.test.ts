@@ -16,6 +16,7 @@ import { PullSynchronizerActions } from '../pullSynchronizer';
 import { initialRootState, type RootState } from '../reducers';
 import type { PictureRecord } from '../records';
 import { createAppStore } from '../store';
+import type { Manifest } from './manifest';
 import { PERSISTED_SLICES } from './persistConfig';
 import { waitRestored } from './testing/waitRestored';
 
@@ -34,8 +35,16 @@ interface Power {
 
 const killed = () => new Error('killed');
 
-/** Storages over the given entries that stop for good once `power.limit` writes are spent. */
-function storagesOn(kv: Map<string, string>, secret: Map<string, string>, power: Power) {
+/**
+ * Storages over the given entries that stop for good once `power.limit` writes are spent. A
+ * locked secure storage (an iPhone before its first unlock) refuses every call.
+ */
+function storagesOn(
+  kv: Map<string, string>,
+  secret: Map<string, string>,
+  power: Power,
+  secureLocked = false,
+) {
   const spending =
     <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
     async (...args: A) => {
@@ -52,6 +61,7 @@ function storagesOn(kv: Map<string, string>, secret: Map<string, string>, power:
     for (const key of keys) await removeOne(key);
   };
   const secureStorage = createMemorySecureStorage(secret);
+  secureStorage.setFailing(secureLocked);
   secureStorage.setItem = spending(secureStorage.setItem);
   secureStorage.deleteItem = spending(secureStorage.deleteItem);
   return { storage, secureStorage };
@@ -69,10 +79,10 @@ interface Disk {
 
 const copyOf = (disk: Disk): Disk => ({ kv: new Map(disk.kv), secret: new Map(disk.secret) });
 
-async function boot(disk: Disk, power: Power, preloadedState?: Anything) {
+async function boot(disk: Disk, power: Power, preloadedState?: Anything, secureLocked = false) {
   const reports: Error[] = [];
   const app = createAppStore({
-    ...storagesOn(disk.kv, disk.secret, power),
+    ...storagesOn(disk.kv, disk.secret, power, secureLocked),
     applicationName: KEY,
     versionNumber: '7',
     platformOS: 'android',
@@ -219,10 +229,10 @@ async function diskLoggedOut(): Promise<Disk> {
 }
 
 /** Runs the scenario on a copy of the disk, killed after `limit` writes; returns the disk left. */
-async function runKilled(start: Disk, scenario: Scenario, limit: number) {
+async function runKilled(start: Disk, scenario: Scenario, limit: number, secureLocked = false) {
   const disk = copyOf(start);
   const power = { limit: Infinity, count: 0 };
-  const app = await boot(disk, power);
+  const app = await boot(disk, power, undefined, secureLocked);
   expect(power.count).toBe(0);
   power.limit = limit;
   const state = app.store.getState() as unknown as RootState;
@@ -304,5 +314,41 @@ describe('a kill at any point of a write-back', () => {
     }
     // Once the log-out is stored, no token of A is left in secure storage.
     expect([...whole.disk.secret.values()].join()).not.toContain('ACCESS-A1');
+  });
+
+  it('a forced log-out in a launch that cannot read secure storage leaves no token, and the next log-in has a new tag', async () => {
+    const start = await diskOfA();
+    const tagOfA = (JSON.parse(start.kv.get(KEY) as string) as Manifest).secrets.login;
+    const before = await relaunch(start);
+    const whole = await runKilled(start, logOut, Infinity, true);
+    const seen = new Set<string>();
+    for (let limit = 0; limit <= whole.writes; limit += 1) {
+      const { disk } = await runKilled(start, logOut, limit, true);
+      // The next launch, secure storage readable again.
+      const app = await boot(disk, { limit: Infinity, count: 0 });
+      const state = app.store.getState() as unknown as RootState;
+      if (state.login.user) {
+        seen.add('before');
+        const view: Anything = {};
+        for (const slice of PERSISTED_SLICES) view[slice] = (state as unknown as Anything)[slice];
+        expect({ limit, view }).toEqual({ limit, view: before.view });
+        continue;
+      }
+      seen.add('after');
+      expect({ limit, tokens: [state.login.accessToken, state.login.refreshToken] }).toEqual({
+        limit,
+        tokens: [null, null],
+      });
+      expect(app.reports).toEqual([]);
+      expect([...disk.secret.values()].join()).not.toMatch(/ACCESS-A1|REFRESH-A1/);
+
+      logInAsB().forEach((action) => app.store.dispatch(action));
+      await app.persistor.flush();
+      await app.engine.settled();
+      const item = JSON.parse(disk.secret.get(`${KEY}.login`) as string) as { tag: string };
+      expect(item.tag).not.toBe(tagOfA);
+      expect((JSON.parse(disk.kv.get(KEY) as string) as Manifest).secrets.login).toBe(item.tag);
+    }
+    expect([...seen].sort()).toEqual(['after', 'before']);
   });
 });

@@ -28,6 +28,24 @@ describe('the value under the configured key', () => {
       },
     ],
     [
+      'a manifest with the healing mark',
+      manifestText(7, { login: 3 }, { login: null }, 'records/1'),
+      {
+        manifest: {
+          layout: LAYOUT,
+          version: 7,
+          heads: { login: 3 },
+          secrets: { login: null },
+          healed: 'records/1',
+        },
+      },
+    ],
+    [
+      'a manifest whose healing mark is not a text (healed again)',
+      JSON.stringify({ layout: LAYOUT, version: 7, heads: {}, secrets: {}, healed: 1 }),
+      { manifest: { layout: LAYOUT, version: 7, heads: {}, secrets: {} } },
+    ],
+    [
       'the manifest of the older sliced layout',
       JSON.stringify({ layout: OLDER_LAYOUT, version: 5, slices: ['login'] }),
       { older: { version: 5 } },

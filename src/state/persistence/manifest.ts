@@ -1,7 +1,8 @@
 import { isPlainObject } from './sliceLayout';
 
 // The manifest, under the configured key itself: the layout, the persisted version, the head
-// of every stored slice and the log-in tag of every slice's secure item. Writing it is the one
+// of every stored slice, the log-in tag of every slice's secure item, and the mark of the record
+// checks the stored records have been through (absent: stored before them). Writing it is the one
 // step that makes a write-back visible, all slices at once. The same key may still hold the
 // manifest of the older sliced layout, or a value of the older single-value layout.
 
@@ -16,6 +17,8 @@ export interface Manifest {
   heads: Record<string, number>;
   /** The tag of the log-in whose secure item belongs to this state, by slice; null: none. */
   secrets: Record<string, string | null>;
+  /** The healing the stored records have been through; absent: written before any. */
+  healed?: string;
 }
 
 export type StoredRoot =
@@ -42,8 +45,16 @@ export function readStoredRoot(text: string): StoredRoot {
   }
   if (!isPlainObject(parsed)) return { problem: 'manifest has the wrong shape' };
   if (parsed.layout === LAYOUT) {
-    if (Number.isFinite(parsed.version) && isHeadTable(parsed.heads) && isTagTable(parsed.secrets))
-      return { manifest: parsed as unknown as Manifest };
+    if (
+      Number.isFinite(parsed.version) &&
+      isHeadTable(parsed.heads) &&
+      isTagTable(parsed.secrets)
+    ) {
+      const manifest = { ...parsed } as unknown as Manifest;
+      // A mark that is not a text counts as none: the records are healed again.
+      if (typeof manifest.healed !== 'string') delete manifest.healed;
+      return { manifest };
+    }
     return { problem: 'manifest has the wrong shape' };
   }
   if (parsed.layout === OLDER_LAYOUT) {
@@ -58,6 +69,9 @@ export function manifestText(
   version: number,
   heads: Record<string, number>,
   secrets: Record<string, string | null>,
+  healed?: string,
 ): string {
-  return JSON.stringify({ layout: LAYOUT, version, heads, secrets } satisfies Manifest);
+  const manifest: Manifest = { layout: LAYOUT, version, heads, secrets };
+  if (healed !== undefined) manifest.healed = healed;
+  return JSON.stringify(manifest);
 }

@@ -28,6 +28,21 @@ export type PersistedSlice = (typeof PERSISTED_SLICES)[number];
 /** Fields that live in secure storage only. */
 export const SECURE_FIELDS = { login: ['accessToken', 'refreshToken'] } as const;
 
+/** The tokens belong to the logged-in user: a logged-out `login` keeps and gets back none. */
+export const SECRET_OWNERS = { login: 'user' } as const;
+
+/**
+ * The mark, in the manifest, of the records' healing by the record checks. A new mark heals the
+ * stored records once more (the persisted version stays as it is: its iOS rule would drop them).
+ */
+export const HEALING_MARK = 'records/1';
+
+/** What the healing never changes: the waiting changes and the tokens go on as stored. */
+export const KEPT_BY_HEALING = {
+  network: ['actionQueue'],
+  login: SECURE_FIELDS.login,
+} as const;
+
 /** The persisted version: the leading decimal digits of the version number, 0 without any. */
 export function persistedVersion(versionNumber: string | undefined): number {
   const digits = /^\d+/.exec((versionNumber ?? '').trim());

@@ -13,7 +13,8 @@ import { PicturesActions } from '../pictures';
 import { PullSynchronizerActions } from '../pullSynchronizer';
 import { initialRootState, type RootState } from '../reducers';
 import { createAppStore, type StoreDeps } from '../store';
-import { PERSISTED_SLICES } from './persistConfig';
+import { PERSISTED_SLICES, SECURE_FIELDS } from './persistConfig';
+import { createSliceStorage } from './sliceStorage';
 import { waitRestored } from './testing/waitRestored';
 import type { PersistenceError } from './persistenceError';
 
@@ -278,6 +279,40 @@ describe('relaunch', () => {
       values: { accessToken: 'NEW-ACCESS-77', refreshToken: 'NEW-REFRESH-88' },
     });
     expect(stateOf(await launch(world)).login.accessToken).toBe('NEW-ACCESS-77');
+  });
+
+  it('a logged-out state stored with tokens (as an earlier version could) gets none back, and they go', async () => {
+    const world = makeWorld();
+    // Written by an engine that did not tie the tokens to the user.
+    const older = createSliceStorage({
+      key: KEY,
+      slices: PERSISTED_SLICES,
+      storage: world.storage,
+      secureStorage: world.secure,
+      secureFields: SECURE_FIELDS,
+      report: (error) => world.reports.push(error),
+    });
+    const initial = initialRootState() as unknown as Anything;
+    await older.write({
+      login: { ...(initial.login as Anything), accessToken: ACCESS, refreshToken: REFRESH },
+      _persist: { version: 7, rehydrated: true },
+    });
+    await older.settled();
+    const staleTag = manifestOf(world).secrets.login;
+    expect(staleTag).not.toBeNull();
+
+    const app = await launch(world);
+    expect(stateOf(app).login).toMatchObject({ user: null, accessToken: null, refreshToken: null });
+    await app.persistor.flush();
+    await app.engine.settled();
+    expect(world.secure.entries.size).toBe(0);
+    expect(manifestOf(world).secrets.login).toBeNull();
+    expect(world.reports).toEqual([]);
+
+    app.store.dispatch(LoginActions.loginSuccess({ uuid: 'u-2' } as never, 'A-2', 'R-2') as never);
+    await app.persistor.flush();
+    await app.engine.settled();
+    expect(secureItem(world)?.tag).not.toBe(staleTag);
   });
 
   it('moves tokens stored with the slice by an older layout into secure storage', async () => {

@@ -1,7 +1,8 @@
+import { healSlices, type Healing } from './healing';
 import { legacyRawText, legacyVersion, readLegacySlice } from './legacyLayout';
 import { readStoredRoot, type Manifest } from './manifest';
 import { orphanKeys } from './orphans';
-import { PersistenceError } from './persistenceError';
+import { messageOf, PersistenceError } from './persistenceError';
 import type { Quarantine } from './quarantine';
 import type { SliceReader } from './restoreSlice';
 import type { Secrets } from './secrets';
@@ -27,6 +28,8 @@ export interface RestoreDeps {
   enqueue: Enqueue;
   /** Must not throw. */
   report: ReportFailure;
+  /** The pass over records stored before the record checks; none: the mark is never written. */
+  healing?: Healing;
 }
 
 const MISSING_HEAD = new Error('head is missing');
@@ -40,7 +43,28 @@ type Root =
 
 export function createRestore(deps: RestoreDeps) {
   const { storage, keys, slices, session, quarantine, readSlice, secrets, validate } = deps;
-  const { enqueue, report } = deps;
+  const { enqueue, report, healing } = deps;
+
+  /** Heals the restored slices unless the manifest says they were healed already. */
+  function healIfNeeded(state: PersistedShape, root: Root): PersistedShape {
+    if (!healing) return state;
+    if (root.kind === 'manifest' && root.manifest.healed === healing.marker) {
+      session.healed = true;
+      return state;
+    }
+    let healed: PersistedShape;
+    try {
+      healed = healSlices(state, slices, healing, validate) as PersistedShape;
+    } catch (error) {
+      // Kept as stored and tried again at the next start: no mark is written.
+      report(new PersistenceError(`Stored records not healed: ${messageOf(error)}`));
+      return state;
+    }
+    session.healed = true;
+    // A slice that could not be read was not healed: no mark while it stays as stored.
+    session.unhealed = new Set(slices.filter((slice) => session.blocked.has(slice)));
+    return healed;
+  }
 
   /** Removes what no head refers to (left by an interrupted write or a set-aside slice). */
   async function removeOrphans(index: Map<string, SliceKeys>) {
@@ -185,20 +209,23 @@ export function createRestore(deps: RestoreDeps) {
       }
       version = headVersions.length > 0 ? Math.min(...headVersions) : null;
     } else {
-      // Nothing stored: a first launch.
+      // Nothing stored: a first launch, with nothing to heal.
+      session.healed = true;
       return undefined;
     }
 
+    const restored = healIfNeeded(state, root);
     const manifestSecrets = root.kind === 'manifest' ? root.manifest.secrets : undefined;
     for (const slice of slices) {
       if (!secrets.handles(slice)) continue;
       const tag = manifestSecrets ? (manifestSecrets[slice] ?? null) : undefined;
-      const value = await secrets.restore(slice, state[slice], tag);
-      if (value !== undefined) state[slice] = value;
+      const value = await secrets.restore(slice, restored[slice], tag);
+      if (value !== undefined) restored[slice] = value;
     }
-    if (version !== null) state._persist = { version, rehydrated: true };
+    if (root.kind === 'manifest') secrets.dropOlderItems();
+    if (version !== null) restored._persist = { version, rehydrated: true };
     if (listed) void enqueue(() => removeOrphans(index));
-    return state;
+    return restored;
   }
 
   /**

@@ -9,7 +9,8 @@ import type { PersistedShape, ReportFailure, SecretStore } from './types';
 // the write-behind, and carries the tag of the log-in it belongs to: each time the fields go from
 // none to some, a new tag. The manifest names the tag of its state's log-in, so a restore never
 // puts one log-in's tokens into another's state. A logged-out state's item is deleted once that
-// state is committed.
+// state is committed. Secure fields belong to the slice's owner (the logged-in user): a slice
+// without one holds none, so a logged-out state never keeps, names or gets back a token.
 
 export type SecretValues = Record<string, string | null>;
 
@@ -85,6 +86,8 @@ export interface SecretsDeps {
   secureStorage: SecretStore;
   /** Fields kept in secure storage only, by slice. */
   secureFields: Readonly<Record<string, readonly string[]>>;
+  /** The field whose value the secure fields belong to, by slice: without it, no secret. */
+  owners?: Readonly<Record<string, string>>;
   keys: StoredKeys;
   /** Must not throw. */
   report: ReportFailure;
@@ -92,6 +95,12 @@ export interface SecretsDeps {
 
 export function createSecrets(deps: SecretsDeps) {
   const { secureStorage, keys, report } = deps;
+  const owners = deps.owners ?? {};
+  /** A slice whose owner field is empty holds no secret, whatever it carries. */
+  const ownerless = (slice: string, value: Record<string, unknown>) => {
+    const field = owners[slice];
+    return field !== undefined && (value[field] === null || value[field] === undefined);
+  };
   const bySlice = new Map<string, SliceSecrets>();
   for (const [slice, fields] of Object.entries(deps.secureFields)) {
     bySlice.set(slice, { fields, stored: null, wanted: null, committed: null, olderItems: false });
@@ -137,7 +146,7 @@ export function createSecrets(deps: SecretsDeps) {
       const value = state[slice];
       if (!isPlainObject(value)) continue;
       const { secrets } = splitSecureFields(value, entry.fields);
-      if (!hasAny(secrets)) {
+      if (!hasAny(secrets) || ownerless(slice, value)) {
         entry.wanted = null;
         tags[slice] = null;
         continue;
@@ -190,6 +199,19 @@ export function createSecrets(deps: SecretsDeps) {
         report(new PersistenceError(`Secure storage unreadable: ${messageOf(error)}`, [slice]));
       }
       let values: SecretValues | null = null;
+      if (isPlainObject(value) && ownerless(slice, value)) {
+        // Logged out: whatever was kept goes, and nothing comes back into the slice.
+        if (manifestTag !== undefined) entry.committed = manifestTag;
+        if (item) {
+          entry.wanted = null;
+          void chain(async () => {
+            await secureStorage.deleteItem(keys.secret(slice)).catch(() => undefined);
+            entry.stored = null;
+          });
+        }
+        if (manifestTag === undefined) entry.olderItems = true;
+        return splitSecureFields(value, entry.fields).rest;
+      }
       if (manifestTag !== undefined) {
         entry.committed = manifestTag;
         if (item && item.tag === manifestTag) {
@@ -236,8 +258,18 @@ export function createSecrets(deps: SecretsDeps) {
           await schedule(slice, entry);
           if (entry.stored?.tag !== tag) return false;
         }
-        // An item that could not be read stays named until it is known again.
-        out[slice] = tag === null && entry.stored === undefined ? entry.committed : tag;
+        const value = state[slice];
+        if (tag === null && entry.stored === undefined) {
+          if (isPlainObject(value) && ownerless(slice, value)) {
+            // Logged out: an item that could not be read is no one's now; it goes after the commit.
+            entry.stored = { tag: UNREAD_TAG, values: {} };
+          } else {
+            // Still logged in: an item that could not be read stays named until it is known again.
+            out[slice] = entry.committed;
+            continue;
+          }
+        }
+        out[slice] = tag;
       }
       return out;
     },
@@ -256,6 +288,25 @@ export function createSecrets(deps: SecretsDeps) {
                 .catch(() => undefined);
           });
         }
+      }
+    },
+    /**
+     * With the current layout stored, the older layout's one-item-per-field copies are leftovers
+     * (a kill between the first commit and their deletion): those still there go.
+     */
+    dropOlderItems() {
+      for (const [slice, entry] of bySlice) {
+        if (entry.olderItems) continue;
+        void chain(async () => {
+          for (const field of entry.fields) {
+            const key = keys.legacySecret(slice, field);
+            try {
+              if ((await secureStorage.getItem(key)) !== null) await secureStorage.deleteItem(key);
+            } catch {
+              // Unreadable now (a locked device): the next start tries again.
+            }
+          }
+        });
       }
     },
     /** A deliberate log-out: an item that could not be read may go with the rest. */

@@ -34,10 +34,21 @@ export interface Session {
   manifestText: string | null;
   /** An older single-value layout is still stored under the manifest's key. */
   legacyKept: boolean;
+  /** The stored records have been healed (or needed none): the manifest may carry the mark. */
+  healed: boolean;
+  /** Slices that could not be read when the healing ran: while held, the mark is not written. */
+  unhealed: Set<string>;
 }
 
 export function createSession(): Session {
-  return { known: new Map(), blocked: new Set(), manifestText: null, legacyKept: false };
+  return {
+    known: new Map(),
+    blocked: new Set(),
+    manifestText: null,
+    legacyKept: false,
+    healed: false,
+    unhealed: new Set(),
+  };
 }
 
 /** The record of a slice, made when there is none yet. */

@@ -326,4 +326,40 @@ describe('the older sliced layout', () => {
     expect([...secure.entries.keys()]).toEqual([`${KEY}.login`]);
     expect(await engineWith().restore()).toEqual(restored);
   });
+
+  it('two old token items left by a kill between the first commit and their deletion go at the next start', async () => {
+    const storage = createMemoryStorage();
+    const secure = createMemorySecureStorage();
+    storage.entries.set(KEY, JSON.stringify({ layout: 'slices/1', version: 3, slices: ['login'] }));
+    storage.entries.set(`${KEY}/login`, '{"v":3,"n":1,"root":{"o":{"user":{"v":{"uuid":"u"}}}}}');
+    secure.entries.set(`${KEY}.login.accessToken`, 'ACCESS');
+    secure.entries.set(`${KEY}.login.refreshToken`, 'REFRESH');
+    const engineWith = (store = secure) =>
+      createSliceStorage({
+        key: KEY,
+        slices: ['login'],
+        storage,
+        secureStorage: store,
+        secureFields: { login: ['accessToken', 'refreshToken'] },
+        report: () => undefined,
+      });
+    // Killed right after the commit: the old items are never deleted.
+    const killed = { ...secure, deleteItem: async () => Promise.reject(new Error('killed')) };
+    const first = engineWith(killed);
+    await first.write((await first.restore()) as PersistedShape);
+    await first.settled();
+    expect(JSON.parse(storage.entries.get(KEY) as string).layout).toBe('slices/2');
+    expect([...secure.entries.keys()].sort()).toEqual(
+      [`${KEY}.login`, `${KEY}.login.accessToken`, `${KEY}.login.refreshToken`].sort(),
+    );
+
+    const next = engineWith();
+    expect((await next.restore())?.login).toEqual({
+      user: { uuid: 'u' },
+      accessToken: 'ACCESS',
+      refreshToken: 'REFRESH',
+    });
+    await next.settled();
+    expect([...secure.entries.keys()]).toEqual([`${KEY}.login`]);
+  });
 });

@@ -1,3 +1,4 @@
+import type { Healing } from './healing';
 import { messageOf, PersistenceError, safeReporter } from './persistenceError';
 import { createQuarantine } from './quarantine';
 import { createSliceReader } from './restoreSlice';
@@ -18,6 +19,7 @@ import { createWriteBack } from './writeSlices';
 // chunks. Only what changed since the last write is written again. This module puts the
 // engine's parts together; each lives in its own module.
 
+export type { Healing } from './healing';
 export { LAYOUT, type Manifest } from './manifest';
 export { PersistenceError } from './persistenceError';
 export type { PersistedShape } from './types';
@@ -32,10 +34,14 @@ export interface SliceStorageOptions {
   secureStorage: SecretStore;
   /** Fields kept in secure storage only, by slice. */
   secureFields?: Readonly<Record<string, readonly string[]>>;
+  /** The field a slice's secure fields belong to (the user): a slice without it holds none. */
+  secretOwners?: Readonly<Record<string, string>>;
   /** Makes a secure-storage key from a name (secure stores accept few characters). */
   secureKey?: (name: string) => string;
   /** Returns why a restored slice cannot be used, or null when it can. */
   validate?: (slice: string, value: unknown) => string | null;
+  /** The pass over records stored before the record checks, run once (see `healing.ts`). */
+  healing?: Healing;
   report: ReportFailure;
   maxValueBytes?: number;
   now?: () => number;
@@ -67,7 +73,13 @@ export function createSliceStorage(options: SliceStorageOptions) {
     report,
     secretFields: Object.values(secureFields).flat(),
   });
-  const secrets = createSecrets({ secureStorage, secureFields, keys, report });
+  const secrets = createSecrets({
+    secureStorage,
+    secureFields,
+    owners: options.secretOwners,
+    keys,
+    report,
+  });
 
   const readSlice = createSliceReader({
     storage,
@@ -88,6 +100,7 @@ export function createSliceStorage(options: SliceStorageOptions) {
     validate,
     enqueue,
     report,
+    healing: options.healing,
   });
   const writeBack = createWriteBack({
     storage,
@@ -98,6 +111,7 @@ export function createSliceStorage(options: SliceStorageOptions) {
     secrets,
     stageSlice: createSliceStager({ storage, keys, maxValueBytes }),
     report,
+    healMarker: options.healing?.marker,
   });
   const writeBehind = createWriteBehind({ enqueue, write: writeBack, writeInterval });
 

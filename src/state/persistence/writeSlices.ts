@@ -38,6 +38,8 @@ export interface WriteBackDeps {
   stageSlice: SliceStager;
   /** Must not throw. */
   report: ReportFailure;
+  /** The mark of the healing of stored records; none: never written. */
+  healMarker?: string;
 }
 
 class StepFailure extends Error {
@@ -59,6 +61,13 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
 
 export function createWriteBack(deps: WriteBackDeps) {
   const { storage, keys, slices, session, quarantine, secrets, stageSlice, report } = deps;
+
+  /** The mark, once every slice stored by this write-back is healed. */
+  function healMark(held: ReadonlySet<string>): string | undefined {
+    if (deps.healMarker === undefined || !session.healed) return undefined;
+    for (const slice of session.unhealed) if (held.has(slice)) return undefined;
+    return deps.healMarker;
+  }
 
   /** Keeps the set-aside copies that wait; a slice whose copy still waits is held. */
   async function keepCopies(): Promise<string[]> {
@@ -109,7 +118,7 @@ export function createWriteBack(deps: WriteBackDeps) {
       }
       const tags = await step('secure storage', () => secrets.prepare(state, held));
       if (!tags) throw new StepFailure('secure storage', "the log-in's item is not stored");
-      text = manifestText(version, heads, tags);
+      text = manifestText(version, heads, tags, healMark(held));
       if (text !== session.manifestText)
         await step('manifest', () => storage.setItem(keys.root, text));
       secrets.committed(tags);
