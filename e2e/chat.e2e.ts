@@ -114,9 +114,11 @@ describe('one-to-one chat', () => {
       const isOlderPage = (response: { url(): string }) =>
         Boolean(new URL(response.url()).searchParams.get('lastMessageId'));
       for (let turn = 0; turn < 30 && !(await oldest.isVisible()); turn += 1) {
+        const olderPage = page.waitForResponse(isOlderPage, { timeout: 5_000 });
+        await page.mouse.wheel(0, -2000);
         // The older page this scroll asked for, or the oldest message once it is drawn.
         await Promise.race([
-          page.waitForResponse(isOlderPage, { timeout: 5_000 }).catch(() => undefined),
+          olderPage.catch(() => undefined),
           oldest.waitFor({ timeout: 5_000 }).catch(() => undefined),
         ]);
       }
