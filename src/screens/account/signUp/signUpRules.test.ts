@@ -189,7 +189,11 @@ describe('the sign-up field rules', () => {
   ])('checks a hostile e-mail (%s) in work that grows with its length', (_name, grow) => {
     const email = grow(5_000);
     const values = { ...identity, email, emailConfirm: email };
+    const prettify = jest.spyOn(validate, 'prettify');
     expect(stepOutcome(signUpStep1Constraints, values)).toEqual({ email: BAD_EMAIL });
+    // The validator's prettifying of a failing value, which no message shows, is skipped.
+    expect(prettify.mock.calls.filter(([text]) => String(text).length > 200)).toEqual([]);
+    prettify.mockRestore();
     expect(stepGrowth(EMAIL_PATTERN, grow).ratio).toBeLessThan(2.5);
   });
 });
