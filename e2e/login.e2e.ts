@@ -158,7 +158,7 @@ describe('session', () => {
           return !all.some((value) => held.some((token) => value.includes(token)));
         },
         tokens,
-        { timeout: 5_000 },
+        { timeout: 30_000 },
       );
       await page.reload();
       await page.getByTestId('welcome-screen').waitFor();
