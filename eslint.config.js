@@ -32,6 +32,13 @@ const sdkPattern = {
   message: 'Device and vendor SDKs are imported only under src/platform/.',
 };
 
+// The icon sets are drawn from src/ui/icons, which hold only the glyphs the screens draw: the
+// library's own modules bring every glyph map into the bundle and load the whole fonts.
+const iconSetPattern = {
+  regex: '^@expo/vector-icons(/(?!createIconSet$).*)?$',
+  message: 'Draw icon sets from src/ui/icons (only the glyphs the app draws).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -45,7 +52,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [sdkPattern],
+          patterns: [sdkPattern, iconSetPattern],
           paths: [
             {
               name: 'react-native',
@@ -65,9 +72,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [sdkPattern],
+          patterns: [sdkPattern, iconSetPattern],
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconSetPattern] }] },
   },
 ]);
