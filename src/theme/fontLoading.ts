@@ -12,7 +12,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 
 import Fonts from './Fonts';
-import { iconFontConfig } from './iconFontConfig';
+import { iconFontGlyphs } from './iconFontGlyphs';
 import { iconSubsetFonts, iconSubsets, type IconSubsetName } from './iconSubsets';
 
 /**
@@ -41,7 +41,7 @@ export const appFontFiles: Readonly<Record<string, FontSource>> = Object.freeze(
   [Fonts.fonts.robotoThin]: Roboto_100Thin,
   [Fonts.fonts.robotoLight]: Roboto_300Light,
   [Fonts.fonts.poppinsExtraBold]: Poppins_800ExtraBold,
-  [iconFontConfig.name]: require('../../assets/fonts/glebaline.ttf'),
+  [iconFontGlyphs.name]: require('../../assets/fonts/glebaline.ttf'),
   ...iconSetFonts,
 });
 
