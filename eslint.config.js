@@ -39,6 +39,12 @@ const iconSetPattern = {
   message: 'Draw icon sets from src/ui/icons (only the glyphs the app draws).',
 };
 
+// The web bundle takes only part of the gesture library: src/platform/gestures chooses which.
+const gesturesPattern = {
+  group: ['react-native-gesture-handler', 'react-native-gesture-handler/*'],
+  message: 'Import gestures from src/platform/gestures (the web takes only part of the library).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -52,7 +58,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [sdkPattern, iconSetPattern],
+          patterns: [sdkPattern, iconSetPattern, gesturesPattern],
           paths: [
             {
               name: 'react-native',
