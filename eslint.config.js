@@ -19,6 +19,7 @@ const deviceSdks = [
   'expo-image-picker',
   'expo-camera',
   'expo-location',
+  'expo-clipboard',
   'expo-device',
   'expo-crypto',
   'expo-localization',
