@@ -3,7 +3,8 @@
 /*
  * Builds the icon sets the screens draw with only the glyphs they draw: for each set in
  * src/theme/icons/iconSubsets.json, a font holding just those glyphs (copied byte for byte from
- * the set's own font, code points unchanged) into assets/fonts/icons/.
+ * the set's own font, code points unchanged) into assets/fonts/icons/. A set marked `wholeFont`
+ * keeps the library's font (the app requires it from the package) and gets none.
  *   node scripts/build-icon-subsets.js                 writes the fonts
  *   node scripts/build-icon-subsets.js --add SET NAME  adds a glyph to the table, then writes
  *   node scripts/build-icon-subsets.js --check         fails when the table or a font is stale
@@ -270,6 +271,9 @@ function tableFaults(table) {
   return faults;
 }
 
+/** The sets that get a subset font. */
+const subsetSets = (table) => Object.keys(table).filter((set) => !table[set].wholeFont);
+
 const buildSet = (set, table) => subsetFont(vendorFont(set), Object.values(table[set].glyphs));
 
 function main(argv) {
@@ -290,7 +294,7 @@ function main(argv) {
   const faults = tableFaults(table);
   if (faults.length > 0) throw new Error(faults.join('\n'));
   if (argv.includes('--check')) {
-    const stale = Object.keys(table).filter((set) => {
+    const stale = subsetSets(table).filter((set) => {
       const file = fontFile(set);
       return !fs.existsSync(file) || !fs.readFileSync(file).equals(buildSet(set, table));
     });
@@ -302,7 +306,10 @@ function main(argv) {
     return;
   }
   fs.mkdirSync(OUT_DIR, { recursive: true });
-  for (const set of Object.keys(table)) {
+  for (const set of Object.keys(table).filter((name) => table[name].wholeFont)) {
+    fs.rmSync(fontFile(set), { force: true });
+  }
+  for (const set of subsetSets(table)) {
     const font = buildSet(set, table);
     fs.writeFileSync(fontFile(set), font);
     console.log(`${path.relative(ROOT, fontFile(set))}: ${font.length} bytes`);
@@ -324,6 +331,7 @@ module.exports = {
   readTable,
   tableFaults,
   buildSet,
+  subsetSets,
   vendorFont,
   vendorGlyphMap,
   fontFile,

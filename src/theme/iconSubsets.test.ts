@@ -18,12 +18,13 @@ const subsets = require('../../scripts/build-icon-subsets.js') as {
   subsetFont(font: Buffer, codes: number[]): Buffer;
   tableFaults(table: unknown): string[];
   buildSet(set: string, table: unknown): Buffer;
+  subsetSets(table: unknown): string[];
   vendorFont(set: string): Buffer;
   vendorGlyphMap(set: string): Record<string, number>;
   fontFile(set: string): string;
 };
 
-const sets = Object.keys(iconSubsets) as IconSubsetName[];
+const sets = subsets.subsetSets(iconSubsets) as IconSubsetName[];
 
 describe('icon subsets', () => {
   it('names each glyph with the code point of the library set', () => {
@@ -61,6 +62,16 @@ describe('icon subsets', () => {
       whole.tables.get('hhea')!.subarray(4, 10),
     );
     expect(part.tables.get('OS/2')).toEqual(whole.tables.get('OS/2'));
+  });
+
+  // Material Icons reaches its glyphs through ligatures, which FreeType's hinting follows.
+  it('keeps the whole font only for the set with a ligature table', () => {
+    expect(Object.keys(iconSubsets).filter((set) => !sets.includes(set as IconSubsetName))).toEqual(
+      ['MaterialIcons'],
+    );
+    const layout = (set: string) => subsets.readFont(subsets.vendorFont(set)).tables.get('GSUB');
+    expect((layout('MaterialIcons')?.length ?? 0) > 1000).toBe(true);
+    for (const set of sets) expect(layout(set)?.length ?? 0).toBeLessThan(1000);
   });
 
   it('keeps code points above U+FFFF and refuses one the font lacks', () => {
