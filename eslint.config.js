@@ -19,6 +19,7 @@ const deviceSdks = [
   'expo-image-picker',
   'expo-camera',
   'expo-location',
+  'expo-clipboard',
   'expo-device',
   'expo-crypto',
   'expo-localization',
@@ -30,6 +31,19 @@ const deviceSdks = [
 const sdkPattern = {
   group: deviceSdks,
   message: 'Device and vendor SDKs are imported only under src/platform/.',
+};
+
+// The icon sets are drawn from src/ui/icons, which hold only the glyphs the screens draw: the
+// library's own modules bring every glyph map into the bundle and load the whole fonts.
+const iconSetPattern = {
+  regex: '^@expo/vector-icons(/(?!createIconSet$).*)?$',
+  message: 'Draw icon sets from src/ui/icons (only the glyphs the app draws).',
+};
+
+// The web bundle takes only part of the gesture library: src/platform/gestures chooses which.
+const gesturesPattern = {
+  group: ['react-native-gesture-handler', 'react-native-gesture-handler/*'],
+  message: 'Import gestures from src/platform/gestures (the web takes only part of the library).',
 };
 
 module.exports = defineConfig([
@@ -45,7 +59,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [sdkPattern],
+          patterns: [sdkPattern, iconSetPattern, gesturesPattern],
           paths: [
             {
               name: 'react-native',
@@ -65,9 +79,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [sdkPattern],
+          patterns: [sdkPattern, iconSetPattern],
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconSetPattern] }] },
   },
 ]);

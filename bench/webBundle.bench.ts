@@ -6,7 +6,8 @@ import { gzipSync } from 'node:zlib';
 import { buildWebBundle } from '../e2e/support/webBundle';
 import { bundleParts, type SourceMap } from './bundleSize';
 
-const AIM_BYTES = 1_000_000;
+// The whole app, with room for what is still to come (the edge checks, the video player).
+const AIM_BYTES = 750_000;
 const LISTED_PARTS = 15;
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
@@ -41,13 +42,14 @@ export default async function run() {
     }
     const verdict = gzipBytes < AIM_BYTES ? 'under' : 'OVER';
     console.log(
-      `web bundle (expo export, web): ${scripts.length} JS file(s), ${MB(bytes)}, ` +
-        `${MB(gzipBytes)} gzipped (${verdict} the aim of ${MB(AIM_BYTES)} for the whole app)`,
+      `web bundle (expo export, web): ${scripts.length} JS file(s), ${MB(bytes)} ` +
+        `(${bytes} bytes), ${MB(gzipBytes)} gzipped (${gzipBytes} bytes; ${verdict} the aim ` +
+        `of ${MB(AIM_BYTES)} gzipped)`,
     );
     const own = parts.filter((part) => part.name.startsWith('src/'));
     const ownBytes = own.reduce((sum, part) => sum + part.bytes, 0);
     console.log(`the app's own code (src/): ${kB(ownBytes)} of it, before gzip`);
-    console.log(`largest parts (before gzip / each gzipped alone):`);
+    console.log(`largest parts, by package or app folder (before gzip / gzipped alone):`);
     parts
       .sort((a, b) => b.bytes - a.bytes)
       .slice(0, LISTED_PARTS)

@@ -15,7 +15,6 @@ import {
 import { screenshot, waitForDialogs } from './support/browser';
 import { demoRequests, waitForDemoRequest } from './support/demoControl';
 import { waitForDrawn } from './support/waits';
-import { demoRequests } from './support/demoControl';
 import { waitForLocalImageDrawn } from './support/drawnImages';
 import { serverCopy, waitForEmptyQueue } from './support/serverImages';
 

@@ -13,7 +13,6 @@ import {
   waitForOffline,
 } from './support/appSession';
 import { e2eEnv, pageSettled, picturesDrawn, realErrors, screenshot } from './support/browser';
-import { e2eEnv, realErrors, screenshot } from './support/browser';
 import { waitForDrawn, waitForPullEnded } from './support/waits';
 import { demoRequests, publicationSaves } from './support/demoControl';
 import {

@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 /* global __dirname, Buffer */
 /*
- * Builds the "glebaline" icon font from the glyph table src/theme/icons/glebaline.json.
- *   node scripts/build-icon-font.js            writes assets/fonts/glebaline.ttf
- *   node scripts/build-icon-font.js --out F    writes F instead
- *   node scripts/build-icon-font.js --check    fails when the committed font is stale
+ * Builds the "glebaline" icon font from the glyph table src/theme/icons/glebaline.json, and the
+ * glyph map the app draws with (name → code point, without the outlines that only the font needs)
+ * into src/theme/icons/glebalineGlyphs.json.
+ *   node scripts/build-icon-font.js            writes assets/fonts/glebaline.ttf and the map
+ *   node scripts/build-icon-font.js --out F    writes the font to F instead (and no map)
+ *   node scripts/build-icon-font.js --check    fails when the committed font or map is stale
  * The output is byte-for-byte reproducible: the font's timestamp is pinned.
  */
 const fs = require('node:fs');
@@ -15,6 +17,7 @@ const svg2ttf = require('svg2ttf');
 const ROOT = path.join(__dirname, '..');
 const TABLE = path.join(ROOT, 'src', 'theme', 'icons', 'glebaline.json');
 const FONT = path.join(ROOT, 'assets', 'fonts', 'glebaline.ttf');
+const GLYPHS = path.join(ROOT, 'src', 'theme', 'icons', 'glebalineGlyphs.json');
 
 function readTable(file = TABLE) {
   const table = JSON.parse(fs.readFileSync(file, 'utf8'));
@@ -82,15 +85,24 @@ async function buildFont(table = readTable()) {
   return Buffer.from(ttf.buffer);
 }
 
+/** The family and, per glyph name, its code point: all that drawing a glyph needs. */
+function glyphMapText(table = readTable()) {
+  const glyphs = Object.fromEntries(table.glyphs.map((glyph) => [glyph.css, glyph.code]));
+  return `${JSON.stringify({ name: table.name, glyphs }, null, 2)}\n`;
+}
+
 async function main(argv) {
   const font = await buildFont();
   if (argv.includes('--check')) {
     const current = fs.existsSync(FONT) ? fs.readFileSync(FONT) : Buffer.alloc(0);
-    if (!current.equals(font)) {
-      console.error('assets/fonts/glebaline.ttf is stale: run node scripts/build-icon-font.js');
+    const map = fs.existsSync(GLYPHS) ? fs.readFileSync(GLYPHS, 'utf8') : '';
+    if (!current.equals(font) || map !== glyphMapText()) {
+      console.error(
+        'the glebaline font or glyph map is stale: run node scripts/build-icon-font.js',
+      );
       process.exit(1);
     }
-    console.log('assets/fonts/glebaline.ttf is up to date');
+    console.log('assets/fonts/glebaline.ttf and its glyph map are up to date');
     return;
   }
   const outIndex = argv.indexOf('--out');
@@ -98,6 +110,10 @@ async function main(argv) {
   fs.mkdirSync(path.dirname(out), { recursive: true });
   fs.writeFileSync(out, font);
   console.log(`wrote ${path.relative(process.cwd(), out)} (${font.length} bytes)`);
+  if (outIndex < 0) {
+    fs.writeFileSync(GLYPHS, glyphMapText());
+    console.log(`wrote ${path.relative(process.cwd(), GLYPHS)}`);
+  }
 }
 
 if (require.main === module) {
@@ -107,4 +123,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { readTable, buildFont };
+module.exports = { readTable, buildFont, glyphMapText };

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { AppState, Platform, StatusBar, StyleSheet, type AppStateStatus } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { LoginNavigation } from '../navigation/LoginNavigation';
 import { NavigationRoot } from '../navigation/NavigationRoot';
+import { GestureHandlerRootView } from '../platform/gestures';
 import { clearDeliveredNotifications } from '../platform/push';
 import type { RootState } from '../state/reducers';
 import { StartupActions } from '../state/startup';

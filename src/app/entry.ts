@@ -1,6 +1,6 @@
 // Start-up order matters: each import below runs its module once, in this order.
 import './startupEffects';
-import 'react-native-gesture-handler';
+import '../platform/gestures';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';

@@ -1,10 +1,10 @@
-import { Clipboard } from 'react-native';
+import { setStringAsync } from 'expo-clipboard';
 
 import type { copyText as webCopyText } from './clipboard';
 
-// The core module still serves both systems; a dedicated clipboard package would replace it.
+/** Puts the text on the device clipboard. */
 export async function copyText(text: string): Promise<void> {
-  Clipboard.setString(text);
+  await setStringAsync(text);
 }
 
 copyText satisfies typeof webCopyText;

@@ -21,9 +21,52 @@ export interface PositionAnswer {
   timestamp: number;
 }
 
-/** Asks for the location permission; resolves with the platform's answer, which callers ignore. */
-export async function requestLocationPermission(): Promise<string> {
-  return 'undetermined';
+/**
+ * Asks for the location permission; resolves with the platform's answer ("granted", "denied" or
+ * "undetermined"). The browser has no request of its own: while its permission is undecided, a
+ * read makes it ask, and the read's outcome is the answer. Calls made while that question is
+ * open share it.
+ */
+export function requestLocationPermission(): Promise<string> {
+  asking ??= askBrowser().finally(() => {
+    asking = null;
+  });
+  return asking;
+}
+
+let asking: Promise<string> | null = null;
+
+// The read that makes the browser ask: any position will do, and only the user's choice is
+// awaited (a read's time-out runs once the permission is given).
+const ASKING_READ = { enableHighAccuracy: false, timeout: 30000, maximumAge: Infinity };
+const PERMISSION_DENIED = 1;
+
+async function askBrowser(): Promise<string> {
+  const geolocation = browserGeolocation();
+  if (!geolocation) return 'denied';
+  const state = await permissionState();
+  if (state === 'granted' || state === 'denied') return state;
+  return new Promise((resolve) => {
+    geolocation.getCurrentPosition(
+      () => resolve('granted'),
+      // Unavailable or too slow: the permission was given all the same.
+      (error) => resolve(error.code === PERMISSION_DENIED ? 'denied' : 'granted'),
+      ASKING_READ,
+    );
+  });
+}
+
+type PermissionsApi = { query(descriptor: { name: string }): Promise<{ state: string }> };
+
+/** The browser's own record of the permission, where it keeps one ("prompt": undecided). */
+async function permissionState(): Promise<string | undefined> {
+  const permissions = (globalThis as { navigator?: { permissions?: PermissionsApi } }).navigator
+    ?.permissions;
+  try {
+    return (await permissions?.query({ name: 'geolocation' }))?.state;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -44,9 +87,11 @@ type BrowserGeolocation = {
   ): void;
 };
 
+const browserGeolocation = () =>
+  (globalThis as { navigator?: { geolocation?: BrowserGeolocation } }).navigator?.geolocation;
+
 export function readCurrentPosition(options: PositionReadOptions): Promise<PositionAnswer> {
-  const geolocation = (globalThis as { navigator?: { geolocation?: BrowserGeolocation } }).navigator
-    ?.geolocation;
+  const geolocation = browserGeolocation();
   if (!geolocation) return Promise.reject(new Error('No position service'));
   return new Promise((resolve, reject) => {
     geolocation.getCurrentPosition(

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import MaterialIcons from '../ui/icons/MaterialIcons';
 import { openUrl } from './linking';
 
 // The embedded video player. No player library is installed and the video service's player has

@@ -4,16 +4,18 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Fonts from './Fonts';
-import { ICON_SETS, loadAppFonts, useAppFonts } from './fontLoading';
+import { loadAppFonts, useAppFonts } from './fontLoading';
+import { iconSubsets } from './iconSubsets';
 
-/** The icon sets the application's code imports, by module name. */
-function importedIconSets(folder: string, found = new Set<string>()): Set<string> {
+/** The icon set modules the application's code imports, by module path. */
+function importedIconModules(folder: string, found = new Set<string>()): Set<string> {
   for (const name of readdirSync(folder)) {
     const path = join(folder, name);
-    if (statSync(path).isDirectory()) importedIconSets(path, found);
+    if (statSync(path).isDirectory()) importedIconModules(path, found);
     else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
-      for (const match of readFileSync(path, 'utf8').matchAll(/@expo\/vector-icons\/(\w+)/g)) {
-        if (match[1] !== 'createIconSet') found.add(match[1]);
+      const text = readFileSync(path, 'utf8');
+      for (const match of text.matchAll(/from '([^']*(?:@expo\/vector-icons|ui\/icons)\/\w+)'/g)) {
+        found.add(`icons/${match[1].split('/').pop()}`);
       }
     }
   }
@@ -23,17 +25,25 @@ function importedIconSets(folder: string, found = new Set<string>()): Set<string
 describe('font loading', () => {
   it('registers every family of Fonts, the icon font and the icon sets at start', async () => {
     await loadAppFonts();
-    const iconFamilies = ICON_SETS.map((set) => set.getFontFamily());
+    const iconFamilies = Object.values(iconSubsets).map((set) => set.family);
     for (const family of [...Object.values(Fonts.fonts), 'glebaline', ...iconFamilies]) {
       expect([family, isLoaded(family)]).toEqual([family, true]);
     }
   });
 
   it('loads the font of every icon set the screens draw, so none loads its own later', () => {
-    const loaded = new Set(ICON_SETS.map((set) => set.getFontFamily()));
-    for (const name of importedIconSets(join(__dirname, '..'))) {
-      const set = jest.requireActual(`@expo/vector-icons/${name}`).default;
-      expect([name, loaded.has(set.getFontFamily())]).toEqual([name, true]);
+    // A set imported straight from the library would draw from its whole font, loaded late.
+    const known = new Set([
+      'icons/createIconSet',
+      'icons/CustomFontIcon',
+      ...Object.keys(iconSubsets).map((set) => `icons/${set}`),
+    ]);
+    for (const name of importedIconModules(join(__dirname, '..'))) {
+      expect([name, known.has(name)]).toEqual([name, true]);
+    }
+    for (const set of Object.keys(iconSubsets)) {
+      const drawn = jest.requireActual(`../ui/icons/${set}`).default;
+      expect(drawn.getFontFamily()).toBe(iconSubsets[set as keyof typeof iconSubsets].family);
     }
   });
 

@@ -10,27 +10,23 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 
 import Fonts from './Fonts';
-import { iconFontConfig } from './iconFontConfig';
+import { iconFontGlyphs } from './iconFontGlyphs';
+import { iconSubsetFonts, iconSubsets, type IconSubsetName } from './iconSubsets';
 
 /**
- * The icon sets the screens draw. Their fonts load with the others at start: an icon set that
- * loads its own font when first drawn makes the web build rewrite its font style sheet, and the
- * browser then fetches every font file again (offline, the page loses all its fonts).
+ * The fonts of the icon sets the screens draw, under the families the sets draw with. They load
+ * with the others at start: an icon set that loads its own font when first drawn makes the web
+ * build rewrite its font style sheet, and the browser then fetches every font file again
+ * (offline, the page loses all its fonts).
  */
-export const ICON_SETS = [
-  FontAwesome,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  SimpleLineIcons,
-];
+export const iconSetFonts: Readonly<Record<string, FontSource>> = Object.fromEntries(
+  (Object.keys(iconSubsets) as IconSubsetName[]).map((set) => [
+    iconSubsets[set].family,
+    iconSubsetFonts[set],
+  ]),
+);
 
 // Each file is registered under the family name that the style sheets use.
 export const appFontFiles: Readonly<Record<string, FontSource>> = Object.freeze({
@@ -45,8 +41,8 @@ export const appFontFiles: Readonly<Record<string, FontSource>> = Object.freeze(
   [Fonts.fonts.robotoThin]: Roboto_100Thin,
   [Fonts.fonts.robotoLight]: Roboto_300Light,
   [Fonts.fonts.poppinsExtraBold]: Poppins_800ExtraBold,
-  [iconFontConfig.name]: require('../../assets/fonts/glebaline.ttf'),
-  ...Object.assign({}, ...ICON_SETS.map((set) => set.font)),
+  [iconFontGlyphs.name]: require('../../assets/fonts/glebaline.ttf'),
+  ...iconSetFonts,
 });
 
 /** Loads every shipped font; resolves once all are registered. */

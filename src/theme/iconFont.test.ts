@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { iconFontConfig } from './iconFontConfig';
+import { iconFontGlyphs } from './iconFontGlyphs';
 
 const ROOT = path.join(__dirname, '..', '..');
 const SCRIPT = path.join(ROOT, 'scripts', 'build-icon-font.js');
@@ -165,6 +166,14 @@ describe('built font', () => {
       const id = cmap.get(glyph.code)!;
       expect([glyph.css, font.readUInt16BE(hmtx + id * 4)]).toEqual([glyph.css, glyph.svg.width]);
     }
+  });
+
+  // The app draws from this map alone; the table's outlines stay out of the bundle.
+  it('comes with the glyph map of the table: the family and each name at its code point', () => {
+    expect(iconFontGlyphs).toEqual({
+      name: iconFontConfig.name,
+      glyphs: Object.fromEntries(iconFontConfig.glyphs.map((g) => [g.css, g.code])),
+    });
   });
 
   it('carries the family name the icon component asks for', () => {

@@ -24,6 +24,7 @@ export type IconFontConfig = {
 };
 
 // The JSON is shared with scripts/build-icon-font.js, which builds assets/fonts/glebaline.ttf from it.
+// Its outlines are for the font build and its tests: the app draws from `iconFontGlyphs`.
 export const iconFontConfig: Readonly<IconFontConfig> = table;
 
 export default iconFontConfig;

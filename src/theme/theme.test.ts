@@ -2,8 +2,9 @@ import { Colors, Fonts, Images, Metrics, headerGradientColors } from '.';
 import * as fakeConfig from '../platform/fakes/config';
 import type { AppConfig } from '../platform/config';
 import ColorsAlone, { buildColors } from './Colors';
-import { appFontFiles, ICON_SETS } from './fontLoading';
+import { appFontFiles } from './fontLoading';
 import { iconFontConfig } from './iconFontConfig';
+import { iconSubsets } from './iconSubsets';
 
 /** Builds the colour table afresh, as a build with this configuration would. */
 function colorsWithConfig(config: AppConfig) {
@@ -63,7 +64,7 @@ describe('Metrics and Fonts', () => {
     const families = [
       ...Object.values(Fonts.fonts),
       iconFontConfig.name,
-      ...ICON_SETS.map((set) => set.getFontFamily()),
+      ...Object.values(iconSubsets).map((set) => set.family),
     ];
     expect(Object.keys(appFontFiles).sort()).toEqual(families.sort());
     for (const family of families) expect(appFontFiles[family]).toBeDefined();

@@ -1,10 +1,10 @@
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate, type TranslationKey } from '../../localisation';
 import type { AppNavigation } from '../../navigation/screenAdapter';
 import type { StackScreen } from '../../navigation/screenTypes';
 import { Colors, Fonts, Metrics } from '../../theme';
+import SimpleLineIcons from '../../ui/icons/SimpleLineIcons';
 
 const ENTRIES: readonly { label: TranslationKey; route: string }[] = [
   { label: 'cgu', route: 'AboutCgu' },

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +17,7 @@ import { openUrl } from '../../platform/linking';
 import { LoginActions, type LoginState } from '../../state/login';
 import { Colors, Fonts, Metrics } from '../../theme';
 import { Button, HeaderTransparentButton } from '../../ui/buttons';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { Input } from '../../ui/inputs';
 import { Container, withStatusBar } from '../../ui/layout';
 import { useConnected } from './login/useConnected';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { openUrl } from '../../platform/linking';
 import type { UserRecord } from '../../state/records';
 import { Colors } from '../../theme';
 import { HeaderTransparentButton } from '../../ui/buttons';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { Input } from '../../ui/inputs';
 import { Container, withStatusBar } from '../../ui/layout';
 import { mailLink, phoneLink, smsLink } from './profile/contactLinks';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { CameraSurface } from '../../platform/camera';
 import { displayAddress } from '../../platform/files';
 import { Colors, Fonts } from '../../theme';
 import { HeaderTransparentButton } from '../../ui/buttons';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { useCameraBase, type TakePicture } from './useCameraBase';
 
 export type CameraBaseProps = {

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
@@ -19,6 +17,8 @@ import { canImportIntoLibrary, importIntoLibrary, type LibraryItem } from '../..
 import { displayAddress } from '../../platform/files';
 import { showLongToast } from '../../services/toast';
 import { Colors, Fonts } from '../../theme';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import type { LibraryPhoto } from './cameraFlow';
 import { badgeContent, isDisabled, selectionIndex, toggleSelection } from './gallerySelection';
 import { useLatest } from '../../ui/hooks/useLatest';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../ui/buttons';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { GalleryBaseScreen, type GalleryBaseScreenProps } from './GalleryBaseScreen';
 import { HeaderSelectFarm } from './HeaderSelectFarm';
 

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../theme';
 import { Button } from '../../ui/buttons';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -17,6 +16,7 @@ import type { ParcelRecord } from '../../state/records';
 import type { RootState } from '../../state/reducers';
 import { Colors, Fonts, Metrics } from '../../theme';
 import { Button } from '../../ui/buttons';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { Separator } from '../../ui/layout';
 import { DarkIconButton } from './DarkIconButton';
 import { PlaceMap } from './PlaceMap';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Metrics } from '../../theme';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import type { DataTemplate, DataValue } from '../forms/rules';
 import { AnswerMark, fieldCardStyles } from '../forms/parts/fieldCard';
 import { answerText } from '../forms/SectionFieldCard';

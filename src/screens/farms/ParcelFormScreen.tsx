@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -11,6 +10,7 @@ import { getParcelForm, getUser } from '../../state/selectors';
 import { Colors, Fonts, Metrics } from '../../theme';
 import { FloatButton } from '../../ui/buttons';
 import { openMap, type MapPosition } from '../../ui/device';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { Input, webInput } from '../../ui/inputs';
 import { Container, ListHeaderComponent } from '../../ui/layout';
 import { hasPosition, type DataValue } from '../forms/rules';

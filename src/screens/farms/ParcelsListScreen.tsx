@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -19,6 +18,7 @@ import { getFarmParcels } from '../../state/selectors';
 import { Colors, Fonts, Metrics } from '../../theme';
 import { FabButton } from '../../ui/buttons';
 import { LoaderImageResizing } from '../../ui/feedback';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { Separator, withStatusBar } from '../../ui/layout';
 import { DarkIconButton } from './DarkIconButton';
 import { readFarmParcels } from './farmParcelsRead';

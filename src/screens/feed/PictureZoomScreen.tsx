@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { AppScreenProps } from '../../navigation';
 import { getPlatformOS } from '../../platform/deviceInfo';
 import { Colors } from '../../theme';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { ZoomableImage } from '../../ui/pictures';
 
 // The window as it was when the application started.

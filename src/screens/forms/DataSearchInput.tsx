@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useState } from 'react';
 import {
   Keyboard,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { translate } from '../../localisation';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { webInput } from '../../ui/inputs';
 import { Colors, Fonts, Metrics } from '../../theme';
 import { searchOptions } from './listPaging';

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { Children, cloneElement, isValidElement } from 'react';
 import {
   Keyboard,
@@ -15,6 +13,8 @@ import {
 
 import { Colors, Fonts } from '../../theme';
 import { CustomFontIcon } from '../icons/CustomFontIcon';
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
+import MaterialIcons from '../icons/MaterialIcons';
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress' | 'children'> & {
   children: React.ReactElement | string;

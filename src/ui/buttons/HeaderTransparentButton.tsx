@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import {
   Platform,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors, Metrics } from '../../theme';
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 
 export type HeaderTransparentButtonProps = {
   icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme';
 import { CustomFontIcon } from '../icons/CustomFontIcon';
+import MaterialIcons from '../icons/MaterialIcons';
 import { Button } from './Button';
 import { FabButton } from './FabButton';
 import { FlatButton } from './FlatButton';

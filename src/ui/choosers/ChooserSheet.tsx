@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from '../../platform/gestures';
 
 import { Colors } from '../../theme';
 import { SwipeDownToClose } from './SwipeDownToClose';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { translate } from '../../localisation';
 import type { FarmRecord } from '../../state/records';
 import { Colors, Fonts } from '../../theme';
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import { StepBar } from '../layout/StepBar';
 import { AvatarCircle } from '../avatars/AvatarCircle';
 import { FarmAvatar } from '../avatars/FarmAvatar';

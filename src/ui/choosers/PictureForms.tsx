@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { translate } from '../../localisation';
 import type { GroupRecord } from '../../state/records';
 import { Colors, Fonts } from '../../theme';
 import { Button } from '../buttons/Button';
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import { ChooserSheet, sheetHeight } from './ChooserSheet';
 import { GroupMultiSelect } from './GroupMultiSelect';
 

@@ -1,6 +1,6 @@
 import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from '../../platform/gestures';
 
 /** A drag this far down closes the sheet (or half the sheet's height, when that is less). */
 export const CLOSE_DISTANCE = 80;

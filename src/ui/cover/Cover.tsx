@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
@@ -7,6 +5,8 @@ import { getPlatformOS, isTablet } from '../../platform/deviceInfo';
 import { Colors, Fonts } from '../../theme';
 import { CachedPicture } from '../avatars/CachedPicture';
 import { HeaderGradient } from '../headers/HeaderGradient';
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
+import MaterialIcons from '../icons/MaterialIcons';
 import { coverLayout } from './coverLayout';
 
 type MaterialCommunityName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];

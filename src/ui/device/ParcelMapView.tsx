@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { translate } from '../../localisation';
 import { PickerMap, type MapPosition, type MapRegion } from '../../platform/maps';
 import { Colors } from '../../theme';
 import { FloatButton } from '../buttons';
+import MaterialIcons from '../icons/MaterialIcons';
 import { DEFAULT_REGION, heldDegrees, isMissing, type HeldPosition } from './position';
 
 interface ParcelMapNavigation {

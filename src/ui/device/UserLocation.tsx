@@ -1,4 +1,4 @@
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import type { ComponentProps } from 'react';
 import {
   Dimensions,
   Modal,
@@ -13,6 +13,7 @@ import { translate } from '../../localisation';
 import type { MapPosition } from '../../platform/maps';
 import { navigate as navigateMain } from '../../services/navigationService';
 import { Colors, Fonts } from '../../theme';
+import SimpleLineIcons from '../icons/SimpleLineIcons';
 import { mapCentre, type HeldPosition, type MapNavigation, type ParcelMapParams } from './position';
 
 export interface UserLocationProps {
@@ -33,7 +34,7 @@ function Row({
   onPress,
   testID,
 }: {
-  glyph: string;
+  glyph: ComponentProps<typeof SimpleLineIcons>['name'];
   label: string;
   onPress(): void;
   testID: string;
@@ -46,7 +47,7 @@ function Row({
       accessibilityRole="button"
     >
       <View style={styles.circle}>
-        <SimpleLineIcons name={glyph as 'pin'} size={22} color={Colors.primary} />
+        <SimpleLineIcons name={glyph} size={22} color={Colors.primary} />
       </View>
       <Text style={styles.label}>{label}</Text>
     </TouchableOpacity>

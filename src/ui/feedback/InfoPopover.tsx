@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../../theme';
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 
 export type InfoPopoverProps = {
   /** The explanation shown. */

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { Colors, Fonts } from '../../theme';
 import { Button } from '../buttons/Button';
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import { HeaderGradient } from './HeaderGradient';
 import { statusBarSpace } from './headerMetrics';
 

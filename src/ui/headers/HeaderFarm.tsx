@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -10,6 +9,7 @@ import type { RootState } from '../../state/reducers';
 import { getIsConnected } from '../../state/selectors';
 import { Colors } from '../../theme';
 import { Button } from '../buttons/Button';
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import { HeaderBar, headerBarStyles } from './HeaderBar';
 import type { HeaderNavigation } from './headerNavigation';
 

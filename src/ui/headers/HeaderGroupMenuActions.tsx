@@ -1,9 +1,9 @@
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../../localisation';
 import { Colors, Fonts } from '../../theme';
+import SimpleLineIcons from '../icons/SimpleLineIcons';
 import { withToggle, type ToggleProps } from '../selects/withToggle';
 import {
   GROUP_MENU_LABEL_KEYS,

@@ -1,14 +1,13 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { iconFontConfig } from '../../theme/iconFontConfig';
+import { iconFontGlyphs } from '../../theme/iconFontGlyphs';
 
 export type CustomIconName = string;
 
-// The glyph map made the way the library's Fontello helper makes it; that helper itself cannot be
-// used, as it skips the Expo font loading and takes a file name where Expo gives an asset id.
-const glyphMap: Record<CustomIconName, number> = Object.fromEntries(
-  iconFontConfig.glyphs.map((glyph) => [glyph.css, glyph.code]),
-);
+// The glyph map (name → code point) as the library's Fontello helper would make it from the glyph
+// table; that helper itself cannot be used, as it skips the Expo font loading and takes a file name
+// where Expo gives an asset id.
+const glyphMap: Record<CustomIconName, number> = { ...iconFontGlyphs.glyphs };
 
 /**
  * The app's own pictograms, drawn as one character of the "glebaline" font.
@@ -16,7 +15,7 @@ const glyphMap: Record<CustomIconName, number> = Object.fromEntries(
  */
 const CustomFontIcon = createIconSet(
   glyphMap,
-  iconFontConfig.name,
+  iconFontGlyphs.name,
   require('../../../assets/fonts/glebaline.ttf'),
 );
 

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Keyboard, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Colors, Fonts } from '../../theme';
+import FontAwesome from '../icons/FontAwesome';
 import { toDayText } from './dateText';
 
 export type DateRowProps = {

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import * as NavigationService from '../../services/navigationService';
 import { Colors, Fonts } from '../../theme';
 import { Button } from '../buttons/Button';
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 
 export type ListHeaderComponentProps = {
   title?: string;

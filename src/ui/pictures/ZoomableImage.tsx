@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { Gesture, GestureDetector } from '../../platform/gestures';
 import { useDisplayAddress } from './useDisplayAddress';
 import { clampShift, clampZoom, MIN_ZOOM } from './zoomMath';
 

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../theme';
+import FontAwesome from '../icons/FontAwesome';
 import { Input, type InputProps } from '../inputs/Input';
 
 export type SelectInputProps<T> = Omit<InputProps, 'value' | 'onPress' | 'style'> & {

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '../../../navigation/screenAdapter';
 import { Colors } from '../../../theme';
 import { Button } from '../../../ui/buttons';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { StepBar } from '../../../ui/layout';
 
 export interface AddFarmHeaderProps {

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -8,6 +6,8 @@ import { SPECIALITIES } from '../../../state/codeLists';
 import { Colors, Fonts } from '../../../theme';
 import { Button } from '../../../ui/buttons';
 import { ChooserSheet } from '../../../ui/choosers';
+import FontAwesome from '../../../ui/icons/FontAwesome';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { SpecialityMultiSelect } from './SpecialityMultiSelect';
 
 export interface FarmSpecialitiesProps {

@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { Colors, Fonts, Metrics } from '../../../theme';
+import FontAwesome from '../../../ui/icons/FontAwesome';
 import { SelectModal } from '../../../ui/selects';
 import { COUNTRY_LIST, type Country } from './countries';
 import { countryNamer } from './countryNames';

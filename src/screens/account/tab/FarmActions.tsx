@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { Colors, Fonts, Metrics } from '../../../theme';
 import { FarmAvatar } from '../../../ui/avatars';
 import { ChooserSheet } from '../../../ui/choosers';
 import { CustomFontIcon } from '../../../ui/icons/CustomFontIcon';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import {
   farmActionsFor,
   type FarmAction,
@@ -22,7 +22,10 @@ export type FarmActionsProps = FarmActionHandlers & {
   hasCover: boolean;
 };
 
-const VECTOR_ICONS: Record<Exclude<FarmActionIcon, 'home'>, string> = {
+const VECTOR_ICONS: Record<
+  Exclude<FarmActionIcon, 'home'>,
+  React.ComponentProps<typeof MaterialCommunityIcons>['name']
+> = {
   eye: 'eye-outline',
   pin: 'map-marker-outline',
   camera: 'camera-outline',
@@ -31,13 +34,7 @@ const VECTOR_ICONS: Record<Exclude<FarmActionIcon, 'home'>, string> = {
 
 function ActionIcon({ icon }: { icon: FarmActionIcon }) {
   if (icon === 'home') return <CustomFontIcon name="home" size={22} color={Colors.grey400} />;
-  return (
-    <MaterialCommunityIcons
-      name={VECTOR_ICONS[icon] as React.ComponentProps<typeof MaterialCommunityIcons>['name']}
-      size={24}
-      color={Colors.grey400}
-    />
-  );
+  return <MaterialCommunityIcons name={VECTOR_ICONS[icon]} size={24} color={Colors.grey400} />;
 }
 
 function ActionsSheet({

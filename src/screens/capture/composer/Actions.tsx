@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { Colors, Fonts } from '../../../theme';
 import { InfoPopover } from '../../../ui/feedback';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { OtherActions } from './OtherActions';
 
 export type ActionsProps = {

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
 
 import { Colors, Fonts } from '../../../theme';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import {
   CALENDAR_TEXTS,
   dayText,

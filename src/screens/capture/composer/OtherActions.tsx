@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { Colors, Fonts } from '../../../theme';
 import { ChooserSheet } from '../../../ui/choosers';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 
 export type OtherActionsProps = {
   open: boolean;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../../theme';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { useDisplayAddress } from '../../../ui/pictures';
 
 /** A photo of the strip: drawn from `uri`, keyed by its resized copy's `path`. */

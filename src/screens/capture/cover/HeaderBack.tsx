@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Platform, StatusBar, TouchableOpacity } from 'react-native';
 
 import { Colors } from '../../../theme';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { OverlayBar } from '../OverlayBar';
 
 /** A transparent bar over the top of the screen with a white chevron back. */

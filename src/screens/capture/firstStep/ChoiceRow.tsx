@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Fonts } from '../../../theme';
+import MaterialIcons from '../../../ui/icons/MaterialIcons';
 
 export interface ChoiceRowProps {
   /** The row's label; above the value once there is one. */

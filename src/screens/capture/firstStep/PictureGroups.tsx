@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { translate } from '../../../localisation';
 import type { GroupRecord } from '../../../state/records';
 import { Colors, Fonts } from '../../../theme';
 import { GroupMultiSelect } from '../../../ui/choosers';
+import MaterialIcons from '../../../ui/icons/MaterialIcons';
 import { firstGroupsMode, GROUPS_SHOWN, orderGroups, type GroupsMode } from './firstStepModel';
 import { rowStyles } from './ChoiceRow';
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { translate } from '../../../localisation';
 import type { GroupRecord } from '../../../state/records';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { PictureForms } from '../../../ui/choosers';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 
 /** Shown for groups when none is chosen: the publication stays in the farm's own feed. */
 export const FARM_ONLY_TEXT = 'Carnet de ferme uniquement';

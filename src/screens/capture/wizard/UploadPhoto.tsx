@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import {
   Image,
@@ -12,6 +11,7 @@ import {
 
 import { Colors, Fonts } from '../../../theme';
 import { LoaderImageResizing } from '../../../ui/feedback';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { useDisplayAddress } from '../../../ui/pictures';
 
 /** A photo of the list: `uri` is drawn; `originalPath`, when set, names it to the action sheet. */

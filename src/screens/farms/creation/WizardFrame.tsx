@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, Fonts } from '../../../theme';
 import { Button, FlatButton } from '../../../ui/buttons';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { Container } from '../../../ui/layout';
 
 export type WizardFrameProps = {

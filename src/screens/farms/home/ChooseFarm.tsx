@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
@@ -11,6 +10,7 @@ import { getFarmParcels } from '../../../state/selectors';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { Button } from '../../../ui/buttons';
 import { ChooserSheet } from '../../../ui/choosers/ChooserSheet';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { listedParcels } from '../parcelList';
 import { parcelRowStyles as rows } from '../parcelRowStyles';
 import type { FarmActivityParams } from './farmHomeParams';

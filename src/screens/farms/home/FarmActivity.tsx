@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { translate } from '../../../localisation';
 import type { AppNavigation } from '../../../navigation/screenAdapter';
 import type { ParcelRecord } from '../../../state/records';
 import { Colors, Fonts, Metrics } from '../../../theme';
+import Ionicons from '../../../ui/icons/Ionicons';
 import { ChooseFarm } from './ChooseFarm';
 import { FarmActivityScreen } from './FarmActivityScreen';
 

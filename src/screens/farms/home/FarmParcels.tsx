@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, type ListRenderItem } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
@@ -9,6 +8,7 @@ import type { RootState } from '../../../state/reducers';
 import type { FarmSummary, ParcelRecord } from '../../../state/records';
 import { getFarmParcels } from '../../../state/selectors';
 import { Colors } from '../../../theme';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { readFarmParcels } from '../farmParcelsRead';
 import { listedParcels } from '../parcelList';
 import { parcelRowStyles as rows } from '../parcelRowStyles';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
@@ -11,6 +10,7 @@ import type { FarmSummary, ParcelRecord } from '../../../state/records';
 import { getFarmParcels } from '../../../state/selectors';
 import { Colors, Metrics } from '../../../theme';
 import { Button } from '../../../ui/buttons';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { Separator } from '../../../ui/layout';
 import { fetchParcelList } from '../farmParcelsRead';
 import { parcelRowStyles as rows } from '../parcelRowStyles';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { translate } from '../../../localisation';
 import { useNavigation } from '../../../navigation/screenAdapter';
 import { Colors, Fonts } from '../../../theme';
 import { ChooserSheet } from '../../../ui/choosers';
+import MaterialIcons from '../../../ui/icons/MaterialIcons';
 import { ListHeaderComponent } from '../../../ui/layout';
 
 function Section({ title, body }: { title: string; body: string }) {

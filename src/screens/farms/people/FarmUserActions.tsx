@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { translate } from '../../../localisation';
 import { Colors, Fonts } from '../../../theme';
 import { ChooserSheet } from '../../../ui/choosers';
+import MaterialIcons from '../../../ui/icons/MaterialIcons';
 
 export type FarmUserActionsProps = {
   /** Called without arguments once the entry is chosen. */

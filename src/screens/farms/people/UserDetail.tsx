@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { openMail, openPhoneCall, telUrl } from '../../../platform/linking';
 import { Colors, Fonts } from '../../../theme';
+import MaterialIcons from '../../../ui/icons/MaterialIcons';
 import { avatarText, profilePictureAddress, sheetName, type ShownPerson } from './farmPeople';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

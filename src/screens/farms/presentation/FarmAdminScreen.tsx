@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -9,6 +8,7 @@ import type { RootState } from '../../../state/reducers';
 import type { FarmRecord } from '../../../state/records';
 import { getFarmFromParams } from '../../../state/selectors';
 import { Colors, Fonts, Metrics } from '../../../theme';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { FarmCoverBand } from './FarmCoverBand';
 import { ADMIN_ROWS } from './farmAdminMenu';
 import { useCoverRead } from './useCoverRead';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo } from 'react';
 import {
   ActivityIndicator,
@@ -17,6 +16,7 @@ import type { FarmRecord } from '../../../state/records';
 import { FarmRights, hasFarmRight } from '../../../state/rights';
 import { getFarmFromParams, getUser } from '../../../state/selectors';
 import { Colors, Fonts, Metrics } from '../../../theme';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { PlaceMap } from '../PlaceMap';
 import { FarmCoverBand } from './FarmCoverBand';
 import {

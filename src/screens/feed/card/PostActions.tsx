@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import FontAwesome from '../../../ui/icons/FontAwesome';
+import MaterialIcons from '../../../ui/icons/MaterialIcons';
+import SimpleLineIcons from '../../../ui/icons/SimpleLineIcons';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';

@@ -1,4 +1,4 @@
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import SimpleLineIcons from '../../../ui/icons/SimpleLineIcons';
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import type { PictureRecord } from '../../../state/records';
 import { getFollowedGroups, getUser } from '../../../state/selectors';
 import { Colors, Fonts } from '../../../theme';
 import { primaryRefreshControl } from '../../../ui/feedback';
+import MaterialIcons from '../../../ui/icons/MaterialIcons';
 import { Container } from '../../../ui/layout';
 import { PublicationCard, useCardHandlers, type CardFarm } from '../card';
 import { useStableNavigation } from '../useStableNavigation';

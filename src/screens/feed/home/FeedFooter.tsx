@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { Colors, Fonts } from '../../../theme';
 import { PressableOpacity } from '../../../ui/buttons';
+import MaterialIcons from '../../../ui/icons/MaterialIcons';
 import type { FooterState } from './feedRules';
 
 export type FeedFooterProps = { state: FooterState; onRetry: () => void };

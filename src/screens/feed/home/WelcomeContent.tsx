@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { Colors, Fonts, Images } from '../../../theme';
+import FontAwesome from '../../../ui/icons/FontAwesome';
 
 const PICTURES = [Images.farm, Images.charolaise_glebaline, Images.corn, Images.grapes];
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { translate } from '../../../localisation';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { ChooserSheet } from '../../../ui/choosers';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { AdminBadge } from './AdminBadge';
 import { ResultTexts } from './ResultTexts';
 import { resultRowStyles as styles } from './resultRowStyles';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
@@ -21,6 +20,7 @@ import type { RootState } from '../../../state/reducers';
 import type { PictureRecord } from '../../../state/records';
 import { getFollowedGroups, getUser } from '../../../state/selectors';
 import { Colors, Fonts, Metrics } from '../../../theme';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { webInput } from '../../../ui/inputs/webInputStyle';
 import {
   FEED_PICTURE_PROPS,

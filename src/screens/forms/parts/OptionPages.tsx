@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { Colors, Metrics } from '../../../theme';
+import MaterialIcons from '../../../ui/icons/MaterialIcons';
 import { DataSearchInput, searchBoxStyles } from '../DataSearchInput';
 import { PAGE_SIZE, nextShownCount, offersSearch } from '../listPaging';
 import { fieldOptions, type DataOption, type DataTemplate } from '../rules';

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { Button } from '../../../ui/buttons';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 
 export type BackRowProps = {
   onPress: () => void;

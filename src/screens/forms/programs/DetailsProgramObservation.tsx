@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useEffect } from 'react';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { LoaderImageResizing } from '../../../ui/feedback';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { Input, webInput } from '../../../ui/inputs';
 import { useDisplayAddress } from '../../../ui/pictures';
 

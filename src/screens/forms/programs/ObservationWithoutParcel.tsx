@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { useNavigation } from '../../../navigation/screenAdapter';
 import { Colors, Fonts, Metrics } from '../../../theme';
+import MaterialIcons from '../../../ui/icons/MaterialIcons';
 import { BackRow } from './BackRow';
 import { OutlinedRow } from './OutlinedRow';
 import type { ContentEntry } from './programRecord';

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
 import { Colors, Fonts, Metrics } from '../../../theme';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { sectionFields, type DataSection } from '../rules';
 import { BackRow } from './BackRow';
 import { OutlinedRow } from './OutlinedRow';

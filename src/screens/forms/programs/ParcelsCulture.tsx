@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
@@ -11,6 +10,7 @@ import {
 
 import type { AppNavigation } from '../../../navigation/screenAdapter';
 import { Colors, Fonts, Metrics } from '../../../theme';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { Action } from './Action';
 import { WithoutParcelAction } from './NoParcel';
 import { parcelCounts } from './programPageRules';

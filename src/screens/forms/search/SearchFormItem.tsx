@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { ChooserSheet } from '../../../ui/choosers';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { ListHeaderComponent, Separator } from '../../../ui/layout';
 import { OptionRow } from '../parts/OptionRow';
 import { fieldOptions, type DataOption } from '../rules';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import type { ReplyFrom } from '../../../state/records';
 import { Colors, Fonts } from '../../../theme';
+import MaterialIcons from '../../../ui/icons/MaterialIcons';
 import { LinkedText } from '../../../ui/markdown';
 import type { ChatMode } from './chatViewState';
 import { authorLabel, textOf } from './conversation';

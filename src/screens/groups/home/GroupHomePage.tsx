@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +9,8 @@ import type { RootState } from '../../../state/reducers';
 import type { FarmRecord, GroupRecord } from '../../../state/records';
 import { Colors, Fonts } from '../../../theme';
 import { GroupAvatar } from '../../../ui/avatars';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
+import MaterialIcons from '../../../ui/icons/MaterialIcons';
 import { TabBar } from '../../../ui/tabs';
 import { roleInGroup } from '../roles';
 import { GroupFarmsList } from './farms/GroupFarmsList';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getCurrentLocale, translate } from '../../../localisation';
 import type { StackScreen } from '../../../navigation/screenTypes';
 import { Colors, Fonts, Metrics } from '../../../theme';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { Container } from '../../../ui/layout';
 import type { GroupPublicData } from '../record';
 import { useJoinGroup } from './useJoinGroup';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { translate } from '../../../localisation';
 import { Colors, Fonts } from '../../../theme';
 import { ChooserSheet } from '../../../ui/choosers';
 import { useToggle } from '../../../ui/hooks/useToggle';
+import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
 import { memberRowOffers } from '../roles';
 import type { UserGroup } from './memberSections';
 

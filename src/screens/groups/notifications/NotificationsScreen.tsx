@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useNavigation } from '../../../navigation/screenAdapter';
 import type { NotificationRecord } from '../../../state/records';
 import { Colors, Fonts } from '../../../theme';
 import { primaryRefreshControl } from '../../../ui/feedback';
+import FontAwesome from '../../../ui/icons/FontAwesome';
 import { Container } from '../../../ui/layout';
 import { NotificationRow } from './NotificationRow';
 import { rowKeys } from './notificationRows';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import {
   Keyboard,
@@ -16,6 +15,7 @@ import { translate } from '../../../../localisation';
 import { CommentsActions } from '../../../../state/comments';
 import type { PictureRecord, UserRecord } from '../../../../state/records';
 import { Colors, Fonts } from '../../../../theme';
+import MaterialIcons from '../../../../ui/icons/MaterialIcons';
 import { buildComment } from './buildComment';
 
 export type CommentBarProps = {

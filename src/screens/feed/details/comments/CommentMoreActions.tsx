@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import { useStore } from 'react-redux';
@@ -10,6 +9,7 @@ import type { RootState } from '../../../../state/reducers';
 import type { CommentRecord, UserRecord } from '../../../../state/records';
 import { Colors } from '../../../../theme';
 import { MenuSheet } from '../../../../ui/choosers/MenuSheet';
+import MaterialCommunityIcons from '../../../../ui/icons/MaterialCommunityIcons';
 import { isCommentAuthor } from './buildComment';
 
 export type CommentMoreActionsProps = {

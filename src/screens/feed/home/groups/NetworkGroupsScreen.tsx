@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useMemo } from 'react';
 import {
   SectionList,
@@ -24,6 +23,7 @@ import {
 } from '../../../../state/selectors';
 import { Colors, Fonts } from '../../../../theme';
 import { primaryRefreshControl } from '../../../../ui/feedback';
+import MaterialIcons from '../../../../ui/icons/MaterialIcons';
 import { GroupRow } from './GroupRow';
 import { groupImagesToFetch, groupSections, leaveStep, type GroupSection } from './groupsView';
 

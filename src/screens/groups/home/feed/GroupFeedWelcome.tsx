@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../../localisation';
 import { Colors, Fonts, Images } from '../../../../theme';
+import MaterialCommunityIcons from '../../../../ui/icons/MaterialCommunityIcons';
 import type { FeedWelcome } from './groupFeedRules';
 
 const PICTURES = [Images.farm, Images.charolaise_glebaline, Images.corn, Images.grapes];

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import type { GroupRecord } from '../../../../state/records';
 import { Colors, Fonts } from '../../../../theme';
 import { ChooserSheet } from '../../../../ui/choosers';
 import { CustomFontIcon } from '../../../../ui/icons/CustomFontIcon';
+import MaterialCommunityIcons from '../../../../ui/icons/MaterialCommunityIcons';
 import { groupMenuItems, type GroupMenuItem } from './groupMenu';
 
 export type GroupMenuActionsProps = {

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -17,6 +15,8 @@ import { openUrl } from '../../../../platform/linking';
 import type { ReportItem } from '../../../../services/webApplication';
 import type { RootState } from '../../../../state/reducers';
 import { Colors, Fonts } from '../../../../theme';
+import MaterialCommunityIcons from '../../../../ui/icons/MaterialCommunityIcons';
+import MaterialIcons from '../../../../ui/icons/MaterialIcons';
 import { groupSynthesisUrl, readGroupSyntheses } from './groupSyntheses';
 
 export type GroupSynthesisProps = { groupUuid?: string };

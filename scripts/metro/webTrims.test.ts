@@ -1,0 +1,64 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { webTrim, withWebTrims } = require('./webTrims') as {
+  webTrim(origin: string, moduleName: string): string | null;
+  withWebTrims(config: { resolver: { resolveRequest?: unknown } }): {
+    resolver: { resolveRequest(context: object, moduleName: string, platform: string): unknown };
+  };
+};
+
+const ROOT = path.join(__dirname, '..', '..');
+const fitImage = path.join(ROOT, 'node_modules/react-native-fit-image/dist/FitImage.js');
+const gestures = path.join(ROOT, 'node_modules/react-native-gesture-handler/src/web/Gestures.ts');
+const gestureModule = path.join(
+  ROOT,
+  'node_modules/react-native-gesture-handler/src/RNGestureHandlerModule.web.ts',
+);
+const app = path.join(ROOT, 'src/ui/markdown/MarkdownView.tsx');
+const shim = path.join(ROOT, 'scripts/metro/fitImageReactNative.js');
+
+describe('web trims', () => {
+  it.each([
+    [fitImage, 'react-native', shim],
+    [fitImage, 'react-native-web/dist/index', shim],
+    [fitImage, 'prop-types', null],
+    [app, 'react-native', null],
+    [gestures, '../web_hammer/PanGestureHandler', 'empty'],
+    [gestureModule, './web_hammer/NodeManager', 'empty'],
+    [gestures, './handlers/PanGestureHandler', null],
+    [app, './web_hammer/thing', null],
+  ])('%s imports %s: %s', (origin, moduleName, expected) => {
+    expect(webTrim(origin, moduleName)).toBe(expected);
+  });
+
+  // A new release of the image that reads another part would find it missing on the web.
+  it('hands the Markdown image every part of React Native it reads', () => {
+    const read = new Set(readFileSync(fitImage, 'utf8').match(/(?<=react_native_1\.)\w+/g));
+    const given = readFileSync(shim, 'utf8').match(/export \{([^}]*)\}/)![1];
+    expect([...read].sort()).toEqual(
+      given
+        .split(',')
+        .map((name) => name.trim())
+        .sort(),
+    );
+  });
+
+  it('applies to web resolutions only and leaves the others to the previous resolver', () => {
+    const previous = jest.fn(() => ({ type: 'sourceFile', filePath: 'usual' }));
+    const { resolver } = withWebTrims({ resolver: { resolveRequest: previous } });
+    const context = { originModulePath: fitImage };
+    expect(resolver.resolveRequest(context, 'react-native', 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: shim,
+    });
+    expect(resolver.resolveRequest(context, 'react-native', 'android')).toEqual({
+      type: 'sourceFile',
+      filePath: 'usual',
+    });
+    const hammer = { originModulePath: gestures };
+    expect(resolver.resolveRequest(hammer, './web_hammer/x', 'web')).toEqual({ type: 'empty' });
+    expect(previous).toHaveBeenCalledTimes(1);
+  });
+});
