@@ -527,17 +527,20 @@ describe('video of an observation', () => {
       description: 'Voir https://youtu.be/dQw4w9WgXcQ puis https://youtu.be/aaaaaaaaaaa',
     });
 
-  it('shows the first video of an observation, and the offline placeholder while disconnected', () => {
+  it('plays the first video of an observation, 200 high under a margin of 10, offline its placeholder', () => {
     show({ picture: withVideo('OBSERVATION') });
-    expect(screen.getByTestId('videoLink')).toHaveTextContent('youtube.com/watch?v=dQw4w9WgXcQ');
+    const player = screen.getByTestId('videoEmbed');
+    expect(player.props.address).toBe(
+      'https://www.youtube.com/embed/dQw4w9WgXcQ?enablejsapi=1&color=blue&autoplay=0&playsinline=1',
+    );
+    expect(StyleSheet.flatten(player.props.style)).toMatchObject({ height: 200, marginTop: 10 });
     act(() => setConnectivity(connectivityReports.none));
     expect(byId('videoEmbed')).toHaveLength(0);
     expect(screen.getByTestId('noInternet')).toHaveTextContent(
       `${translate('noInternet')} 📵content not available`,
     );
     act(() => setConnectivity(connectivityReports.wifi));
-    fireEvent.press(screen.getByTestId('videoEmbed'));
-    expect(openedUrls()).toEqual(['https://www.youtube.com/watch?v=dQw4w9WgXcQ']);
+    expect(byId('videoEmbed')).toHaveLength(1);
   });
 
   it('a picture whose description holds a video link shows no player', () => {

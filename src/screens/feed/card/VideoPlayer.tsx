@@ -7,7 +7,7 @@ import { VideoEmbed } from '../../../platform/video';
 import { Colors, Fonts } from '../../../theme';
 import { videoIdOf } from './video';
 
-/** The embedded player of the video a link names, 200 high. */
+/** The embedded player of the video a link names, 200 high; nothing plays until the user starts it. */
 export function VideoPlayer({ link }: { link: string }) {
   return <VideoEmbed videoId={videoIdOf(link)} height={200} style={styles.player} />;
 }
