@@ -201,3 +201,32 @@ describe('video of an observation', () => {
       assert.deepEqual(errors, []);
     }));
 });
+
+describe('details page', () => {
+  it('shows the first picture of a publication of the feed whose image was never asked for', () =>
+    withApp(async ({ page, errors }) => {
+      await logIn(page);
+      await page.waitForFunction(
+        () =>
+          (window as any).__glebaline
+            .getState()
+            .pictures.data.filter((picture: { type: string }) => picture.type === 'PICTURE')
+            .length > 1,
+      );
+      // The feed asks only for the rows it shows: its last picture has not been asked for.
+      const state = await stateInPage<State>(page);
+      const picture = state.pictures.data.filter((each) => each.type === 'PICTURE').at(-1)!;
+      assert.equal(picture.uuid in state.pictureImages.data, false);
+      await navigateInPage(page, 'PictureDetails', { picture });
+      const image = page.getByTestId('postDetails').getByTestId('pictureCarousel').locator('img');
+      await image.first().waitFor({ state: 'attached' });
+      await page.waitForFunction(() => {
+        const shown = document.querySelector(
+          '[data-testid="postDetails"] [data-testid="pictureCarousel"] img',
+        ) as HTMLImageElement | null;
+        return Boolean(shown && shown.naturalWidth > 0);
+      });
+      await screenshot(page, 'card-details-first-picture');
+      assert.deepEqual(errors, []);
+    }));
+});

@@ -2,7 +2,7 @@ import { translate } from '../../../localisation';
 import type { DataValue, GroupRecord, PictureRecord } from '../../../state/records';
 import { commandAfter, playerStateOf, videoEmbedAddress } from '../../../platform/videoEmbed';
 import { canManagePublication, canRepublish } from './cardRights';
-import { carouselSlides, orientationOf, slideHeight } from './carousel';
+import { carouselSlides, firstSlideToAsk, orientationOf, slideHeight } from './carousel';
 import { dataSections, rowValue } from './data/dataRows';
 import { authorText, capitalise, farmTitle, groupsLine, isPending, townText } from './headerModel';
 import { renderDate } from './renderDate';
@@ -170,6 +170,27 @@ describe('carousel', () => {
       'PI-4',
     ]);
     expect(carouselSlides({ uuid: 'PI-1', additionalPictures: null as never })).toHaveLength(1);
+  });
+
+  const main = { uuid: 'PI-1', type: 'PICTURE', additionalPictures: [{ uuid: 'PI-2' }] };
+  it.each([
+    ['connected, no entry', main, true, {}, 'PI-1'],
+    ['no map at all', main, true, undefined, 'PI-1'],
+    [
+      'main picture removed: the first added one',
+      { ...main, mainPhotoDeleted: true },
+      true,
+      {},
+      'PI-2',
+    ],
+    ['offline', main, false, {}, null],
+    ['a cached file', main, true, { 'PI-1': 'file:///PI-1.jpg' }, null],
+    ['a download under way', main, true, { 'PI-1': null }, null],
+    ['an observation', { ...main, type: 'OBSERVATION' }, true, {}, null],
+    ['a survey', { ...main, type: 'SURVEY' }, true, {}, null],
+    ['no slide left', { uuid: 'PI-1', type: 'PICTURE', mainPhotoDeleted: true }, true, {}, null],
+  ])('first slide to ask for, %s: %p', (_case, picture, connected, images, uuid) => {
+    expect(firstSlideToAsk(picture as PictureRecord, connected, images)).toBe(uuid);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { api } from '../../../services/api';
 import { CommentsActions } from '../../../state/comments';
@@ -12,6 +12,7 @@ import { getPictureFromParams } from '../../../state/selectors';
 import { createAppSelector } from '../../../state/selectors/createAppSelector';
 import { commentsInput } from '../../../state/selectors/inputs';
 import { useMounted } from '../../../ui/hooks/useMounted';
+import { firstSlideToAsk } from '../card/carousel';
 
 export type DetailsParams = {
   picture: PictureRecord;
@@ -32,6 +33,7 @@ function readableComments(data: unknown): CommentRecord[] {
  */
 export function usePostDetails(params: DetailsParams) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const routePicture = params.picture;
   const uuid = routePicture?.uuid;
   const picture = useSelector((state: RootState) =>
@@ -60,6 +62,15 @@ export function usePostDetails(params: DetailsParams) {
   useEffect(() => {
     if (params.action === 'SCROLL_BOTTOM') scrollToEnd();
     if (routePicture) dispatch(PullSynchronizerActions.fetchComments(routePicture as never));
+    // The carousel asks for a slide's image only as it moves to it: the first one, never asked
+    // for when its publication was held in a feed or when it is alone, is asked for here.
+    const state = store.getState();
+    const first = firstSlideToAsk(
+      picture,
+      state.network?.isConnected === true,
+      state.pictureImages?.data,
+    );
+    if (first) dispatch(PullSynchronizerActions.fetchPictureImage(first));
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
     // The first display only.
