@@ -118,10 +118,9 @@ export function Post({
       {kind === SURVEY ? (
         <Survey picture={picture} />
       ) : overview ? (
-        <View style={styles.block}>{content}</View>
+        <View>{content}</View>
       ) : (
         <PressableOpacity
-          style={styles.block}
           activeOpacity={0.9}
           onPress={() => onDescriptionPress?.(picture)}
           testID="postBlock"
@@ -149,5 +148,4 @@ export default Post;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white },
-  block: { paddingHorizontal: 12 },
 });

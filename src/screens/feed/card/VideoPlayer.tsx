@@ -36,7 +36,7 @@ export function ObservationVideo({ link }: { link: string }) {
 }
 
 const styles = StyleSheet.create({
-  player: { marginTop: 10, marginHorizontal: 12 },
+  player: { marginTop: 10 },
   offline: { alignItems: 'center', padding: 20 },
   title: { fontFamily: Fonts.fonts.robotoBold, fontSize: 15, color: Colors.dark },
   caption: { marginTop: 4, fontFamily: Fonts.fonts.robotoRegular, color: Colors.grey },
