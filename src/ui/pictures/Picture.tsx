@@ -39,7 +39,10 @@ export function PicturePlaceholder() {
   return <View style={styles.placeholder} testID="picturePlaceholder" />;
 }
 
-/** One photo in a box of the caller's size, with a placeholder until it has loaded. */
+/**
+ * One photo in a box of the caller's size. Until the photo has loaded the box itself is the
+ * placeholder's surface: a list draws many pictures, and a view less each counts.
+ */
 export function Picture({
   source,
   style,
@@ -76,8 +79,12 @@ export function Picture({
   };
 
   return (
-    <View ref={box} style={[styles.box, style]} onLayout={onLayout} testID="pictureBox">
-      {imageLoaded ? null : <PicturePlaceholder />}
+    <View
+      ref={box}
+      style={[styles.box, style, imageLoaded ? null : styles.surface]}
+      onLayout={onLayout}
+      testID="pictureBox"
+    >
       {source ? (
         <PressableOpacity
           disabled={!navigation}
@@ -120,6 +127,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.blueGrey,
     borderRadius: 10,
   },
+  surface: { backgroundColor: Colors.blueGrey, borderRadius: 10 },
   image: { borderRadius: 10 },
   // Turned on its side, without stretching to the box.
   turned: { alignSelf: 'center', transform: [{ rotate: '90deg' }] },

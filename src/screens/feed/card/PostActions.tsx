@@ -73,54 +73,58 @@ export function PostActions({
 
   return (
     <View style={styles.bar} testID="postActions">
-      <View style={styles.left}>
+      <PressableOpacity
+        style={styles.action}
+        onPress={() => onCommentsPress?.(picture)}
+        testID="postComments"
+      >
+        <SimpleLineIcons name="bubble" size={20} color={Colors.grey} />
+        <Text style={styles.count}>{count(picture.commentsCount)}</Text>
+      </PressableOpacity>
+      <PressableOpacity
+        style={styles.action}
+        onPress={() => (liked ? onUnlikePress : onLikePress)?.(picture)}
+        accessibilityState={{ selected: liked }}
+        testID={liked ? 'postUnlike' : 'postLike'}
+      >
+        <FontAwesome
+          name={liked ? 'heart' : 'heart-o'}
+          size={20}
+          color={liked ? Colors.primary : Colors.grey}
+        />
+        <Text style={[styles.count, liked ? styles.liked : null]} testID="postLikes">
+          {count(picture.likesCount)}
+        </Text>
+      </PressableOpacity>
+      {mayRepublish ? (
         <PressableOpacity
           style={styles.action}
-          onPress={() => onCommentsPress?.(picture)}
-          testID="postComments"
+          onPress={() => setModalOpen(!isModalOpen)}
+          testID="postRepublish"
         >
-          <SimpleLineIcons name="bubble" size={20} color={Colors.grey} />
-          <Text style={styles.count}>{count(picture.commentsCount)}</Text>
+          <MaterialIcons name="loop" size={22} color={Colors.grey} />
         </PressableOpacity>
-        <PressableOpacity
-          style={styles.action}
-          onPress={() => (liked ? onUnlikePress : onLikePress)?.(picture)}
-          accessibilityState={{ selected: liked }}
-          testID={liked ? 'postUnlike' : 'postLike'}
-        >
-          <FontAwesome
-            name={liked ? 'heart' : 'heart-o'}
-            size={20}
-            color={liked ? Colors.primary : Colors.grey}
-          />
-          <Text style={[styles.count, liked ? styles.liked : null]} testID="postLikes">
-            {count(picture.likesCount)}
-          </Text>
-        </PressableOpacity>
-        {mayRepublish ? (
-          <PressableOpacity
-            style={styles.action}
-            onPress={() => setModalOpen(!isModalOpen)}
-            testID="postRepublish"
-          >
-            <MaterialIcons name="loop" size={22} color={Colors.grey} />
-          </PressableOpacity>
-        ) : null}
-      </View>
+      ) : null}
       {mayShare ? (
-        <PressableOpacity style={styles.action} onPress={onSharePress} testID="postShare">
+        <PressableOpacity
+          style={[styles.action, styles.end]}
+          onPress={onSharePress}
+          testID="postShare"
+        >
           <SimpleLineIcons name="share" size={17} color={Colors.grey} />
         </PressableOpacity>
       ) : null}
-      <PictureForms
-        isModalOpen={isModalOpen}
-        toggleModal={() => setModalOpen(false)}
-        title={translate('chooseGroups')}
-        groups={followedGroups}
-        selectedGroups={followedGroups.filter((group) => carried.has(group.uuid as string))}
-        setSelectedGroups={(groups) => void republish(groups)}
-        allowDisable
-      />
+      {isModalOpen ? (
+        <PictureForms
+          isModalOpen
+          toggleModal={() => setModalOpen(false)}
+          title={translate('chooseGroups')}
+          groups={followedGroups}
+          selectedGroups={followedGroups.filter((group) => carried.has(group.uuid as string))}
+          setSelectedGroups={(groups) => void republish(groups)}
+          allowDisable
+        />
+      ) : null}
       {visible ? (
         <CustomSnackbar
           visible
@@ -136,14 +140,14 @@ export function PostActions({
 export default PostActions;
 
 const styles = StyleSheet.create({
+  // One row: the share button is pushed to its right end.
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  left: { flexDirection: 'row', alignItems: 'center' },
+  end: { marginLeft: 'auto' },
   action: { flexDirection: 'row', alignItems: 'center', marginRight: 18, paddingVertical: 4 },
   count: { marginLeft: 6, color: Colors.grey, fontFamily: Fonts.fonts.robotoRegular, fontSize: 14 },
   liked: { color: Colors.primary },

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -9,7 +9,8 @@ import type { GroupRecord, LinkedItem, PictureRecord, UserRecord } from '../../.
 import { Colors, Fonts } from '../../../theme';
 import { FarmAvatar } from '../../../ui/avatars';
 import { PressableOpacity } from '../../../ui/buttons';
-import { Dot } from './Dot';
+import { canManagePublication } from './cardRights';
+import { DOT_STYLE } from './Dot';
 import { authorText, farmTitle, groupsLine, parcelLine, townText } from './headerModel';
 import { PostOptionsMenu } from './PostOptionsMenu';
 import { selectIsPending } from './queueState';
@@ -36,6 +37,26 @@ export type PostHeaderProps = {
 
 const selectIsConnected = (state: RootState) => state.network?.isConnected;
 
+type CardMenuProps = Pick<
+  PostHeaderProps,
+  'farm' | 'picture' | 'user' | 'navigation' | 'onDeleted'
+>;
+
+/** The options menu with its handlers, mounted only on cards that offer it. */
+function CardMenu({ farm, picture, user, navigation, onDeleted }: CardMenuProps) {
+  const isConnected = useSelector(selectIsConnected);
+  const handlers = useMenuHandlers(picture, navigation, onDeleted);
+  return (
+    <PostOptionsMenu
+      farm={farm}
+      picture={picture}
+      user={user}
+      isConnected={isConnected}
+      {...handlers}
+    />
+  );
+}
+
 /** Groups line, parcel line, farm block with author and date, pending clock and options menu. */
 export function PostHeader({
   picture,
@@ -50,9 +71,13 @@ export function PostHeader({
   onDeleted,
 }: PostHeaderProps) {
   const pending = useSelector((state: RootState) => selectIsPending(state, picture));
-  const isConnected = useSelector(selectIsConnected);
-  const handlers = useMenuHandlers(picture, navigation, onDeleted);
   const readOnly = type === 'View';
+  // Decided again only when one of the three records is another one, as the menu decides.
+  const mayManage = useMemo(
+    () => canManagePublication(picture, farm, user),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [picture?.uuid, farm?.uuid, user?.uuid],
+  );
 
   const through = groups && followedGroups ? groupsLine(groups, followedGroups) : '';
   const parcelName = picture?.linkedItem?.name;
@@ -76,7 +101,7 @@ export function PostHeader({
           <Text style={styles.author} numberOfLines={1} testID="postAuthor">
             {authorText(picture?.user)}
           </Text>
-          <Dot />
+          <View style={DOT_STYLE} />
           {date ? (
             <Text style={styles.date} numberOfLines={1} testID="postDate">
               {date}
@@ -108,10 +133,10 @@ export function PostHeader({
           {parcelLine(linkedItem)}
         </Text>
       ) : null}
-      <View style={styles.row}>
-        {readOnly ? (
-          <View style={styles.farmBlock}>{farmBlock}</View>
-        ) : (
+      {readOnly ? (
+        <View style={styles.farmRow}>{farmBlock}</View>
+      ) : mayManage ? (
+        <View style={styles.row}>
           <PressableOpacity
             style={styles.farmBlock}
             onPress={() => onFarmPress?.(farm, picture)}
@@ -119,17 +144,24 @@ export function PostHeader({
           >
             {farmBlock}
           </PressableOpacity>
-        )}
-        {readOnly ? null : (
-          <PostOptionsMenu
+          <CardMenu
             farm={farm}
             picture={picture}
             user={user}
-            isConnected={isConnected}
-            {...handlers}
+            navigation={navigation}
+            onDeleted={onDeleted}
           />
-        )}
-      </View>
+        </View>
+      ) : (
+        // Without a menu the farm block is the whole row.
+        <PressableOpacity
+          style={styles.farmRow}
+          onPress={() => onFarmPress?.(farm, picture)}
+          testID="postFarm"
+        >
+          {farmBlock}
+        </PressableOpacity>
+      )}
     </View>
   );
 }
@@ -147,6 +179,7 @@ const styles = StyleSheet.create({
   parcel: { color: Colors.primary, fontFamily: Fonts.fonts.robotoMedium, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   farmBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  farmRow: { flexDirection: 'row', alignItems: 'center' },
   avatarFrame: {
     width: 40,
     height: 40,
