@@ -1,6 +1,7 @@
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import {
   Image,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -11,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors, Fonts } from '../../theme';
-import { PressableOpacity } from '../buttons/PressableOpacity';
+import { dimmedWhilePressed } from '../buttons/PressableOpacity';
 import { useDisplayAddress } from './useDisplayAddress';
 
 /** What `Picture` needs of the screen's navigation. */
@@ -86,10 +87,10 @@ export function Picture({
       testID="pictureBox"
     >
       {source ? (
-        <PressableOpacity
+        <Pressable
+          style={dimmedWhilePressed(null, 0.9)}
           disabled={!navigation}
           onPress={openZoom}
-          activeOpacity={0.9}
           testID="picturePress"
         >
           <Image
@@ -112,7 +113,7 @@ export function Picture({
               {`+${count}`}
             </Text>
           ) : null}
-        </PressableOpacity>
+        </Pressable>
       ) : null}
     </View>
   );

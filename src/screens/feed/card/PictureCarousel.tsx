@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -13,7 +14,7 @@ import { PictureImagesActions } from '../../../state/pictureImages';
 import { PullSynchronizerActions } from '../../../state/pullSynchronizer';
 import type { RootState } from '../../../state/reducers';
 import { Colors } from '../../../theme';
-import { PressableOpacity } from '../../../ui/buttons';
+import { dimmedWhilePressed } from '../../../ui/buttons';
 import { Picture, PicturePlaceholder } from '../../../ui/pictures';
 import type { Slide } from './carousel';
 import type { CardNavigation } from './types';
@@ -79,24 +80,24 @@ const CarouselSlide = memo(function CarouselSlide({
     <View style={{ width, height }} testID="carouselSlide">
       {picture}
       {index > 0 ? (
-        <PressableOpacity
-          style={[styles.arrow, styles.left]}
+        <Pressable
+          style={dimmedWhilePressed([styles.arrow, styles.left])}
           onPress={() => onArrow(index - 1)}
           hitSlop={8}
           testID="carouselPrevious"
         >
           <MaterialIcons name="chevron-left" size={32} color={Colors.white} />
-        </PressableOpacity>
+        </Pressable>
       ) : null}
       {index < count - 1 ? (
-        <PressableOpacity
-          style={[styles.arrow, styles.right]}
+        <Pressable
+          style={dimmedWhilePressed([styles.arrow, styles.right])}
           onPress={() => onArrow(index + 1)}
           hitSlop={8}
           testID="carouselNext"
         >
           <MaterialIcons name="chevron-right" size={32} color={Colors.white} />
-        </PressableOpacity>
+        </Pressable>
       ) : null}
     </View>
   );

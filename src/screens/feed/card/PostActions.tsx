@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { translate } from '../../../localisation';
@@ -11,7 +11,7 @@ import { PicturesActions } from '../../../state/pictures';
 import type { GroupRecord, PictureRecord, UserRecord } from '../../../state/records';
 import { getFollowedGroups } from '../../../state/selectors';
 import { Colors, Fonts } from '../../../theme';
-import { PressableOpacity } from '../../../ui/buttons';
+import { dimmedWhilePressed } from '../../../ui/buttons';
 import { PictureForms } from '../../../ui/choosers';
 import { CustomSnackbar } from '../../../ui/feedback';
 import { canManagePublication, canRepublish } from './cardRights';
@@ -73,16 +73,16 @@ export function PostActions({
 
   return (
     <View style={styles.bar} testID="postActions">
-      <PressableOpacity
-        style={styles.action}
+      <Pressable
+        style={dimmedWhilePressed(styles.action)}
         onPress={() => onCommentsPress?.(picture)}
         testID="postComments"
       >
         <SimpleLineIcons name="bubble" size={20} color={Colors.grey} />
         <Text style={styles.count}>{count(picture.commentsCount)}</Text>
-      </PressableOpacity>
-      <PressableOpacity
-        style={styles.action}
+      </Pressable>
+      <Pressable
+        style={dimmedWhilePressed(styles.action)}
         onPress={() => (liked ? onUnlikePress : onLikePress)?.(picture)}
         accessibilityState={{ selected: liked }}
         testID={liked ? 'postUnlike' : 'postLike'}
@@ -95,24 +95,24 @@ export function PostActions({
         <Text style={[styles.count, liked ? styles.liked : null]} testID="postLikes">
           {count(picture.likesCount)}
         </Text>
-      </PressableOpacity>
+      </Pressable>
       {mayRepublish ? (
-        <PressableOpacity
-          style={styles.action}
+        <Pressable
+          style={dimmedWhilePressed(styles.action)}
           onPress={() => setModalOpen(!isModalOpen)}
           testID="postRepublish"
         >
           <MaterialIcons name="loop" size={22} color={Colors.grey} />
-        </PressableOpacity>
+        </Pressable>
       ) : null}
       {mayShare ? (
-        <PressableOpacity
-          style={[styles.action, styles.end]}
+        <Pressable
+          style={dimmedWhilePressed([styles.action, styles.end])}
           onPress={onSharePress}
           testID="postShare"
         >
           <SimpleLineIcons name="share" size={17} color={Colors.grey} />
-        </PressableOpacity>
+        </Pressable>
       ) : null}
       {isModalOpen ? (
         <PictureForms

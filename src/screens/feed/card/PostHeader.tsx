@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { translate } from '../../../localisation';
@@ -8,7 +8,7 @@ import type { RootState } from '../../../state/reducers';
 import type { GroupRecord, LinkedItem, PictureRecord, UserRecord } from '../../../state/records';
 import { Colors, Fonts } from '../../../theme';
 import { FarmAvatar } from '../../../ui/avatars';
-import { PressableOpacity } from '../../../ui/buttons';
+import { dimmedWhilePressed } from '../../../ui/buttons';
 import { canManagePublication } from './cardRights';
 import { DOT_STYLE } from './Dot';
 import { authorText, farmTitle, groupsLine, parcelLine, townText } from './headerModel';
@@ -121,29 +121,36 @@ export function PostHeader({
     </>
   );
 
+  // The header's lines sit in the card's own column, inset as a padded box would inset them:
+  // one view less per card.
+  const top = through ? 'groups' : linkedItem ? 'parcel' : 'farm';
+  const farmInset = [styles.inset, top === 'farm' ? styles.top : null];
   return (
-    <View style={styles.header} testID="postHeader">
+    <>
       {through ? (
-        <Text style={styles.groups} testID="postGroups">
+        <Text style={[styles.inset, styles.top, styles.groups]} testID="postGroups">
           {`${translate('postedThrough')} ${through}`}
         </Text>
       ) : null}
       {linkedItem ? (
-        <Text style={styles.parcel} testID="postParcel">
+        <Text
+          style={[styles.inset, top === 'parcel' ? styles.top : null, styles.parcel]}
+          testID="postParcel"
+        >
           {parcelLine(linkedItem)}
         </Text>
       ) : null}
       {readOnly ? (
-        <View style={styles.farmRow}>{farmBlock}</View>
+        <View style={[farmInset, styles.farmRow]}>{farmBlock}</View>
       ) : mayManage ? (
-        <View style={styles.row}>
-          <PressableOpacity
-            style={styles.farmBlock}
+        <View style={[farmInset, styles.row]}>
+          <Pressable
+            style={dimmedWhilePressed(styles.farmBlock)}
             onPress={() => onFarmPress?.(farm, picture)}
             testID="postFarm"
           >
             {farmBlock}
-          </PressableOpacity>
+          </Pressable>
           <CardMenu
             farm={farm}
             picture={picture}
@@ -154,22 +161,23 @@ export function PostHeader({
         </View>
       ) : (
         // Without a menu the farm block is the whole row.
-        <PressableOpacity
-          style={styles.farmRow}
+        <Pressable
+          style={dimmedWhilePressed([farmInset, styles.farmRow])}
           onPress={() => onFarmPress?.(farm, picture)}
           testID="postFarm"
         >
           {farmBlock}
-        </PressableOpacity>
+        </Pressable>
       )}
-    </View>
+    </>
   );
 }
 
 export default PostHeader;
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 12, paddingTop: 10 },
+  inset: { marginHorizontal: 12 },
+  top: { marginTop: 10 },
   groups: {
     color: Colors.grey,
     fontSize: 13,
