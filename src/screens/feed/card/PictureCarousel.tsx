@@ -15,6 +15,7 @@ import { PullSynchronizerActions } from '../../../state/pullSynchronizer';
 import type { RootState } from '../../../state/reducers';
 import { Colors } from '../../../theme';
 import { dimmedWhilePressed } from '../../../ui/buttons';
+import { glyphText } from '../../../ui/icons/glyphText';
 import { Picture, PicturePlaceholder } from '../../../ui/pictures';
 import type { Slide } from './carousel';
 import type { CardNavigation } from './types';
@@ -86,7 +87,7 @@ const CarouselSlide = memo(function CarouselSlide({
           hitSlop={8}
           testID="carouselPrevious"
         >
-          <MaterialIcons name="chevron-left" size={32} color={Colors.white} />
+          {glyphText(MaterialIcons, 'chevron-left', 32, Colors.white)}
         </Pressable>
       ) : null}
       {index < count - 1 ? (
@@ -96,7 +97,7 @@ const CarouselSlide = memo(function CarouselSlide({
           hitSlop={8}
           testID="carouselNext"
         >
-          <MaterialIcons name="chevron-right" size={32} color={Colors.white} />
+          {glyphText(MaterialIcons, 'chevron-right', 32, Colors.white)}
         </Pressable>
       ) : null}
     </View>

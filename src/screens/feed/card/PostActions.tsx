@@ -13,6 +13,7 @@ import { getFollowedGroups } from '../../../state/selectors';
 import { Colors, Fonts } from '../../../theme';
 import { dimmedWhilePressed } from '../../../ui/buttons';
 import { PictureForms } from '../../../ui/choosers';
+import { glyphText } from '../../../ui/icons/glyphText';
 import { CustomSnackbar } from '../../../ui/feedback';
 import { canManagePublication, canRepublish } from './cardRights';
 import { republishedNames, republishPlan } from './republish';
@@ -78,7 +79,7 @@ export function PostActions({
         onPress={() => onCommentsPress?.(picture)}
         testID="postComments"
       >
-        <SimpleLineIcons name="bubble" size={20} color={Colors.grey} />
+        {glyphText(SimpleLineIcons, 'bubble', 20, Colors.grey)}
         <Text style={styles.count}>{count(picture.commentsCount)}</Text>
       </Pressable>
       <Pressable
@@ -87,11 +88,12 @@ export function PostActions({
         accessibilityState={{ selected: liked }}
         testID={liked ? 'postUnlike' : 'postLike'}
       >
-        <FontAwesome
-          name={liked ? 'heart' : 'heart-o'}
-          size={20}
-          color={liked ? Colors.primary : Colors.grey}
-        />
+        {glyphText(
+          FontAwesome,
+          liked ? 'heart' : 'heart-o',
+          20,
+          liked ? Colors.primary : Colors.grey,
+        )}
         <Text style={[styles.count, liked ? styles.liked : null]} testID="postLikes">
           {count(picture.likesCount)}
         </Text>
@@ -102,7 +104,7 @@ export function PostActions({
           onPress={() => setModalOpen(!isModalOpen)}
           testID="postRepublish"
         >
-          <MaterialIcons name="loop" size={22} color={Colors.grey} />
+          {glyphText(MaterialIcons, 'loop', 22, Colors.grey)}
         </Pressable>
       ) : null}
       {mayShare ? (
@@ -111,7 +113,7 @@ export function PostActions({
           onPress={onSharePress}
           testID="postShare"
         >
-          <SimpleLineIcons name="share" size={17} color={Colors.grey} />
+          {glyphText(SimpleLineIcons, 'share', 17, Colors.grey)}
         </Pressable>
       ) : null}
       {isModalOpen ? (

@@ -9,6 +9,7 @@ import type { GroupRecord, LinkedItem, PictureRecord, UserRecord } from '../../.
 import { Colors, Fonts } from '../../../theme';
 import { FarmAvatar } from '../../../ui/avatars';
 import { dimmedWhilePressed } from '../../../ui/buttons';
+import { glyphText } from '../../../ui/icons/glyphText';
 import { canManagePublication } from './cardRights';
 import { DOT_STYLE } from './Dot';
 import { authorText, farmTitle, groupsLine, parcelLine, townText } from './headerModel';
@@ -107,15 +108,12 @@ export function PostHeader({
               {date}
             </Text>
           ) : null}
-          {pending ? (
-            <MaterialCommunityIcons
-              name="clock-outline"
-              size={16}
-              color={Colors.grey400}
-              style={styles.clock}
-              testID="postPending"
-            />
-          ) : null}
+          {pending
+            ? glyphText(MaterialCommunityIcons, 'clock-outline', 16, Colors.grey400, {
+                style: styles.clock,
+                testID: 'postPending',
+              })
+            : null}
         </View>
       </View>
     </>
