@@ -32,12 +32,15 @@ describe('glyphText', () => {
     [FontAwesome, 'heart-o', 20],
     [MaterialIcons, 'chevron-left', 32],
     [MaterialCommunityIcons, 'clock-outline', 16],
-  ] as [IconSet, string, number][])('draws %p %p as the set itself does', (set, name, size) => {
-    const style = { marginLeft: 6 };
-    expect(drawn(glyphText(set, name, size, '#123456', { style }))).toEqual(
-      drawn(React.createElement(set, { name, size, color: '#123456', style })),
-    );
-  });
+  ] as unknown as [IconSet, string, number][])(
+    'draws %p %p as the set itself does',
+    (set, name, size) => {
+      const style = { marginLeft: 6 };
+      expect(drawn(glyphText(set, name, size, '#123456', { style }))).toEqual(
+        drawn(React.createElement(set, { name, size, color: '#123456', style })),
+      );
+    },
+  );
 
   it('draws "?" for a name the set lacks, as the set does', () => {
     expect(drawn(glyphText(FontAwesome, 'no-such-glyph', 12, 'red')).text).toBe('?');
