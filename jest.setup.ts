@@ -32,6 +32,7 @@ jest.mock('./src/platform/album', () => require('./src/platform/fakes/album'));
 jest.mock('./src/platform/maps', () => require('./src/platform/fakes/maps'));
 jest.mock('./src/platform/linking', () => require('./src/platform/fakes/linking'));
 jest.mock('./src/platform/webView', () => require('./src/platform/fakes/webView'));
+jest.mock('./src/platform/video', () => require('./src/platform/fakes/video'));
 jest.mock('./src/platform/permissionStatus', () =>
   require('./src/platform/fakes/permissionStatus'),
 );

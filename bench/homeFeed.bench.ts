@@ -7,6 +7,7 @@ type Figures = {
   rounds: number;
   cards: number;
   views: { home: { total: number; cards: number[] }; floor: number };
+  elements: number[];
   home: Times;
   /** The home screen with plain rows in place of its cards. */
   screen: Times;
@@ -23,7 +24,7 @@ type Figures = {
 export default function run() {
   const figures = runMeasure<Figures>('homeFeed');
   const ratio = (value: number) => `${value.toFixed(2)}x the floor, median of paired rounds`;
-  const { home, screen, cardList, floor, ratios, likeRenders, views } = figures;
+  const { home, screen, cardList, floor, ratios, likeRenders, views, elements } = figures;
   const cardViews = views.home.cards.reduce((sum, count) => sum + count, 0);
   console.log(
     `home feed over ${figures.publications.toLocaleString('en')} publications (test renderer, ` +
@@ -42,14 +43,16 @@ export default function run() {
   );
   console.log(
     `  host views drawn: home ${views.home.total} (cards ${views.home.cards.join(' + ')}, ` +
-      `the rest ${views.home.total - cardViews}), plain rows ${views.floor}`,
+      `the rest ${views.home.total - cardViews}), plain rows ${views.floor}; elements of the ` +
+      `cards ${elements.join(' + ')} (components and host views)`,
   );
   console.log(
     `one page of ${figures.page} appended: ${home.appendMs.toFixed(1)} ms, plain rows ` +
       `${floor.appendMs.toFixed(1)} ms (${ratio(ratios.append)}; aim 2x)`,
   );
   console.log(
-    `one like redraws ${likeRenders.header} header, ${likeRenders.body} body, ` +
-      `${likeRenders.actions} action bar (aim 1 card)`,
+    `renders per like: ${likeRenders.header} header, ${likeRenders.body} body, ` +
+      `${likeRenders.actions} action bar (aim 1 card; src/screens/feed/home/likeRedraws.test.tsx ` +
+      `holds it)`,
   );
 }

@@ -133,6 +133,31 @@ function hostViews(json: Json) {
   return { total: roots.reduce((sum, root) => sum + count(root), 0), cards };
 }
 
+type Instance = { type: unknown; props: Record<string, unknown>; children: (Instance | string)[] };
+
+/**
+ * Elements (components and host views) of each publication card: in React's development build
+ * each one records where it was made, so the drawing's cost follows their number.
+ */
+function cardElements(root: Instance): number[] {
+  const cards: number[] = [];
+  const count = (node: Instance | string): number =>
+    typeof node === 'string' ? 0 : 1 + node.children.reduce((sum, child) => sum + count(child), 0);
+  const find = (node: Instance | string) => {
+    if (typeof node === 'string') return;
+    if (
+      String(node.props.testID ?? '').startsWith('publicationCard-') &&
+      typeof node.type !== 'string'
+    ) {
+      cards.push(count(node));
+      return;
+    }
+    node.children.forEach(find);
+  };
+  find(root);
+  return cards;
+}
+
 // One list for every round: the store never changes the records it is given.
 const FEED = feed(PUBLICATIONS);
 
@@ -172,6 +197,7 @@ async function round(kind: Kind) {
   const firstMs = performance.now() - start;
   const cards = cardRenders.header;
   const views = hostViews(view.toJSON());
+  const elements = cardElements(view.UNSAFE_root as unknown as Instance);
   await idle();
 
   const page = feed(PAGE, PUBLICATIONS);
@@ -194,7 +220,7 @@ async function round(kind: Kind) {
   }
   view.unmount();
   t.stop();
-  return { firstMs, appendMs, cards, views, likeRenders };
+  return { firstMs, appendMs, cards, views, elements, likeRenders };
 }
 
 it('measures the home feed over 10,000 publications against a plain list', async () => {
@@ -226,6 +252,7 @@ it('measures the home feed over 10,000 publications against a plain list', async
     rounds: ROUNDS,
     cards: last.cards,
     views: { home: last.views, floor: floor[floor.length - 1].views.total },
+    elements: last.elements,
     home: times(home),
     screen: times(rounds.screen),
     cardList: times(rounds.cardList),

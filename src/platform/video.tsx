@@ -1,56 +1,60 @@
-import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { createElement, useEffect, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import MaterialIcons from '../ui/icons/MaterialIcons';
-import { openUrl } from './linking';
+import {
+  commandAfter,
+  PLAYER_ORIGIN,
+  playerStateOf,
+  LISTENING_MESSAGE,
+  videoEmbedAddress,
+} from './videoEmbed';
 
-// The embedded video player. No player library is installed and the video service's player has
-// no web build, so every platform shows this stand-in: the video's page, opened outside the
-// application on a tap. A device player would go in `video.native.tsx` with the same props.
+// Web twin of the embedded video player: the video service's player page in a frame. Its
+// JavaScript API talks through window messages; only those of this frame are read.
 
 export interface VideoEmbedProps {
-  /** The video's 11-character id; none when the link held no readable id. */
+  /** The video's id; none when the link held no readable id. */
   videoId: string | null;
   height: number;
   style?: StyleProp<ViewStyle>;
 }
 
-const ID_SHAPE = /^[A-Za-z0-9_-]{11}$/;
-
-/** The video's page, rebuilt from its id alone so that a description cannot send it elsewhere. */
-export function videoPageAddress(videoId: string | null | undefined): string | null {
-  return videoId && ID_SHAPE.test(videoId) ? `https://www.youtube.com/watch?v=${videoId}` : null;
-}
-
 export function VideoEmbed({ videoId, height, style }: VideoEmbedProps) {
-  const address = videoPageAddress(videoId);
-  const open = () => {
-    if (address) void openUrl(address);
-  };
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
+  const address = videoEmbedAddress(videoId);
+
+  useEffect(() => {
+    if (!frame || typeof window === 'undefined') return undefined;
+    const onMessage = (event: MessageEvent) => {
+      const player = frame.contentWindow;
+      if (!player || event.source !== player || event.origin !== PLAYER_ORIGIN) return;
+      const command = commandAfter(playerStateOf(event.data));
+      if (command) player.postMessage(command, PLAYER_ORIGIN);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [frame]);
+
   return (
-    <TouchableOpacity
-      style={[styles.box, { height }, style]}
-      onPress={open}
-      disabled={!address}
-      accessibilityRole="link"
-      testID="videoEmbed"
-    >
-      <MaterialIcons name="play-circle-outline" size={56} color="#fff" />
-      {address ? (
-        <Text style={styles.link} numberOfLines={1} testID="videoLink">
-          {address.replace('https://www.', '')}
-        </Text>
-      ) : null}
-    </TouchableOpacity>
+    <View style={[styles.box, { height }, style]} testID="videoEmbed">
+      {address
+        ? createElement('iframe', {
+            ref: setFrame,
+            src: address,
+            title: 'video',
+            style: frameStyle,
+            allow: 'encrypted-media; picture-in-picture; fullscreen',
+            allowFullScreen: true,
+            onLoad: (event: { currentTarget: HTMLIFrameElement }) =>
+              event.currentTarget.contentWindow?.postMessage(LISTENING_MESSAGE, PLAYER_ORIGIN),
+            referrerPolicy: 'strict-origin-when-cross-origin',
+            'data-testid': 'videoFrame',
+          })
+        : null}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#202020',
-    borderRadius: 10,
-  },
-  link: { marginTop: 8, color: '#fff', fontSize: 13, textDecorationLine: 'underline' },
-});
+const frameStyle = { border: 'none', width: '100%', height: '100%' };
+
+const styles = StyleSheet.create({ box: { backgroundColor: '#000', overflow: 'hidden' } });

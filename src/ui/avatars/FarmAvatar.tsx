@@ -2,8 +2,9 @@ import React from 'react';
 
 import { CoverActions } from '../../state/cover';
 import type { FarmRecord } from '../../state/records';
-import { MapAvatar, type MapAvatarLook } from './MapAvatar';
-import type { ImageMapSource } from './useImageMapAddress';
+import { ImageAvatar } from './ImageAvatar';
+import type { MapAvatarLook } from './MapAvatar';
+import { useImageMapAddress, type ImageMapSource } from './useImageMapAddress';
 
 export type FarmAvatarProps = MapAvatarLook & {
   farm?: Pick<FarmRecord, 'uuid'> | null;
@@ -15,16 +16,10 @@ const covers: ImageMapSource = {
 };
 
 /** A farm's small cover from `coverImages`, or the farm glyph; asks for the "xsmall" cover. */
-export function FarmAvatar({ farm, testID, ...look }: FarmAvatarProps) {
-  return (
-    <MapAvatar
-      {...look}
-      source={covers}
-      uuid={farm?.uuid}
-      glyph="farm"
-      testID={testID ?? 'farmAvatar'}
-    />
-  );
+// It draws as `MapAvatar` does, without its component: every publication card holds one.
+export function FarmAvatar({ farm, testID, noFetch, ...look }: FarmAvatarProps) {
+  const address = useImageMapAddress(covers, farm?.uuid, noFetch);
+  return <ImageAvatar {...look} address={address} glyph="farm" testID={testID ?? 'farmAvatar'} />;
 }
 
 export default FarmAvatar;

@@ -3,6 +3,7 @@ import { StyleSheet, type ImageStyle, type StyleProp, type TextStyle } from 'rea
 
 import { Colors } from '../../theme';
 import { CustomFontIcon } from '../icons/CustomFontIcon';
+import { glyphText } from '../icons/glyphText';
 import { CachedPicture } from './CachedPicture';
 
 export type ImageAvatarProps = {
@@ -26,15 +27,11 @@ export function ImageAvatar({
   if (address) {
     return <CachedPicture address={address} testID={testID} style={[styles.picture, style]} />;
   }
-  return (
-    <CustomFontIcon
-      testID={testID}
-      name={glyph}
-      size={22}
-      color={primary ? Colors.primary : Colors.lightGrey}
-      style={iconStyle}
-    />
-  );
+  // One text, as the icon set draws it: lists draw an avatar per row.
+  return glyphText(CustomFontIcon, glyph, 22, primary ? Colors.primary : Colors.lightGrey, {
+    style: iconStyle,
+    testID,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -51,9 +51,12 @@ function renderAvatar(
 
 const flat = (style: unknown) =>
   (StyleSheet.flatten(style as object) ?? {}) as Record<string, unknown>;
-// The glyph element as the avatar drew it (the host text holds only the font character).
-const glyphProps = () => screen.UNSAFE_queryByType(CustomFontIcon)?.props;
-const isGlyph = (_: unknown, glyph: string) => glyphProps()?.name === glyph;
+// The glyph as the avatar drew it: a text holding only the icon font's character.
+const character = (glyph: string) =>
+  String.fromCodePoint(CustomFontIcon.getRawGlyphMap()[glyph] as number);
+const isGlyph = (avatar: { props: { children?: unknown } }, glyph: string) =>
+  avatar.props.children === character(glyph);
+const glyphLook = (avatar: { props: { style?: unknown } }) => flat(avatar.props.style);
 
 describe.each<[Kind, string]>([
   ['farm', 'farm'],
@@ -135,10 +138,15 @@ describe.each<[Kind, string]>([
   });
 
   it('draws the glyph at 22 in lightGrey, or primary, with iconStyle last', () => {
-    const { rerender } = renderAvatar(kind, { 'F-1': null });
-    expect(glyphProps()).toMatchObject({ name: glyph, size: 22, color: Colors.lightGrey });
+    const { rerender, avatar } = renderAvatar(kind, { 'F-1': null });
+    expect(isGlyph(avatar(), glyph)).toBe(true);
+    expect(glyphLook(avatar())).toMatchObject({
+      fontSize: 22,
+      color: Colors.lightGrey,
+      fontFamily: CustomFontIcon.getFontFamily(),
+    });
     rerender({ primary: true, iconStyle: { marginTop: 3 } });
-    expect(glyphProps()).toMatchObject({ color: Colors.primary, style: { marginTop: 3 } });
+    expect(glyphLook(avatar())).toMatchObject({ color: Colors.primary, marginTop: 3 });
   });
 });
 

@@ -28,6 +28,18 @@ const WEB_LOOK =
     : null;
 
 /**
+ * The style of a `Pressable` that dims to `activeOpacity` while pressed, for a list row that
+ * draws its buttons as bare `Pressable`s: one component less per button than `PressableOpacity`.
+ */
+export function dimmedWhilePressed(
+  style: StyleProp<ViewStyle>,
+  activeOpacity: number = DEFAULT_ACTIVE_OPACITY,
+) {
+  return ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> =>
+    pressed ? [WEB_LOOK, style, { opacity: activeOpacity }] : WEB_LOOK ? [WEB_LOOK, style] : style;
+}
+
+/**
  * A touchable that dims while pressed, like React Native's opacity touchable but without its
  * animated view: one plain view per button, which long lists draw many times. On a device the
  * dimming shows at once instead of fading in.
@@ -37,9 +49,7 @@ export function PressableOpacity({
   activeOpacity = DEFAULT_ACTIVE_OPACITY,
   ...props
 }: PressableOpacityProps) {
-  const pressedStyle = ({ pressed }: PressableStateCallbackType) =>
-    pressed ? [WEB_LOOK, style, { opacity: activeOpacity }] : WEB_LOOK ? [WEB_LOOK, style] : style;
-  return <Pressable {...props} style={pressedStyle} />;
+  return <Pressable {...props} style={dimmedWhilePressed(style, activeOpacity)} />;
 }
 
 export default PressableOpacity;

@@ -7,4 +7,8 @@ export {
   HeaderTransparentButton,
   type HeaderTransparentButtonProps,
 } from './HeaderTransparentButton';
-export { PressableOpacity, type PressableOpacityProps } from './PressableOpacity';
+export {
+  dimmedWhilePressed,
+  PressableOpacity,
+  type PressableOpacityProps,
+} from './PressableOpacity';

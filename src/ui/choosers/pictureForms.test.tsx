@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { translate } from '../../localisation';
 import type { GroupRecord } from '../../state/records';
 import { makeImageStore } from '../avatars/testStore';
+import { CustomFontIcon } from '../icons/CustomFontIcon';
 import { GroupMultiSelect } from './GroupMultiSelect';
 import { PictureForms } from './PictureForms';
 
@@ -136,7 +137,9 @@ describe('PictureForms', () => {
   it('asks for none of the group pictures already in the map', () => {
     const { actions } = renderCaller();
     expect(actions.filter((a) => a.type === 'FETCH_GROUP_IMAGE')).toEqual([]);
-    expect(screen.UNSAFE_getAllByProps({ name: 'group' }).length).toBeGreaterThanOrEqual(3);
+    // Each avatar draws the group glyph: one text holding the icon font's character.
+    const glyph = String.fromCodePoint(CustomFontIcon.getRawGlyphMap().group as number);
+    expect(screen.UNSAFE_getAllByProps({ children: glyph }).length).toBeGreaterThanOrEqual(3);
   });
 });
 

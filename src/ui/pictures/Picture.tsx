@@ -1,6 +1,7 @@
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import {
   Image,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -11,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors, Fonts } from '../../theme';
-import { PressableOpacity } from '../buttons/PressableOpacity';
+import { dimmedWhilePressed } from '../buttons/PressableOpacity';
 import { useDisplayAddress } from './useDisplayAddress';
 
 /** What `Picture` needs of the screen's navigation. */
@@ -39,7 +40,10 @@ export function PicturePlaceholder() {
   return <View style={styles.placeholder} testID="picturePlaceholder" />;
 }
 
-/** One photo in a box of the caller's size, with a placeholder until it has loaded. */
+/**
+ * One photo in a box of the caller's size. Until the photo has loaded the box itself is the
+ * placeholder's surface: a list draws many pictures, and a view less each counts.
+ */
 export function Picture({
   source,
   style,
@@ -76,13 +80,17 @@ export function Picture({
   };
 
   return (
-    <View ref={box} style={[styles.box, style]} onLayout={onLayout} testID="pictureBox">
-      {imageLoaded ? null : <PicturePlaceholder />}
+    <View
+      ref={box}
+      style={[styles.box, style, imageLoaded ? null : styles.surface]}
+      onLayout={onLayout}
+      testID="pictureBox"
+    >
       {source ? (
-        <PressableOpacity
+        <Pressable
+          style={dimmedWhilePressed(null, 0.9)}
           disabled={!navigation}
           onPress={openZoom}
-          activeOpacity={0.9}
           testID="picturePress"
         >
           <Image
@@ -105,7 +113,7 @@ export function Picture({
               {`+${count}`}
             </Text>
           ) : null}
-        </PressableOpacity>
+        </Pressable>
       ) : null}
     </View>
   );
@@ -120,6 +128,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.blueGrey,
     borderRadius: 10,
   },
+  surface: { backgroundColor: Colors.blueGrey, borderRadius: 10 },
   image: { borderRadius: 10 },
   // Turned on its side, without stretching to the box.
   turned: { alignSelf: 'center', transform: [{ rotate: '90deg' }] },

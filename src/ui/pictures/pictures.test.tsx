@@ -9,6 +9,9 @@ const FILE = 'file:///docs/PI-1.jpg?size=SMALL';
 const flat = (style: unknown) =>
   (StyleSheet.flatten(style as object) ?? {}) as Record<string, unknown>;
 const image = () => screen.getByTestId('pictureImage');
+/** The box shows the placeholder's blue-grey rounded surface. */
+const showsPlaceholder = () =>
+  flat(screen.getByTestId('pictureBox').props.style).backgroundColor === Colors.blueGrey;
 const layOut = (width: number, height: number) =>
   fireEvent(screen.getByTestId('pictureBox'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height } },
@@ -17,7 +20,7 @@ const layOut = (width: number, height: number) =>
 describe('Picture', () => {
   it('without source draws only the blue-grey placeholder and offers no tap', () => {
     render(<Picture navigation={{ navigate: jest.fn() }} />);
-    expect(flat(screen.getByTestId('picturePlaceholder').props.style)).toMatchObject({
+    expect(flat(screen.getByTestId('pictureBox').props.style)).toMatchObject({
       backgroundColor: Colors.blueGrey,
       borderRadius: 10,
     });
@@ -30,17 +33,17 @@ describe('Picture', () => {
     expect(image().props.source).toEqual({ uri: FILE });
     expect(image().props.resizeMode).toBe('cover');
     expect(flat(image().props.style).opacity).toBe(0);
-    expect(screen.getByTestId('picturePlaceholder')).toBeTruthy();
+    expect(showsPlaceholder()).toBe(true);
     fireEvent(image(), 'load', { nativeEvent: {} });
     expect(flat(image().props.style).opacity).toBe(1);
-    expect(screen.queryByTestId('picturePlaceholder')).toBeNull();
+    expect(showsPlaceholder()).toBe(false);
   });
 
   it('stays loaded when the same instance gets a new source', () => {
     const { rerender } = render(<Picture source={FILE} />);
     fireEvent(image(), 'load', { nativeEvent: {} });
     rerender(<Picture source="file:///cache/resized.jpg" />);
-    expect(screen.queryByTestId('picturePlaceholder')).toBeNull();
+    expect(showsPlaceholder()).toBe(false);
     expect(image().props.source).toEqual({ uri: 'file:///cache/resized.jpg' });
   });
 

@@ -30,8 +30,8 @@ import { useFarmFeed } from './useFarmFeed';
 const keyOf = (picture: PictureRecord, index: number) =>
   typeof picture.uuid === 'string' ? picture.uuid : `farm-picture-${index}`;
 
-// The card's body pads 12 on each side of its pictures.
-const CARD_PADDING = 24;
+// The card's body takes the window's width less 23 for its pictures.
+const CARD_PADDING = 23;
 
 /**
  * The farm's activity feed: its publications (or, offline, those waiting to be sent), narrowed to

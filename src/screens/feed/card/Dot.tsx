@@ -17,3 +17,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.lightGrey,
   },
 });
+
+/** The dot's look, for a line that draws it as a plain view of its own. */
+export const DOT_STYLE = styles.dot;

@@ -1,6 +1,7 @@
 import MaterialIcons from '../../../ui/icons/MaterialIcons';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -13,7 +14,8 @@ import { PictureImagesActions } from '../../../state/pictureImages';
 import { PullSynchronizerActions } from '../../../state/pullSynchronizer';
 import type { RootState } from '../../../state/reducers';
 import { Colors } from '../../../theme';
-import { PressableOpacity } from '../../../ui/buttons';
+import { dimmedWhilePressed } from '../../../ui/buttons';
+import { glyphText } from '../../../ui/icons/glyphText';
 import { Picture, PicturePlaceholder } from '../../../ui/pictures';
 import type { Slide } from './carousel';
 import type { CardNavigation } from './types';
@@ -35,6 +37,8 @@ type SlideProps = {
   /** Preview mode: the slide shows its `path`, downloads nothing and removes nothing. */
   preview: boolean;
   onArrow: (index: number) => void;
+  /** Alone in its carousel: the carousel's box holds the picture itself. */
+  alone?: boolean;
 };
 
 const CarouselSlide = memo(function CarouselSlide({
@@ -47,6 +51,7 @@ const CarouselSlide = memo(function CarouselSlide({
   pictureProps,
   preview,
   onArrow,
+  alone,
 }: SlideProps) {
   const dispatch = useDispatch();
   const uuid = slide.uuid;
@@ -59,36 +64,41 @@ const CarouselSlide = memo(function CarouselSlide({
   const onError = useCallback(() => {
     if (!preview && uuid) dispatch(PictureImagesActions.remove(uuid));
   }, [dispatch, preview, uuid]);
+  const picture = (
+    <Picture
+      {...pictureProps}
+      source={source || null}
+      style={{ width, height }}
+      resizeMode="cover"
+      navigation={navigation}
+      additionalPicturesCount={index === 0 ? count - 1 : 0}
+      onError={onError}
+    />
+  );
+  // Without arrows a slide would only place the picture where its box already is.
+  if (alone) return picture;
   return (
     <View style={{ width, height }} testID="carouselSlide">
-      <Picture
-        {...pictureProps}
-        source={source || null}
-        style={{ width, height }}
-        resizeMode="cover"
-        navigation={navigation}
-        additionalPicturesCount={index === 0 ? count - 1 : 0}
-        onError={onError}
-      />
+      {picture}
       {index > 0 ? (
-        <PressableOpacity
-          style={[styles.arrow, styles.left]}
+        <Pressable
+          style={dimmedWhilePressed([styles.arrow, styles.left])}
           onPress={() => onArrow(index - 1)}
           hitSlop={8}
           testID="carouselPrevious"
         >
-          <MaterialIcons name="chevron-left" size={32} color={Colors.white} />
-        </PressableOpacity>
+          {glyphText(MaterialIcons, 'chevron-left', 32, Colors.white)}
+        </Pressable>
       ) : null}
       {index < count - 1 ? (
-        <PressableOpacity
-          style={[styles.arrow, styles.right]}
+        <Pressable
+          style={dimmedWhilePressed([styles.arrow, styles.right])}
           onPress={() => onArrow(index + 1)}
           hitSlop={8}
           testID="carouselNext"
         >
-          <MaterialIcons name="chevron-right" size={32} color={Colors.white} />
-        </PressableOpacity>
+          {glyphText(MaterialIcons, 'chevron-right', 32, Colors.white)}
+        </Pressable>
       ) : null}
     </View>
   );
@@ -129,22 +139,24 @@ export function PictureCarousel(props: PictureCarouselProps) {
   // A single slide has nothing to swipe to: a plain box holds it.
   return (
     <View style={[styles.carousel, { width, height }]} testID="pictureCarousel">
-      {slides.length === 1 ? <CarouselSlide {...slideProps(props, 0)} onArrow={noArrow} /> : null}
+      {slides.length === 1 ? (
+        <CarouselSlide {...slideProps(props, 0)} onArrow={noArrow} alone />
+      ) : null}
     </View>
   );
 }
 
 /**
- * Slides are drawn up to the one after the furthest the carousel has come to; the others keep
- * their place as bare placeholders. A feed draws many cards whose later slides nobody looks at,
- * and the next slide is always drawn before a swipe or an arrow can bring it on screen.
+ * A slide is drawn once any part of it has come into view or an arrow moves to it; the others
+ * keep their place as bare placeholders, the same surface a picture shows while it loads. A feed
+ * draws many cards whose later slides nobody looks at.
  */
 function SlidingCarousel(props: PictureCarouselProps) {
   const { slides, width, height, preview = false } = props;
   const store = useStore<RootState>();
   const scroller = useRef<ScrollView>(null);
   const current = useRef(0);
-  const [drawnUpTo, setDrawnUpTo] = useState(1);
+  const [drawnUpTo, setDrawnUpTo] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -156,7 +168,7 @@ function SlidingCarousel(props: PictureCarouselProps) {
   const comingTo = useCallback(
     (index: number) => {
       current.current = index;
-      setDrawnUpTo((drawn) => Math.max(drawn, index + 1));
+      setDrawnUpTo((drawn) => Math.max(drawn, index));
       const uuid = slides[index]?.uuid;
       if (preview || !uuid) return;
       const state = store.getState();
@@ -180,8 +192,12 @@ function SlidingCarousel(props: PictureCarouselProps) {
   );
 
   // The nearest slide once the scroll has passed half way: where the carousel is going to rest.
+  // The slide at the right edge is drawn as soon as any part of it shows.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    const position = event.nativeEvent.contentOffset.x / Math.max(1, width);
+    const showing = Math.min(slides.length - 1, Math.ceil(position));
+    if (showing > drawnUpTo) setDrawnUpTo(showing);
+    const index = Math.round(position);
     if (index !== current.current && index >= 0 && index < slides.length) comingTo(index);
   };
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { isTablet } from '../../../platform/deviceInfo';
@@ -7,7 +7,7 @@ import { kindOf, PICTURE, SURVEY } from '../../../state/publication';
 import type { RootState } from '../../../state/reducers';
 import type { PictureRecord, UserRecord } from '../../../state/records';
 import { Colors } from '../../../theme';
-import { PressableOpacity } from '../../../ui/buttons';
+import { dimmedWhilePressed } from '../../../ui/buttons';
 import { carouselSlides, orientationOf, previewSlides, slideHeight } from './carousel';
 import { dataRowsOf, isHidden } from './data/dataRows';
 import { PictureData } from './data/PictureData';
@@ -118,16 +118,15 @@ export function Post({
       {kind === SURVEY ? (
         <Survey picture={picture} />
       ) : overview ? (
-        <View style={styles.block}>{content}</View>
+        <View>{content}</View>
       ) : (
-        <PressableOpacity
-          style={styles.block}
-          activeOpacity={0.9}
+        <Pressable
+          style={dimmedWhilePressed(null, 0.9)}
           onPress={() => onDescriptionPress?.(picture)}
           testID="postBlock"
         >
           {content}
-        </PressableOpacity>
+        </Pressable>
       )}
       {videoLink ? <ObservationVideo link={videoLink} /> : null}
       {overview ? null : (
@@ -149,5 +148,4 @@ export default Post;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white },
-  block: { paddingHorizontal: 12 },
 });

@@ -2,7 +2,7 @@ import FontAwesome from '../../../ui/icons/FontAwesome';
 import MaterialIcons from '../../../ui/icons/MaterialIcons';
 import SimpleLineIcons from '../../../ui/icons/SimpleLineIcons';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { translate } from '../../../localisation';
@@ -11,8 +11,9 @@ import { PicturesActions } from '../../../state/pictures';
 import type { GroupRecord, PictureRecord, UserRecord } from '../../../state/records';
 import { getFollowedGroups } from '../../../state/selectors';
 import { Colors, Fonts } from '../../../theme';
-import { PressableOpacity } from '../../../ui/buttons';
+import { dimmedWhilePressed } from '../../../ui/buttons';
 import { PictureForms } from '../../../ui/choosers';
+import { glyphText } from '../../../ui/icons/glyphText';
 import { CustomSnackbar } from '../../../ui/feedback';
 import { canManagePublication, canRepublish } from './cardRights';
 import { republishedNames, republishPlan } from './republish';
@@ -73,54 +74,59 @@ export function PostActions({
 
   return (
     <View style={styles.bar} testID="postActions">
-      <View style={styles.left}>
-        <PressableOpacity
-          style={styles.action}
-          onPress={() => onCommentsPress?.(picture)}
-          testID="postComments"
+      <Pressable
+        style={dimmedWhilePressed(styles.action)}
+        onPress={() => onCommentsPress?.(picture)}
+        testID="postComments"
+      >
+        {glyphText(SimpleLineIcons, 'bubble', 20, Colors.grey)}
+        <Text style={styles.count}>{count(picture.commentsCount)}</Text>
+      </Pressable>
+      <Pressable
+        style={dimmedWhilePressed(styles.action)}
+        onPress={() => (liked ? onUnlikePress : onLikePress)?.(picture)}
+        accessibilityState={{ selected: liked }}
+        testID={liked ? 'postUnlike' : 'postLike'}
+      >
+        {glyphText(
+          FontAwesome,
+          liked ? 'heart' : 'heart-o',
+          20,
+          liked ? Colors.primary : Colors.grey,
+        )}
+        <Text style={[styles.count, liked ? styles.liked : null]} testID="postLikes">
+          {count(picture.likesCount)}
+        </Text>
+      </Pressable>
+      {mayRepublish ? (
+        <Pressable
+          style={dimmedWhilePressed(styles.action)}
+          onPress={() => setModalOpen(!isModalOpen)}
+          testID="postRepublish"
         >
-          <SimpleLineIcons name="bubble" size={20} color={Colors.grey} />
-          <Text style={styles.count}>{count(picture.commentsCount)}</Text>
-        </PressableOpacity>
-        <PressableOpacity
-          style={styles.action}
-          onPress={() => (liked ? onUnlikePress : onLikePress)?.(picture)}
-          accessibilityState={{ selected: liked }}
-          testID={liked ? 'postUnlike' : 'postLike'}
-        >
-          <FontAwesome
-            name={liked ? 'heart' : 'heart-o'}
-            size={20}
-            color={liked ? Colors.primary : Colors.grey}
-          />
-          <Text style={[styles.count, liked ? styles.liked : null]} testID="postLikes">
-            {count(picture.likesCount)}
-          </Text>
-        </PressableOpacity>
-        {mayRepublish ? (
-          <PressableOpacity
-            style={styles.action}
-            onPress={() => setModalOpen(!isModalOpen)}
-            testID="postRepublish"
-          >
-            <MaterialIcons name="loop" size={22} color={Colors.grey} />
-          </PressableOpacity>
-        ) : null}
-      </View>
-      {mayShare ? (
-        <PressableOpacity style={styles.action} onPress={onSharePress} testID="postShare">
-          <SimpleLineIcons name="share" size={17} color={Colors.grey} />
-        </PressableOpacity>
+          {glyphText(MaterialIcons, 'loop', 22, Colors.grey)}
+        </Pressable>
       ) : null}
-      <PictureForms
-        isModalOpen={isModalOpen}
-        toggleModal={() => setModalOpen(false)}
-        title={translate('chooseGroups')}
-        groups={followedGroups}
-        selectedGroups={followedGroups.filter((group) => carried.has(group.uuid as string))}
-        setSelectedGroups={(groups) => void republish(groups)}
-        allowDisable
-      />
+      {mayShare ? (
+        <Pressable
+          style={dimmedWhilePressed([styles.action, styles.end])}
+          onPress={onSharePress}
+          testID="postShare"
+        >
+          {glyphText(SimpleLineIcons, 'share', 17, Colors.grey)}
+        </Pressable>
+      ) : null}
+      {isModalOpen ? (
+        <PictureForms
+          isModalOpen
+          toggleModal={() => setModalOpen(false)}
+          title={translate('chooseGroups')}
+          groups={followedGroups}
+          selectedGroups={followedGroups.filter((group) => carried.has(group.uuid as string))}
+          setSelectedGroups={(groups) => void republish(groups)}
+          allowDisable
+        />
+      ) : null}
       {visible ? (
         <CustomSnackbar
           visible
@@ -136,14 +142,14 @@ export function PostActions({
 export default PostActions;
 
 const styles = StyleSheet.create({
+  // One row: the share button is pushed to its right end.
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  left: { flexDirection: 'row', alignItems: 'center' },
+  end: { marginLeft: 'auto' },
   action: { flexDirection: 'row', alignItems: 'center', marginRight: 18, paddingVertical: 4 },
   count: { marginLeft: 6, color: Colors.grey, fontFamily: Fonts.fonts.robotoRegular, fontSize: 14 },
   liked: { color: Colors.primary },

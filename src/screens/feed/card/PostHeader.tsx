@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../../../ui/icons/MaterialCommunityIcons';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { translate } from '../../../localisation';
@@ -8,8 +8,10 @@ import type { RootState } from '../../../state/reducers';
 import type { GroupRecord, LinkedItem, PictureRecord, UserRecord } from '../../../state/records';
 import { Colors, Fonts } from '../../../theme';
 import { FarmAvatar } from '../../../ui/avatars';
-import { PressableOpacity } from '../../../ui/buttons';
-import { Dot } from './Dot';
+import { dimmedWhilePressed } from '../../../ui/buttons';
+import { glyphText } from '../../../ui/icons/glyphText';
+import { canManagePublication } from './cardRights';
+import { DOT_STYLE } from './Dot';
 import { authorText, farmTitle, groupsLine, parcelLine, townText } from './headerModel';
 import { PostOptionsMenu } from './PostOptionsMenu';
 import { selectIsPending } from './queueState';
@@ -36,6 +38,26 @@ export type PostHeaderProps = {
 
 const selectIsConnected = (state: RootState) => state.network?.isConnected;
 
+type CardMenuProps = Pick<
+  PostHeaderProps,
+  'farm' | 'picture' | 'user' | 'navigation' | 'onDeleted'
+>;
+
+/** The options menu with its handlers, mounted only on cards that offer it. */
+function CardMenu({ farm, picture, user, navigation, onDeleted }: CardMenuProps) {
+  const isConnected = useSelector(selectIsConnected);
+  const handlers = useMenuHandlers(picture, navigation, onDeleted);
+  return (
+    <PostOptionsMenu
+      farm={farm}
+      picture={picture}
+      user={user}
+      isConnected={isConnected}
+      {...handlers}
+    />
+  );
+}
+
 /** Groups line, parcel line, farm block with author and date, pending clock and options menu. */
 export function PostHeader({
   picture,
@@ -50,9 +72,13 @@ export function PostHeader({
   onDeleted,
 }: PostHeaderProps) {
   const pending = useSelector((state: RootState) => selectIsPending(state, picture));
-  const isConnected = useSelector(selectIsConnected);
-  const handlers = useMenuHandlers(picture, navigation, onDeleted);
   const readOnly = type === 'View';
+  // Decided again only when one of the three records is another one, as the menu decides.
+  const mayManage = useMemo(
+    () => canManagePublication(picture, farm, user),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [picture?.uuid, farm?.uuid, user?.uuid],
+  );
 
   const through = groups && followedGroups ? groupsLine(groups, followedGroups) : '';
   const parcelName = picture?.linkedItem?.name;
@@ -76,68 +102,80 @@ export function PostHeader({
           <Text style={styles.author} numberOfLines={1} testID="postAuthor">
             {authorText(picture?.user)}
           </Text>
-          <Dot />
+          <View style={DOT_STYLE} />
           {date ? (
             <Text style={styles.date} numberOfLines={1} testID="postDate">
               {date}
             </Text>
           ) : null}
-          {pending ? (
-            <MaterialCommunityIcons
-              name="clock-outline"
-              size={16}
-              color={Colors.grey400}
-              style={styles.clock}
-              testID="postPending"
-            />
-          ) : null}
+          {pending
+            ? glyphText(MaterialCommunityIcons, 'clock-outline', 16, Colors.grey400, {
+                style: styles.clock,
+                testID: 'postPending',
+              })
+            : null}
         </View>
       </View>
     </>
   );
 
+  // The header's lines sit in the card's own column, inset as a padded box would inset them:
+  // one view less per card.
+  const top = through ? 'groups' : linkedItem ? 'parcel' : 'farm';
+  const farmInset = [styles.inset, top === 'farm' ? styles.top : null];
   return (
-    <View style={styles.header} testID="postHeader">
+    <>
       {through ? (
-        <Text style={styles.groups} testID="postGroups">
+        <Text style={[styles.inset, styles.top, styles.groups]} testID="postGroups">
           {`${translate('postedThrough')} ${through}`}
         </Text>
       ) : null}
       {linkedItem ? (
-        <Text style={styles.parcel} testID="postParcel">
+        <Text
+          style={[styles.inset, top === 'parcel' ? styles.top : null, styles.parcel]}
+          testID="postParcel"
+        >
           {parcelLine(linkedItem)}
         </Text>
       ) : null}
-      <View style={styles.row}>
-        {readOnly ? (
-          <View style={styles.farmBlock}>{farmBlock}</View>
-        ) : (
-          <PressableOpacity
-            style={styles.farmBlock}
+      {readOnly ? (
+        <View style={[farmInset, styles.farmRow]}>{farmBlock}</View>
+      ) : mayManage ? (
+        <View style={[farmInset, styles.row]}>
+          <Pressable
+            style={dimmedWhilePressed(styles.farmBlock)}
             onPress={() => onFarmPress?.(farm, picture)}
             testID="postFarm"
           >
             {farmBlock}
-          </PressableOpacity>
-        )}
-        {readOnly ? null : (
-          <PostOptionsMenu
+          </Pressable>
+          <CardMenu
             farm={farm}
             picture={picture}
             user={user}
-            isConnected={isConnected}
-            {...handlers}
+            navigation={navigation}
+            onDeleted={onDeleted}
           />
-        )}
-      </View>
-    </View>
+        </View>
+      ) : (
+        // Without a menu the farm block is the whole row.
+        <Pressable
+          style={dimmedWhilePressed([farmInset, styles.farmRow])}
+          onPress={() => onFarmPress?.(farm, picture)}
+          testID="postFarm"
+        >
+          {farmBlock}
+        </Pressable>
+      )}
+    </>
   );
 }
 
 export default PostHeader;
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 12, paddingTop: 10 },
+  inset: { marginHorizontal: 12 },
+  top: { marginTop: 10 },
   groups: {
     color: Colors.grey,
     fontSize: 13,
@@ -147,6 +185,7 @@ const styles = StyleSheet.create({
   parcel: { color: Colors.primary, fontFamily: Fonts.fonts.robotoMedium, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   farmBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  farmRow: { flexDirection: 'row', alignItems: 'center' },
   avatarFrame: {
     width: 40,
     height: 40,

@@ -1,14 +1,15 @@
 import SimpleLineIcons from '../../../ui/icons/SimpleLineIcons';
 import React, { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { showLongToast } from '../../../services/toast';
 import type { PictureRecord, UserRecord } from '../../../state/records';
 import { Colors } from '../../../theme';
-import { PressableOpacity } from '../../../ui/buttons';
+import { dimmedWhilePressed } from '../../../ui/buttons';
 import { MenuSheet, type MenuEntry } from '../../../ui/choosers';
+import { glyphText } from '../../../ui/icons/glyphText';
 import { withToggle, type ToggleProps } from '../../../ui/selects/withToggle';
 import { canManagePublication } from './cardRights';
 import type { CardFarm } from './types';
@@ -95,16 +96,16 @@ function OptionsMenu({
 
   return (
     <>
-      <PressableOpacity
+      <Pressable
         onPress={toggleSelect}
-        style={styles.button}
+        style={dimmedWhilePressed(styles.button)}
         hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel="options"
         testID="postOptions"
       >
-        <SimpleLineIcons name="options-vertical" size={20} color={Colors.grey} />
-      </PressableOpacity>
+        {glyphText(SimpleLineIcons, 'options-vertical', 20, Colors.grey)}
+      </Pressable>
       {open ? (
         <MenuSheet visible onClose={toggleSelect} entries={entries} testID="postOptionsMenu" />
       ) : null}

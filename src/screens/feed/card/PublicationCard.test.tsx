@@ -250,6 +250,9 @@ describe('what each kind of publication shows', () => {
     });
     expect(byId('postActions')).toHaveLength(0);
     expect(byId('postBlock')).toHaveLength(0);
+    fireEvent.scroll(screen.getByTestId('pictureCarousel'), {
+      nativeEvent: { contentOffset: { x: 1, y: 0 } },
+    });
     expect(byId('pictureImage').map((image) => image.props.source.uri)).toEqual([
       '/documents/a.jpg',
       '/documents/b.jpg',
@@ -403,13 +406,17 @@ describe('picture carousel', () => {
     expect(within(slides()[0]).queryByTestId('carouselPrevious')).toBeNull();
     expect(within(slides()[0]).getByTestId('carouselNext')).toBeTruthy();
     expect(screen.getByTestId('pictureCarousel').props.horizontal).toBe(true);
-    // Drawn up to the next slide; the last one is drawn once the carousel comes to the third.
+    // A slide is drawn once any part of it shows: the second as soon as the first moves.
+    expect(within(slides()[1]).getByTestId('picturePlaceholder')).toBeTruthy();
+    expect(within(slides()[1]).queryByTestId('carouselNext')).toBeNull();
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('pictureCarousel'), {
+        nativeEvent: { contentOffset: { x, y: 0 } },
+      });
+    scrollTo(1);
     expect(within(slides()[1]).getByTestId('carouselNext')).toBeTruthy();
-    expect(within(slides()[3]).queryByTestId('carouselPrevious')).toBeNull();
-    expect(within(slides()[3]).getByTestId('picturePlaceholder')).toBeTruthy();
-    fireEvent.scroll(screen.getByTestId('pictureCarousel'), {
-      nativeEvent: { contentOffset: { x: 640, y: 0 } },
-    });
+    expect(within(slides()[2]).getByTestId('picturePlaceholder')).toBeTruthy();
+    scrollTo(641);
     expect(within(slides()[3]).getByTestId('carouselPrevious')).toBeTruthy();
     expect(within(slides()[3]).queryByTestId('carouselNext')).toBeNull();
   });
@@ -419,7 +426,10 @@ describe('picture carousel', () => {
       picture: aPicture({ mainPhotoDeleted: true, additionalPictures: [{ uuid: 'PI-2' }] }),
       state: images('PI-2'),
     });
-    expect(screen.getAllByTestId('carouselSlide')).toHaveLength(1);
+    expect(byId('carouselSlide')).toHaveLength(0);
+    expect(within(screen.getByTestId('pictureCarousel')).getAllByTestId('pictureBox')).toHaveLength(
+      1,
+    );
     expect(screen.getByTestId('pictureImage').props.source.uri).toBe(FILE('PI-2'));
     expect(byId('pictureBadge')).toHaveLength(0);
     expect(byId('carouselNext')).toHaveLength(0);
@@ -431,7 +441,11 @@ describe('picture carousel', () => {
   it('slides without a file show the placeholder; a tap on a picture opens the zoom with its address', () => {
     show({ picture: withThree, state: images('PI-1') });
     expect(screen.getAllByTestId('pictureImage')).toHaveLength(1);
-    expect(screen.getAllByTestId('picturePlaceholder')).toHaveLength(4);
+    // The slide with a file shows the placeholder's surface until its image loads.
+    expect(flat(screen.getAllByTestId('pictureBox')[0].props.style).backgroundColor).toBe(
+      Colors.blueGrey,
+    );
+    expect(screen.getAllByTestId('picturePlaceholder')).toHaveLength(3);
     fireEvent.press(screen.getByTestId('picturePress'));
     expect(navigation.navigate).toHaveBeenCalledWith('PictureZoom', { source: FILE('PI-1') });
   });
@@ -444,12 +458,15 @@ describe('picture carousel', () => {
   ])('%s: slides %p high', (_case, height, sizes, mode) => {
     if ('tablet' in mode) setFakeDevice({ tablet: true });
     show({ picture: aPicture(sizes), props: 'bigPicture' in mode ? { bigPicture: true } : {} });
-    expect(flat(screen.getByTestId('carouselSlide').props.style)).toEqual({ width: 320, height });
+    expect(flat(screen.getByTestId('pictureBox').props.style)).toMatchObject({
+      width: 320,
+      height,
+    });
   });
 
   it('keeps its orientation for a record without sizes, and takes that of a new record with both', () => {
     const view = show({ picture: aPicture({ width: 400, height: 300 }) });
-    const height = () => flat(screen.getByTestId('carouselSlide').props.style).height;
+    const height = () => flat(screen.getByTestId('pictureBox').props.style).height;
     expect(height()).toBe(200);
     view.rerender(
       <PublicationCard picture={aPicture({ width: undefined })} user={USER} width={320} />,
@@ -527,17 +544,20 @@ describe('video of an observation', () => {
       description: 'Voir https://youtu.be/dQw4w9WgXcQ puis https://youtu.be/aaaaaaaaaaa',
     });
 
-  it('shows the first video of an observation, and the offline placeholder while disconnected', () => {
+  it('plays the first video of an observation, 200 high under a margin of 10, offline its placeholder', () => {
     show({ picture: withVideo('OBSERVATION') });
-    expect(screen.getByTestId('videoLink')).toHaveTextContent('youtube.com/watch?v=dQw4w9WgXcQ');
+    const player = screen.getByTestId('videoEmbed');
+    expect(player.props.address).toBe(
+      'https://www.youtube.com/embed/dQw4w9WgXcQ?enablejsapi=1&color=blue&autoplay=0&playsinline=1',
+    );
+    expect(StyleSheet.flatten(player.props.style)).toMatchObject({ height: 200, marginTop: 10 });
     act(() => setConnectivity(connectivityReports.none));
     expect(byId('videoEmbed')).toHaveLength(0);
     expect(screen.getByTestId('noInternet')).toHaveTextContent(
       `${translate('noInternet')} 📵content not available`,
     );
     act(() => setConnectivity(connectivityReports.wifi));
-    fireEvent.press(screen.getByTestId('videoEmbed'));
-    expect(openedUrls()).toEqual(['https://www.youtube.com/watch?v=dQw4w9WgXcQ']);
+    expect(byId('videoEmbed')).toHaveLength(1);
   });
 
   it('a picture whose description holds a video link shows no player', () => {

@@ -10,6 +10,9 @@ import type { CardFarm, FarmHandler, PictureHandler } from './types';
 /** The feeds' pictures are drawn slightly blurred until they load. */
 export const FEED_PICTURE_PROPS = Object.freeze({ blurRadius: 0.2 });
 
+/** The body's inset in the home and group feeds (the header keeps the row's full width). */
+export const FEED_POST_INSET = StyleSheet.create({ inset: { marginHorizontal: 10 } }).inset;
+
 export type PublicationCardProps = Omit<PostProps, 'farm'> & {
   /** The farm shown; the record's own farm summary when left out (null for none). */
   farm?: CardFarm | null;
@@ -35,13 +38,12 @@ function PublicationCardView({
   onDeleted,
   headerType,
   linkedItem,
-  style,
   testID = `publicationCard-${String(picture.uuid)}`,
   ...body
 }: PublicationCardProps) {
   const shownFarm = farm === undefined ? picture.farm : farm;
   return (
-    <View style={[styles.card, style]} testID={testID}>
+    <View style={styles.card} testID={testID}>
       <PostHeader
         picture={picture}
         farm={shownFarm}

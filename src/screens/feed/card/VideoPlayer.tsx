@@ -7,7 +7,7 @@ import { VideoEmbed } from '../../../platform/video';
 import { Colors, Fonts } from '../../../theme';
 import { videoIdOf } from './video';
 
-/** The embedded player of the video a link names, 200 high. */
+/** The embedded player of the video a link names, 200 high; nothing plays until the user starts it. */
 export function VideoPlayer({ link }: { link: string }) {
   return <VideoEmbed videoId={videoIdOf(link)} height={200} style={styles.player} />;
 }
@@ -36,7 +36,7 @@ export function ObservationVideo({ link }: { link: string }) {
 }
 
 const styles = StyleSheet.create({
-  player: { marginTop: 10, marginHorizontal: 12 },
+  player: { marginTop: 10 },
   offline: { alignItems: 'center', padding: 20 },
   title: { fontFamily: Fonts.fonts.robotoBold, fontSize: 15, color: Colors.dark },
   caption: { marginTop: 4, fontFamily: Fonts.fonts.robotoRegular, color: Colors.grey },

@@ -1,8 +1,8 @@
 import { translate } from '../../../localisation';
 import type { DataValue, GroupRecord, PictureRecord } from '../../../state/records';
-import { videoPageAddress } from '../../../platform/video';
+import { commandAfter, playerStateOf, videoEmbedAddress } from '../../../platform/videoEmbed';
 import { canManagePublication, canRepublish } from './cardRights';
-import { carouselSlides, orientationOf, slideHeight } from './carousel';
+import { carouselSlides, firstSlideToAsk, orientationOf, slideHeight } from './carousel';
 import { dataSections, rowValue } from './data/dataRows';
 import { authorText, capitalise, farmTitle, groupsLine, isPending, townText } from './headerModel';
 import { renderDate } from './renderDate';
@@ -172,6 +172,27 @@ describe('carousel', () => {
     expect(carouselSlides({ uuid: 'PI-1', additionalPictures: null as never })).toHaveLength(1);
   });
 
+  const main = { uuid: 'PI-1', type: 'PICTURE', additionalPictures: [{ uuid: 'PI-2' }] };
+  it.each([
+    ['connected, no entry', main, true, {}, 'PI-1'],
+    ['no map at all', main, true, undefined, 'PI-1'],
+    [
+      'main picture removed: the first added one',
+      { ...main, mainPhotoDeleted: true },
+      true,
+      {},
+      'PI-2',
+    ],
+    ['offline', main, false, {}, null],
+    ['a cached file', main, true, { 'PI-1': 'file:///PI-1.jpg' }, null],
+    ['a download under way', main, true, { 'PI-1': null }, null],
+    ['an observation', { ...main, type: 'OBSERVATION' }, true, {}, null],
+    ['a survey', { ...main, type: 'SURVEY' }, true, {}, null],
+    ['no slide left', { uuid: 'PI-1', type: 'PICTURE', mainPhotoDeleted: true }, true, {}, null],
+  ])('first slide to ask for, %s: %p', (_case, picture, connected, images, uuid) => {
+    expect(firstSlideToAsk(picture as PictureRecord, connected, images)).toBe(uuid);
+  });
+
   it.each([
     [false, false, false, 400],
     [false, false, true, 600],
@@ -213,18 +234,58 @@ describe('video links', () => {
   });
 
   it.each([
+    ['https://youtu.be/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['youtu.be/dQw4w9WgXcQ?t=42', 'dQw4w9WgXcQ'],
+    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['https://www.youtube.com/watch?feature=share&v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['https://www.youtube.com/embed/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['https://www.youtube.com/v/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['https://www.youtube.com/e/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['https://www.youtube.com/user/name/x/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
-    ['https://www.youtube.com/watch?feature=share&v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
-  ])('reads the id of %p', (link, id) => {
+    ['https://www.youtube.com/user/name#p/a/u/1/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['https://www.youtube.com/#page?v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['https://www.youtube.com/watch?v=dQw4w9WgXc', null],
+    ['https://www.youtube.com/dQw4w9WgXcQ', null],
+    ['https://youtu.be/dQw4w/9WgXcQ', null],
+    ['https://www.youtube.com/watch?v=dQw4w9 gXcQ', null],
+    ['https://vimeo.com/watch?v=dQw4w9WgXcQ', null],
+  ])('reads the id of %p as %p', (link, id) => {
     expect(videoIdOf(link)).toBe(id);
   });
+});
 
-  it('opens only an address rebuilt from a well-formed id', () => {
-    expect(videoPageAddress('dQw4w9WgXcQ')).toBe('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
-    expect(videoPageAddress('javascript:')).toBeNull();
-    expect(videoPageAddress(null)).toBeNull();
+describe('the embedded player', () => {
+  it('is the player page of the id, with its API on, blue, paused; the id cannot leave it', () => {
+    expect(videoEmbedAddress('dQw4w9WgXcQ')).toBe(
+      'https://www.youtube.com/embed/dQw4w9WgXcQ?enablejsapi=1&color=blue&autoplay=0&playsinline=1',
+    );
+    expect(videoEmbedAddress('a#b?c<d>efg')).toBe(
+      'https://www.youtube.com/embed/a%23b%3Fc%3Cd%3Eefg?enablejsapi=1&color=blue&autoplay=0&playsinline=1',
+    );
+    expect(videoEmbedAddress(null)).toBeNull();
+  });
+
+  it.each([
+    ['{"event":"onStateChange","info":0}', 'ended'],
+    [{ event: 'onStateChange', info: 1 }, 'playing'],
+    ['{"event":"infoDelivery","info":{"playerState":0,"currentTime":3}}', 'ended'],
+    ['{"event":"infoDelivery","info":{"currentTime":3}}', null],
+    ['{"event":"onStateChange","info":4}', null],
+    ['{"event":"onReady"}', null],
+    ['not json', null],
+    [null, null],
+  ])('reads %p as the state %p', (message, state) => {
+    expect(playerStateOf(message)).toBe(state);
+  });
+
+  it('sends the player back to paused when a video ends, and nothing otherwise', () => {
+    expect(JSON.parse(commandAfter('ended')!)).toEqual({
+      event: 'command',
+      func: 'pauseVideo',
+      args: [],
+    });
+    expect(commandAfter('playing')).toBeNull();
+    expect(commandAfter(null)).toBeNull();
   });
 });
 

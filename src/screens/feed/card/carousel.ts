@@ -1,3 +1,4 @@
+import { kindOf, PICTURE } from '../../../state/publication';
 import type { PictureRecord } from '../../../state/records';
 
 /** One slide of a publication's carousel: the image cached under `uuid`. */
@@ -16,6 +17,22 @@ export function carouselSlides(picture: PictureRecord | null | undefined): Slide
     if (entry && typeof entry === 'object' && !entry.deleted) slides.push({ uuid: entry.uuid });
   }
   return slides;
+}
+
+/**
+ * The first slide of a picture publication whose image is to be asked for when a page showing
+ * it opens: while connected, and only when the image map holds no entry for it at all (an empty
+ * entry is a download under way). Null otherwise.
+ */
+export function firstSlideToAsk(
+  picture: PictureRecord | null | undefined,
+  isConnected: boolean,
+  images: Record<string, unknown> | null | undefined,
+): string | null {
+  if (!isConnected || !picture || kindOf(picture) !== PICTURE) return null;
+  const uuid = carouselSlides(picture)[0]?.uuid;
+  if (typeof uuid !== 'string' || uuid === '') return null;
+  return images && Object.prototype.hasOwnProperty.call(images, uuid) ? null : uuid;
 }
 
 /** The preview's slides: the photos being published. */

@@ -1,4 +1,9 @@
-export { FEED_PICTURE_PROPS, PublicationCard, type PublicationCardProps } from './PublicationCard';
+export {
+  FEED_PICTURE_PROPS,
+  FEED_POST_INSET,
+  PublicationCard,
+  type PublicationCardProps,
+} from './PublicationCard';
 export { PostHeader, type PostHeaderProps } from './PostHeader';
 export { Post, type PostProps } from './Post';
 export { PostActions, type PostActionsProps } from './PostActions';

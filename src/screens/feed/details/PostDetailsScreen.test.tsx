@@ -196,6 +196,22 @@ describe('the details page', () => {
   });
 });
 
+describe('the first picture', () => {
+  const FILE = 'file:///documents/PI-1.jpg';
+  const OBSERVATION = aPublication(1, { type: 'OBSERVATION' });
+  it.each([
+    ['held in a feed, never asked for', PICTURE, {}, 1],
+    ['alone, no map entry', PICTURE, { pictureImages: { data: {} } }, 1],
+    ['already in the map', PICTURE, { pictureImages: { data: { 'PI-1': FILE } } }, 0],
+    ['being downloaded', PICTURE, { pictureImages: { data: { 'PI-1': null } } }, 0],
+    ['offline', PICTURE, { network: { isConnected: false, actionQueue: [] } }, 0],
+    ['an observation', OBSERVATION, { pictures: { data: [OBSERVATION] } }, 0],
+  ] as const)('%s: asked for when the page opens: %p', async (_c, picture, preloaded, asked) => {
+    await showDetails({ picture }, preloaded as Preloaded);
+    expect(requestsTo(server, '/files/pictures/image/PI-1/small')).toHaveLength(asked);
+  });
+});
+
 describe('comments against the queue and the server', () => {
   it('a comment shows at once, raises the counts in every list, and reaches the server once', async () => {
     await showDetails();

@@ -8,16 +8,13 @@ import { hasIdentifierUuid } from '../../../state/identifiers';
 import { PullSynchronizerActions } from '../../../state/pullSynchronizer';
 import type { RootState } from '../../../state/reducers';
 import type { CommentRecord, PictureRecord } from '../../../state/records';
-import {
-  getPictureFromParams,
-  getWaitingCommentUuids,
-  type SelectorState,
-} from '../../../state/selectors';
+import { getPictureFromParams, getWaitingCommentUuids } from '../../../state/selectors';
 import { createAppSelector } from '../../../state/selectors/createAppSelector';
 import { commentsInput } from '../../../state/selectors/inputs';
 import { useMounted } from '../../../ui/hooks/useMounted';
 import { readWatchingQueue, waitingAfter } from '../../../workers/fetch/waitingDuringRead';
 import { withoutWaiting } from '../../../workers/mappers';
+import { firstSlideToAsk } from '../card/carousel';
 
 export type DetailsParams = {
   picture: PictureRecord;
@@ -38,7 +35,7 @@ function readableComments(data: unknown): CommentRecord[] {
  */
 export function usePostDetails(params: DetailsParams) {
   const dispatch = useDispatch();
-  const store = useStore<SelectorState>();
+  const store = useStore<RootState>();
   const routePicture = params.picture;
   const uuid = routePicture?.uuid;
   const picture = useSelector((state: RootState) =>
@@ -67,6 +64,15 @@ export function usePostDetails(params: DetailsParams) {
   useEffect(() => {
     if (params.action === 'SCROLL_BOTTOM') scrollToEnd();
     if (routePicture) dispatch(PullSynchronizerActions.fetchComments(routePicture as never));
+    // The carousel asks for a slide's image only as it moves to it: the first one, never asked
+    // for when its publication was held in a feed or when it is alone, is asked for here.
+    const state = store.getState();
+    const first = firstSlideToAsk(
+      picture,
+      state.network?.isConnected === true,
+      state.pictureImages?.data,
+    );
+    if (first) dispatch(PullSynchronizerActions.fetchPictureImage(first));
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
     // The first display only.

@@ -7,7 +7,7 @@ import '../card/testing/cardMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { emitter } from '../../../navigation/emitter';
@@ -279,6 +279,19 @@ describe('rows, prefetch and trimming', () => {
       'publicationCard-PI-1',
       'publicationCard-PI-5',
     ]);
+  });
+
+  it("gives each body the window's width less 23 for its pictures and an inset of 10, not the header", async () => {
+    serveFeed();
+    await showHome({ pictures: { data: [aPublication(1)] } });
+    const card = screen.getByTestId('publicationCard-PI-1');
+    const body = screen.getByTestId('post');
+    expect(StyleSheet.flatten(body.props.style)).toMatchObject({ marginHorizontal: 10 });
+    expect(StyleSheet.flatten(card.props.style).marginHorizontal).toBeUndefined();
+    const carousel = screen.getByTestId('pictureCarousel');
+    expect(StyleSheet.flatten(carousel.props.style).width).toBe(
+      Dimensions.get('window').width - 23,
+    );
   });
 
   const ROWS = [

@@ -16,7 +16,13 @@ import { Colors } from '../../../theme';
 import { FabButton } from '../../../ui/buttons';
 import { CustomSnackbar, primaryRefreshControl } from '../../../ui/feedback';
 import { useLatest } from '../../../ui/hooks/useLatest';
-import { FEED_PICTURE_PROPS, PublicationCard, useCardHandlers, type CardFarm } from '../card';
+import {
+  FEED_PICTURE_PROPS,
+  FEED_POST_INSET,
+  PublicationCard,
+  useCardHandlers,
+  type CardFarm,
+} from '../card';
 import { FarmProgram } from '../programs';
 import { useStableNavigation } from '../useStableNavigation';
 import { FeedFooter } from './FeedFooter';
@@ -32,8 +38,8 @@ import { WelcomeContent } from './WelcomeContent';
 export type HomeClassicScreenProps = { navigation: AppNavigation };
 
 const keyOf = (picture: PictureRecord) => String(picture.uuid);
-// The card's body pads 12 on each side: its pictures take the window's width less 24.
-const CARD_MARGINS = 24;
+// The card's body, inset by 10 on each side, takes the window's width less 23 for its pictures.
+const CARD_MARGINS = 23;
 
 /** The "saved" hand-off of a publication without group, announced once per `random`. */
 function useSavedSnackbar(params: SavedHandOff | undefined) {
@@ -106,6 +112,7 @@ export function HomeClassicScreen({ navigation }: HomeClassicScreenProps) {
         onLikePress={handlers.onLikePress}
         onUnlikePress={handlers.onUnlikePress}
         pictureProps={FEED_PICTURE_PROPS}
+        style={FEED_POST_INSET}
       />
     ),
     [

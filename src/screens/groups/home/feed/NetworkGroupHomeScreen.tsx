@@ -15,7 +15,7 @@ import { Colors } from '../../../../theme';
 import { FabButton } from '../../../../ui/buttons';
 import { CustomSnackbar } from '../../../../ui/feedback';
 import { Container } from '../../../../ui/layout';
-import { FEED_PICTURE_PROPS, PublicationCard } from '../../../feed/card';
+import { FEED_PICTURE_PROPS, FEED_POST_INSET, PublicationCard } from '../../../feed/card';
 import { GroupFeedWelcome } from './GroupFeedWelcome';
 import { END_REACHED_THRESHOLD, SNACKBAR_DURATION, VIEWABILITY_CONFIG } from './groupFeedRules';
 import { useGroupFeed, type GroupFeedParams } from './useGroupFeed';
@@ -33,8 +33,8 @@ export function NetworkGroupHomeScreen({ navigation }: NetworkGroupHomeScreenPro
   const params: GroupFeedParams = navigation.state.params ?? {};
   const feed = useGroupFeed(navigation, params);
   const { width } = useWindowDimensions();
-  // The card's body pads 12 on each side around the carousel.
-  const cardWidth = width - 24;
+  // The card's body, inset by 10 on each side, takes the window's width less 23 for its pictures.
+  const cardWidth = width - 23;
   const { user, handlers, cardNavigation } = feed;
 
   const renderItem = useCallback(
@@ -46,6 +46,7 @@ export function NetworkGroupHomeScreen({ navigation }: NetworkGroupHomeScreenPro
           navigation={cardNavigation}
           width={cardWidth}
           pictureProps={FEED_PICTURE_PROPS}
+          style={FEED_POST_INSET}
           onFarmPress={handlers.onFarmPress}
           onDescriptionPress={handlers.onDescriptionPress}
           onCommentBubblePress={handlers.onCommentBubblePress}

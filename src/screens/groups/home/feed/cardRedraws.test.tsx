@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { FarmsActions } from '../../../../state/farms';
 import { GroupPicturesActions } from '../../../../state/groupPictures';
@@ -8,11 +9,13 @@ import { GroupHomePage } from '../GroupHomePage';
 
 // Each card's drawings, by publication, behind the card's own memo.
 const drawings: string[] = [];
+const drawnWith: { width?: number; style?: unknown }[] = [];
 jest.mock('../../../feed/card', () => {
   const actual = jest.requireActual('../../../feed/card');
   const { memo } = jest.requireActual('react');
-  const Counted = memo((props: { picture: PictureRecord }) => {
+  const Counted = memo((props: { picture: PictureRecord; width?: number; style?: unknown }) => {
     drawings.push(String(props.picture.uuid));
+    drawnWith.push(props);
     return null;
   });
   return { ...actual, PublicationCard: Counted };
@@ -48,4 +51,17 @@ it('a like draws one card again; new route parameters and a stopper change draw 
     store.dispatch({ type: 'SET_INFINITE_STOPPER', infiniteStopper: true });
   });
   expect(drawings).toEqual([]);
+});
+
+it("gives each card's body the window's width less 23 and an inset of 10 on each side", () => {
+  drawnWith.length = 0;
+  renderScreen(GroupHomePage, {
+    params: { group },
+    setUp: [FarmsActions.set([]), GroupPicturesActions.set('GR-1', stored)] as never,
+  });
+  expect(drawnWith.length).toBeGreaterThan(0);
+  for (const props of drawnWith) {
+    expect(props.width).toBe(Dimensions.get('window').width - 23);
+    expect(StyleSheet.flatten(props.style as never)).toEqual({ marginHorizontal: 10 });
+  }
 });
