@@ -1,0 +1,244 @@
+import type { GenericSchema } from 'valibot';
+
+import { isRecordObject } from '../identifiers';
+
+/**
+ * Healing against a valibot schema. valibot's own parse stops at the first wrong field and copies
+ * every object it passes; records from the server must instead keep what is sound and lose only
+ * what is not, and must cost next to nothing when nothing is wrong (a pull brings thousands). So
+ * each schema is compiled once into a healer that walks the value:
+ * - a sound value comes back as the same reference (nothing is copied);
+ * - a record with a wrong field comes back as a shallow copy without that field (or with the
+ *   field's fallback); fields the schema does not name stay as they are;
+ * - a list comes back without its unsound elements;
+ * - a value that cannot be healed (wrong type, a required field missing or wrong) gives `DROP`.
+ */
+
+export const DROP: unique symbol = Symbol('drop');
+export type Dropped = typeof DROP;
+export type Healer = (value: unknown) => unknown;
+
+// The parts of valibot's schema objects the compiler reads.
+interface SchemaNode {
+  kind: string;
+  type: string;
+  entries?: Record<string, SchemaNode>;
+  item?: SchemaNode;
+  wrapped?: SchemaNode;
+  options?: SchemaNode[] | readonly unknown[];
+  key?: SchemaNode;
+  value?: SchemaNode;
+  literal?: unknown;
+  check?: (input: unknown) => boolean;
+  getter?: (input: unknown) => SchemaNode;
+  pipe?: ActionNode[];
+  fallback?: unknown;
+}
+
+interface ActionNode {
+  kind: string;
+  type: string;
+  requirement?: unknown;
+}
+
+const OPTIONAL_TYPES = new Set(['optional', 'exact_optional', 'nullish', 'unknown', 'any']);
+
+const compiled = new WeakMap<object, Healer>();
+
+/** The healer of a schema, compiled on first use. */
+export function healerOf(schema: GenericSchema): Healer {
+  const node = schema as unknown as SchemaNode;
+  let healer = compiled.get(node);
+  if (!healer) {
+    healer = compile(node);
+    compiled.set(node, healer);
+  }
+  return healer;
+}
+
+/** The value healed against the schema, or `DROP` when nothing of it can be kept. */
+export function heal(schema: GenericSchema, value: unknown): unknown {
+  return healerOf(schema)(value);
+}
+
+/** A field whose absence makes its record unusable. */
+function isRequired(node: SchemaNode): boolean {
+  return !OPTIONAL_TYPES.has(node.type);
+}
+
+function compile(node: SchemaNode): Healer {
+  let healer = node.pipe ? compilePipe(node) : compileType(node);
+  if ('fallback' in node) {
+    const base = healer;
+    const { fallback } = node;
+    const fallbackValue =
+      typeof fallback === 'function' ? (fallback as () => unknown) : () => fallback;
+    healer = (value) => {
+      const healed = base(value);
+      return healed === DROP ? fallbackValue() : healed;
+    };
+  }
+  return healer;
+}
+
+function compilePipe(node: SchemaNode): Healer {
+  const [first, ...actions] = node.pipe as ActionNode[];
+  const base = compileType(first as unknown as SchemaNode);
+  const tests = actions.map(compileAction);
+  return (value) => {
+    const healed = base(value);
+    if (healed === DROP) return DROP;
+    for (const test of tests) if (!test(healed)) return DROP;
+    return healed;
+  };
+}
+
+function compileAction(action: ActionNode): (value: unknown) => boolean {
+  if (action.kind !== 'validation') {
+    // A transformation would change records the app writes back to the server.
+    throw new Error(`Schema action not supported in records: ${action.type}`);
+  }
+  const { requirement } = action;
+  switch (action.type) {
+    case 'regex':
+      return (value) => (requirement as RegExp).test(value as string);
+    case 'finite':
+      return (value) => Number.isFinite(value);
+    case 'integer':
+      return (value) => Number.isInteger(value);
+    case 'check':
+      return (value) => (requirement as (input: unknown) => boolean)(value);
+    case 'max_length':
+      return (value) => (value as string | unknown[]).length <= (requirement as number);
+    default:
+      throw new Error(`Schema validation not supported in records: ${action.type}`);
+  }
+}
+
+function compileType(node: SchemaNode): Healer {
+  switch (node.type) {
+    case 'string':
+      return (value) => (typeof value === 'string' ? value : DROP);
+    case 'number':
+      return (value) => (typeof value === 'number' && !Number.isNaN(value) ? value : DROP);
+    case 'boolean':
+      return (value) => (typeof value === 'boolean' ? value : DROP);
+    case 'null':
+      return (value) => (value === null ? value : DROP);
+    case 'literal': {
+      const { literal } = node;
+      return (value) => (value === literal ? value : DROP);
+    }
+    case 'picklist': {
+      const options = new Set(node.options as readonly unknown[]);
+      return (value) => (options.has(value) ? value : DROP);
+    }
+    case 'unknown':
+    case 'any':
+      return (value) => value;
+    case 'custom': {
+      const check = node.check as (input: unknown) => boolean;
+      return (value) => (check(value) ? value : DROP);
+    }
+    case 'optional':
+    case 'exact_optional': {
+      const inner = healerOf(node.wrapped as unknown as GenericSchema);
+      return (value) => (value === undefined ? value : inner(value));
+    }
+    case 'nullable': {
+      const inner = healerOf(node.wrapped as unknown as GenericSchema);
+      return (value) => (value === null ? value : inner(value));
+    }
+    case 'nullish': {
+      const inner = healerOf(node.wrapped as unknown as GenericSchema);
+      return (value) => (value === null || value === undefined ? value : inner(value));
+    }
+    case 'union': {
+      const options = (node.options as SchemaNode[]).map((option) =>
+        healerOf(option as unknown as GenericSchema),
+      );
+      return (value) => {
+        for (const option of options) {
+          const healed = option(value);
+          if (healed !== DROP) return healed;
+        }
+        return DROP;
+      };
+    }
+    case 'lazy': {
+      const getter = node.getter as (input: unknown) => SchemaNode;
+      return (value) => healerOf(getter(value) as unknown as GenericSchema)(value);
+    }
+    case 'array':
+      return compileArray(node);
+    case 'loose_object':
+      return compileObject(node);
+    case 'record':
+      return compileRecord(node);
+    default:
+      throw new Error(`Schema type not supported in records: ${node.type}`);
+  }
+}
+
+function compileArray(node: SchemaNode): Healer {
+  const item = healerOf(node.item as unknown as GenericSchema);
+  return (value) => {
+    if (!Array.isArray(value)) return DROP;
+    let out: unknown[] | null = null;
+    for (let index = 0; index < value.length; index += 1) {
+      const element: unknown = value[index];
+      const healed = item(element);
+      if (out === null) {
+        if (healed === element) continue;
+        out = value.slice(0, index);
+      }
+      if (healed !== DROP) out.push(healed);
+    }
+    return out ?? value;
+  };
+}
+
+function compileObject(node: SchemaNode): Healer {
+  const fields = Object.entries(node.entries as Record<string, SchemaNode>).map(
+    ([key, entry]) =>
+      [key, healerOf(entry as unknown as GenericSchema), isRequired(entry), key in {}] as const,
+  );
+  return (value) => {
+    if (!isRecordObject(value)) return DROP;
+    let out: Record<string, unknown> | null = null;
+    for (const [key, healer, required, inherited] of fields) {
+      // Own fields only: a record never takes a value from its prototype.
+      const field =
+        !inherited || Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined;
+      if (field === undefined) {
+        if (required) return DROP;
+        continue;
+      }
+      const healed = healer(field);
+      if (healed === field) continue;
+      if (healed === DROP && required) return DROP;
+      if (out === null) out = { ...value };
+      if (healed === DROP || healed === undefined) delete out[key];
+      else out[key] = healed;
+    }
+    return out ?? value;
+  };
+}
+
+function compileRecord(node: SchemaNode): Healer {
+  const key = healerOf(node.key as unknown as GenericSchema);
+  const entry = healerOf(node.value as unknown as GenericSchema);
+  return (value) => {
+    if (!isRecordObject(value)) return DROP;
+    let out: Record<string, unknown> | null = null;
+    for (const name of Object.keys(value)) {
+      const field = value[name];
+      const healed = key(name) === DROP ? DROP : entry(field);
+      if (healed === field) continue;
+      if (out === null) out = { ...value };
+      if (healed === DROP) delete out[name];
+      else out[name] = healed;
+    }
+    return out ?? value;
+  };
+}
