@@ -39,3 +39,9 @@ export const mapOf = <TValue extends v.GenericSchema>(value: TValue) => v.record
 
 /** A field that is optional: absent, or of its kind. */
 export const opt = <TSchema extends v.GenericSchema>(schema: TSchema) => v.optional(schema);
+
+/**
+ * The schema as it heals, with the record type kept as loose as the code that builds these
+ * fields declares them (forms and sections are typed where they are read).
+ */
+export const typedAs = <T>(schema: v.GenericSchema) => schema as unknown as v.GenericSchema<T>;

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { dateText, flag, identifier, listOf, opt, text, textList } from './fields';
+import { dateText, flag, identifier, listOf, opt, text, textList, typedAs } from './fields';
 
 /** One choice of a LIST or MULTILIST field. */
 export const dataOptionSchema = v.looseObject({
@@ -36,12 +36,14 @@ export const dataSectionSchema = v.looseObject({
 export const parcelProgramSchema = v.looseObject({
   parcelUuid: opt(identifier),
   section: opt(
-    v.looseObject({
-      user: opt(text),
-      date: opt(dateText),
-      name: opt(text),
-      picture: opt(text),
-    }),
+    v.nullable(
+      v.looseObject({
+        user: opt(text),
+        date: opt(dateText),
+        name: opt(text),
+        picture: opt(text),
+      }),
+    ),
   ),
 });
 
@@ -53,16 +55,16 @@ export const programSchema = v.looseObject({
   /** Milliseconds since the epoch, held as text. */
   startDate: opt(text),
   endDate: opt(text),
-  programData: opt(listOf(dataSectionSchema)),
+  programData: opt(typedAs<unknown[]>(listOf(dataSectionSchema))),
   /** Newest first. */
-  parcelProgram: opt(listOf(parcelProgramSchema)),
-  farms: opt(textList),
+  parcelProgram: opt(typedAs<unknown[]>(listOf(parcelProgramSchema))),
+  farms: opt(typedAs<unknown[]>(textList)),
 });
 
 export const parcelFormSchema = v.looseObject({
   uuid: opt(identifier),
   name: opt(text),
-  parcelForm: opt(listOf(dataTemplateSchema)),
+  parcelForm: opt(typedAs<unknown>(listOf(dataTemplateSchema))),
   locationLabel: opt(text),
   legend: opt(v.unknown()),
 });
@@ -71,5 +73,5 @@ export const parcelFormSchema = v.looseObject({
 export const searchFormSchema = v.looseObject({
   uuid: opt(identifier),
   searchLabel: opt(text),
-  searchForm: opt(listOf(dataTemplateSchema)),
+  searchForm: opt(typedAs<unknown>(listOf(dataTemplateSchema))),
 });

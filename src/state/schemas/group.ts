@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { farmSchema, legalEntitySchema } from './farm';
-import { dateText, finite, flag, identifier, listOf, opt, text } from './fields';
+import { dateText, finite, flag, identifier, listOf, opt, text, typedAs } from './fields';
 import { dataSectionSchema } from './forms';
 
 export const groupMembershipSchema = v.looseObject({
@@ -31,7 +31,7 @@ export const groupSchema = v.looseObject({
   premium: opt(flag),
   /** The server's reference of the group picture; never a local file name. */
   picture: opt(text),
-  dataSections: opt(listOf(dataSectionSchema)),
+  dataSections: opt(typedAs<unknown[]>(listOf(dataSectionSchema))),
   allowLoopData: opt(flag),
   pictureTitle: opt(text),
   pictureCaption: opt(text),

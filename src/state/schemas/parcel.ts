@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { coordinate, dateText, identifier, listOf, opt, text } from './fields';
+import { coordinate, dateText, identifier, listOf, opt, text, typedAs } from './fields';
 import { answerValue } from './publication';
 import { userSchema } from './user';
 
@@ -22,7 +22,7 @@ export const parcelSchema = v.looseObject({
   latitude: opt(coordinate),
   longitude: opt(coordinate),
   /** The answers to the farm's parcel form. */
-  parcelData: opt(listOf(parcelAnswerSchema)),
+  parcelData: opt(typedAs<unknown[]>(listOf(parcelAnswerSchema))),
   /** The user who last saved the parcel from this phone. */
   user: opt(v.nullable(userSchema)),
   /** Set by the server only. */

@@ -12,6 +12,7 @@ import {
   mapOf,
   opt,
   text,
+  typedAs,
 } from './fields';
 import { linkedItemSchema } from './shared';
 import { userSchema } from './user';
@@ -58,7 +59,8 @@ export const surveyId = v.union([text, finite]);
 
 /** One answer a survey offers. */
 export const surveyAnswerSchema = v.looseObject({
-  answerId: opt(surveyId),
+  // Typed as the survey screens read it; a number is kept too, and counted by its text.
+  answerId: opt(typedAs<string>(surveyId)),
   answerLabel: opt(text),
 });
 
@@ -99,7 +101,7 @@ const pictureEntries = {
   surveyResult: opt(mapOf(finite)),
   votersCount: opt(finite),
   hasVoted: opt(flag),
-  voteId: opt(surveyId),
+  voteId: opt(typedAs<string>(surveyId)),
   surveyEndDate: opt(dateText),
 };
 
