@@ -3,6 +3,10 @@ import type { GenericSchema, InferOutput } from 'valibot';
 import { hasIdentifierUuid } from '../identifiers';
 import { DROP, healerOf } from './engine';
 
+const hasUuid = (record: unknown) => typeof (record as { uuid?: unknown }).uuid === 'string';
+const namesUuid = (schema: GenericSchema) =>
+  (schema as { entries?: Record<string, unknown> }).entries?.uuid !== undefined;
+
 /** What a record of a list must be: keyed by its uuid, or merely a record (people, forms). */
 export type RecordNeed = 'uuid' | 'object';
 
@@ -17,11 +21,14 @@ export function healList<S extends GenericSchema>(
   need: RecordNeed = 'uuid',
 ): { kept: InferOutput<S>[]; dropped: number } {
   const healer = healerOf(schema);
+  // A schema that names `uuid` has checked its shape already (and dropped a wrong one).
+  const keyed = namesUuid(schema) ? hasUuid : hasIdentifierUuid;
   let kept: unknown[] | null = null;
   let dropped = 0;
   for (let index = 0; index < list.length; index += 1) {
     const record = list[index];
-    const healed = need === 'uuid' && !hasIdentifierUuid(record) ? DROP : healer(record);
+    let healed = healer(record);
+    if (need === 'uuid' && healed !== DROP && !keyed(healed)) healed = DROP;
     if (kept === null) {
       if (healed === record) continue;
       kept = list.slice(0, index);

@@ -1,6 +1,6 @@
 import type { GenericSchema } from 'valibot';
 
-import { isRecordObject } from '../identifiers';
+import { isIdentifier, isRecordObject } from '../identifiers';
 
 /**
  * Healing against a valibot schema. valibot's own parse stops at the first wrong field and copies
@@ -44,6 +44,9 @@ interface ActionNode {
 const OPTIONAL_TYPES = new Set(['optional', 'exact_optional', 'nullish', 'unknown', 'any']);
 
 const compiled = new WeakMap<object, Healer>();
+
+// Held here once: the hot loops below call it for every identifier of every record.
+const identifierShape = isIdentifier;
 
 /** The healer of a schema, compiled on first use. */
 export function healerOf(schema: GenericSchema): Healer {
@@ -180,14 +183,27 @@ function compileType(node: SchemaNode): Healer {
   }
 }
 
+/** Whether a list element is sound, tested in place for the kinds lists mostly hold. */
+function elementTest(node: SchemaNode): ((element: unknown) => boolean) | null {
+  switch (fieldKind(node)) {
+    case TEXT:
+      return (element) => typeof element === 'string';
+    case IDENTIFIER:
+      return identifierShape;
+    default:
+      return null;
+  }
+}
+
 function compileArray(node: SchemaNode): Healer {
   const item = healerOf(node.item as unknown as GenericSchema);
+  const test = elementTest(node.item as SchemaNode);
   return (value) => {
     if (!Array.isArray(value)) return DROP;
     let out: unknown[] | null = null;
     for (let index = 0; index < value.length; index += 1) {
       const element: unknown = value[index];
-      const healed = item(element);
+      const healed = test ? (test(element) ? element : DROP) : item(element);
       if (out === null) {
         if (healed === element) continue;
         out = value.slice(0, index);
@@ -198,26 +214,62 @@ function compileArray(node: SchemaNode): Healer {
   };
 }
 
+// Fields of the commonest kinds are tested in place, without a call: most fields of most
+// records are texts, numbers and flags.
+const CALL = 0;
+const TEXT = 1;
+const FINITE = 2;
+const FLAG = 3;
+const IDENTIFIER = 4;
+const ANY = 5;
+
+function fieldKind(node: SchemaNode): number {
+  const inner = node.type === 'optional' || node.type === 'exact_optional' ? node.wrapped : node;
+  if (!inner || 'fallback' in node || 'fallback' in inner) return CALL;
+  if (inner.type === 'unknown' || inner.type === 'any') return ANY;
+  const pipe = inner.pipe;
+  if (inner.type === 'string' && !pipe) return TEXT;
+  if (inner.type === 'boolean' && !pipe) return FLAG;
+  if (inner.type === 'number' && pipe?.length === 2 && pipe[1].type === 'finite') return FINITE;
+  if (inner.type === 'custom' && !pipe && inner.check === isIdentifier) return IDENTIFIER;
+  return CALL;
+}
+
 function compileObject(node: SchemaNode): Healer {
-  const fields = Object.entries(node.entries as Record<string, SchemaNode>).map(
-    ([key, entry]) =>
-      [key, healerOf(entry as unknown as GenericSchema), isRequired(entry), key in {}] as const,
-  );
+  const entries = Object.entries(node.entries as Record<string, SchemaNode>);
+  // Field name → its healer and kind, in maps without prototype: a record's own keys are looked
+  // up in them, so a record's unknown fields cost one lookup and its absent ones nothing.
+  const healers: Record<string, Healer> = Object.create(null);
+  const kinds: Record<string, number> = Object.create(null);
+  for (const [key, entry] of entries) {
+    healers[key] = healerOf(entry as unknown as GenericSchema);
+    kinds[key] = fieldKind(entry);
+  }
+  const requiredKeys = entries.filter(([, entry]) => isRequired(entry)).map(([key]) => key);
+  const hasOwn = Object.prototype.hasOwnProperty;
   return (value) => {
-    if (!isRecordObject(value)) return DROP;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return DROP;
+    const record = value as Record<string, unknown>;
+    for (let index = 0; index < requiredKeys.length; index += 1) {
+      const key = requiredKeys[index];
+      if (!hasOwn.call(record, key) || record[key] === undefined) return DROP;
+    }
     let out: Record<string, unknown> | null = null;
-    for (const [key, healer, required, inherited] of fields) {
-      // Own fields only: a record never takes a value from its prototype.
-      const field =
-        !inherited || Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined;
-      if (field === undefined) {
-        if (required) return DROP;
-        continue;
-      }
-      const healed = healer(field);
+    // Own enumerable keys: a plain record's prototype has none to add.
+    for (const key in record) {
+      const kind = kinds[key];
+      if (kind === undefined || kind === ANY) continue;
+      const field = record[key];
+      if (field === undefined) continue;
+      let healed: unknown;
+      if (kind === TEXT) healed = typeof field === 'string' ? field : DROP;
+      else if (kind === FINITE) healed = Number.isFinite(field) ? field : DROP;
+      else if (kind === FLAG) healed = typeof field === 'boolean' ? field : DROP;
+      else if (kind === IDENTIFIER) healed = identifierShape(field) ? field : DROP;
+      else healed = healers[key](field);
       if (healed === field) continue;
-      if (healed === DROP && required) return DROP;
-      if (out === null) out = { ...value };
+      if (healed === DROP && requiredKeys.includes(key)) return DROP;
+      if (out === null) out = { ...record };
       if (healed === DROP || healed === undefined) delete out[key];
       else out[key] = healed;
     }
