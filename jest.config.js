@@ -12,5 +12,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|react-redux|firebase|@firebase|@bugsnag|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|native-base|react-native-svg|jose|react-native-.*|@react-native/.*))',
   ],
-  testTimeout: 20000,
+  // Far above the slowest test on a loaded machine (about 3 s), so a machine ten times slower
+  // still passes: a test that hangs fails at the limit, one that works never meets it.
+  testTimeout: 60_000,
 };

@@ -13,6 +13,7 @@ import {
   waitForStoredSlice,
 } from './support/appSession';
 import { screenshot, waitForDialogs } from './support/browser';
+import { waitForDrawn } from './support/waits';
 import { demoRequests } from './support/demoControl';
 import { waitForLocalImageDrawn } from './support/drawnImages';
 import { waitForEmptyQueue } from './support/serverImages';
@@ -71,7 +72,7 @@ describe('account tab', () => {
     withApp(async ({ page, errors }) => {
       await logIn(page);
       await openAccountTab(page);
-      await page.waitForLoadState('networkidle');
+      await waitForDrawn(page);
       await screenshot(page, 'account-tab');
 
       await fillFirstThreeSteps(page, 'Alpage des Essais', true);
@@ -144,7 +145,11 @@ describe('account tab', () => {
       await openAccountTab(page);
       await page.getByTestId('account-my-profile').click();
       await page.getByTestId('profile-edit').waitFor();
-      await page.waitForLoadState('networkidle');
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="profile-edit-name"]') as HTMLInputElement | null)
+            ?.value === 'Durand-Essai',
+      );
       assert.equal(await page.getByTestId('profile-edit-name').inputValue(), 'Durand-Essai');
       const saves = (await demoRequests()).filter(
         (call) => call.method === 'PUT' && call.path === '/api/users',
@@ -168,7 +173,7 @@ describe('account tab', () => {
       // set registers: the profile screen is opened once online so that none is fetched offline.
       await page.getByTestId('account-my-profile').click();
       await page.getByTestId('profile-edit-cancel').click();
-      await page.waitForLoadState('networkidle');
+      await waitForDrawn(page);
       await goOffline(app);
       await page.getByTestId('account-my-profile').click();
       await page.getByTestId('profile-edit-city').fill('Vichy');
@@ -203,7 +208,7 @@ describe('account tab', () => {
       await openAccountTab(page);
       await fillFirstThreeSteps(page, 'Alpage Hors Ligne');
       // The connection goes while the user chooses the groups.
-      await page.waitForLoadState('networkidle');
+      await waitForDrawn(page);
       await goOffline(app);
       const state = await stateInPage<AppState>(page);
       const group = state.groups.data.find((candidate) => candidate.followed);

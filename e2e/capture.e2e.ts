@@ -13,6 +13,7 @@ import {
   waitForOffline,
 } from './support/appSession';
 import { e2eEnv, realErrors, screenshot } from './support/browser';
+import { waitForDrawn, waitForPullEnded } from './support/waits';
 import { demoRequests, publicationSaves } from './support/demoControl';
 import {
   chooseFiles,
@@ -231,7 +232,8 @@ describe('capture from the browser', () => {
         { timeout: 30_000 },
       );
       const farm = (await view(page)).farms.data[0];
-      await page.waitForLoadState('networkidle');
+      await waitForPullEnded(page);
+      await waitForDrawn(page);
       await context.setOffline(true);
       await waitForOffline(page);
 

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DELETED_PICTURE_UUID } from '../demo-server/fixture/seed';
 import { en } from '../src/localisation/en';
 import { e2eEnv, screenshot, type AppPage } from './support/browser';
+import { waitForDrawn, waitUntil } from './support/waits';
 import {
   browserSuite,
   deliverPush,
@@ -110,9 +111,16 @@ describe('one-to-one chat', () => {
       const list = page.getByTestId('chatList');
       await list.hover();
       const oldest = bubble(page, OLDEST);
+      const isOlderPage = (response: { url(): string }) =>
+        Boolean(new URL(response.url()).searchParams.get('lastMessageId'));
       for (let turn = 0; turn < 30 && !(await oldest.isVisible()); turn += 1) {
+        const olderPage = page.waitForResponse(isOlderPage, { timeout: 5_000 });
         await page.mouse.wheel(0, -2000);
-        await page.waitForLoadState('networkidle');
+        // The older page this scroll asked for, or the oldest message once it is drawn.
+        await Promise.race([
+          olderPage.catch(() => undefined),
+          oldest.waitFor({ timeout: 5_000 }).catch(() => undefined),
+        ]);
       }
       await oldest.waitFor();
       await screenshot(page, 'chat-older-messages');
@@ -199,7 +207,9 @@ describe('notifications', () => {
       await first.getByText(en.notification_COMMENT_PICTURE).waitFor();
       // The thumbnail's bytes were fetched with the user's token.
       await page.locator('[data-testid="notificationThumbnail"] img').first().waitFor();
-      await page.waitForLoadState('networkidle');
+      // The deleted publication's thumbnail is refused, its square left empty.
+      await waitUntil(() => refused.length > 0, "the deleted publication's thumbnail refused");
+      await waitForDrawn(page);
       await screenshot(page, 'notifications');
 
       await first.click();

@@ -11,6 +11,7 @@ import {
   waitForOffline,
 } from './support/appSession';
 import { screenshot } from './support/browser';
+import { waitForDrawn } from './support/waits';
 import { demoRequests } from './support/demoControl';
 
 type Farm = { uuid: string; name: string; town: string; farmRights: unknown };
@@ -75,7 +76,14 @@ async function scrollFeedPast(page: Page, count: number): Promise<Picture[]> {
         return pictures;
       }
     }
-    await page.waitForTimeout(250);
+    // The next page, or a further scroll when this one asked for none.
+    await page
+      .waitForFunction(
+        (n) => (window as any).__glebaline.getState().farmPictures.data.length > n,
+        count,
+        { timeout: 2_000 },
+      )
+      .catch(() => undefined);
   }
   const metrics = await list.evaluate((node) => [
     node.scrollHeight,
@@ -106,7 +114,7 @@ describe('farm home page', () => {
         .getByTestId('headerFarmName')
         .getByText(/tilleuls/i)
         .waitFor();
-      await page.waitForLoadState('networkidle');
+      await waitForDrawn(page);
       await screenshot(page, 'farm-home-feed');
 
       // The next page comes on scrolling, after the last one shown.
@@ -131,7 +139,7 @@ describe('farm home page', () => {
         (r) => r.path === `/api/pictures/farm/${farm.uuid}`,
       );
       assert.ok(reads.length >= 2, 'a first page and the next one');
-      await page.waitForLoadState('networkidle');
+      await waitForDrawn(page);
       await screenshot(page, 'farm-home-second-page');
 
       // Filter on a parcel named on publications of the farm.
@@ -156,7 +164,7 @@ describe('farm home page', () => {
       for (const picture of filtered.slice(0, 2)) {
         await page.getByTestId(`farmFeedRow-${picture.uuid}`).waitFor();
       }
-      await page.waitForLoadState('networkidle');
+      await waitForDrawn(page);
       await screenshot(page, 'farm-home-filtered');
 
       // The parcels tab opens that parcel's page.
@@ -165,7 +173,7 @@ describe('farm home page', () => {
       await screenshot(page, 'farm-home-parcels');
       await page.getByTestId(`farmParcel-${linked.uuid}`).click();
       await page.getByTestId('parcel-detail').getByText(linked.name).first().waitFor();
-      await page.waitForLoadState('networkidle');
+      await waitForDrawn(page);
       await screenshot(page, 'farm-home-parcel-page');
       await page.getByTestId('parcel-detail-close').click();
       await page.getByTestId('parcel-detail').waitFor({ state: 'detached' });
@@ -176,7 +184,7 @@ describe('farm home page', () => {
       await details.getByText('Specialities').waitFor();
       await details.getByTestId('farmMap').waitFor();
       await details.getByText(`${FARM_NAME} : exploitation familiale`, { exact: false }).waitFor();
-      await page.waitForLoadState('networkidle');
+      await waitForDrawn(page);
       await screenshot(page, 'farm-home-presentation');
 
       // Offline, the feed keeps what it shows and stops paging.
@@ -241,7 +249,7 @@ describe('farm home page', () => {
       const menu = page.getByTestId('farmAdmin');
       await menu.getByText('Reverse traceability').waitFor();
       await menu.getByTestId('coverEdit').waitFor();
-      await page.waitForLoadState('networkidle');
+      await waitForDrawn(page);
       await screenshot(page, 'farm-home-admin-menu');
 
       await page.getByTestId('farmAdmin-ReverseTraceability').click();

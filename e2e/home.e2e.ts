@@ -12,6 +12,7 @@ import {
   waitForStoredSlice,
 } from './support/appSession';
 import { e2eEnv, realErrors, screenshot, waitForDialogs } from './support/browser';
+import { waitUntil } from './support/waits';
 import { demoRequests, waitForDemoRequest } from './support/demoControl';
 import { keepAppFilesOffline } from './support/offlineFiles';
 import { waitForEmptyQueue } from './support/serverImages';
@@ -50,7 +51,14 @@ async function scrollFeedPast(page: Page, count: number) {
     await page.getByTestId('homeFeed').evaluate((list) => {
       list.scrollTop = list.scrollHeight;
     });
-    await page.waitForTimeout(250);
+    // The next page, or a further scroll when this one asked for none.
+    await page
+      .waitForFunction(
+        (n) => (window as any).__glebaline.getState().pictures.data.length > n,
+        count,
+        { timeout: 2_000 },
+      )
+      .catch(() => undefined);
   }
   assert.ok((await feedSize(page)) > count, 'a further page arrived');
 }
@@ -195,7 +203,7 @@ describe('the home tab', () => {
       // Back online: the waiting comment arrives once.
       await context.setOffline(false);
       await waitForEmptyQueue(page);
-      await page.waitForLoadState('networkidle');
+      await waitUntil(async () => (await commentPuts()).length >= 2, 'the waiting comment sent');
       const puts = await commentPuts();
       assert.deepEqual(
         puts.map((r) => r.status),

@@ -15,6 +15,7 @@ import {
   waitForStoredLogin,
 } from './support/appSession';
 import { e2eEnv, screenshot, waitForDialogs, webStorageValues } from './support/browser';
+import { trackRequests, waitForDrawn, waitForPullEnded } from './support/waits';
 
 const withApp = browserSuite('failed');
 
@@ -47,7 +48,8 @@ describe('welcome and login', () => {
       await expectTabs(page);
       assert.equal(await page.getByTestId('welcome-screen').count(), 0);
       // Let the first pull draw the home screen before it is photographed.
-      await page.waitForLoadState('networkidle');
+      await waitForPullEnded(page);
+      await waitForDrawn(page);
       await screenshot(page, 'home');
       assert.deepEqual(dialogs, []);
       assert.deepEqual(errors, [], 'no console error after the log-in');
@@ -100,6 +102,7 @@ describe('session', () => {
       await logIn(page);
       await waitForStoredLogin(page);
       const second = await context.newPage();
+      const secondRequests = trackRequests(second);
       const errors: string[] = [];
       second.on('console', (message) => {
         if (message.type() === 'error') errors.push(message.text());
@@ -115,7 +118,7 @@ describe('session', () => {
         return [typeof login.accessToken, typeof login.refreshToken];
       });
       assert.deepEqual(held, ['string', 'string']);
-      await second.waitForLoadState('networkidle');
+      await secondRequests.answered();
       assert.deepEqual(errors, [], 'no failed request in the second tab');
     }));
 
@@ -155,7 +158,7 @@ describe('session', () => {
           return !all.some((value) => held.some((token) => value.includes(token)));
         },
         tokens,
-        { timeout: 5_000 },
+        { timeout: 30_000 },
       );
       await page.reload();
       await page.getByTestId('welcome-screen').waitFor();

@@ -232,7 +232,7 @@ describe('one day offline', () => {
       await details.getByTestId(liked ? 'postUnlike' : 'postLike').waitFor();
       await screenshot(page, 'offline-day-06-like-refused');
       // Gone before the next steps, so that a later connection error would show.
-      await page.getByText(en.connectionError).waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByText(en.connectionError).waitFor({ state: 'detached', timeout: 30_000 });
 
       // A parcel of the first farm, its crop answered.
       const farm = start.farms.data[0];

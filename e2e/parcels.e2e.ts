@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { browserSuite, logIn, stateInPage, waitForOffline } from './support/appSession';
 import { e2eEnv, realErrors, screenshot } from './support/browser';
+import { waitForDrawn } from './support/waits';
 import { demoRequests } from './support/demoControl';
 import { waitForEmptyQueue } from './support/serverImages';
 
@@ -86,7 +87,7 @@ describe('parcels', () => {
       await openRoute(page, 'ParcelsList', { farm });
       const list = page.getByTestId('parcels-list');
       await list.getByText('Le Clos Saint-Jean').waitFor();
-      await page.waitForLoadState('networkidle');
+      await waitForDrawn(page);
       await screenshot(page, 'parcels-list');
 
       await context.setOffline(true);

@@ -217,7 +217,7 @@ describe('observation programs', () => {
       const banner = page.getByTestId('program-completed');
       await banner.getByText('You have finished entering the program').waitFor();
       await screenshot(page, 'programs-complete');
-      await banner.waitFor({ state: 'detached', timeout: 8000 });
+      await banner.waitFor({ state: 'detached', timeout: 30_000 });
       assert.deepEqual(errors, []);
     }));
 });

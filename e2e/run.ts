@@ -17,8 +17,9 @@ export const E2E_CONFIG = {
   VERSION_NUMBER: '1',
 } as const;
 
-// Each browser test takes a few seconds; a stuck one fails instead of holding CI.
-const TEST_TIMEOUT_MS = 90_000;
+// Each browser test takes a few seconds (the longest about 15 s); a stuck one fails instead of
+// holding CI, and one on a machine ten times slower still ends in time.
+const TEST_TIMEOUT_MS = 300_000;
 
 async function testFiles(picked: string[]): Promise<string[]> {
   if (picked.length > 0) return picked.map((file) => path.resolve(file));

@@ -11,6 +11,7 @@ import {
   waitForStoredSlice,
 } from './support/appSession';
 import { e2eEnv, screenshot } from './support/browser';
+import { waitUntil } from './support/waits';
 import { demoControl, demoRequests, waitForDemoRequest } from './support/demoControl';
 import { waitForEmptyQueue } from './support/serverImages';
 
@@ -48,7 +49,7 @@ describe('the log-in and the offline queue', () => {
       await next.goto(e2eEnv.appUrl);
       await next.getByTestId('tab-AccountTab').waitFor({ timeout: 20_000 });
       await waitForEmptyQueue(next);
-      await next.waitForLoadState('networkidle');
+      await waitUntil(() => sent.length > 0, 'the start-up pass sent');
 
       assert.equal(sent.length, 1, 'one pass at the start');
       assert.match(sent[0] ?? '', /^bearer \S+/);
@@ -65,12 +66,16 @@ describe('the log-in and the offline queue', () => {
   it('a log-out while the start-up pull is still reading leaves nothing of the user', () =>
     withApp(async ({ page }) => {
       await demoControl('delay', { ms: 3000, path: '/farms/me/rights' });
+      const rightsRead = page.waitForEvent('requestfinished', {
+        predicate: (request) => request.url().includes('/farms/me/rights'),
+        timeout: 30_000,
+      });
       await logIn(page);
       await dispatchInPage(page, LoginActions.logout());
       await page.getByTestId('welcome-screen').waitFor();
       // The farms answer arrives after the log-out.
       await waitForDemoRequest((r) => r.path.includes('/farms/me/rights'));
-      await page.waitForLoadState('networkidle');
+      await rightsRead;
 
       const state = await stateInPage<AppState>(page);
       assert.equal(state.login.user, null);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { en } from '../src/localisation/en';
 import { LoginActions } from '../src/state/login';
 import { e2eEnv, screenshot, waitForDialogs } from './support/browser';
+import { waitForDrawn } from './support/waits';
 import { browserSuite, expectTabs } from './support/appSession';
 
 const withApp = browserSuite('signup-failed');
@@ -204,7 +205,7 @@ describe('sign-up', () => {
       );
       await expectTabs(page);
       assert.equal((await state(page))?.email, email);
-      await page.waitForLoadState('networkidle');
+      await waitForDrawn(page);
       await shot(page, 'signup-logged-in');
       assert.deepEqual(app.dialogs, []);
 

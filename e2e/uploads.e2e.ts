@@ -13,6 +13,7 @@ import {
   waitForOffline,
 } from './support/appSession';
 import { realErrors, screenshot } from './support/browser';
+import { waitForDrawn, waitForPullEnded } from './support/waits';
 import {
   asDataUrl,
   decodeJpeg,
@@ -102,7 +103,8 @@ describe('image uploads from the browser', () => {
       const { page, context, errors } = app;
       await logIn(page);
       const farm = await firstFarm(page);
-      await page.waitForLoadState('networkidle');
+      await waitForPullEnded(page);
+      await waitForDrawn(page);
       await context.setOffline(true);
       await waitForOffline(page);
       await chooseCover(page, farm);

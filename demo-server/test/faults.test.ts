@@ -45,14 +45,23 @@ describe('fault control', () => {
     assert.equal((await client.call('GET', '/api/users/me')).status, 200);
   });
 
+  // Told by order, not timed: a call sent once the delayed one has taken the delay answers
+  // first. The delay is long enough for that on any machine.
   it('delays answers', async () => {
-    await control('delay', { ms: 150, count: 1 });
-    const start = performance.now();
-    assert.equal((await client.call('GET', '/api/users/me')).status, 200);
-    assert.ok(performance.now() - start >= 140);
-    const quick = performance.now();
-    await client.call('GET', '/api/users/me');
-    assert.ok(performance.now() - quick < 140);
+    await control('delay', { ms: 3_000, count: 1 });
+    const answered: string[] = [];
+    const delayed = client.call('GET', '/api/users/me').then((answer) => {
+      answered.push('delayed');
+      return answer.status;
+    });
+    while (client.server.faults.state().delay !== null) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const next = await client.call('GET', '/api/users/me');
+    answered.push('next');
+    assert.equal(next.status, 200);
+    assert.equal(await delayed, 200);
+    assert.deepEqual(answered, ['next', 'delayed']);
   });
 
   it("logs each call with the uuid it carries: an upload's image, a written record", async () => {

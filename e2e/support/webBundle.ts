@@ -3,8 +3,9 @@ import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '../..');
 
-// A cold build takes well under a minute; one that hangs must not hold CI.
-const BUILD_TIMEOUT_MS = 5 * 60_000;
+// A cold build takes well under a minute (ten times that on a machine ten times slower); one
+// that hangs must not hold CI.
+const BUILD_TIMEOUT_MS = 15 * 60_000;
 
 /**
  * Builds the web bundle with `expo export`. `env` holds the app's configuration keys (read by

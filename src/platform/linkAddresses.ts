@@ -7,7 +7,9 @@ const OPENED_SCHEMES = ['http', 'https', 'mailto', 'tel', 'sms', 'geo', 'maps'] 
 
 // Bounded pieces only: a long hostile text is checked in linear time.
 const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
-const EMAIL = new RegExp(`^[A-Za-z0-9.!#$%&'*+/=?^_\`{|}~-]{1,64}@${LABEL}(?:\\.${LABEL})+$`);
+export const EMAIL = new RegExp(
+  `^[A-Za-z0-9.!#$%&'*+/=?^_\`{|}~-]{1,64}@${LABEL}(?:\\.${LABEL})+$`,
+);
 const MAX_EMAIL_LENGTH = 254;
 // Separators people type inside phone numbers; they carry no meaning for the dialler.
 const PHONE_SEPARATORS = /[\s.()/-]/g;

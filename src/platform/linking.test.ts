@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { mailtoUrl, smsUrl, telUrl } from './linkAddresses';
+import { stepGrowth } from '../testing/regexSteps';
+import { EMAIL, mailtoUrl, smsUrl, telUrl } from './linkAddresses';
 import type * as Seam from './linking';
 
 // The device implementation itself; the rest of the suites use the in-memory fake.
@@ -40,12 +41,20 @@ describe('composed device links', () => {
     expect(composed).toBeNull();
   });
 
-  it('checks a long hostile address in linear time', () => {
-    const hostile = `${'a'.repeat(60)}@${'a-'.repeat(5000)}!`;
-    const start = performance.now();
-    expect(mailtoUrl({ to: hostile })).toBeNull();
+  it('refuses a long hostile address', () => {
+    expect(mailtoUrl({ to: `${'a'.repeat(60)}@${'a-'.repeat(5000)}!` })).toBeNull();
     expect(mailtoUrl({ to: `a@${'b'.repeat(61)}.${'c'.repeat(30000)}` })).toBeNull();
-    expect(performance.now() - start).toBeLessThan(50);
+  });
+
+  // Counted in steps, not timed: past the length of its bounded pieces, doubling an address
+  // at most doubles the work. Timings are in `npm run bench`.
+  it.each([
+    ['a hyphenated domain ending badly', (n: number) => `${'a'.repeat(60)}@${'a-'.repeat(n)}!`],
+    ['a long last label', (n: number) => `a@${'b'.repeat(61)}.${'c'.repeat(n)}`],
+    ['dotted labels and no last one', (n: number) => `${'a'.repeat(60)}@${'a.'.repeat(n)}`],
+    ['a long name without an at sign', (n: number) => 'a'.repeat(n)],
+  ])('checks a hostile address (%s) in work that grows with its length', (_name, grow) => {
+    expect(stepGrowth(EMAIL, grow).ratio).toBeLessThan(2.5);
   });
 });
 

@@ -58,9 +58,9 @@ const pullsEnded = (app: AppWorkers) =>
 export async function loggedInDemoApp(server: DemoServer): Promise<AppWorkers> {
   const app = startAppWorkers(demoClient(server));
   app.store.dispatch(LoginActions.loginRequest(DEMO_EMAIL, DEMO_PASSWORD));
-  await until(() => Boolean(app.state().login.user?.uuid), 10_000);
+  await until(() => Boolean(app.state().login.user?.uuid), 60_000);
   // What the root container does once a user appears.
   app.store.dispatch(StartupActions.startup(true));
-  await until(() => pullsEnded(app) > 0, 15_000);
+  await until(() => pullsEnded(app) > 0, 60_000);
   return app;
 }

@@ -9,6 +9,7 @@ import {
   parseForm,
   startWireServer,
   wireConfig,
+  type WireReply,
   type WireServer,
 } from './testing/wireServer';
 
@@ -285,8 +286,11 @@ describe('cancellation', () => {
   it('gives ok false without a status when the caller cancels', async () => {
     const api = client();
     server.handle(() => ({ hang: true }));
-    const cancellation = createCancellation(50);
-    const response = await api.putSynchronizeFarm({ uuid: 'F-1' }, cancellation.options);
+    const cancellation = createCancellation();
+    const pending = api.putSynchronizeFarm({ uuid: 'F-1' }, cancellation.options);
+    await waitFor(() => server.requests.length === 1);
+    cancellation.cancel();
+    const response = await pending;
     expect(response).toMatchObject({ ok: false, problem: 'CANCEL_ERROR' });
     expect(response.status).toBeUndefined();
     expect(server.requests).toHaveLength(1);
@@ -299,15 +303,19 @@ describe('token refresh', () => {
     (request: { url: string }) =>
       request.url.startsWith('/auth/') ? refreshReply : { status: 200, json: { ok: 1 } };
 
-  /** A refresh that succeeds with `accessToken` and "R2" after 30 ms, so requests can overlap it. */
-  const slowRefresh = (accessToken: string) =>
-    server.handle(
-      answerTokens({
-        status: 200,
-        json: { access_token: accessToken, refresh_token: 'R2' },
-        delayMs: 30,
-      }),
-    );
+  /**
+   * A refresh that succeeds with `accessToken` and "R2" once the test opens its gate, so
+   * requests overlap it on any machine.
+   */
+  const heldRefresh = (accessToken: string) => {
+    const answer = gate();
+    server.handle(async (request) => {
+      if (!request.url.startsWith('/auth/')) return { status: 200, json: { ok: 1 } };
+      await answer.opened;
+      return { status: 200, json: { access_token: accessToken, refresh_token: 'R2' } };
+    });
+    return answer.open;
+  };
 
   it.each([
     [61, 0],
@@ -398,9 +406,12 @@ describe('token refresh', () => {
   it('sends one refresh for three requests that find the token near its end together', async () => {
     const api = client();
     const fresh = makeToken(nowSeconds + 3600, 'new');
-    slowRefresh(fresh);
+    const answer = heldRefresh(fresh);
     api.setAuthorization(makeToken(nowSeconds + 1), 'R1');
-    const results = await Promise.all([api.fetchFarms(), api.fetchParcels(), api.fetchPrograms()]);
+    const all = Promise.all([api.fetchFarms(), api.fetchParcels(), api.fetchPrograms()]);
+    await waitFor(() => tokenRequests().length === 1);
+    answer();
+    const results = await all;
 
     expect(results.every((r) => r.ok)).toBe(true);
     expect(tokenRequests()).toHaveLength(1);
@@ -414,11 +425,12 @@ describe('token refresh', () => {
 
   it('does not bring a token back when the tokens were cleared during the refresh', async () => {
     const api = client();
-    slowRefresh(makeToken(nowSeconds + 3600));
+    const answer = heldRefresh(makeToken(nowSeconds + 3600));
     api.setAuthorization(makeToken(nowSeconds + 1), 'R1');
     const pending = api.fetchFarms();
     await waitFor(() => tokenRequests().length === 1);
     api.setAuthorization(null, null);
+    answer();
     await pending;
     expect(dispatched).toEqual([]);
     expect(api.headers.Authorization).toBeUndefined();
@@ -427,13 +439,14 @@ describe('token refresh', () => {
   it('keeps the new pair when the same tokens are handed back during the refresh', async () => {
     const api = client();
     const fresh = makeToken(nowSeconds + 3600, 'new');
-    slowRefresh(fresh);
+    const answer = heldRefresh(fresh);
     const old = makeToken(nowSeconds + 1);
     api.setAuthorization(old, 'R1');
     const pending = api.fetchFarms();
     await waitFor(() => tokenRequests().length === 1);
     // A return to the foreground gives the client the store's pair, still the old one.
     api.setAuthorization(old, 'R1');
+    answer();
     await pending;
     expect(serviceRequests()[0].headers.authorization).toBe(`bearer ${fresh}`);
     expect(dispatched).toEqual([{ type: 'UPDATE_TOKENS', accessToken: fresh, refreshToken: 'R2' }]);
@@ -463,14 +476,18 @@ describe('token refresh', () => {
 
 describe('a refresh that does not end well, and the end of a log-in', () => {
   const LIMIT_MS = 150;
+  /** Far past the limit: a machine ten times slower still ends within it. */
+  const MARGIN_MS = 10_000;
   const fresh = makeToken(nowSeconds + 3600, 'new');
   const nearEnd = makeToken(nowSeconds + 5);
 
   type Case = {
     name: string;
     /** How the token service answers the n-th refresh (0-based); services answer 200. */
-    refresh: (n: number) => { status?: number; json?: unknown; hang?: boolean; delayMs?: number };
-    run: (api: Api) => Promise<void>;
+    refresh: (n: number, answer: Gate) => WireReply | Promise<WireReply>;
+    run: (api: Api, answer: Gate) => Promise<void>;
+    /** The refresh limit, when the case needs more room than `LIMIT_MS`. */
+    limitMs?: number;
   };
 
   const tokens = { status: 200, json: { access_token: fresh, refresh_token: 'R2' } };
@@ -482,9 +499,11 @@ describe('a refresh that does not end well, and the end of a log-in', () => {
       refresh: (n) => (n === 0 ? never : tokens),
       async run(api) {
         api.setAuthorization(nearEnd, 'R1');
-        const started = Date.now();
-        const results = await Promise.all(Array.from({ length: 10 }, () => api.fetchFarms()));
-        expect(Date.now() - started).toBeLessThan(LIMIT_MS + 1000);
+        // The refresh never answers: ending at all is leaving at the limit.
+        const results = await settledWithin(
+          MARGIN_MS,
+          Promise.all(Array.from({ length: 10 }, () => api.fetchFarms())),
+        );
         expect(results.every((r) => r.ok)).toBe(true);
         expect(tokenRequests()).toHaveLength(1);
         expect(serviceRequests().map((r) => r.headers.authorization)).toEqual(
@@ -502,13 +521,19 @@ describe('a refresh that does not end well, and the end of a log-in', () => {
     {
       name: 'a request cancelled while it waits stops waiting at once and never leaves',
       refresh: () => never,
+      // Room enough that the cancelled request ends long before the other, on any machine.
+      limitMs: 2_000,
       async run(api) {
         api.setAuthorization(nearEnd, 'R1');
         const other = api.fetchParcels();
-        const cancellation = createCancellation(20);
-        const started = Date.now();
-        const cancelled = await api.putSynchronizeFarm({ uuid: 'F-1' }, cancellation.options);
-        expect(Date.now() - started).toBeLessThan(LIMIT_MS);
+        let otherEnded = false;
+        void other.then(() => (otherEnded = true));
+        const cancellation = createCancellation();
+        const pending = api.putSynchronizeFarm({ uuid: 'F-1' }, cancellation.options);
+        await waitFor(() => tokenRequests().length === 1);
+        cancellation.cancel();
+        const cancelled = await pending;
+        expect(otherEnded).toBe(false);
         expect(cancelled).toMatchObject({ ok: false, problem: 'CANCEL_ERROR' });
         expect(serviceRequests()).toHaveLength(0);
         // The one that did not cancel still goes at the limit.
@@ -518,12 +543,16 @@ describe('a refresh that does not end well, and the end of a log-in', () => {
     },
     {
       name: 'a log-out during the refresh: the waiting requests never leave with the old token',
-      refresh: () => ({ ...tokens, delayMs: 60 }),
-      async run(api) {
+      refresh: async (_n, answer) => {
+        await answer.opened;
+        return tokens;
+      },
+      async run(api, answer) {
         api.setAuthorization(nearEnd, 'R1');
         const waiting = [api.fetchFarms(), api.fetchParcels(), api.fetchPrograms()];
         await waitFor(() => tokenRequests().length === 1);
         api.setAuthorization(null, null);
+        answer.open();
         const results = await Promise.all(waiting);
         expect(results.map((r) => [r.ok, r.problem])).toEqual(
           Array(3).fill([false, 'CANCEL_ERROR']),
@@ -537,12 +566,16 @@ describe('a refresh that does not end well, and the end of a log-in', () => {
     {
       name: 'an answer that arrives after its log-out is not handed back',
       refresh: () => tokens,
-      async run(api) {
-        server.handle(() => ({ status: 200, json: [{ uuid: 'farm-of-A' }], delayMs: 60 }));
+      async run(api, answer) {
+        server.handle(async () => {
+          await answer.opened;
+          return { status: 200, json: [{ uuid: 'farm-of-A' }] };
+        });
         api.setAuthorization(makeToken(nowSeconds + 3600), 'R1');
         const pending = api.fetchFarms();
         await waitFor(() => serviceRequests().length === 1);
         api.setAuthorization(null, null);
+        answer.open();
         const response = await pending;
         expect(response.ok).toBe(false);
         expect(response.data).toBeUndefined();
@@ -555,16 +588,42 @@ describe('a refresh that does not end well, and the end of a log-in', () => {
 
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     let refreshes = 0;
+    const answer = gate();
     server.handle((request) =>
-      request.url.startsWith('/auth/') ? c.refresh(refreshes++) : { status: 200, json: {} },
+      request.url.startsWith('/auth/') ? c.refresh(refreshes++, answer) : { status: 200, json: {} },
     );
-    await c.run(client({ refreshTimeoutMs: LIMIT_MS }));
+    await c.run(client({ refreshTimeoutMs: c.limitMs ?? LIMIT_MS }), answer);
   });
 });
 
 type Api = ReturnType<typeof create>;
 
-async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+/** An answer held back until the test opens it: "during" means during on any machine. */
+interface Gate {
+  opened: Promise<void>;
+  open: () => void;
+}
+
+function gate(): Gate {
+  let open = () => undefined as void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+/** The promise's value; a failure when it has not settled after `ms` (a margin, not a measure). */
+async function settledWithin<T>(ms: number, promise: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`not settled after ${ms} ms`)), ms);
+  });
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function waitFor(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
   const started = Date.now();
   while (!condition()) {
     if (Date.now() - started > timeoutMs) throw new Error('condition not met');

@@ -57,11 +57,9 @@ describe('contact links', () => {
     expect(mailLink(LONG_EMAIL)).toBeNull();
   });
 
-  it('checks a long hostile address at once', () => {
-    const hostile = `${'a'.repeat(60)}@${'a.'.repeat(20000)}`;
-    const started = performance.now();
-    expect(mailLink(hostile)).toBeNull();
-    expect(performance.now() - started).toBeLessThan(50);
+  // The address pattern's work is counted in src/platform/linking.test.ts; its time is benched.
+  it('refuses a long hostile address', () => {
+    expect(mailLink(`${'a'.repeat(60)}@${'a.'.repeat(20000)}`)).toBeNull();
   });
 });
 

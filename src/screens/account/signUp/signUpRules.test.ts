@@ -1,4 +1,7 @@
+import validate from 'validate.js';
+
 import { translate } from '../../../localisation';
+import { stepGrowth } from '../../../testing/regexSteps';
 import {
   checkValues,
   signUpStep1Constraints,
@@ -15,6 +18,8 @@ import { webPageUrl } from './webPage';
 const REQUIRED = 'champ obligatoire';
 const BAD_EMAIL = 'adresse Email invalide';
 const BAD_FORMAT = 'Format invalide';
+/** What the `email` constraint tests an entry against. */
+const EMAIL_PATTERN = (validate.validators.email as unknown as { PATTERN: RegExp }).PATTERN;
 
 const identity: IdentityValues & Record<string, unknown> = {
   lastname: 'Durand',
@@ -172,27 +177,24 @@ describe('the sign-up field rules', () => {
     expect(cleanEmail(' Anne.Durand @Ferme.EXAMPLE ')).toBe('anne.durand@ferme.example');
   });
 
-  it('checks an e-mail of 10,000 characters in under a millisecond', () => {
-    const hostile = [
-      'a'.repeat(10_000),
-      `a@${'a'.repeat(9_998)}`,
-      `a@${'a-'.repeat(4_999)}!`,
-      `${'a.'.repeat(5_000)}@`,
-      `a@${'a.'.repeat(4_998)}-`,
-    ];
-    for (const email of hostile) {
-      const values = { ...identity, email, emailConfirm: email };
-      expect(stepOutcome(signUpStep1Constraints, values)).toEqual({ email: BAD_EMAIL });
-      const times: number[] = [];
-      for (let run = 0; run < 15; run += 1) {
-        // The test set-up's performance clock counts whole milliseconds; this one does not.
-        const start = process.hrtime.bigint();
-        checkValues(values, signUpStep1Constraints);
-        times.push(Number(process.hrtime.bigint() - start) / 1e6);
-      }
-      times.sort((a, b) => a - b);
-      expect(times[Math.floor(times.length / 2)]).toBeLessThan(1);
-    }
+  // The e-mail check is the validation library's own pattern. Counted in steps, not timed:
+  // doubling a hostile entry must not more than about double the work (quadratic would give
+  // four times). Timings are in `npm run bench`.
+  it.each([
+    ['one long word', (n: number) => 'a'.repeat(2 * n)],
+    ['a long domain without a dot', (n: number) => `a@${'a'.repeat(2 * n)}`],
+    ['a hyphenated domain ending badly', (n: number) => `a@${'a-'.repeat(n)}!`],
+    ['dotted runs and nothing after the at sign', (n: number) => `${'a.'.repeat(n)}@`],
+    ['a dotted domain ending with a hyphen', (n: number) => `a@${'a.'.repeat(n)}-`],
+  ])('checks a hostile e-mail (%s) in work that grows with its length', (_name, grow) => {
+    const email = grow(5_000);
+    const values = { ...identity, email, emailConfirm: email };
+    const prettify = jest.spyOn(validate, 'prettify');
+    expect(stepOutcome(signUpStep1Constraints, values)).toEqual({ email: BAD_EMAIL });
+    // The validator's prettifying of a failing value, which no message shows, is skipped.
+    expect(prettify.mock.calls.filter(([text]) => String(text).length > 200)).toEqual([]);
+    prettify.mockRestore();
+    expect(stepGrowth(EMAIL_PATTERN, grow).ratio).toBeLessThan(2.5);
   });
 });
 

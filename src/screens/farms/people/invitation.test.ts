@@ -1,8 +1,10 @@
 import { JOBS } from '../../../state/codeLists';
 import { toInvitation } from '../../../workers/farmCreation';
+import { stepGrowth } from '../../../testing/regexSteps';
 import {
   contactRequest,
   EMPTY_CONTACT,
+  INVITATION_EMAIL,
   isInvitationEmail,
   JOB_OPTIONS,
   PHONE_FORMAT_MESSAGE,
@@ -36,23 +38,17 @@ describe("the member form's e-mail check", () => {
     expect(isInvitationEmail(email)).toBe(passes);
   });
 
-  it('checks a hostile entry of 10,000 characters in under a millisecond', () => {
-    const hostile = [
-      'a'.repeat(10_000),
-      `${'a.'.repeat(4_999)}!`,
-      `a@${'a-'.repeat(4_998)}a.comm`,
-      `${'a'.repeat(5_000)}@${'b'.repeat(4_990)}.c`,
-      `${'a_'.repeat(5_000)}`,
-    ];
-    for (const email of hostile) {
-      expect(email.length).toBeGreaterThanOrEqual(9_990);
-      isInvitationEmail(email); // compiled once
-      const start = process.hrtime.bigint();
-      const passes = isInvitationEmail(email);
-      const ms = Number(process.hrtime.bigint() - start) / 1e6;
-      expect(ms).toBeLessThan(1);
-      expect(passes).toBe(false);
-    }
+  // Counted in steps, not timed: doubling a hostile entry must not more than about double the
+  // engine's work (quadratic work would give four times). Timings are in `npm run bench`.
+  it.each([
+    ['one long word', (n: number) => 'a'.repeat(2 * n)],
+    ['dotted runs and no at sign', (n: number) => `${'a.'.repeat(n)}!`],
+    ['a long hyphenated domain', (n: number) => `a@${'a-'.repeat(n)}a.comm`],
+    ['a last run too long', (n: number) => `${'a'.repeat(n)}@${'b'.repeat(n)}.c`],
+    ['underscores only', (n: number) => 'a_'.repeat(n)],
+  ])('checks a hostile entry (%s) in work that grows with its length', (_name, grow) => {
+    expect(isInvitationEmail(grow(5_000))).toBe(false);
+    expect(stepGrowth(INVITATION_EMAIL, grow).ratio).toBeLessThan(2.5);
   });
 });
 

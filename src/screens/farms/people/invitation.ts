@@ -22,7 +22,7 @@ export const JOB_OPTIONS: readonly SelectOption[] = JOBS.map((job) => ({
 // Word characters in runs joined by single dots or hyphens, an at sign, then the same with a
 // last run of two or three after a dot. Each separator starts a new run, so the engine never
 // has two ways to read a text: a long hostile entry is checked in linear time.
-const INVITATION_EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,3}$/;
+export const INVITATION_EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,3}$/;
 
 /** The member form's check of the e-mail, as typed (no trimming). */
 export function isInvitationEmail(email: string): boolean {
