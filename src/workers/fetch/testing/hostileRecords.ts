@@ -215,3 +215,11 @@ export function fieldsOf({ records, schema }: HostileKind): string[] {
   const named = Object.keys((schema as unknown as { entries: Json }).entries);
   return [...new Set([...records.flatMap((record) => Object.keys(record)), ...named])];
 }
+
+/** One seeded variant of each kind, read into the target (a running app's store). */
+export async function landHostileRecords(target: Target, seedNumber: number): Promise<void> {
+  for (const kind of HOSTILE_KINDS) {
+    const [variant] = fc.sample(variantArb(fieldsOf(kind)), { seed: seedNumber, numRuns: 1 });
+    await kind.read(target, damaged(kind.records, variant));
+  }
+}
