@@ -157,6 +157,15 @@ function compileType(node: SchemaNode): Healer {
       return (value) => (value === null || value === undefined ? value : inner(value));
     }
     case 'union': {
+      // A union of plain kinds (a position: a number, a text or null) is one test.
+      const tests = (node.options as SchemaNode[]).map(plainTest);
+      if (tests.every((test) => test !== null)) {
+        const all = tests as ((value: unknown) => boolean)[];
+        return (value) => {
+          for (let index = 0; index < all.length; index += 1) if (all[index](value)) return value;
+          return DROP;
+        };
+      }
       const options = (node.options as SchemaNode[]).map((option) =>
         healerOf(option as unknown as GenericSchema),
       );
@@ -180,6 +189,24 @@ function compileType(node: SchemaNode): Healer {
       return compileRecord(node);
     default:
       throw new Error(`Schema type not supported in records: ${node.type}`);
+  }
+}
+
+/** The test of a schema of a plain kind (no wrapper, no fallback), or null. */
+function plainTest(node: SchemaNode): ((value: unknown) => boolean) | null {
+  if ('fallback' in node) return null;
+  if (node.type === 'null' && !node.pipe) return (value) => value === null;
+  switch (fieldKind(node)) {
+    case TEXT:
+      return (value) => typeof value === 'string';
+    case FINITE:
+      return (value) => Number.isFinite(value);
+    case FLAG:
+      return (value) => typeof value === 'boolean';
+    case IDENTIFIER:
+      return identifierShape;
+    default:
+      return null;
   }
 }
 
