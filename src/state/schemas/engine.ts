@@ -145,7 +145,13 @@ function compileType(node: SchemaNode): Healer {
     }
     case 'optional':
     case 'exact_optional': {
-      const inner = healerOf(node.wrapped as unknown as GenericSchema);
+      const wrapped = node.wrapped as SchemaNode;
+      // Optional and nullable at once: one test for both, then the record's own healer.
+      if (wrapped.type === 'nullable' && !wrapped.pipe && !('fallback' in wrapped)) {
+        const innermost = healerOf(wrapped.wrapped as unknown as GenericSchema);
+        return (value) => (value === undefined || value === null ? value : innermost(value));
+      }
+      const inner = healerOf(wrapped as unknown as GenericSchema);
       return (value) => (value === undefined ? value : inner(value));
     }
     case 'nullable': {
