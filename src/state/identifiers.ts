@@ -2,11 +2,18 @@
 // one shape before they reach a request path, a file name or a navigation. Percent-encoding keeps
 // a path well-formed; the shape check keeps an odd identifier from reaching it at all.
 
-const IDENTIFIER = /^[A-Za-z0-9_-]{1,128}$/;
+// Any character that is not a letter, a digit, "-" or "_". Searching for one is about twice as
+// fast as matching the whole text, and every record of every answer has identifiers to check.
+const NOT_IDENTIFIER = /[^\w-]/;
 
 /** Letters, digits, "-" and "_", at most 128 characters. */
 export function isIdentifier(value: unknown): value is string {
-  return typeof value === 'string' && IDENTIFIER.test(value);
+  return (
+    typeof value === 'string' &&
+    value.length > 0 &&
+    value.length <= 128 &&
+    !NOT_IDENTIFIER.test(value)
+  );
 }
 
 /** An identifier, or no value at all (a first page has no offset, a feed may have no filter). */

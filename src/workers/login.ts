@@ -9,6 +9,7 @@ import { createCancellation, isTokenAnswer, type Api, type ApiResult } from '../
 import { LoginActions } from '../state/login';
 import { NetworkActions, type QueueEntry } from '../state/network';
 import type { UserRecord } from '../state/records';
+import { checkRecord, userSchema } from '../state/schemas';
 import { takeQueueAside } from './logoutQueueAside';
 
 export const LOGIN_TIMEOUT_MS = 10_000;
@@ -50,8 +51,8 @@ export function* login(api: Api, action: LoginRequest) {
     }
     api.setAuthorization(response.data.access_token, response.data.refresh_token);
     const userResponse: ApiResult = yield call(api.getUser);
-    const user: UserRecord =
-      userResponse.ok && isUserRecord(userResponse.data) ? userResponse.data : { email: username };
+    const read = userResponse.ok ? checkRecord(userResponse.data, userSchema) : null;
+    const user: UserRecord = read && isUserRecord(read) ? read : { email: username };
     // The user read may have refreshed the pair (a short-lived token, a clock ahead): the spent
     // refresh token must not be kept. A refresh refused meanwhile has dropped the pair.
     const { accessToken, refreshToken } = api.heldTokens();

@@ -34,7 +34,7 @@ describe('a refresh during the log-in', () => {
     const t = startAuthStore(api as unknown as FakeApi);
     dispatch = (action) => t.store.dispatch(action);
 
-    t.store.dispatch(LoginActions.loginRequest('ana@farm.example', 'pw'));
+    t.store.dispatch(LoginActions.loginRequest('ana', 'pw'));
     await until(() => t.types().includes('LOGIN_SUCCESS'));
     // The user read found the first token near its end and refreshed it.
     expect(service.refreshes).toEqual(['R1']);
@@ -49,7 +49,7 @@ describe('a refresh during the log-in', () => {
     expect(response.ok).toBe(true);
     expect(service.reuses).toEqual([]);
     expect(t.types()).not.toContain('LOGOUT');
-    expect(t.state().login.user).toMatchObject({ uuid: 'ana@farm.example' });
+    expect(t.state().login.user).toMatchObject({ uuid: 'ana' });
     expect(service.isLive(t.state().login.refreshToken ?? '')).toBe(true);
     t.stop();
   });

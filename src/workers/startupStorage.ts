@@ -1,6 +1,7 @@
 import { keyValueStorage } from '../platform/storage';
 import { secureStorage } from '../platform/secureStorage';
 import type { UserRecord } from '../state/records';
+import { checkRecord, userSchema } from '../state/schemas';
 
 /** The device-storage mirror of the logged-in user and tokens. */
 export const StorageKeys = {
@@ -19,10 +20,8 @@ export interface LoginMirror {
 export function parseUserRecord(text: string | null): UserRecord | null {
   if (!text) return null;
   try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as UserRecord)
-      : null;
+    // Written by an older version, or by another hand: checked as a server answer is.
+    return checkRecord(JSON.parse(text), userSchema, 'object');
   } catch {
     return null;
   }

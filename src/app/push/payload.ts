@@ -1,6 +1,8 @@
 // The additional data the server puts in a notification, read defensively: everything arrives
 // from outside, so identifiers are shape-checked and unknown fields are dropped.
 import { isIdentifier, isRecordObject } from '../../state/identifiers';
+import { checkRecord } from '../../state/schemas/checks';
+import { chatPeerSchema } from '../../state/schemas/chat';
 
 export { isIdentifier };
 
@@ -24,11 +26,13 @@ export interface PushPayload {
 
 const BADGE_KINDS: readonly string[] = ['HOME', 'PROGRAM', 'NOTIFICATIONS', 'CHAT'];
 
+/** The sender is checked as a chat partner is; only its three fields are kept. */
 function readSender(value: unknown): PushSender | undefined {
-  if (!isRecordObject(value) || !isIdentifier(value.uuid)) return undefined;
-  const sender: PushSender = { uuid: value.uuid };
-  if (typeof value.firstName === 'string') sender.firstName = value.firstName;
-  if (typeof value.name === 'string') sender.name = value.name;
+  const peer = checkRecord(value, chatPeerSchema, 'object');
+  if (!peer) return undefined;
+  const sender: PushSender = { uuid: peer.uuid };
+  if (peer.firstName !== undefined) sender.firstName = peer.firstName;
+  if (peer.name !== undefined) sender.name = peer.name;
   return sender;
 }
 

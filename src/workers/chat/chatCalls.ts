@@ -4,6 +4,7 @@ import { translate } from '../../localisation';
 import { api, type Api } from '../../services/api';
 import { ChatActions } from '../../state/chat';
 import type { ChatMessage, ChatPeer, ConversationKey, ReplyFrom } from '../../state/records';
+import { chatMessageSchema, chatPeerSchema, checkList, checkRecord } from '../../state/schemas';
 
 export type ChatApi = Pick<
   Api,
@@ -25,6 +26,13 @@ type Answer = { ok: boolean; data?: unknown };
 function answerOf(response: Answer): unknown {
   if (!response?.ok) throw new Error(translate('connectionError'));
   return response.data;
+}
+
+/** The message an answer carries; an answer without a usable one reads as a refusal. */
+function messageOf(response: Answer): ChatMessage {
+  const message = checkRecord(answerOf(response), chatMessageSchema, 'object');
+  if (!message) throw new Error(translate('connectionError'));
+  return message;
 }
 
 /** The partner of a two-person key: the uuid that is not the user's. */
@@ -49,7 +57,9 @@ export function createChatCalls(client: ChatApi) {
     (key: ConversationKey, lastMessageId: string | null): ChatCall<ChatMessage[]> =>
     async (dispatch) => {
       const data = answerOf(await client.fetchOlderUserMessages(key, lastMessageId));
-      const messages = Array.isArray(data) ? (data as ChatMessage[]) : [];
+      const messages = Array.isArray(data)
+        ? checkList(data, chatMessageSchema, 'chat messages', 'object')
+        : [];
       dispatch(ChatActions.addUserMessages(messages));
       return messages;
     };
@@ -59,7 +69,7 @@ export function createChatCalls(client: ChatApi) {
       (key: ConversationKey, text: string, replyFrom?: ReplyFrom | null): ChatCall<ChatMessage> =>
       async (dispatch) => {
         const body = { uuids: key, text, replyFrom: replyFrom ?? undefined };
-        const message = answerOf(await client.postMessageUser(body)) as ChatMessage;
+        const message = messageOf(await client.postMessageUser(body));
         dispatch(ChatActions.setUserMessage(message));
         return message;
       },
@@ -67,7 +77,7 @@ export function createChatCalls(client: ChatApi) {
     updateUserMessage:
       (key: ConversationKey, id: string, text: string): ChatCall<ChatMessage> =>
       async (dispatch) => {
-        const message = answerOf(await client.updateMessageUser(key, id, text)) as ChatMessage;
+        const message = messageOf(await client.updateMessageUser(key, id, text));
         dispatch(ChatActions.setUserMessage(message));
         return message;
       },
@@ -75,7 +85,7 @@ export function createChatCalls(client: ChatApi) {
     removeUserMessage:
       (key: ConversationKey, id: string): ChatCall<ChatMessage> =>
       async (dispatch) => {
-        const message = answerOf(await client.removeMessageUser(key, id)) as ChatMessage;
+        const message = messageOf(await client.removeMessageUser(key, id));
         dispatch(ChatActions.setUserMessage(message));
         return message;
       },
@@ -95,7 +105,9 @@ export function createChatCalls(client: ChatApi) {
       async (dispatch) => {
         const order = activeChatOrder(userUuid, key, activeUserChats);
         const data = answerOf(await client.updateActiveUserChats(userUuid, key, order));
-        const peers = data as unknown as ChatPeer[];
+        // An answer that is no list leaves the partners as they are.
+        if (!Array.isArray(data)) return [...activeUserChats];
+        const peers = checkList(data, chatPeerSchema, 'chat partners', 'object');
         dispatch(ChatActions.setActiveUserChats({ activeUserChats: peers }));
         return peers;
       },

@@ -1,6 +1,6 @@
 import type { ApiRecord, ApiResult } from '../../services/api';
-import { hasIdentifierUuid } from '../../state/identifiers';
 import type { PictureRecord } from '../../state/records';
+import { checkRecord, serverPictureSchema } from '../../state/schemas';
 import { PictureToRaw, type ServerPicture } from '../mappers';
 
 export interface PublicationClient {
@@ -24,9 +24,8 @@ export async function readPublication(
 ): Promise<PublicationRead> {
   try {
     const response = await client.fetchPicture(uuid);
-    if (response?.ok && hasIdentifierUuid(response.data)) {
-      return { picture: PictureToRaw(response.data as ServerPicture) };
-    }
+    const record = response?.ok ? checkRecord(response.data, serverPictureSchema) : null;
+    if (record) return { picture: PictureToRaw(record as ServerPicture) };
     return { picture: null, status: response?.status ?? null };
   } catch (error) {
     return { picture: null, status: null, error };

@@ -9,15 +9,21 @@ import { ParcelsActions } from '../../state/parcels';
 import { PicturesActions } from '../../state/pictures';
 import { ProgramsActions } from '../../state/programs';
 import { PullSynchronizerActions as Pull } from '../../state/pullSynchronizer';
-import type {
-  FarmRecord,
-  GroupRecord,
-  ParcelRecord,
-  PictureRecord,
-  ProgramRecord,
-} from '../../state/records';
+import type { FarmRecord, ParcelRecord, PictureRecord, ProgramRecord } from '../../state/records';
 import type { RootState } from '../../state/reducers';
 import { isIdentifierOrNone } from '../../state/identifiers';
+import {
+  checkList,
+  checkRecord,
+  farmSchema,
+  groupSchema,
+  parcelFormSchema,
+  parcelSchema,
+  programSchema,
+  searchFormSchema,
+  serverPictureSchema,
+  userSchema,
+} from '../../state/schemas';
 import { SearchFormsActions } from '../../state/searchForms';
 import {
   getWaitingFarmUuids,
@@ -28,7 +34,6 @@ import {
 } from '../../state/selectors';
 import { keepWaitingChanges, PicturesToRaw, withoutWaiting, type ServerPicture } from '../mappers';
 import { toFollowedGroups, toUnfollowedGroups } from '../mappers/groupMappers';
-import { usableRecords } from './recordChecks';
 import { answered, type ApiResponse, type ReaderApi } from './types';
 import { readNotingWaiting, waitingSince, type ReadOutcome } from './waitingDuringRead';
 
@@ -59,7 +64,9 @@ export function* fetchPictures(
   const readable = answered(response) && Array.isArray(response.data);
   // Tells a failed page (the feed offers to try again) from the end of the feed.
   yield put(Pull.setFeedReadFailed(!readable));
-  const records = readable ? usableRecords<ServerPicture>(response.data, 'pictures') : [];
+  const records = readable
+    ? (checkList(response.data, serverPictureSchema, 'pictures') as ServerPicture[])
+    : [];
   if (records.length === 0) {
     yield put(Pull.setInfiniteStopper(true));
     return;
@@ -81,7 +88,7 @@ export function* fetchFarms(api: ReaderApi) {
     call(api.fetchFarms),
   );
   if (!answered(response)) return;
-  const farms = usableRecords<FarmRecord>(response.data, 'farms');
+  const farms: FarmRecord[] = checkList(response.data, farmSchema, 'farms');
   const local: FarmRecord[] = yield select((s: RootState) => s.farms.data);
   const waiting: Set<string> = yield call(waitingSince, getWaitingFarmUuids, waitedDuring);
   yield put(FarmsActions.replaceAll(keepWaitingChanges(farms, local, waiting)));
@@ -94,7 +101,7 @@ export function* fetchParcels(api: ReaderApi) {
     call(api.fetchParcels),
   );
   if (!answered(response)) return;
-  const parcels = usableRecords<ParcelRecord>(response.data, 'parcels');
+  const parcels: ParcelRecord[] = checkList(response.data, parcelSchema, 'parcels');
   const waiting: Set<string> = yield call(waitingSince, getWaitingParcelUuids, waitedDuring);
   yield put(ParcelsActions.merge(withoutWaiting(parcels, waiting), true));
 }
@@ -111,14 +118,14 @@ function* readUnfollowedGroups(api: ReaderApi) {
 export function* fetchFollowedGroups(api: ReaderApi, response?: ApiResponse) {
   const answer: ApiResponse = response ?? (yield call(readFollowedGroups, api));
   if (!answered(answer)) return;
-  yield put(GroupsActions.set(toFollowedGroups(usableRecords<GroupRecord>(answer.data, 'groups'))));
+  yield put(GroupsActions.set(toFollowedGroups(checkList(answer.data, groupSchema, 'groups'))));
 }
 
 /** Unfollowed groups reader: merged in front, held groups take the answer's fields. */
 export function* fetchUnfollowedGroups(api: ReaderApi, response?: ApiResponse) {
   const answer: ApiResponse = response ?? (yield call(readUnfollowedGroups, api));
   if (!answered(answer)) return;
-  const groups = toUnfollowedGroups(usableRecords<GroupRecord>(answer.data, 'groups'));
+  const groups = toUnfollowedGroups(checkList(answer.data, groupSchema, 'groups'));
   yield put(GroupsActions.merge(groups, true));
 }
 
@@ -145,18 +152,21 @@ export function* fetchGroups(api: ReaderApi) {
 }
 
 /**
- * User reader: the answer's fields over the held user; local defaults stay. While a save of the
- * profile waits (or waited during the read), the held user stays as it is.
+ * User reader: the answer's fields over the held user; local defaults stay. Only a record is
+ * merged (a list's elements would land as fields "0", "1", ...). While a save of the profile
+ * waits (or waited during the read), the held user stays as it is.
  */
 export function* fetchUser(api: ReaderApi) {
   const { response, waitedDuring }: ReadOutcome<ApiResponse> = yield call(
     readNotingWaiting,
     call(api.getUser),
   );
-  if (!answered(response) || !response.data || typeof response.data !== 'object') return;
+  if (!answered(response)) return;
+  const user = checkRecord(response.data, userSchema, 'object');
+  if (!user) return;
   const waiting: Set<string> = yield call(waitingSince, getWaitingUserChanges, waitedDuring);
   if (waiting.size > 0) return;
-  yield put(LoginActions.merge(response.data as Record<string, unknown>));
+  yield put(LoginActions.merge(user));
 }
 
 export function* fetchPrograms(api: ReaderApi) {
@@ -165,7 +175,7 @@ export function* fetchPrograms(api: ReaderApi) {
     call(api.fetchPrograms),
   );
   if (!answered(response)) return;
-  const programs = usableRecords<ProgramRecord>(response.data, 'programs');
+  const programs: ProgramRecord[] = checkList(response.data, programSchema, 'programs');
   const local: ProgramRecord[] = yield select((s: RootState) => s.programs.data);
   const waiting: Set<string> = yield call(waitingSince, getWaitingProgramUuids, waitedDuring);
   yield put(ProgramsActions.set(keepWaitingChanges(programs, local, waiting)));
@@ -174,11 +184,13 @@ export function* fetchPrograms(api: ReaderApi) {
 export function* fetchParcelForms(api: ReaderApi) {
   const response: ApiResponse = yield call(api.fetchParcelForms);
   if (!answered(response)) return;
-  yield put(ParcelFormsActions.set(usableRecords(response.data, 'parcel forms')));
+  yield put(ParcelFormsActions.set(checkList(response.data, parcelFormSchema, 'parcel forms')));
 }
 
 export function* fetchSearchForms(api: ReaderApi) {
   const response: ApiResponse = yield call(api.fetchSearchForms);
   if (!answered(response)) return;
-  yield put(SearchFormsActions.set(usableRecords(response.data, 'search forms', 'object')));
+  yield put(
+    SearchFormsActions.set(checkList(response.data, searchFormSchema, 'search forms', 'object')),
+  );
 }

@@ -5,26 +5,25 @@ import { FarmPicturesActions } from '../../state/farmPictures';
 import { FarmsActions } from '../../state/farms';
 import { GroupPicturesActions } from '../../state/groupPictures';
 import { GroupsActions } from '../../state/groups';
-import {
-  hasIdentifierUuid,
-  isIdentifier,
-  isIdentifierOrNone,
-  isRecordObject,
-} from '../../state/identifiers';
+import { isIdentifier, isIdentifierOrNone } from '../../state/identifiers';
 import { PullSynchronizerActions as Pull } from '../../state/pullSynchronizer';
-import type {
-  CommentRecord,
-  FarmRecord,
-  GroupRecord,
-  PersonRecord,
-  PictureRecord,
-} from '../../state/records';
+import type { FarmRecord, GroupRecord, PictureRecord } from '../../state/records';
 import type { RootState } from '../../state/reducers';
 import {
   getWaitingCommentUuids,
   getWaitingFarmUuids,
   getWaitingPictureUuids,
 } from '../../state/selectors';
+import {
+  checkList,
+  checkRecord,
+  commentSchema,
+  contactSchema,
+  farmSchema,
+  farmUserSchema,
+  serverPictureSchema,
+  userSchema,
+} from '../../state/schemas';
 import { UsersActions } from '../../state/users';
 import {
   keepWaitingChanges,
@@ -35,7 +34,6 @@ import {
 } from '../mappers';
 import { fetchPictureProfile } from './profilePicture';
 import { fetchFarms, fetchParcelForms, fetchPictures, fetchPrograms, fetchUser } from './readers';
-import { usableRecords } from './recordChecks';
 import { answered, type ApiResponse, type ReaderApi } from './types';
 import { readNotingWaiting, waitingSince, type ReadOutcome } from './waitingDuringRead';
 
@@ -94,7 +92,9 @@ export function* fetchFarmPictures(
     yield put(Pull.setInfiniteStopper(true));
     return;
   }
-  const page = PicturesToRaw(usableRecords<ServerPicture>(response.data, 'farm pictures'));
+  const page = PicturesToRaw(
+    checkList(response.data, serverPictureSchema, 'farm pictures') as ServerPicture[],
+  );
   if (page.length === 0) yield put(Pull.setInfiniteStopper(true));
   const waiting: Set<string> = yield call(waitingSince, getWaitingPictureUuids, waitedDuring);
   // A first page read over a list already shown (a refresh) brings publications newer than it:
@@ -118,7 +118,9 @@ export function* fetchGroupPictures(
       ),
     );
     if (!answered(response)) return;
-    const page = PicturesToRaw(usableRecords<ServerPicture>(response.data, 'group pictures'));
+    const page = PicturesToRaw(
+      checkList(response.data, serverPictureSchema, 'group pictures') as ServerPicture[],
+    );
     if (!action.offsetId) {
       const lists: Record<string, PictureRecord[]> = yield select(
         (s: RootState) => s.groupPictures.data,
@@ -153,7 +155,7 @@ export function* fetchAndConcatGroupFarms(
       action.size,
     );
     if (!answered(response)) return;
-    const farms = usableRecords<FarmRecord>(response.data, 'group farms');
+    const farms: FarmRecord[] = checkList(response.data, farmSchema, 'group farms');
     if (farms.length === 0) return;
     yield put(GroupsActions.concatGroupFarms(action.groupUuid, farms));
   } finally {
@@ -174,7 +176,7 @@ export function* fetchAndReplaceGroupFarms(
     action.size,
   );
   if (!answered(response)) return;
-  const farms = usableRecords<FarmRecord>(response.data, 'group farms');
+  const farms: FarmRecord[] = checkList(response.data, farmSchema, 'group farms');
   if (farms.length === 0) {
     yield put(Pull.setInfiniteStopper(true));
     return;
@@ -186,7 +188,7 @@ export function* fetchContacts(api: ReaderApi, action: { farmUuid: string }) {
   if (!isIdentifier(action.farmUuid)) return;
   const response: ApiResponse = yield call(api.fetchContacts, action.farmUuid);
   if (!answered(response)) return;
-  const contacts = usableRecords<Record<string, unknown>>(response.data, 'contacts', 'object');
+  const contacts = checkList(response.data, contactSchema, 'contacts', 'object');
   yield put(UsersActions.merge(toFarmContacts(contacts, action.farmUuid)));
 }
 
@@ -196,9 +198,7 @@ export function* fetchFarmUsers(api: ReaderApi, action: { farmUuid: string }) {
   try {
     const response: ApiResponse = yield call(api.fetchFarmUsers, action.farmUuid);
     if (!answered(response)) return;
-    yield put(
-      UsersActions.merge(usableRecords<PersonRecord>(response.data, 'farm users', 'object')),
-    );
+    yield put(UsersActions.merge(checkList(response.data, farmUserSchema, 'farm users', 'object')));
   } finally {
     yield put(Pull.pullSynchronizerSetFetching(false));
   }
@@ -206,9 +206,8 @@ export function* fetchFarmUsers(api: ReaderApi, action: { farmUuid: string }) {
 
 function* fetchOneProfile(api: ReaderApi, email: string) {
   const response: ApiResponse = yield call(api.fetchUserProfile, email);
-  if (answered(response) && isRecordObject(response.data)) {
-    yield put(UsersActions.merge([response.data as PersonRecord]));
-  }
+  const profile = answered(response) ? checkRecord(response.data, userSchema, 'object') : null;
+  if (profile) yield put(UsersActions.merge([profile]));
 }
 
 export function* fetchUsersProfiles(api: ReaderApi, action: { emails?: string[] }) {
@@ -224,7 +223,7 @@ export function* fetchComments(api: ReaderApi, action: { picture: { uuid?: strin
   );
   if (!answered(response)) return;
   const waiting: Set<string> = yield call(waitingSince, getWaitingCommentUuids, waitedDuring);
-  const comments = usableRecords<CommentRecord>(response.data, 'comments');
+  const comments = checkList(response.data, commentSchema, 'comments');
   yield put(CommentsActions.merge(withoutWaiting(comments, waiting)));
 }
 
@@ -234,8 +233,9 @@ export function* fetchFarmDetail(api: ReaderApi, action: { farmUuid: string }) {
     readNotingWaiting,
     call(api.fetchFarmDetail, action.farmUuid),
   );
-  if (!answered(response) || !hasIdentifierUuid(response.data)) return;
+  const farm = answered(response) ? checkRecord(response.data, farmSchema) : null;
+  if (!farm) return;
   const waiting: Set<string> = yield call(waitingSince, getWaitingFarmUuids, waitedDuring);
-  const farms = withoutWaiting([response.data as FarmRecord], waiting);
+  const farms = withoutWaiting([farm], waiting);
   if (farms.length > 0) yield put(FarmsActions.merge(farms));
 }

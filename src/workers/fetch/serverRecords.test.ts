@@ -26,6 +26,7 @@ import {
   fetchPrograms,
   fetchParcelForms,
   fetchSearchForms,
+  fetchUser,
   type ReaderApi,
 } from '.';
 
@@ -262,6 +263,24 @@ describe('identifiers that are not of the identifier shape reach no request', ()
     const t = setup({ joinGroup: ok(null) });
     await t.run(join, { uuid: 'GR-1', navigation: { replace } });
     expect(replace).toHaveBeenCalledWith('NetworkGroupHome', { group: { uuid: 'GR-1' } });
+  });
+});
+
+describe('the user reader merges only a record', () => {
+  it.each([
+    ['a list', [{ uuid: 'U-1', firstName: 'Ana' }]],
+    ['a text', 'U-1'],
+    ['null', null],
+  ])('an answer that is %s leaves the user as held', async (_name, data) => {
+    const t = setup({ getUser: ok(data) });
+    await t.run(fetchUser);
+    expect(t.state().login.user).toEqual(me);
+  });
+
+  it('merges a record, without its fields of the wrong type', async () => {
+    const t = setup({ getUser: ok({ uuid: 'U-1', firstName: 'Ana', city: { name: 'Riom' } }) });
+    await t.run(fetchUser);
+    expect(t.state().login.user).toEqual({ ...me, firstName: 'Ana' });
   });
 });
 

@@ -33,7 +33,4 @@ export function answered(response: ApiResponse | null | undefined): boolean {
 }
 
 /** Answers of the wrong shape end the run (and reach the crash reporter through the root). */
-export function expectList<T>(data: unknown, what: string): T[] {
-  if (!Array.isArray(data)) throw new Error(`Unexpected ${what} answer: not a list`);
-  return data as T[];
-}
+export { expectList } from '../../state/schemas/checks';

@@ -4,7 +4,7 @@ import type { Api } from '../../services/api';
 import type { PictureRecord } from '../../state/records';
 import { SearchPicturesActions } from '../../state/searchPictures';
 import { getWaitingPictureVersions } from '../../state/selectors';
-import { usableRecords } from '../fetch/recordChecks';
+import { checkList, farmSchema, parcelSchema, serverPictureSchema } from '../../state/schemas';
 import { readNotingWaiting, waitingSince, type ReadOutcome } from '../fetch/waitingDuringRead';
 import { withWaitingVersions } from '../mappers/keepWaitingChanges';
 import { PicturesToRaw, type ServerPicture } from '../mappers/pictureMapper';
@@ -22,12 +22,14 @@ export type FetchSearchPicturesAction = {
 
 type Answer = { ok: boolean; status?: number; data?: unknown };
 
-const withType = (records: unknown, searchType: string): PictureRecord[] =>
+// Farms and parcels found are listed beside the publications, each checked as its own kind.
+const RESULT_SCHEMAS = { PARCEL: parcelSchema, FARM: farmSchema };
+
+const withType = (records: unknown, searchType: 'PARCEL' | 'FARM'): PictureRecord[] =>
   Array.isArray(records)
-    ? usableRecords<PictureRecord>(records, `search ${searchType}`).map((record) => ({
-        ...record,
-        searchType,
-      }))
+    ? checkList(records, RESULT_SCHEMAS[searchType], `search ${searchType}`).map(
+        (record) => ({ ...record, searchType }) as PictureRecord,
+      )
     : [];
 
 /**
@@ -52,7 +54,7 @@ export function* fetchSearchPictures(api: SearchApi, action: FetchSearchPictures
       ? (pictures.data as { pictures?: unknown; scrollId?: string } | undefined)
       : undefined;
     const found = Array.isArray(page?.pictures)
-      ? usableRecords<ServerPicture>(page.pictures, 'search PICTURE')
+      ? (checkList(page.pictures, serverPictureSchema, 'search PICTURE') as ServerPicture[])
       : [];
     if (found.length > 0) {
       const versions: Map<string, PictureRecord> = yield call(

@@ -1,5 +1,9 @@
 import type { Http } from '../client';
 import { seg } from '../paths';
+import { farmSchema } from '../../../state/schemas/farm';
+import { parcelSchema } from '../../../state/schemas/parcel';
+import { deliverySchema } from '../../../state/schemas/traceability';
+import { checkedList, checkedRecord } from '../checkedAnswers';
 import type { ApiRecord, ApiResult, RequestOptions } from '../types';
 
 export function farmEndpoints(http: Http) {
@@ -11,9 +15,13 @@ export function farmEndpoints(http: Http) {
     fetchFarms: (): Promise<ApiResult<ApiRecord[]>> =>
       http.json('get', `${main}/farms/me/rights?isMobile=true`),
     fetchFarmDetail: (farmUuid: string): Promise<ApiResult<ApiRecord>> =>
-      http.json('get', `${main}/farms/${seg(farmUuid)}`),
+      checkedRecord(http.json('get', `${main}/farms/${seg(farmUuid)}`), farmSchema),
     fetchFarmParcels: (farmUuid: string): Promise<ApiResult<ApiRecord[]>> =>
-      http.json('get', `${main}/farms/${seg(farmUuid)}/parcels`),
+      checkedList(
+        http.json('get', `${main}/farms/${seg(farmUuid)}/parcels`),
+        parcelSchema,
+        'farm parcels',
+      ),
     putSynchronizeParcel: (parcel: ApiRecord, options?: RequestOptions) =>
       http.json('put', `${main}/parcels`, parcel, options),
     fetchParcels: (): Promise<ApiResult<ApiRecord[]>> => http.json('get', `${main}/parcels/me`),
@@ -35,6 +43,11 @@ export function farmEndpoints(http: Http) {
     searchParcels: (text: string): Promise<ApiResult<ApiRecord[]>> =>
       http.json('get', `${main}/parcels/search/${seg(text)}`),
     fetchTraceabilityLinks: (nationalBreedingId: string): Promise<ApiResult<ApiRecord[]>> =>
-      http.json('get', `${main}/traceabilitylink/${seg(nationalBreedingId)}`),
+      checkedList(
+        http.json('get', `${main}/traceabilitylink/${seg(nationalBreedingId)}`),
+        deliverySchema,
+        'traceability links',
+        'object',
+      ),
   };
 }

@@ -1,5 +1,11 @@
 import type { Http } from '../client';
 import { orEmpty, seg } from '../paths';
+import {
+  groupMemberSchema,
+  groupPublicDataSchema,
+  groupSchema,
+} from '../../../state/schemas/group';
+import { checkedList, checkedRecord } from '../checkedAnswers';
 import type { ApiRecord, ApiResult } from '../types';
 
 export function groupEndpoints(http: Http) {
@@ -9,14 +15,19 @@ export function groupEndpoints(http: Http) {
     followGroup: (groupUuid: string) => http.json('put', `${group(groupUuid)}/follow`),
     unfollowGroup: (groupUuid: string) => http.json('put', `${group(groupUuid)}/unfollow`),
     joinGroup: (groupUuid: string): Promise<ApiResult<ApiRecord>> =>
-      http.json('put', `${group(groupUuid)}/join`),
+      checkedRecord(http.json('put', `${group(groupUuid)}/join`), groupSchema),
     fetchFollowedGroups: (): Promise<ApiResult<ApiRecord[]>> =>
       http.json('get', `${main}/groups/me/?from=mobile`),
     fetchUnfollowedGroups: (): Promise<ApiResult<ApiRecord[]>> =>
       http.json('get', `${main}/groups/unfollowed`),
     putSynchronizeGroup: (record: ApiRecord) => http.json('put', `${main}/groups`, record),
     findAllUsersByGroupId: (groupUuid: string): Promise<ApiResult<ApiRecord[]>> =>
-      http.json('get', `${group(groupUuid)}/users`),
+      checkedList(
+        http.json('get', `${group(groupUuid)}/users`),
+        groupMemberSchema,
+        'group members',
+        'object',
+      ),
     inviteUserToGroup: (groupUuid: string, invitation: { email: string; right: string }) =>
       http.json('post', `${group(groupUuid)}/users`, invitation),
     removeUserFromGroup: (groupUuid: string, userUuid: string) =>
@@ -33,7 +44,10 @@ export function groupEndpoints(http: Http) {
         `${group(groupUuid)}/farms?offsetId=${orEmpty(offsetId)}&size=${orEmpty(size)}`,
       ),
     getGroupPublicData: (groupUuid: string): Promise<ApiResult<ApiRecord>> =>
-      http.json('get', `${main}/groups/partial/public/${seg(groupUuid)}`),
+      checkedRecord(
+        http.json('get', `${main}/groups/partial/public/${seg(groupUuid)}`),
+        groupPublicDataSchema,
+      ),
     // Each uuid is encoded on its own; the commas between them are the separator.
     linkFarmToGroups: (farmUuid: string, groupUuids: string[]): Promise<ApiResult<string>> =>
       http.json(

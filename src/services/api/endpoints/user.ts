@@ -1,6 +1,8 @@
 import type { Http } from '../client';
 import { toAccountPayload } from '../accountPayload';
 import { seg } from '../paths';
+import { notificationSchema } from '../../../state/schemas/notification';
+import { checkedList } from '../checkedAnswers';
 import type { ApiRecord, ApiResult, RequestOptions } from '../types';
 
 export function userEndpoints(http: Http) {
@@ -15,7 +17,12 @@ export function userEndpoints(http: Http) {
     fetchUserProfile: (email: string): Promise<ApiResult<ApiRecord>> =>
       http.json('get', `${main}/users/email/${seg(email)}`),
     fetchNotifications: (): Promise<ApiResult<ApiRecord[]>> =>
-      http.json('get', `${main}/users/me/notifications`),
+      checkedList(
+        http.json('get', `${main}/users/me/notifications`),
+        notificationSchema,
+        'notifications',
+        'object',
+      ),
     // The queue hands its entry's payload to every operation; this one sends none.
     lastVisitNotificationScreen: (_payload?: unknown, options?: RequestOptions) =>
       http.json('put', `${main}/users/me/last-visit-notification`, undefined, options),
