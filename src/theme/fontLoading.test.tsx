@@ -36,6 +36,8 @@ describe('font loading', () => {
     const known = new Set([
       'icons/createIconSet',
       'icons/CustomFontIcon',
+      // Draws a glyph of a set above; loads nothing of its own.
+      'icons/glyphText',
       ...Object.keys(iconSubsets).map((set) => `icons/${set}`),
     ]);
     for (const name of importedIconModules(join(__dirname, '..'))) {
