@@ -64,11 +64,15 @@ function olderState() {
 }
 
 describe('healing a stored state', () => {
-  it('heals record by record and leaves the queue and the login as given', () => {
+  it('heals record by record and leaves the queue and the tokens as given', () => {
     const state = olderState();
     const healed = healPersistedState(state) as ReturnType<typeof olderState>;
     expect(healed.network).toBe(state.network);
-    expect(healed.login).toBe(state.login);
+    expect(healed.login).toEqual({
+      user: { uuid: 'U-1', email: 'ana@farm.example', notifications: [] },
+      accessToken: 'access',
+      refreshToken: 'refresh',
+    });
     expect(healed._persist).toBe(state._persist);
     expect(healed.pictures.data).toEqual([
       { uuid: 'PI-1', groups: ['GR-1'], kept: 1 },
@@ -124,7 +128,16 @@ describe('healing a stored state', () => {
         (state) => {
           const healed = healPersistedState(state);
           expect(healed.network).toBe(state.network);
-          expect(healed.login).toBe(state.login);
+          const login = state.login as { accessToken?: unknown; refreshToken?: unknown } | null;
+          const kept = healed.login as typeof login;
+          if (login !== null && typeof login === 'object') {
+            expect([kept?.accessToken, kept?.refreshToken]).toEqual([
+              login.accessToken,
+              login.refreshToken,
+            ]);
+          } else {
+            expect(kept).toBe(login);
+          }
           for (const slice of ['pictures', 'farmPictures'] as const) {
             const data = (healed[slice] as { data?: unknown } | undefined)?.data;
             if (data !== undefined) expect(v.is(v.array(pictureSchema), data)).toBe(true);

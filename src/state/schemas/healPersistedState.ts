@@ -11,11 +11,13 @@ import { parcelFormSchema, programSchema } from './forms';
 import { groupSchema } from './group';
 import { parcelSchema } from './parcel';
 import { commentSchema, pictureSchema } from './publication';
+import { userSchema } from './user';
 
 // Stored state written before the record checks existed may hold what they now keep out. Healing
 // runs the same checks over every slice that screens read, record by record: a record that cannot
-// be healed is dropped, never its slice. The offline queue (`network`) and `login` (the tokens)
-// are handed back untouched, as are slices this table does not name.
+// be healed is dropped, never its slice. The offline queue (`network`) is handed back untouched,
+// as are slices this table does not name; of `login` only the user record is healed (its
+// notifications list is drawn by the notifications tab), the tokens and the rest stay as stored.
 
 type SliceHealer = (slice: Record<string, unknown>, initial: unknown) => unknown;
 
@@ -80,7 +82,15 @@ const wholeSlice =
     return healed === DROP ? initial : healed;
   };
 
+/** The logged-in user healed field by field; a user that is no record at all stays as stored. */
+function healLogin(slice: Record<string, unknown>): unknown {
+  if (!isRecordObject(slice.user)) return slice;
+  const user = healerOf(userSchema)(slice.user);
+  return user === DROP || user === slice.user ? slice : { ...slice, user };
+}
+
 const SLICES: Record<string, SliceHealer> = {
+  login: healLogin,
   farms: listSlice(farmSchema),
   parcels: listSlice(parcelSchema),
   pictures: listSlice(pictureSchema),
@@ -97,6 +107,11 @@ const SLICES: Record<string, SliceHealer> = {
   pullSynchronizer: wholeSlice(pullDates),
 };
 
+/** What a slice that cannot be healed becomes: `login` stays as stored (its tokens), others start anew. */
+function keptOr(name: string, slice: unknown): unknown {
+  return name === 'login' ? slice : initialOf(name);
+}
+
 let initialStates: Record<string, unknown> | null = null;
 
 function initialOf(slice: string): unknown {
@@ -106,8 +121,8 @@ function initialOf(slice: string): unknown {
 
 /**
  * The restored persisted state (slice name → slice as stored) with every slice's records passed
- * through the record checks. Sound slices come back as the same references; `network` and
- * `login` always do. Never throws: a slice of the wrong shape starts from its initial state.
+ * through the record checks. Sound slices come back as the same references; `network` always
+ * does, and `login` keeps its tokens as they are. Never throws: a slice of the wrong shape starts from its initial state.
  */
 export function healPersistedState(state: Record<string, unknown>): Record<string, unknown> {
   if (!isRecordObject(state)) return {};
@@ -118,9 +133,9 @@ export function healPersistedState(state: Record<string, unknown>): Record<strin
     const slice = state[name];
     let next: unknown;
     try {
-      next = isRecordObject(slice) ? heal(slice, initialOf(name)) : initialOf(name);
+      next = isRecordObject(slice) ? heal(slice, initialOf(name)) : keptOr(name, slice);
     } catch {
-      next = initialOf(name);
+      next = keptOr(name, slice);
     }
     if (next === slice) continue;
     healed ??= { ...state };
