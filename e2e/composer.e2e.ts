@@ -134,7 +134,7 @@ describe('the publication composer', () => {
       await preview.getByText(description).waitFor();
       await preview.getByTestId('pictureCarousel').waitFor();
       // A landscape photo takes the landscape height, as in the feeds.
-      const slide = await preview.getByTestId('carouselSlide').first().boundingBox();
+      const slide = await preview.getByTestId('pictureBox').first().boundingBox();
       assert.ok(slide && slide.height < slide.width, 'a landscape slide');
       const state = await view(page);
       const farm =
