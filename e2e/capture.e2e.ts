@@ -12,8 +12,8 @@ import {
   stateInPage,
   waitForOffline,
 } from './support/appSession';
-import { e2eEnv, pageSettled, picturesDrawn, realErrors, screenshot } from './support/browser';
-import { waitForDrawn, waitForPullEnded } from './support/waits';
+import { e2eEnv, realErrors, screenshot } from './support/browser';
+import { pageSettled, picturesDrawn, waitForDrawn, waitForPullEnded } from './support/waits';
 import { demoRequests, publicationSaves } from './support/demoControl';
 import {
   chooseFiles,

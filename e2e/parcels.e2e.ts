@@ -4,8 +4,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, logIn, stateInPage, waitForOffline } from './support/appSession';
-import { e2eEnv, pageSettled, realErrors, screenshot } from './support/browser';
-import { waitForDrawn } from './support/waits';
+import { e2eEnv, realErrors, screenshot } from './support/browser';
+import { pageSettled, waitForDrawn } from './support/waits';
 import { demoRequests } from './support/demoControl';
 import { waitForEmptyQueue } from './support/serverImages';
 

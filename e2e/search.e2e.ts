@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, logIn, stateInPage, waitForOffline } from './support/appSession';
-import { pageSettled, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
+import { pageSettled } from './support/waits';
 import { demoRequests, waitForDemoRequest } from './support/demoControl';
 
 const withApp = browserSuite('search-failed');

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { en } from '../src/localisation/en';
 import { LoginActions } from '../src/state/login';
 import { e2eEnv, screenshot, waitForDialogs } from './support/browser';
-import { waitForDrawn } from './support/waits';
+import { pageSettled, waitForDrawn } from './support/waits';
 import { browserSuite, expectTabs } from './support/appSession';
 
 const withApp = browserSuite('signup-failed');
@@ -52,23 +52,9 @@ async function watchPage(page: Page) {
   await page.reload();
 }
 
-// Resolves once the page has not changed for 12 frames (the fields' labels glide for 150 ms).
-const STILL_PAGE = `new Promise((resolve) => {
-  let last = document.body.innerHTML;
-  let still = 0;
-  const tick = () => {
-    const now = document.body.innerHTML;
-    still = now === last ? still + 1 : 0;
-    last = now;
-    if (still >= 12) resolve(true);
-    else requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})`;
-
 /** A screenshot of the page once its animations have ended. */
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(STILL_PAGE);
+  await pageSettled(page);
   await screenshot(page, name);
 }
 

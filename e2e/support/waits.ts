@@ -76,3 +76,51 @@ export function trackRequests(page: Page) {
       waitUntil(() => seen > 0 && open.size === 0, 'every request of the page answered', timeoutMs),
   };
 }
+
+// Given as text: a compiled function would bring the test compiler's helpers along. A spinner
+// turns for good, so only animations that end are waited for.
+const SETTLED_PAGE = `new Promise((resolve) => {
+  let last = document.body.innerHTML;
+  let still = 0;
+  const tick = () => {
+    const now = document.body.innerHTML;
+    still = now === last ? still + 1 : 0;
+    last = now;
+    const animating = document.getAnimations().some(
+      (animation) =>
+        animation.playState === 'running' &&
+        animation.effect?.getTiming().iterations !== Infinity,
+    );
+    if (still >= 12 && !animating) resolve(true);
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+/**
+ * Resolves once the page's markup has not changed for 12 frames and no CSS animation is under
+ * way: a fade or a slide driven from script (inline styles written each frame) has ended.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(SETTLED_PAGE);
+}
+
+/**
+ * Waits until the pictures inside every element of that test id are drawn: each image decoded,
+ * and no picture placeholder left standing in for one.
+ */
+export async function picturesDrawn(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const roots = Array.from(document.querySelectorAll(`[data-testid="${id}"]`));
+    return (
+      roots.length > 0 &&
+      roots.every((root) => {
+        if (root.querySelector('[data-testid="picturePlaceholder"]')) return false;
+        const images = Array.from(root.querySelectorAll('img'));
+        return (
+          images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0)
+        );
+      })
+    );
+  }, testID);
+}
