@@ -1,28 +1,10 @@
 import * as fc from 'fast-check';
 import * as v from 'valibot';
 
+import { PERSISTED_SLICES } from '../persistence/persistConfig';
 import { initialRootState } from '../reducers';
 import { groupSchema, pictureSchema } from '.';
 import { healPersistedState } from './healPersistedState';
-
-const PERSISTED = [
-  'login',
-  'farms',
-  'parcels',
-  'pictures',
-  'pictureImages',
-  'groupPictures',
-  'groupImages',
-  'farmPictures',
-  'coverImages',
-  'comments',
-  'network',
-  'pullSynchronizer',
-  'groups',
-  'chat',
-  'programs',
-  'parcelForms',
-] as const;
 
 /** A state as an older version wrote it: records with fields no check looked at. */
 function olderState() {
@@ -111,7 +93,7 @@ describe('healing a stored state', () => {
     fc.assert(
       fc.property(
         fc.dictionary(
-          fc.constantFrom(...PERSISTED),
+          fc.constantFrom(...PERSISTED_SLICES),
           fc.oneof(
             fc.anything({ maxDepth: 4 }),
             // A list slice holding records, some of them sound.
