@@ -141,3 +141,6 @@ const styles = StyleSheet.create({
     fontSize: Fonts.size.h5,
   },
 });
+
+/** The placeholder's look, for a list that draws it as a plain view of its own. */
+export const PLACEHOLDER_STYLE = styles.placeholder;

@@ -1,6 +1,7 @@
 export {
   Picture,
   PicturePlaceholder,
+  PLACEHOLDER_STYLE,
   type PictureProps,
   type PictureHandle,
   type PictureNavigation,

@@ -16,7 +16,7 @@ import type { RootState } from '../../../state/reducers';
 import { Colors } from '../../../theme';
 import { dimmedWhilePressed } from '../../../ui/buttons';
 import { glyphText } from '../../../ui/icons/glyphText';
-import { Picture, PicturePlaceholder } from '../../../ui/pictures';
+import { Picture, PLACEHOLDER_STYLE } from '../../../ui/pictures';
 import type { Slide } from './carousel';
 import type { CardNavigation } from './types';
 
@@ -201,6 +201,8 @@ function SlidingCarousel(props: PictureCarouselProps) {
     if (index !== current.current && index >= 0 && index < slides.length) comingTo(index);
   };
 
+  // The placeholder's own view, without its component: a feed draws many of them.
+  const placeholder = <View style={PLACEHOLDER_STYLE} testID="picturePlaceholder" />;
   return (
     <ScrollView
       ref={scroller}
@@ -218,7 +220,7 @@ function SlidingCarousel(props: PictureCarouselProps) {
           <CarouselSlide key={key} {...slideProps(props, index)} onArrow={onArrow} />
         ) : (
           <View key={key} style={{ width, height }} testID="carouselSlide">
-            <PicturePlaceholder />
+            {placeholder}
           </View>
         );
       })}
