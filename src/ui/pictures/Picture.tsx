@@ -30,6 +30,8 @@ export type PictureProps = Omit<ImageProps, 'source' | 'style'> & {
   /** Without it the photo ignores taps. */
   navigation?: PictureNavigation | null;
   additionalPicturesCount?: number | null;
+  /** Test id of the outer box, "pictureBox" unless told. */
+  boxTestID?: string;
   ref?: React.Ref<PictureHandle>;
 };
 
@@ -50,6 +52,7 @@ export function Picture({
   landscapeInPortrait,
   navigation,
   additionalPicturesCount,
+  boxTestID = 'pictureBox',
   ref,
   onLoad,
   ...imageProps
@@ -84,7 +87,7 @@ export function Picture({
       ref={box}
       style={[styles.box, style, imageLoaded ? null : styles.surface]}
       onLayout={onLayout}
-      testID="pictureBox"
+      testID={boxTestID}
     >
       {source ? (
         <Pressable
@@ -142,5 +145,5 @@ const styles = StyleSheet.create({
   },
 });
 
-/** The placeholder's look, for a list that draws it as a plain view of its own. */
-export const PLACEHOLDER_STYLE = styles.placeholder;
+/** The placeholder's surface, for a list that draws a box of its own as the placeholder. */
+export const PLACEHOLDER_SURFACE = styles.surface;

@@ -1,7 +1,7 @@
 export {
   Picture,
   PicturePlaceholder,
-  PLACEHOLDER_STYLE,
+  PLACEHOLDER_SURFACE,
   type PictureProps,
   type PictureHandle,
   type PictureNavigation,
