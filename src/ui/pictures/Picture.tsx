@@ -32,6 +32,8 @@ export type PictureProps = Omit<ImageProps, 'source' | 'style'> & {
   additionalPicturesCount?: number | null;
   /** Test id of the outer box, "pictureBox" unless told. */
   boxTestID?: string;
+  /** Drawn in the box over the photo (a carousel slide's arrows). */
+  children?: React.ReactNode;
   ref?: React.Ref<PictureHandle>;
 };
 
@@ -53,6 +55,7 @@ export function Picture({
   navigation,
   additionalPicturesCount,
   boxTestID = 'pictureBox',
+  children,
   ref,
   onLoad,
   ...imageProps
@@ -118,6 +121,7 @@ export function Picture({
           ) : null}
         </Pressable>
       ) : null}
+      {children}
     </View>
   );
 }

@@ -66,23 +66,18 @@ const CarouselSlide = memo(function CarouselSlide({
   const onError = useCallback(() => {
     if (!preview && uuid) dispatch(PictureImagesActions.remove(uuid));
   }, [dispatch, preview, uuid]);
-  const picture = (
+  // A slide's box is its picture's: the arrows are drawn in it, over the photo.
+  return (
     <Picture
       {...pictureProps}
       source={source || null}
       style={alone ?? { width, height }}
-      boxTestID={alone ? 'pictureCarousel' : undefined}
+      boxTestID={alone ? 'pictureCarousel' : 'carouselSlide'}
       resizeMode="cover"
       navigation={navigation}
       additionalPicturesCount={index === 0 ? count - 1 : 0}
       onError={onError}
-    />
-  );
-  // Without arrows a slide would only place the picture where its box already is.
-  if (alone) return picture;
-  return (
-    <View style={{ width, height }} testID="carouselSlide">
-      {picture}
+    >
       {index > 0 ? (
         <Pressable
           style={dimmedWhilePressed([styles.arrow, styles.left])}
@@ -103,7 +98,7 @@ const CarouselSlide = memo(function CarouselSlide({
           {glyphText(MaterialIcons, 'chevron-right', 32, Colors.white)}
         </Pressable>
       ) : null}
-    </View>
+    </Picture>
   );
 });
 

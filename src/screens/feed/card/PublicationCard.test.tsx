@@ -88,10 +88,9 @@ function redraw(view: ReturnType<typeof show>, props: Partial<PublicationCardPro
 const flat = (style: unknown) =>
   (StyleSheet.flatten(style as object) ?? {}) as Record<string, unknown>;
 const byId = (id: string) => screen.queryAllByTestId(id);
-/** A slide not drawn yet: its own box shows a loading picture's surface, and holds no picture. */
+/** A slide not drawn yet: a bare box showing a loading picture's surface. */
 const isPlaceholder = (slide: ReturnType<typeof screen.getByTestId>) =>
-  within(slide).queryByTestId('pictureBox') === null &&
-  flat(slide.props.style).backgroundColor === Colors.blueGrey;
+  slide.children.length === 0 && flat(slide.props.style).backgroundColor === Colors.blueGrey;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -449,7 +448,7 @@ describe('picture carousel', () => {
     show({ picture: withThree, state: images('PI-1') });
     expect(screen.getAllByTestId('pictureImage')).toHaveLength(1);
     // The slide with a file shows the placeholder's surface until its image loads.
-    expect(flat(screen.getAllByTestId('pictureBox')[0].props.style).backgroundColor).toBe(
+    expect(flat(screen.getAllByTestId('carouselSlide')[0].props.style).backgroundColor).toBe(
       Colors.blueGrey,
     );
     expect(screen.getAllByTestId('carouselSlide').filter(isPlaceholder)).toHaveLength(3);
