@@ -92,7 +92,7 @@ function pictureDrawn(page: Page, uuid: string) {
   return page.waitForFunction(
     (shown) => {
       const card = document.querySelector(`[data-testid="publicationCard-${shown}"]`);
-      return [...(card?.querySelectorAll('[data-testid="carouselSlide"] img') ?? [])].some(
+      return [...(card?.querySelectorAll('[data-testid="pictureCarousel"] img') ?? [])].some(
         (image) => (image as HTMLImageElement).naturalWidth > 0,
       );
     },
