@@ -133,8 +133,9 @@ describe('the publication composer', () => {
       await preview.waitFor();
       await preview.getByText(description).waitFor();
       await preview.getByTestId('pictureCarousel').waitFor();
-      // A landscape photo takes the landscape height, as in the feeds.
-      const slide = await preview.getByTestId('pictureBox').first().boundingBox();
+      // A landscape photo takes the landscape height, as in the feeds (a lone picture's box is
+      // the carousel).
+      const slide = await preview.getByTestId('pictureCarousel').boundingBox();
       assert.ok(slide && slide.height < slide.width, 'a landscape slide');
       const state = await view(page);
       const farm =

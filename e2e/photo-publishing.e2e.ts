@@ -212,7 +212,7 @@ describe('publishing photos through the wizard', () => {
       await page.evaluate((shown) => (window as any).__glebaline.navigate('FarmActivity', shown), {
         farm,
       });
-      await waitForLocalImageDrawn(page, 'carouselSlide', `farmFeedRow-${record.uuid}`);
+      await waitForLocalImageDrawn(page, 'pictureCarousel', `farmFeedRow-${record.uuid}`);
       await screenshot(page, 'photo-publishing-offline-reload');
       assert.deepEqual(
         (await demoRequests()).filter((call) => call.path.startsWith('/files/pictures/image')),

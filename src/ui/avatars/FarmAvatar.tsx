@@ -1,8 +1,6 @@
-import React from 'react';
-
 import { CoverActions } from '../../state/cover';
 import type { FarmRecord } from '../../state/records';
-import { ImageAvatar } from './ImageAvatar';
+import { imageAvatar } from './ImageAvatar';
 import type { MapAvatarLook } from './MapAvatar';
 import { useImageMapAddress, type ImageMapSource } from './useImageMapAddress';
 
@@ -16,10 +14,11 @@ const covers: ImageMapSource = {
 };
 
 /** A farm's small cover from `coverImages`, or the farm glyph; asks for the "xsmall" cover. */
-// It draws as `MapAvatar` does, without its component: every publication card holds one.
+// It draws as `MapAvatar` does, without its component nor `ImageAvatar`'s: every publication
+// card holds one.
 export function FarmAvatar({ farm, testID, noFetch, ...look }: FarmAvatarProps) {
   const address = useImageMapAddress(covers, farm?.uuid, noFetch);
-  return <ImageAvatar {...look} address={address} glyph="farm" testID={testID ?? 'farmAvatar'} />;
+  return imageAvatar({ ...look, address, glyph: 'farm', testID: testID ?? 'farmAvatar' });
 }
 
 export default FarmAvatar;

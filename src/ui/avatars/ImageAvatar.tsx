@@ -16,7 +16,15 @@ export type ImageAvatarProps = {
 };
 
 /** The cached picture, or the glyph while there is none. */
-export function ImageAvatar({
+export function ImageAvatar(props: ImageAvatarProps) {
+  return imageAvatar(props);
+}
+
+/**
+ * What `ImageAvatar` draws, for a component that draws it without one more component of its
+ * own (every publication card holds a farm avatar).
+ */
+export function imageAvatar({
   address,
   glyph,
   style,

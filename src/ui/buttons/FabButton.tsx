@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   type GestureResponderEvent,
@@ -9,7 +10,8 @@ import {
 
 import { Colors, Fonts } from '../../theme';
 import { CustomFontIcon } from '../icons/CustomFontIcon';
-import { PressableOpacity } from './PressableOpacity';
+import { glyphText } from '../icons/glyphText';
+import { dimmedWhilePressed } from './PressableOpacity';
 
 export type FabButtonProps = {
   /** A glyph name of the application's icon font. */
@@ -21,17 +23,18 @@ export type FabButtonProps = {
   testID?: string;
 };
 
+// A bare pressable and the glyph as one text: the feeds draw this button with their first screen.
 export function FabButton({ icon, onPress, style, title, size = 24, testID }: FabButtonProps) {
   return (
-    <PressableOpacity
+    <Pressable
       accessibilityRole="button"
       testID={testID}
       onPress={onPress}
-      style={[styles.frame, style]}
+      style={dimmedWhilePressed([styles.frame, style])}
     >
-      <CustomFontIcon name={icon} size={size} color={Colors.white} />
+      {glyphText(CustomFontIcon, icon, size, Colors.white)}
       {title ? <Text style={styles.title}>{title}</Text> : null}
-    </PressableOpacity>
+    </Pressable>
   );
 }
 

@@ -259,10 +259,11 @@ describe('FabButton', () => {
   it('holds a white icon-font glyph at 24 by default, and the title beside it', () => {
     const onPress = jest.fn();
     render(<FabButton icon="plus" title="Farm" onPress={onPress} testID="fab" />);
-    expect(screen.UNSAFE_getByType(CustomFontIcon).props).toMatchObject({
-      name: 'plus',
-      size: 24,
+    const glyph = String.fromCodePoint(CustomFontIcon.getRawGlyphMap().plus as number);
+    expect(flat(screen.getByText(glyph).props.style)).toMatchObject({
+      fontSize: 24,
       color: Colors.white,
+      fontFamily: CustomFontIcon.getFontFamily(),
     });
     fireEvent.press(screen.getByText('Farm'));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -6,6 +6,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { CustomFontIcon } from './CustomFontIcon';
 import { glyphText, type GlyphSet } from './glyphText';
 
 jest.mock('expo-font', () => jest.requireActual('../testing/loadedFonts').loadedFonts());
@@ -32,6 +33,8 @@ describe('glyphText', () => {
     [FontAwesome, 'heart-o', 20],
     [MaterialIcons, 'chevron-left', 32],
     [MaterialCommunityIcons, 'clock-outline', 16],
+    [CustomFontIcon, 'glebaline', 30],
+    [CustomFontIcon, 'new-publi', 24],
   ] as unknown as [IconSet, string, number][])(
     'draws %p %p as the set itself does',
     (set, name, size) => {

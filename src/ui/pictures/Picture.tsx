@@ -30,6 +30,10 @@ export type PictureProps = Omit<ImageProps, 'source' | 'style'> & {
   /** Without it the photo ignores taps. */
   navigation?: PictureNavigation | null;
   additionalPicturesCount?: number | null;
+  /** Test id of the outer box, "pictureBox" unless told. */
+  boxTestID?: string;
+  /** Drawn in the box over the photo (a carousel slide's arrows). */
+  children?: React.ReactNode;
   ref?: React.Ref<PictureHandle>;
 };
 
@@ -50,6 +54,8 @@ export function Picture({
   landscapeInPortrait,
   navigation,
   additionalPicturesCount,
+  boxTestID = 'pictureBox',
+  children,
   ref,
   onLoad,
   ...imageProps
@@ -84,7 +90,7 @@ export function Picture({
       ref={box}
       style={[styles.box, style, imageLoaded ? null : styles.surface]}
       onLayout={onLayout}
-      testID="pictureBox"
+      testID={boxTestID}
     >
       {source ? (
         <Pressable
@@ -115,6 +121,7 @@ export function Picture({
           ) : null}
         </Pressable>
       ) : null}
+      {children}
     </View>
   );
 }
@@ -141,3 +148,6 @@ const styles = StyleSheet.create({
     fontSize: Fonts.size.h5,
   },
 });
+
+/** The placeholder's surface, for a list that draws a box of its own as the placeholder. */
+export const PLACEHOLDER_SURFACE = styles.surface;

@@ -1,6 +1,7 @@
 export {
   Picture,
   PicturePlaceholder,
+  PLACEHOLDER_SURFACE,
   type PictureProps,
   type PictureHandle,
   type PictureNavigation,

@@ -1,5 +1,5 @@
 import MaterialIcons from '../../../ui/icons/MaterialIcons';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -7,6 +7,8 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -16,7 +18,7 @@ import type { RootState } from '../../../state/reducers';
 import { Colors } from '../../../theme';
 import { dimmedWhilePressed } from '../../../ui/buttons';
 import { glyphText } from '../../../ui/icons/glyphText';
-import { Picture, PicturePlaceholder } from '../../../ui/pictures';
+import { Picture, PLACEHOLDER_SURFACE } from '../../../ui/pictures';
 import type { Slide } from './carousel';
 import type { CardNavigation } from './types';
 
@@ -37,8 +39,8 @@ type SlideProps = {
   /** Preview mode: the slide shows its `path`, downloads nothing and removes nothing. */
   preview: boolean;
   onArrow: (index: number) => void;
-  /** Alone in its carousel: the carousel's box holds the picture itself. */
-  alone?: boolean;
+  /** Alone in its carousel: the picture's box is the carousel's, with this style. */
+  alone?: StyleProp<ViewStyle>;
 };
 
 const CarouselSlide = memo(function CarouselSlide({
@@ -64,22 +66,18 @@ const CarouselSlide = memo(function CarouselSlide({
   const onError = useCallback(() => {
     if (!preview && uuid) dispatch(PictureImagesActions.remove(uuid));
   }, [dispatch, preview, uuid]);
-  const picture = (
+  // A slide's box is its picture's: the arrows are drawn in it, over the photo.
+  return (
     <Picture
       {...pictureProps}
       source={source || null}
-      style={{ width, height }}
+      style={alone ?? { width, height }}
+      boxTestID={alone ? 'pictureCarousel' : 'carouselSlide'}
       resizeMode="cover"
       navigation={navigation}
       additionalPicturesCount={index === 0 ? count - 1 : 0}
       onError={onError}
-    />
-  );
-  // Without arrows a slide would only place the picture where its box already is.
-  if (alone) return picture;
-  return (
-    <View style={{ width, height }} testID="carouselSlide">
-      {picture}
+    >
       {index > 0 ? (
         <Pressable
           style={dimmedWhilePressed([styles.arrow, styles.left])}
@@ -100,7 +98,7 @@ const CarouselSlide = memo(function CarouselSlide({
           {glyphText(MaterialIcons, 'chevron-right', 32, Colors.white)}
         </Pressable>
       ) : null}
-    </View>
+    </Picture>
   );
 });
 
@@ -135,15 +133,13 @@ function slideProps(props: PictureCarouselProps, index: number) {
  */
 export function PictureCarousel(props: PictureCarouselProps) {
   const { slides, width, height } = props;
+  const box = useMemo(() => [styles.carousel, { width, height }], [width, height]);
   if (slides.length > 1) return <SlidingCarousel {...props} />;
-  // A single slide has nothing to swipe to: a plain box holds it.
-  return (
-    <View style={[styles.carousel, { width, height }]} testID="pictureCarousel">
-      {slides.length === 1 ? (
-        <CarouselSlide {...slideProps(props, 0)} onArrow={noArrow} alone />
-      ) : null}
-    </View>
-  );
+  // A single slide has nothing to swipe to: the picture's own box is the carousel.
+  if (slides.length === 1) {
+    return <CarouselSlide {...slideProps(props, 0)} onArrow={noArrow} alone={box} />;
+  }
+  return <View style={box} testID="pictureCarousel" />;
 }
 
 /**
@@ -217,9 +213,8 @@ function SlidingCarousel(props: PictureCarouselProps) {
         return index <= drawnUpTo ? (
           <CarouselSlide key={key} {...slideProps(props, index)} onArrow={onArrow} />
         ) : (
-          <View key={key} style={{ width, height }} testID="carouselSlide">
-            <PicturePlaceholder />
-          </View>
+          // The slide's box itself shows the surface of a picture still loading.
+          <View key={key} style={[{ width, height }, PLACEHOLDER_SURFACE]} testID="carouselSlide" />
         );
       })}
     </ScrollView>

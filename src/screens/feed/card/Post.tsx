@@ -13,7 +13,7 @@ import { dataRowsOf, isHidden } from './data/dataRows';
 import { PictureData } from './data/PictureData';
 import { PictureCarousel } from './PictureCarousel';
 import { PostActions } from './PostActions';
-import { PostDescription } from './PostDescription';
+import { postDescription } from './PostDescription';
 import { sharePublication } from './sharePublication';
 import { Survey } from './survey/Survey';
 import type { CardFarm, CardNavigation, PictureHandler } from './types';
@@ -94,9 +94,7 @@ export function Post({
 
   const content = (
     <>
-      {description ? (
-        <PostDescription description={description} fullDescription={fullDescription} />
-      ) : null}
+      {description ? postDescription({ description, fullDescription }) : null}
       {kind === PICTURE && slides.length > 0 ? (
         <PictureCarousel
           slides={slides}

@@ -7,10 +7,12 @@ import { LinkedText } from '../../../ui/markdown';
 export type PostDescriptionProps = { description?: string | null; fullDescription?: boolean };
 
 /** The publication's text, 7 lines (99 on the details screen), its web addresses as links. */
-export const PostDescription = memo(function PostDescription({
-  description,
-  fullDescription,
-}: PostDescriptionProps) {
+export const PostDescription = memo(function PostDescription(props: PostDescriptionProps) {
+  return postDescription(props);
+});
+
+/** What `PostDescription` draws, for the card's body, which draws it without that component. */
+export function postDescription({ description, fullDescription }: PostDescriptionProps) {
   return (
     <LinkedText
       style={styles.text}
@@ -22,7 +24,7 @@ export const PostDescription = memo(function PostDescription({
       {description}
     </LinkedText>
   );
-});
+}
 
 export default PostDescription;
 

@@ -88,6 +88,9 @@ function redraw(view: ReturnType<typeof show>, props: Partial<PublicationCardPro
 const flat = (style: unknown) =>
   (StyleSheet.flatten(style as object) ?? {}) as Record<string, unknown>;
 const byId = (id: string) => screen.queryAllByTestId(id);
+/** A slide not drawn yet: a bare box showing a loading picture's surface. */
+const isPlaceholder = (slide: ReturnType<typeof screen.getByTestId>) =>
+  slide.children.length === 0 && flat(slide.props.style).backgroundColor === Colors.blueGrey;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -407,7 +410,7 @@ describe('picture carousel', () => {
     expect(within(slides()[0]).getByTestId('carouselNext')).toBeTruthy();
     expect(screen.getByTestId('pictureCarousel').props.horizontal).toBe(true);
     // A slide is drawn once any part of it shows: the second as soon as the first moves.
-    expect(within(slides()[1]).getByTestId('picturePlaceholder')).toBeTruthy();
+    expect(isPlaceholder(slides()[1])).toBe(true);
     expect(within(slides()[1]).queryByTestId('carouselNext')).toBeNull();
     const scrollTo = (x: number) =>
       fireEvent.scroll(screen.getByTestId('pictureCarousel'), {
@@ -415,7 +418,8 @@ describe('picture carousel', () => {
       });
     scrollTo(1);
     expect(within(slides()[1]).getByTestId('carouselNext')).toBeTruthy();
-    expect(within(slides()[2]).getByTestId('picturePlaceholder')).toBeTruthy();
+    expect(isPlaceholder(slides()[1])).toBe(false);
+    expect(isPlaceholder(slides()[2])).toBe(true);
     scrollTo(641);
     expect(within(slides()[3]).getByTestId('carouselPrevious')).toBeTruthy();
     expect(within(slides()[3]).queryByTestId('carouselNext')).toBeNull();
@@ -427,9 +431,11 @@ describe('picture carousel', () => {
       state: images('PI-2'),
     });
     expect(byId('carouselSlide')).toHaveLength(0);
-    expect(within(screen.getByTestId('pictureCarousel')).getAllByTestId('pictureBox')).toHaveLength(
-      1,
-    );
+    // The picture's own box is the carousel.
+    expect(byId('pictureBox')).toHaveLength(0);
+    expect(
+      within(screen.getByTestId('pictureCarousel')).getAllByTestId('pictureImage'),
+    ).toHaveLength(1);
     expect(screen.getByTestId('pictureImage').props.source.uri).toBe(FILE('PI-2'));
     expect(byId('pictureBadge')).toHaveLength(0);
     expect(byId('carouselNext')).toHaveLength(0);
@@ -442,10 +448,10 @@ describe('picture carousel', () => {
     show({ picture: withThree, state: images('PI-1') });
     expect(screen.getAllByTestId('pictureImage')).toHaveLength(1);
     // The slide with a file shows the placeholder's surface until its image loads.
-    expect(flat(screen.getAllByTestId('pictureBox')[0].props.style).backgroundColor).toBe(
+    expect(flat(screen.getAllByTestId('carouselSlide')[0].props.style).backgroundColor).toBe(
       Colors.blueGrey,
     );
-    expect(screen.getAllByTestId('picturePlaceholder')).toHaveLength(3);
+    expect(screen.getAllByTestId('carouselSlide').filter(isPlaceholder)).toHaveLength(3);
     fireEvent.press(screen.getByTestId('picturePress'));
     expect(navigation.navigate).toHaveBeenCalledWith('PictureZoom', { source: FILE('PI-1') });
   });
@@ -458,15 +464,16 @@ describe('picture carousel', () => {
   ])('%s: slides %p high', (_case, height, sizes, mode) => {
     if ('tablet' in mode) setFakeDevice({ tablet: true });
     show({ picture: aPicture(sizes), props: 'bigPicture' in mode ? { bigPicture: true } : {} });
-    expect(flat(screen.getByTestId('pictureBox').props.style)).toMatchObject({
+    expect(flat(screen.getByTestId('pictureCarousel').props.style)).toMatchObject({
       width: 320,
       height,
+      marginVertical: 10,
     });
   });
 
   it('keeps its orientation for a record without sizes, and takes that of a new record with both', () => {
     const view = show({ picture: aPicture({ width: 400, height: 300 }) });
-    const height = () => flat(screen.getByTestId('pictureBox').props.style).height;
+    const height = () => flat(screen.getByTestId('pictureCarousel').props.style).height;
     expect(height()).toBe(200);
     view.rerender(
       <PublicationCard picture={aPicture({ width: undefined })} user={USER} width={320} />,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { Colors, Fonts } from '../../../theme';
@@ -15,10 +15,14 @@ const HEIGHT = 64;
 /** The foot of the feed: a spinner while a page may come, a failed read with a retry, or nothing. */
 export function FeedFooter({ state, onRetry }: FeedFooterProps) {
   if (state === 'loading') {
+    // The spinner's own box, centring it, takes the row's place.
     return (
-      <View style={styles.row} testID="feedFooterSpinner">
-        <ActivityIndicator size="small" color={Colors.primary} />
-      </View>
+      <ActivityIndicator
+        size="small"
+        color={Colors.primary}
+        style={styles.row}
+        testID="feedFooterSpinner"
+      />
     );
   }
   if (state === 'failed') {

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { Colors, Fonts } from '../../../theme';
-import { PressableOpacity } from '../../../ui/buttons';
+import { dimmedWhilePressed } from '../../../ui/buttons';
 import { CustomFontIcon } from '../../../ui/icons/CustomFontIcon';
+import { glyphText } from '../../../ui/icons/glyphText';
 
 export type HomeScreenHeaderProps = {
   /** True while the feed shows, false for the groups view. */
@@ -16,21 +17,23 @@ const TRACK_HEIGHT = 36;
 const THUMB_HEIGHT = 28;
 const THUMB_INSET = 5;
 
-/** The logo and a two-position switch between the news feed and the groups view. */
+/**
+ * The logo and a two-position switch between the news feed and the groups view. Drawn with the
+ * feed's first screen: the logo is one text and the switch a bare pressable.
+ */
 export function HomeScreenHeader({ isToggled, toggleAction }: HomeScreenHeaderProps) {
   const { width } = useWindowDimensions();
   const trackWidth = Math.round(width * 0.74);
   const thumbWidth = trackWidth / 2 - 8;
   return (
     <View style={styles.bar} testID="homeHeader">
-      <CustomFontIcon name="glebaline" size={30} color={Colors.primary} />
+      {glyphText(CustomFontIcon, 'glebaline', 30, Colors.primary)}
       <View style={styles.divider} />
-      <PressableOpacity
+      <Pressable
         accessibilityRole="switch"
         accessibilityState={{ checked: !isToggled }}
-        activeOpacity={0.8}
         onPress={() => toggleAction(!isToggled)}
-        style={[styles.track, { width: trackWidth }]}
+        style={dimmedWhilePressed([styles.track, { width: trackWidth }], 0.8)}
         testID="homeSwitch"
       >
         <View
@@ -48,7 +51,7 @@ export function HomeScreenHeader({ isToggled, toggleAction }: HomeScreenHeaderPr
         <Text style={[styles.label, { color: isToggled ? Colors.grey400 : Colors.primary }]}>
           {translate('groups')}
         </Text>
-      </PressableOpacity>
+      </Pressable>
     </View>
   );
 }
