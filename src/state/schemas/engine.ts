@@ -268,15 +268,30 @@ function fieldKind(node: SchemaNode): number {
   return CALL;
 }
 
+/** What the object healer knows of a field it names. */
+interface Field {
+  kind: number;
+  /** The field's healer without its optional wrapper: absent fields are skipped before it. */
+  heal: Healer;
+  required: boolean;
+}
+
+/** The healer of a field once its value is known to be there (not `undefined`). */
+function presentHealer(node: SchemaNode): Healer {
+  const optional = node.type === 'optional' || node.type === 'exact_optional';
+  const plain = optional && !node.pipe && !('fallback' in node);
+  return healerOf((plain ? node.wrapped : node) as unknown as GenericSchema);
+}
+
 function compileObject(node: SchemaNode): Healer {
   const entries = Object.entries(node.entries as Record<string, SchemaNode>);
-  // Field name → its healer and kind, in maps without prototype: a record's own keys are looked
-  // up in them, so a record's unknown fields cost one lookup and its absent ones nothing.
-  const healers: Record<string, Healer> = Object.create(null);
-  const kinds: Record<string, number> = Object.create(null);
+  // Field name → what to do with it, in a map without prototype: a record's own keys are looked
+  // up in it once each, so a record's unknown fields cost one lookup and its absent ones nothing.
+  const fields: Record<string, Field> = Object.create(null);
   for (const [key, entry] of entries) {
-    healers[key] = healerOf(entry as unknown as GenericSchema);
-    kinds[key] = fieldKind(entry);
+    const kind = fieldKind(entry);
+    if (kind === ANY) continue;
+    fields[key] = { kind, heal: presentHealer(entry), required: isRequired(entry) };
   }
   const requiredKeys = entries.filter(([, entry]) => isRequired(entry)).map(([key]) => key);
   const hasOwn = Object.prototype.hasOwnProperty;
@@ -290,18 +305,19 @@ function compileObject(node: SchemaNode): Healer {
     let out: Record<string, unknown> | null = null;
     // Own enumerable keys: a plain record's prototype has none to add.
     for (const key in record) {
-      const kind = kinds[key];
-      if (kind === undefined || kind === ANY) continue;
-      const field = record[key];
+      const field = fields[key];
       if (field === undefined) continue;
+      const item = record[key];
+      if (item === undefined) continue;
+      const kind = field.kind;
       let healed: unknown;
-      if (kind === TEXT) healed = typeof field === 'string' ? field : DROP;
-      else if (kind === FINITE) healed = Number.isFinite(field) ? field : DROP;
-      else if (kind === FLAG) healed = typeof field === 'boolean' ? field : DROP;
-      else if (kind === IDENTIFIER) healed = identifierShape(field) ? field : DROP;
-      else healed = healers[key](field);
-      if (healed === field) continue;
-      if (healed === DROP && requiredKeys.includes(key)) return DROP;
+      if (kind === TEXT) healed = typeof item === 'string' ? item : DROP;
+      else if (kind === FINITE) healed = Number.isFinite(item) ? item : DROP;
+      else if (kind === FLAG) healed = typeof item === 'boolean' ? item : DROP;
+      else if (kind === IDENTIFIER) healed = identifierShape(item) ? item : DROP;
+      else healed = field.heal(item);
+      if (healed === item) continue;
+      if (healed === DROP && field.required) return DROP;
       if (out === null) out = { ...record };
       if (healed === DROP || healed === undefined) delete out[key];
       else out[key] = healed;
