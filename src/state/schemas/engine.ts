@@ -283,6 +283,9 @@ function presentHealer(node: SchemaNode): Healer {
   return healerOf((plain ? node.wrapped : node) as unknown as GenericSchema);
 }
 
+// How many leading keys of a record the object healer remembers, by position.
+const SEEN_KEYS = 64;
+
 function compileObject(node: SchemaNode): Healer {
   const entries = Object.entries(node.entries as Record<string, SchemaNode>);
   // Field name → what to do with it, in a map without prototype: a record's own keys are looked
@@ -295,6 +298,11 @@ function compileObject(node: SchemaNode): Healer {
   }
   const requiredKeys = entries.filter(([, entry]) => isRequired(entry)).map(([key]) => key);
   const hasOwn = Object.prototype.hasOwnProperty;
+  // The keys of the last records seen, by position, with what each is: the records of an answer
+  // mostly come in one shape (one key order), so most keys are found here by one comparison
+  // instead of a lookup by name. Filled from the start: lists without holes read faster.
+  const seenKeys = Array.from({ length: SEEN_KEYS }, () => '');
+  const seenFields = Array.from({ length: SEEN_KEYS }, (): Field | undefined => undefined);
   return (value) => {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return DROP;
     const record = value as Record<string, unknown>;
@@ -303,9 +311,19 @@ function compileObject(node: SchemaNode): Healer {
       if (!hasOwn.call(record, key) || record[key] === undefined) return DROP;
     }
     let out: Record<string, unknown> | null = null;
+    let position = 0;
     // Own enumerable keys: a plain record's prototype has none to add.
     for (const key in record) {
-      const field = fields[key];
+      let field: Field | undefined;
+      if (position < SEEN_KEYS) {
+        if (seenKeys[position] === key) field = seenFields[position];
+        else {
+          field = fields[key];
+          seenKeys[position] = key;
+          seenFields[position] = field;
+        }
+        position += 1;
+      } else field = fields[key];
       if (field === undefined) continue;
       const item = record[key];
       if (item === undefined) continue;
