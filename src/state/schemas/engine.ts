@@ -216,27 +216,37 @@ function plainTest(node: SchemaNode): ((value: unknown) => boolean) | null {
   }
 }
 
-/** Whether a list element is sound, tested in place for the kinds lists mostly hold. */
-function elementTest(node: SchemaNode): ((element: unknown) => boolean) | null {
-  switch (fieldKind(node)) {
-    case TEXT:
-      return (element) => typeof element === 'string';
-    case IDENTIFIER:
-      return identifierShape;
-    default:
-      return null;
-  }
-}
-
 function compileArray(node: SchemaNode): Healer {
-  const item = healerOf(node.item as unknown as GenericSchema);
-  const test = elementTest(node.item as SchemaNode);
+  const itemNode = node.item as SchemaNode;
+  const item = healerOf(itemNode as unknown as GenericSchema);
+  // Lists of texts and of identifiers are tested in place, without a call per element; one with
+  // a wrong element (rare) is filtered.
+  switch (fieldKind(itemNode)) {
+    case TEXT:
+      return (value) => {
+        if (!Array.isArray(value)) return DROP;
+        for (let index = 0; index < value.length; index += 1) {
+          if (typeof value[index] !== 'string') return value.filter(isText);
+        }
+        return value;
+      };
+    case IDENTIFIER:
+      return (value) => {
+        if (!Array.isArray(value)) return DROP;
+        for (let index = 0; index < value.length; index += 1) {
+          if (!identifierShape(value[index])) return value.filter(identifierShape);
+        }
+        return value;
+      };
+    default:
+      break;
+  }
   return (value) => {
     if (!Array.isArray(value)) return DROP;
     let out: unknown[] | null = null;
     for (let index = 0; index < value.length; index += 1) {
       const element: unknown = value[index];
-      const healed = test ? (test(element) ? element : DROP) : item(element);
+      const healed = item(element);
       if (out === null) {
         if (healed === element) continue;
         out = value.slice(0, index);
@@ -246,6 +256,8 @@ function compileArray(node: SchemaNode): Healer {
     return out ?? value;
   };
 }
+
+const isText = (value: unknown): value is string => typeof value === 'string';
 
 // Fields of the commonest kinds are tested in place, without a call: most fields of most
 // records are texts, numbers and flags.
