@@ -1,6 +1,7 @@
 import type { GenericSchema } from 'valibot';
 
 import { isIdentifier, isRecordObject } from '../identifiers';
+import { readsAsDate } from './dates';
 
 /**
  * Healing against a valibot schema. valibot's own parse stops at the first wrong field and copies
@@ -266,7 +267,8 @@ const TEXT = 1;
 const FINITE = 2;
 const FLAG = 3;
 const IDENTIFIER = 4;
-const ANY = 5;
+const DATE = 5;
+const ANY = 6;
 
 function fieldKind(node: SchemaNode): number {
   const inner = node.type === 'optional' || node.type === 'exact_optional' ? node.wrapped : node;
@@ -277,6 +279,14 @@ function fieldKind(node: SchemaNode): number {
   if (inner.type === 'boolean' && !pipe) return FLAG;
   if (inner.type === 'number' && pipe?.length === 2 && pipe[1].type === 'finite') return FINITE;
   if (inner.type === 'custom' && !pipe && inner.check === isIdentifier) return IDENTIFIER;
+  if (
+    inner.type === 'string' &&
+    pipe?.length === 2 &&
+    pipe[1].type === 'check' &&
+    pipe[1].requirement === readsAsDate
+  ) {
+    return DATE;
+  }
   return CALL;
 }
 
@@ -345,6 +355,7 @@ function compileObject(node: SchemaNode): Healer {
       else if (kind === FINITE) healed = Number.isFinite(item) ? item : DROP;
       else if (kind === FLAG) healed = typeof item === 'boolean' ? item : DROP;
       else if (kind === IDENTIFIER) healed = identifierShape(item) ? item : DROP;
+      else if (kind === DATE) healed = typeof item === 'string' && readsAsDate(item) ? item : DROP;
       else healed = field.heal(item);
       if (healed === item) continue;
       if (healed === DROP && field.required) return DROP;
