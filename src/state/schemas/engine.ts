@@ -1,6 +1,7 @@
 import type { GenericSchema } from 'valibot';
 
 import { isIdentifier, isRecordObject } from '../identifiers';
+import { readsAsDate } from './dates';
 
 /**
  * Healing against a valibot schema. valibot's own parse stops at the first wrong field and copies
@@ -216,27 +217,37 @@ function plainTest(node: SchemaNode): ((value: unknown) => boolean) | null {
   }
 }
 
-/** Whether a list element is sound, tested in place for the kinds lists mostly hold. */
-function elementTest(node: SchemaNode): ((element: unknown) => boolean) | null {
-  switch (fieldKind(node)) {
-    case TEXT:
-      return (element) => typeof element === 'string';
-    case IDENTIFIER:
-      return identifierShape;
-    default:
-      return null;
-  }
-}
-
 function compileArray(node: SchemaNode): Healer {
-  const item = healerOf(node.item as unknown as GenericSchema);
-  const test = elementTest(node.item as SchemaNode);
+  const itemNode = node.item as SchemaNode;
+  const item = healerOf(itemNode as unknown as GenericSchema);
+  // Lists of texts and of identifiers are tested in place, without a call per element; one with
+  // a wrong element (rare) is filtered.
+  switch (fieldKind(itemNode)) {
+    case TEXT:
+      return (value) => {
+        if (!Array.isArray(value)) return DROP;
+        for (let index = 0; index < value.length; index += 1) {
+          if (typeof value[index] !== 'string') return value.filter(isText);
+        }
+        return value;
+      };
+    case IDENTIFIER:
+      return (value) => {
+        if (!Array.isArray(value)) return DROP;
+        for (let index = 0; index < value.length; index += 1) {
+          if (!identifierShape(value[index])) return value.filter(identifierShape);
+        }
+        return value;
+      };
+    default:
+      break;
+  }
   return (value) => {
     if (!Array.isArray(value)) return DROP;
     let out: unknown[] | null = null;
     for (let index = 0; index < value.length; index += 1) {
       const element: unknown = value[index];
-      const healed = test ? (test(element) ? element : DROP) : item(element);
+      const healed = item(element);
       if (out === null) {
         if (healed === element) continue;
         out = value.slice(0, index);
@@ -247,6 +258,8 @@ function compileArray(node: SchemaNode): Healer {
   };
 }
 
+const isText = (value: unknown): value is string => typeof value === 'string';
+
 // Fields of the commonest kinds are tested in place, without a call: most fields of most
 // records are texts, numbers and flags.
 const CALL = 0;
@@ -254,7 +267,8 @@ const TEXT = 1;
 const FINITE = 2;
 const FLAG = 3;
 const IDENTIFIER = 4;
-const ANY = 5;
+const DATE = 5;
+const ANY = 6;
 
 function fieldKind(node: SchemaNode): number {
   const inner = node.type === 'optional' || node.type === 'exact_optional' ? node.wrapped : node;
@@ -265,21 +279,52 @@ function fieldKind(node: SchemaNode): number {
   if (inner.type === 'boolean' && !pipe) return FLAG;
   if (inner.type === 'number' && pipe?.length === 2 && pipe[1].type === 'finite') return FINITE;
   if (inner.type === 'custom' && !pipe && inner.check === isIdentifier) return IDENTIFIER;
+  if (
+    inner.type === 'string' &&
+    pipe?.length === 2 &&
+    pipe[1].type === 'check' &&
+    pipe[1].requirement === readsAsDate
+  ) {
+    return DATE;
+  }
   return CALL;
 }
 
+/** What the object healer knows of a field it names. */
+interface Field {
+  kind: number;
+  /** The field's healer without its optional wrapper: absent fields are skipped before it. */
+  heal: Healer;
+  required: boolean;
+}
+
+/** The healer of a field once its value is known to be there (not `undefined`). */
+function presentHealer(node: SchemaNode): Healer {
+  const optional = node.type === 'optional' || node.type === 'exact_optional';
+  const plain = optional && !node.pipe && !('fallback' in node);
+  return healerOf((plain ? node.wrapped : node) as unknown as GenericSchema);
+}
+
+// How many leading keys of a record the object healer remembers, by position.
+const SEEN_KEYS = 64;
+
 function compileObject(node: SchemaNode): Healer {
   const entries = Object.entries(node.entries as Record<string, SchemaNode>);
-  // Field name → its healer and kind, in maps without prototype: a record's own keys are looked
-  // up in them, so a record's unknown fields cost one lookup and its absent ones nothing.
-  const healers: Record<string, Healer> = Object.create(null);
-  const kinds: Record<string, number> = Object.create(null);
+  // Field name → what to do with it, in a map without prototype: a record's own keys are looked
+  // up in it once each, so a record's unknown fields cost one lookup and its absent ones nothing.
+  const fields: Record<string, Field> = Object.create(null);
   for (const [key, entry] of entries) {
-    healers[key] = healerOf(entry as unknown as GenericSchema);
-    kinds[key] = fieldKind(entry);
+    const kind = fieldKind(entry);
+    if (kind === ANY) continue;
+    fields[key] = { kind, heal: presentHealer(entry), required: isRequired(entry) };
   }
   const requiredKeys = entries.filter(([, entry]) => isRequired(entry)).map(([key]) => key);
   const hasOwn = Object.prototype.hasOwnProperty;
+  // The keys of the last records seen, by position, with what each is: the records of an answer
+  // mostly come in one shape (one key order), so most keys are found here by one comparison
+  // instead of a lookup by name. Filled from the start: lists without holes read faster.
+  const seenKeys = Array.from({ length: SEEN_KEYS }, () => '');
+  const seenFields = Array.from({ length: SEEN_KEYS }, (): Field | undefined => undefined);
   return (value) => {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return DROP;
     const record = value as Record<string, unknown>;
@@ -288,20 +333,32 @@ function compileObject(node: SchemaNode): Healer {
       if (!hasOwn.call(record, key) || record[key] === undefined) return DROP;
     }
     let out: Record<string, unknown> | null = null;
+    let position = 0;
     // Own enumerable keys: a plain record's prototype has none to add.
     for (const key in record) {
-      const kind = kinds[key];
-      if (kind === undefined || kind === ANY) continue;
-      const field = record[key];
+      let field: Field | undefined;
+      if (position < SEEN_KEYS) {
+        if (seenKeys[position] === key) field = seenFields[position];
+        else {
+          field = fields[key];
+          seenKeys[position] = key;
+          seenFields[position] = field;
+        }
+        position += 1;
+      } else field = fields[key];
       if (field === undefined) continue;
+      const item = record[key];
+      if (item === undefined) continue;
+      const kind = field.kind;
       let healed: unknown;
-      if (kind === TEXT) healed = typeof field === 'string' ? field : DROP;
-      else if (kind === FINITE) healed = Number.isFinite(field) ? field : DROP;
-      else if (kind === FLAG) healed = typeof field === 'boolean' ? field : DROP;
-      else if (kind === IDENTIFIER) healed = identifierShape(field) ? field : DROP;
-      else healed = healers[key](field);
-      if (healed === field) continue;
-      if (healed === DROP && requiredKeys.includes(key)) return DROP;
+      if (kind === TEXT) healed = typeof item === 'string' ? item : DROP;
+      else if (kind === FINITE) healed = Number.isFinite(item) ? item : DROP;
+      else if (kind === FLAG) healed = typeof item === 'boolean' ? item : DROP;
+      else if (kind === IDENTIFIER) healed = identifierShape(item) ? item : DROP;
+      else if (kind === DATE) healed = typeof item === 'string' && readsAsDate(item) ? item : DROP;
+      else healed = field.heal(item);
+      if (healed === item) continue;
+      if (healed === DROP && field.required) return DROP;
       if (out === null) out = { ...record };
       if (healed === DROP || healed === undefined) delete out[key];
       else out[key] = healed;

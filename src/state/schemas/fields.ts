@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { isIdentifier } from '../identifiers';
+import { readsAsDate } from './dates';
 
 // The field shapes every record schema is made of. Each states what a screen may rely on; the
 // healer (engine.ts) drops a field that does not have it.
@@ -20,10 +21,7 @@ export const flag = v.boolean();
 export const identifier = v.custom<string>(isIdentifier, 'not an identifier');
 
 /** A text `Date` reads (ISO time, or a day alone "YYYY-MM-DD"): kept exactly as received. */
-export const dateText = v.pipe(
-  v.string(),
-  v.check((value) => value !== '' && !Number.isNaN(Date.parse(value)), 'not a date'),
-);
+export const dateText = v.pipe(v.string(), v.check(readsAsDate, 'not a date'));
 
 /** A position as the server sends it: degrees as a number or a text, null without one. */
 export const coordinate = v.union([finite, v.string(), v.null()]);
