@@ -30,7 +30,7 @@ export default function run() {
     `home feed over ${figures.publications.toLocaleString('en')} publications (test renderer, ` +
       `median of ${figures.rounds}): first drawing with ${figures.cards} cards ` +
       `${home.firstMs.toFixed(1)} ms, plain rows ${floor.firstMs.toFixed(1)} ms ` +
-      `(${ratio(ratios.first)}; aim 2x)`,
+      `(${ratio(ratios.first)}; aim 2.5x)`,
   );
   console.log(
     `  a bare FlatList of the same cards: ${cardList.firstMs.toFixed(1)} ms (the home feed ` +
@@ -48,7 +48,7 @@ export default function run() {
   );
   console.log(
     `one page of ${figures.page} appended: ${home.appendMs.toFixed(1)} ms, plain rows ` +
-      `${floor.appendMs.toFixed(1)} ms (${ratio(ratios.append)}; aim 2x)`,
+      `${floor.appendMs.toFixed(1)} ms (${ratio(ratios.append)}; aim 1.3x)`,
   );
   console.log(
     `renders per like: ${likeRenders.header} header, ${likeRenders.body} body, ` +

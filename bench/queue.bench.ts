@@ -1,3 +1,5 @@
+import './support/silentCrashReporter';
+
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
