@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
 // Waits for the event a step needs, never for a quiet network or a fixed time: a busy machine
-// makes each event later, not a different one. (`waitForLoadState('networkidle')` returns at
+// makes each event later, not a different one. (Waiting for a quiet network returns at
 // once on a page that has loaded, whatever it is still fetching.)
 
 /** Waits until `condition` holds (checked every 50 ms); fails after `timeoutMs`, naming `what`. */

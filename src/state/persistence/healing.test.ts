@@ -1,13 +1,9 @@
-import type { Persistor } from 'redux-persist';
-
-import { createMemorySecureStorage } from '../../platform/fakes/secureStorage';
-import { createMemoryStorage } from '../../platform/fakes/storage';
 import { initialRootState } from '../reducers';
-import { createAppStore, type StoreDeps } from '../store';
+
 import { healSlices } from './healing';
 import { HEALING_MARK } from './persistConfig';
 import { healRecords as heal } from './testing/healRecords';
-import { waitRestored } from './testing/waitRestored';
+import { launcher, makeWorld, type World } from './testing/deviceWorld';
 
 // A phone that stored bad records before the record checks existed: the first start after the
 // update heals them once and marks the manifest; the queue and the tokens stay as stored.
@@ -49,35 +45,7 @@ function storedBeforeTheChecks(): Anything {
   };
 }
 
-function makeWorld() {
-  return {
-    storage: createMemoryStorage(),
-    secure: createMemorySecureStorage(),
-    reports: [] as Error[],
-  };
-}
-type World = ReturnType<typeof makeWorld>;
-
-const launched: Persistor[] = [];
-afterEach(async () => {
-  await Promise.all(launched.splice(0).map((persistor) => persistor.flush()));
-});
-
-async function launch(world: World, extra: Partial<StoreDeps> = {}) {
-  const app = createAppStore({
-    storage: world.storage,
-    secureStorage: world.secure,
-    applicationName: KEY,
-    versionNumber: '7',
-    platformOS: 'android',
-    rootWorker: null,
-    report: (error) => world.reports.push(error),
-    ...extra,
-  });
-  launched.push(app.persistor);
-  await waitRestored(app.persistor);
-  return app;
-}
+const launch = launcher(KEY);
 
 async function settle(app: Awaited<ReturnType<typeof launch>>) {
   await app.persistor.flush();

@@ -1,21 +1,19 @@
-import type { Persistor } from 'redux-persist';
 import { takeLatest } from 'redux-saga/effects';
 
 import type { Api } from '../../services/api';
 import { logout } from '../../workers/logout';
 
-import { createMemorySecureStorage } from '../../platform/fakes/secureStorage';
-import { createMemoryStorage } from '../../platform/fakes/storage';
 import { FiltersActions } from '../filters';
 import { LoginActions } from '../login';
 import { NetworkActions } from '../network';
 import { PicturesActions } from '../pictures';
 import { PullSynchronizerActions } from '../pullSynchronizer';
 import { initialRootState, type RootState } from '../reducers';
-import { createAppStore, type StoreDeps } from '../store';
+
 import { PERSISTED_SLICES, SECURE_FIELDS } from './persistConfig';
 import { createSliceStorage } from './sliceStorage';
-import { waitRestored } from './testing/waitRestored';
+import type { StoreDeps } from '../store';
+import { launcher, makeWorld, type World } from './testing/deviceWorld';
 import type { PersistenceError } from './persistenceError';
 
 const KEY = 'glebaline-test';
@@ -97,16 +95,6 @@ const QUEUE = [
   { api: 'putSynchronizePicture', payload: { uuid: 'PI-9' } },
 ];
 
-function makeWorld() {
-  return {
-    storage: createMemoryStorage(),
-    secure: createMemorySecureStorage(),
-    reports: [] as Error[],
-  };
-}
-
-type World = ReturnType<typeof makeWorld>;
-
 /** The manifest as stored. */
 const manifestOf = (world: World) =>
   JSON.parse(world.storage.entries.get(KEY) as string) as {
@@ -137,28 +125,7 @@ function recordWrites<T>(world: World, pick: (key: string) => T | null): T[] {
   return seen;
 }
 
-const launched: Persistor[] = [];
-
-// Ends the throttled write-back timers of every store a test built.
-afterEach(async () => {
-  await Promise.all(launched.splice(0).map((persistor) => persistor.flush()));
-});
-
-async function launch(world: World, extra: Partial<StoreDeps> = {}) {
-  const app = createAppStore({
-    storage: world.storage,
-    secureStorage: world.secure,
-    applicationName: KEY,
-    versionNumber: '7',
-    platformOS: 'android',
-    rootWorker: null,
-    report: (error) => world.reports.push(error),
-    ...extra,
-  });
-  launched.push(app.persistor);
-  await waitRestored(app.persistor);
-  return app;
-}
+const launch = launcher(KEY);
 
 /** First run: everything filled, queue and pull dates set through their own actions. */
 async function firstRun(world: World, extra: Partial<StoreDeps> = {}) {
@@ -232,19 +199,10 @@ describe('relaunch', () => {
   it('merges the stored fields over what actions changed before the restore ended', async () => {
     const world = makeWorld();
     await firstRun(world);
-    const app = createAppStore({
-      storage: world.storage,
-      secureStorage: world.secure,
-      applicationName: KEY,
-      versionNumber: '7',
-      platformOS: 'android',
-      rootWorker: null,
-      report: (error) => world.reports.push(error),
+    const app = await launch(world, {}, ({ store }) => {
+      store.dispatch(NetworkActions.connectionChange(false) as never);
+      store.dispatch(PullSynchronizerActions.pullSynchronizerSetFetching(true) as never);
     });
-    launched.push(app.persistor);
-    app.store.dispatch(NetworkActions.connectionChange(false) as never);
-    app.store.dispatch(PullSynchronizerActions.pullSynchronizerSetFetching(true) as never);
-    await waitRestored(app.persistor);
     const after = stateOf(app);
     expect(after.network).toEqual({ isConnected: false, actionQueue: expect.any(Array) });
     expect(after.network.actionQueue).toHaveLength(QUEUE.length);
