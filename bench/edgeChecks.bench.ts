@@ -11,22 +11,14 @@ import { parcelSchema } from '../src/state/schemas/parcel';
 import { serverPictureSchema } from '../src/state/schemas/publication';
 import { userSchema } from '../src/state/schemas/user';
 import { checkRecord } from '../src/state/schemas/checks';
+import { seededData } from './support/seededData';
 
 // The record checks over the answers of a full pull that brings 10,000 publications (in pages of
 // 100), 200 farms, 2,000 parcels, the groups, the user, programs and forms: the cost of parsing
 // the answers and checking them, against the bare JSON.parse of the same texts. Then the healing
 // pass over a stored state of the same size. Prints figures; asserts nothing.
 
-let seed = 7;
-const random = () => {
-  seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-  return seed / 0x7fffffff;
-};
-const pickOne = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
-const uuid = (prefix: string, i: number) =>
-  `${prefix}${i.toString(16).padStart(8, '0')}-7c1e-4b5a-9d2f-${Math.floor(random() * 1e12)
-    .toString(16)
-    .padStart(12, '0')}`;
+const { random, pickOne, uuid } = seededData(7);
 const words = ['blé', 'colza', 'maïs', 'orge', 'prairie', 'vigne', 'semis', 'récolte', 'sol'];
 const sentence = (n: number) => Array.from({ length: n }, () => pickOne(words)).join(' ');
 const iso = (ms: number) => new Date(ms).toISOString();

@@ -19,6 +19,7 @@ import { utf8Length } from '../src/state/persistence/storedValue';
 import type { KeyValueStore, SecretStore } from '../src/state/persistence/types';
 import { PicturesActions, reducer as picturesReducer } from '../src/state/pictures';
 import { healPersistedState } from '../src/state/schemas/healPersistedState';
+import { seededData } from './support/seededData';
 
 // Write after one like, and restore of the whole state, in our sliced layout against
 // redux-persist's stock single-key layout. Pure TypeScript: storages are in memory.
@@ -77,16 +78,7 @@ function engineOn(storage: KeyValueStore, secrets: Map<string, string>) {
 
 // --- A realistic state ---------------------------------------------------------------------
 
-let seed = 42;
-const random = () => {
-  seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-  return seed / 0x7fffffff;
-};
-const pickOne = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
-const uuid = (prefix: string, i: number) =>
-  `${prefix}${i.toString(16).padStart(8, '0')}-7c1e-4b5a-9d2f-${Math.floor(random() * 1e12)
-    .toString(16)
-    .padStart(12, '0')}`;
+const { random, pickOne, uuid } = seededData(42);
 const words = [
   'blé',
   'colza',

@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordedCrashes, resetFakeCrash } from '../platform/fakes/crash';
 import { getState, navigate, resetNavigationService } from '../services/navigationService';
-import { LoginTypes } from '../state/login';
-import { reducers } from '../state/reducers';
-import { clearRegisteredStore, registerStore } from '../state/storeRegistry';
+import { clearRegisteredStore } from '../state/storeRegistry';
 import { CustomFontIcon } from '../ui/icons/CustomFontIcon';
-import { NavigationRoot } from './NavigationRoot';
 import { recordKeyOf } from './recordKey';
+import { renderLoggedInMain } from './testing/loggedInMain';
 import { probes } from './testing/screenProbes';
 
 jest.mock('./screens', () => {
@@ -80,21 +76,7 @@ function go(routeName: string, params?: object) {
   act(() => navigate(routeName, params));
 }
 
-function renderMain() {
-  const store = createStore(combineReducers(reducers));
-  store.dispatch({
-    type: LoginTypes.LOGIN_SUCCESS,
-    user: { uuid: 'U-1', email: 'a@b.c' },
-    accessToken: 'a',
-    refreshToken: 'r',
-  });
-  registerStore(store);
-  return render(
-    <Provider store={store}>
-      <NavigationRoot />
-    </Provider>,
-  );
-}
+const renderMain = () => renderLoggedInMain().rendered;
 
 beforeAll(() => CustomFontIcon.loadFont());
 

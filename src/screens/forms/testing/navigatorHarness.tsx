@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore, type Store } from 'redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { Store } from 'redux';
 
 import { installTranslations } from '../../../localisation';
-import { NavigationRoot } from '../../../navigation/NavigationRoot';
 import { fakeAppState } from '../../../navigation/testing/deviceEvents';
+import { renderLoggedInMain } from '../../../navigation/testing/loggedInMain';
 import { getState, navigate, resetNavigationService } from '../../../services/navigationService';
-import { LoginTypes } from '../../../state/login';
-import { reducers } from '../../../state/reducers';
-import { clearRegisteredStore, registerStore } from '../../../state/storeRegistry';
+import { clearRegisteredStore } from '../../../state/storeRegistry';
 import { CustomFontIcon } from '../../../ui/icons/CustomFontIcon';
 import type { DataValue } from '../rules';
 import type { SectionParams } from '../sectionFlow';
@@ -38,25 +35,10 @@ export function topRoute(): StackRoute {
  * A logged-in main navigator with the route opened on the home stack; gives the store (a plain
  * one of every slice unless the test brings its own).
  */
-export function openInNavigator(
-  routeName: string,
-  params: object,
-  store: Store = createStore(combineReducers(reducers)),
-): Store {
-  store.dispatch({
-    type: LoginTypes.LOGIN_SUCCESS,
-    user: { uuid: 'U-1', email: 'a@b.c' },
-    accessToken: 'a',
-    refreshToken: 'r',
-  });
-  registerStore(store);
-  render(
-    <Provider store={store}>
-      <NavigationRoot />
-    </Provider>,
-  );
+export function openInNavigator(routeName: string, params: object, store?: Store): Store {
+  const opened = renderLoggedInMain(store).store;
   act(() => navigate(routeName, params));
-  return store;
+  return opened;
 }
 
 /**
