@@ -184,18 +184,24 @@ describe('account tab', () => {
       await waitForStoredSlice(page, 'network', 'putSynchronizeUser');
       await waitForStoredSlice(page, 'login', edited);
 
-      // Back online the save must still wait for the next start: until the reload, the page's
-      // saves of the profile fail as they would without a connection.
+      // Back online the save must still wait for the next start: until the reloaded document
+      // commits, the page's saves of the profile fail as they would without a connection (a save
+      // that got through before the reload would be sent again by the next start, as the queue
+      // delivers at least once).
       const isSave = (url: URL, method: string) =>
         method === 'PUT' && url.pathname === '/api/users';
+      let reloaded = false;
       const holdSaves = (route: Route) =>
-        isSave(new URL(route.request().url()), route.request().method())
+        !reloaded && isSave(new URL(route.request().url()), route.request().method())
           ? route.abort('internetdisconnected')
           : route.fallback();
       await page.route('**/api/users', holdSaves);
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) reloaded = true;
+      });
       await app.context.setOffline(false);
-      await page.unroute('**/api/users', holdSaves);
       await page.reload();
+      await page.unroute('**/api/users', holdSaves);
       await expectTabs(page);
 
       // The start's user read and the queued save, in whichever order they come.
