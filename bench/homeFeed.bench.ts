@@ -2,6 +2,7 @@ import { runMeasure } from './runMeasure';
 
 type Times = { firstMs: number; appendMs: number };
 type Figures = {
+  settings: 'engine' | 'jest';
   publications: number;
   page: number;
   rounds: number;
@@ -20,15 +21,18 @@ type Figures = {
 
 // The home screen over a store holding 10,000 publications, against a bare FlatList of the same
 // cards and against the floor: the same list fed by the same selector, drawing a plain text row
-// per publication.
+// per publication. Run twice: with the engine set as an app's is (the figures), then as Jest
+// leaves it (bench/support/engineSettings.ts), for comparison.
 export default function run() {
   const figures = runMeasure<Figures>('homeFeed');
+  const asJest = runMeasure<Figures>('homeFeed', { MEASURE_AS_JEST: '1' });
   const ratio = (value: number) => `${value.toFixed(2)}x the floor, median of paired rounds`;
   const { home, screen, cardList, floor, ratios, likeRenders, views, elements } = figures;
   const cardViews = views.home.cards.reduce((sum, count) => sum + count, 0);
   console.log(
     `home feed over ${figures.publications.toLocaleString('en')} publications (test renderer, ` +
-      `median of ${figures.rounds}): first drawing with ${figures.cards} cards ` +
+      `engine stack limit and clock, median of ${figures.rounds}): first drawing with ` +
+      `${figures.cards} cards ` +
       `${home.firstMs.toFixed(1)} ms, plain rows ${floor.firstMs.toFixed(1)} ms ` +
       `(${ratio(ratios.first)}; aim 2.5x)`,
   );
@@ -49,6 +53,10 @@ export default function run() {
   console.log(
     `one page of ${figures.page} appended: ${home.appendMs.toFixed(1)} ms, plain rows ` +
       `${floor.appendMs.toFixed(1)} ms (${ratio(ratios.append)}; aim 1.3x)`,
+  );
+  console.log(
+    `  as Jest leaves the engine (stack limit 100, a recording clock): first drawing ` +
+      `${ratio(asJest.ratios.first)}, page appended ${ratio(asJest.ratios.append)}`,
   );
   console.log(
     `renders per like: ${likeRenders.header} header, ${likeRenders.body} body, ` +

@@ -11,6 +11,7 @@ import { FlatList, Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 
 import { cardRenders, resetCardRenders } from './cardRenders';
+import { engineSettings } from './support/engineSettings';
 import { plainCards } from './plainCards';
 import { makeCardStore } from '../src/screens/feed/card/testing/cardHarness';
 import { FEED_PICTURE_PROPS, PublicationCard, useCardHandlers } from '../src/screens/feed/card';
@@ -36,9 +37,10 @@ jest.mock('../src/screens/feed/card/PostActions', () =>
 );
 jest.mock('../src/screens/feed/card/PublicationCard', () => require('./plainCards').switchable());
 
+const SETTINGS = engineSettings();
 const PUBLICATIONS = 10_000;
 const PAGE = 20;
-const ROUNDS = 15;
+const ROUNDS = 25;
 /** Rounds run first and not counted: the JIT settles on the hot paths. */
 const WARM_UP = 3;
 
@@ -247,6 +249,7 @@ it('measures the home feed over 10,000 publications against a plain list', async
   const firstRatio = (list: Round[]) => median(list.map((r, i) => r.firstMs / floor[i].firstMs));
   const last = home[home.length - 1];
   const figures = {
+    settings: SETTINGS,
     publications: PUBLICATIONS,
     page: PAGE,
     rounds: ROUNDS,

@@ -4,10 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /**
- * Runs one `bench/<name>.measure.tsx` under Jest (screens need React Native's test renderer) and
- * gives back the figures it wrote to the file named by `MEASURE_OUT`.
+ * Runs one `bench/<name>.measure.tsx` under Jest (screens need React Native's test renderer), with
+ * `env` added to its environment, and gives back the figures it wrote to the file named by
+ * `MEASURE_OUT`.
  */
-export function runMeasure<T>(name: string): T {
+export function runMeasure<T>(name: string, env: Record<string, string> = {}): T {
   const folder = mkdtempSync(join(tmpdir(), `${name}-bench-`));
   const out = join(folder, 'figures.json');
   try {
@@ -23,7 +24,7 @@ export function runMeasure<T>(name: string): T {
       ],
       {
         cwd: join(__dirname, '..'),
-        env: { ...process.env, MEASURE_OUT: out },
+        env: { ...process.env, ...env, MEASURE_OUT: out },
         encoding: 'utf8',
       },
     );

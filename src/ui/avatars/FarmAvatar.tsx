@@ -13,11 +13,18 @@ const covers: ImageMapSource = {
   request: (uuid) => CoverActions.fetchCover(uuid, 'xsmall'),
 };
 
+/** The address of a farm's small cover in `coverImages` (null for none), asking for it. */
+export function useFarmCover(
+  farm: Pick<FarmRecord, 'uuid'> | null | undefined,
+  noFetch?: boolean,
+): string | null {
+  return useImageMapAddress(covers, farm?.uuid, noFetch);
+}
+
 /** A farm's small cover from `coverImages`, or the farm glyph; asks for the "xsmall" cover. */
-// It draws as `MapAvatar` does, without its component nor `ImageAvatar`'s: every publication
-// card holds one.
+// It draws as `MapAvatar` does, without its component nor `ImageAvatar`'s.
 export function FarmAvatar({ farm, testID, noFetch, ...look }: FarmAvatarProps) {
-  const address = useImageMapAddress(covers, farm?.uuid, noFetch);
+  const address = useFarmCover(farm, noFetch);
   return imageAvatar({ ...look, address, glyph: 'farm', testID: testID ?? 'farmAvatar' });
 }
 

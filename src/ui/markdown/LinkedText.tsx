@@ -16,11 +16,12 @@ const open = (url: string) => {
 };
 
 /** User text whose links are underlined and handed to the device when tapped. */
-export const LinkedText = memo(function LinkedText({
-  children,
-  linkStyle,
-  ...textProps
-}: LinkedTextProps) {
+export const LinkedText = memo(function LinkedText(props: LinkedTextProps) {
+  return linkedText(props);
+});
+
+/** What `LinkedText` draws, for a list row that draws it without a component of its own. */
+export function linkedText({ children, linkStyle, ...textProps }: LinkedTextProps) {
   const segments = linkSegments(children ?? '');
   return (
     <Text {...textProps}>
@@ -40,7 +41,7 @@ export const LinkedText = memo(function LinkedText({
       )}
     </Text>
   );
-});
+}
 
 export default LinkedText;
 

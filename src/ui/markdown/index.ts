@@ -1,5 +1,5 @@
 export { markdownit } from './markdownit';
 export { MarkdownView, markdownStyles, type MarkdownViewProps } from './MarkdownView';
 export { isOpenableLink } from './safeLinks';
-export { LinkedText, type LinkedTextProps } from './LinkedText';
+export { LinkedText, linkedText, type LinkedTextProps } from './LinkedText';
 export { linkSegments, type TextSegment } from './linkSegments';

@@ -1,5 +1,5 @@
 import MaterialIcons from '../../../ui/icons/MaterialIcons';
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -127,14 +127,29 @@ function slideProps(props: PictureCarouselProps, index: number) {
   };
 }
 
+/** The carousel's box for each size drawn, kept so that a slide's memo holds across drawings. */
+const boxes = new Map<string, StyleProp<ViewStyle>>();
+function carouselBox(width: number, height: number): StyleProp<ViewStyle> {
+  const key = `${width}x${height}`;
+  let box = boxes.get(key);
+  if (!box) {
+    // A window resized again and again must not grow the map without end.
+    if (boxes.size >= 16) boxes.clear();
+    box = [styles.carousel, { width, height }];
+    boxes.set(key, box);
+  }
+  return box;
+}
+
 /**
  * The publication's pictures side by side, one slide per `width`. Before it settles on a slide
- * whose image the map does not hold at all, it asks for that image (while connected).
+ * whose image the map does not hold at all, it asks for that image (while connected). Called by
+ * the card's body, not drawn as a component of its own: a feed draws one per card.
  */
-export function PictureCarousel(props: PictureCarouselProps) {
+export function pictureCarousel(props: PictureCarouselProps) {
   const { slides, width, height } = props;
-  const box = useMemo(() => [styles.carousel, { width, height }], [width, height]);
   if (slides.length > 1) return <SlidingCarousel {...props} />;
+  const box = carouselBox(width, height);
   // A single slide has nothing to swipe to: the picture's own box is the carousel.
   if (slides.length === 1) {
     return <CarouselSlide {...slideProps(props, 0)} onArrow={noArrow} alone={box} />;
@@ -220,8 +235,6 @@ function SlidingCarousel(props: PictureCarouselProps) {
     </ScrollView>
   );
 }
-
-export default PictureCarousel;
 
 const styles = StyleSheet.create({
   carousel: { marginVertical: 10, flexGrow: 0 },

@@ -1,17 +1,16 @@
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { isTablet } from '../../../platform/deviceInfo';
 import { kindOf, PICTURE, SURVEY } from '../../../state/publication';
 import type { RootState } from '../../../state/reducers';
 import type { PictureRecord, UserRecord } from '../../../state/records';
-import { Colors } from '../../../theme';
 import { dimmedWhilePressed } from '../../../ui/buttons';
 import { carouselSlides, orientationOf, previewSlides, slideHeight } from './carousel';
 import { dataRowsOf, isHidden } from './data/dataRows';
 import { PictureData } from './data/PictureData';
-import { PictureCarousel } from './PictureCarousel';
+import { pictureCarousel } from './PictureCarousel';
 import { PostActions } from './PostActions';
 import { postDescription } from './PostDescription';
 import { sharePublication } from './sharePublication';
@@ -43,7 +42,8 @@ export type PostProps = {
   images?: readonly { path?: string }[] | null;
   /** Given to every picture (the feeds give a blur radius). */
   pictureProps?: Record<string, unknown>;
-  style?: StyleProp<ViewStyle>;
+  /** Given to each of the body's parts, which sit in the card's column: the feeds' inset. */
+  inset?: StyleProp<ViewStyle>;
 };
 
 /** The orientation of the first record, kept until a record that has both sizes says otherwise. */
@@ -75,7 +75,7 @@ export function Post({
   overview,
   images,
   pictureProps,
-  style,
+  inset,
 }: PostProps) {
   const store = useStore<RootState>();
   const landscape = useLandscape(picture);
@@ -95,38 +95,41 @@ export function Post({
   const content = (
     <>
       {description ? postDescription({ description, fullDescription }) : null}
-      {kind === PICTURE && slides.length > 0 ? (
-        <PictureCarousel
-          slides={slides}
-          width={width}
-          height={slideHeight(isTablet(), landscape, Boolean(bigPicture))}
-          navigation={navigation}
-          pictureProps={pictureProps}
-          preview={Boolean(overview)}
-        />
-      ) : null}
+      {kind === PICTURE && slides.length > 0
+        ? pictureCarousel({
+            slides,
+            width,
+            height: slideHeight(isTablet(), landscape, Boolean(bigPicture)),
+            navigation,
+            pictureProps,
+            preview: Boolean(overview),
+          })
+        : null}
       {handedRows.length > 0 ? (
         <PictureData data={handedRows} hideDataOnDisplay={!overview} />
       ) : null}
     </>
   );
 
+  // The body's parts sit in the card's own column, each inset by itself: one view less per card.
+  // The rarer survey and video keep a view of their own for the inset.
+  const insetAlone = (part: React.ReactNode) => (inset ? <View style={inset}>{part}</View> : part);
   return (
-    <View style={[styles.card, style]} testID="post">
+    <>
       {kind === SURVEY ? (
-        <Survey picture={picture} />
+        insetAlone(<Survey picture={picture} />)
       ) : overview ? (
-        <View>{content}</View>
+        <View style={inset}>{content}</View>
       ) : (
         <Pressable
-          style={dimmedWhilePressed(null, 0.9)}
+          style={dimmedWhilePressed(inset ?? null, 0.9)}
           onPress={() => onDescriptionPress?.(picture)}
           testID="postBlock"
         >
           {content}
         </Pressable>
       )}
-      {videoLink ? <ObservationVideo link={videoLink} /> : null}
+      {videoLink ? insetAlone(<ObservationVideo link={videoLink} />) : null}
       {overview ? null : (
         <PostActions
           picture={picture}
@@ -136,14 +139,11 @@ export function Post({
           onUnlikePress={onUnlikePress}
           onCommentsPress={onCommentBubblePress}
           onSharePress={onSharePress}
+          style={inset}
         />
       )}
-    </View>
+    </>
   );
 }
 
 export default Post;
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.white },
-});

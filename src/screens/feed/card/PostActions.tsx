@@ -2,7 +2,7 @@ import FontAwesome from '../../../ui/icons/FontAwesome';
 import MaterialIcons from '../../../ui/icons/MaterialIcons';
 import SimpleLineIcons from '../../../ui/icons/SimpleLineIcons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { translate } from '../../../localisation';
@@ -30,6 +30,8 @@ export type PostActionsProps = {
   onUnlikePress?: PictureHandler;
   /** The card's share handler; without it there is neither republish nor share button. */
   onSharePress?: () => void;
+  /** Added to the bar's own (the feeds' inset). */
+  style?: StyleProp<ViewStyle>;
 };
 
 const count = (value: unknown) => {
@@ -46,6 +48,7 @@ export function PostActions({
   onLikePress,
   onUnlikePress,
   onSharePress,
+  style,
 }: PostActionsProps) {
   const dispatch = useDispatch();
   const followedGroups = useSelector(getFollowedGroups);
@@ -73,7 +76,7 @@ export function PostActions({
   };
 
   return (
-    <View style={styles.bar} testID="postActions">
+    <View style={style ? [styles.bar, style] : styles.bar} testID="postActions">
       <Pressable
         style={dimmedWhilePressed(styles.action)}
         onPress={() => onCommentsPress?.(picture)}

@@ -1,8 +1,8 @@
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Colors, Fonts } from '../../../theme';
-import { LinkedText } from '../../../ui/markdown';
+import { linkedText } from '../../../ui/markdown';
 
 export type PostDescriptionProps = { description?: string | null; fullDescription?: boolean };
 
@@ -13,17 +13,14 @@ export const PostDescription = memo(function PostDescription(props: PostDescript
 
 /** What `PostDescription` draws, for the card's body, which draws it without that component. */
 export function postDescription({ description, fullDescription }: PostDescriptionProps) {
-  return (
-    <LinkedText
-      style={styles.text}
-      linkStyle={styles.link}
-      numberOfLines={fullDescription ? 99 : 7}
-      ellipsizeMode="tail"
-      testID="postDescription"
-    >
-      {description}
-    </LinkedText>
-  );
+  return linkedText({
+    style: styles.text,
+    linkStyle: styles.link,
+    numberOfLines: fullDescription ? 99 : 7,
+    ellipsizeMode: 'tail',
+    testID: 'postDescription',
+    children: description,
+  });
 }
 
 export default PostDescription;

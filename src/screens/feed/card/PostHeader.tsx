@@ -7,7 +7,7 @@ import { translate } from '../../../localisation';
 import type { RootState } from '../../../state/reducers';
 import type { GroupRecord, LinkedItem, PictureRecord, UserRecord } from '../../../state/records';
 import { Colors, Fonts } from '../../../theme';
-import { FarmAvatar } from '../../../ui/avatars';
+import { imageAvatar, useFarmCover } from '../../../ui/avatars';
 import { dimmedWhilePressed } from '../../../ui/buttons';
 import { glyphText } from '../../../ui/icons/glyphText';
 import { canManagePublication } from './cardRights';
@@ -72,6 +72,7 @@ export function PostHeader({
   onDeleted,
 }: PostHeaderProps) {
   const pending = useSelector((state: RootState) => selectIsPending(state, picture));
+  const cover = useFarmCover(farm);
   const readOnly = type === 'View';
   // Decided again only when one of the three records is another one, as the menu decides.
   const mayManage = useMemo(
@@ -85,9 +86,14 @@ export function PostHeader({
   const date = picture?.createdDate ? renderDate(picture.createdDate) : '';
   const farmBlock = (
     <>
-      <View style={styles.avatarFrame}>
-        <FarmAvatar farm={farm} primary style={styles.avatar} />
-      </View>
+      {imageAvatar({
+        address: cover,
+        glyph: 'farm',
+        primary: true,
+        style: styles.avatar,
+        iconStyle: styles.avatarGlyph,
+        testID: 'farmAvatar',
+      })}
       <View style={styles.texts}>
         <Text style={styles.farmName} numberOfLines={1} ellipsizeMode="tail" testID="postFarmName">
           {farmTitle(farm)}
@@ -186,16 +192,24 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   farmBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   farmRow: { flexDirection: 'row', alignItems: 'center' },
-  avatarFrame: {
+  // The farm's round avatar is its picture or its glyph itself, without a frame around it.
+  avatar: {
     width: 40,
     height: 40,
     borderRadius: 20,
     overflow: 'hidden',
     backgroundColor: Colors.extraLightGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  avatar: { width: 40, height: 40 },
+  avatarGlyph: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: Colors.extraLightGrey,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: 40,
+  },
   texts: { flex: 1, marginLeft: 10 },
   farmName: { fontFamily: Fonts.fonts.robotoBold, fontSize: 15, color: Colors.dark },
   location: { fontFamily: Fonts.fonts.robotoRegular, fontSize: 13, color: Colors.grey },

@@ -285,9 +285,16 @@ describe('rows, prefetch and trimming', () => {
     serveFeed();
     await showHome({ pictures: { data: [aPublication(1)] } });
     const card = screen.getByTestId('publicationCard-PI-1');
-    const body = screen.getByTestId('post');
-    expect(StyleSheet.flatten(body.props.style)).toMatchObject({ marginHorizontal: 10 });
+    // The body's parts sit in the card's column, each inset.
+    for (const part of ['postBlock', 'postActions']) {
+      expect(StyleSheet.flatten(screen.getByTestId(part).props.style)).toMatchObject({
+        marginHorizontal: 10,
+      });
+    }
     expect(StyleSheet.flatten(card.props.style).marginHorizontal).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByTestId('postFarm').props.style).marginHorizontal).toBe(
+      12,
+    );
     const carousel = screen.getByTestId('pictureCarousel');
     expect(StyleSheet.flatten(carousel.props.style).width).toBe(
       Dimensions.get('window').width - 23,

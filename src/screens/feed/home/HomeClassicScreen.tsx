@@ -23,7 +23,7 @@ import {
   useCardHandlers,
   type CardFarm,
 } from '../card';
-import { FarmProgram } from '../programs';
+import { FarmProgram, selectHasPrograms, useProgramsRead } from '../programs';
 import { useStableNavigation } from '../useStableNavigation';
 import { FeedFooter } from './FeedFooter';
 import { isNewSavedHandOff, type SavedHandOff } from '../savedHandOff';
@@ -82,6 +82,8 @@ export function HomeClassicScreen({ navigation }: HomeClassicScreenProps) {
   const followedGroups = useSelector(getFollowedGroups);
   const publishFarms = useSelector(getFarmsWithPublishRight);
   const parcels = useSelector(getParcels);
+  const hasPrograms = useSelector(selectHasPrograms);
+  useProgramsRead(feed.showFetching);
   const handlers = useCardHandlers();
 
   const onFarmPress = useCallback(
@@ -112,7 +114,7 @@ export function HomeClassicScreen({ navigation }: HomeClassicScreenProps) {
         onLikePress={handlers.onLikePress}
         onUnlikePress={handlers.onUnlikePress}
         pictureProps={FEED_PICTURE_PROPS}
-        style={FEED_POST_INSET}
+        inset={FEED_POST_INSET}
       />
     ),
     [
@@ -129,36 +131,59 @@ export function HomeClassicScreen({ navigation }: HomeClassicScreenProps) {
 
   const empty = feed.rows.length === 0;
   const welcome = !feed.mayPublish && empty && !feed.fetching;
+  const firstPublication = feed.mayPublish && empty;
+  // Without programs nor welcome texts the list has no head at all, not an empty one.
   const listHeader = useMemo(
     () =>
       welcome ? (
         <WelcomeContent kind="welcome" />
-      ) : (
+      ) : firstPublication || hasPrograms ? (
         <>
-          {feed.mayPublish && empty ? <WelcomeContent kind="firstPublication" /> : null}
-          <FarmProgram
-            farms={publishFarms}
-            parcels={parcels}
-            navigation={stable}
-            showFetching={feed.showFetching}
-            isConnected={feed.isConnected}
-          />
+          {firstPublication ? <WelcomeContent kind="firstPublication" /> : null}
+          {hasPrograms ? (
+            <FarmProgram
+              farms={publishFarms}
+              parcels={parcels}
+              navigation={stable}
+              isConnected={feed.isConnected}
+            />
+          ) : null}
         </>
-      ),
-    [
-      welcome,
-      feed.mayPublish,
-      empty,
-      publishFarms,
-      parcels,
-      stable,
-      feed.showFetching,
-      feed.isConnected,
-    ],
+      ) : null,
+    [welcome, firstPublication, hasPrograms, publishFarms, parcels, stable, feed.isConnected],
   );
   const listFooter = useMemo(
     () => <FeedFooter state={feed.footer} onRetry={feed.onRetry} />,
     [feed.footer, feed.onRetry],
+  );
+
+  // The parts a page appended leaves as they are keep their elements, so that React skips them.
+  const fab = useMemo(
+    () =>
+      welcome ? (
+        <FabButton
+          icon="plus"
+          onPress={() => stable.navigate('farmCreationStep1', { origin: 'HomeClassicScreen' })}
+          testID="homeCreateFarm"
+        />
+      ) : feed.mayPublish ? (
+        <FabButton
+          icon="new-publi"
+          onPress={() =>
+            stable.navigate('AddObservationV2', { from: 'HomeClassicScreen', action: 'CREATE' })
+          }
+          testID="homePublish"
+        />
+      ) : null,
+    [welcome, feed.mayPublish, stable],
+  );
+  const refreshControl = useMemo(
+    () => primaryRefreshControl(feed.refreshing, feed.onRefresh),
+    [feed.refreshing, feed.onRefresh],
+  );
+  const header = useMemo(
+    () => <HomeScreenHeader isToggled={showPictureView} toggleAction={setShowPictureView} />,
+    [showPictureView],
   );
 
   const body =
@@ -187,24 +212,10 @@ export function HomeClassicScreen({ navigation }: HomeClassicScreenProps) {
           maxToRenderPerBatch={4}
           windowSize={7}
           contentContainerStyle={styles.content}
-          refreshControl={primaryRefreshControl(feed.refreshing, feed.onRefresh)}
+          refreshControl={refreshControl}
           testID="homeFeed"
         />
-        {welcome ? (
-          <FabButton
-            icon="plus"
-            onPress={() => stable.navigate('farmCreationStep1', { origin: 'HomeClassicScreen' })}
-            testID="homeCreateFarm"
-          />
-        ) : feed.mayPublish ? (
-          <FabButton
-            icon="new-publi"
-            onPress={() =>
-              stable.navigate('AddObservationV2', { from: 'HomeClassicScreen', action: 'CREATE' })
-            }
-            testID="homePublish"
-          />
-        ) : null}
+        {fab}
       </>
     );
 
@@ -213,7 +224,7 @@ export function HomeClassicScreen({ navigation }: HomeClassicScreenProps) {
       style={[styles.screen, { paddingTop: insets.top }, empty && !feed.fetching && styles.white]}
       testID="homeScreen"
     >
-      <HomeScreenHeader isToggled={showPictureView} toggleAction={setShowPictureView} />
+      {header}
       {showPictureView ? body : <NetworkGroupsScreen navigation={stable} />}
       {saved.visible ? (
         <CustomSnackbar

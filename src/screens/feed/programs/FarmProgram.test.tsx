@@ -17,7 +17,7 @@ import {
   screenSuite,
   settle,
 } from '../home/testing/homeHarness';
-import { FarmProgram, programDate } from './FarmProgram';
+import { FarmProgram, programDate, useProgramsRead } from './FarmProgram';
 import type { Program } from '../../forms/programs/programRecord';
 
 const START = new Date(2025, 2, 5, 12).getTime();
@@ -82,18 +82,23 @@ function serve(programs: Program[], parcels: Reply = { status: 200, json: [] }) 
   return release;
 }
 
-function show(
-  props: Partial<{ farms: FarmRecord[]; showFetching: boolean; isConnected: boolean }> = {},
-) {
-  const element = (next: typeof props) => (
+type BandProps = Partial<{ farms: FarmRecord[]; showFetching: boolean; isConnected: boolean }>;
+
+/** The band as the home feed has it: the programs read by the feed, the band beside. */
+function Band(props: BandProps) {
+  useProgramsRead(props.showFetching ?? false);
+  return (
     <FarmProgram
-      farms={next.farms ?? [MY_FARM]}
+      farms={props.farms ?? [MY_FARM]}
       parcels={app!.state().parcels.data}
       navigation={navigation}
-      showFetching={next.showFetching ?? false}
-      isConnected={next.isConnected ?? true}
+      isConnected={props.isConnected ?? true}
     />
   );
+}
+
+function show(props: BandProps = {}) {
+  const element = (next: BandProps) => <Band {...next} />;
   const view = renderWithStore(element(props), app!);
   return { rerender: (next: typeof props) => view.rerender(element(next)) };
 }

@@ -27,7 +27,6 @@ export type FarmProgramProps = {
   /** Every local parcel. */
   parcels: readonly ParcelRecord[];
   navigation: { navigate(routeName: string, params?: object): void };
-  showFetching: boolean;
   isConnected: boolean;
 };
 
@@ -83,24 +82,27 @@ function ProgramCard({ program, farm, parcels, width, onPress }: CardProps) {
   );
 }
 
-/** The user's programs at the top of the home feed, one card each with its progress. */
-export function FarmProgram({
-  farms,
-  parcels,
-  navigation,
-  showFetching,
-  isConnected,
-}: FarmProgramProps) {
+/** Whether the user has programs: the home feed mounts their band only then. */
+export const selectHasPrograms = (state: RootState) => selectPrograms(state).length > 0;
+
+/**
+ * Reads the user's programs when the feed opens and each time its refresh starts or ends. It
+ * lives with the feed, not with the band, which is mounted only once there are programs.
+ */
+export function useProgramsRead(showFetching: boolean) {
   const dispatch = useDispatch();
+  useEffect(() => {
+    dispatch(PullSynchronizerActions.fetchPrograms());
+  }, [dispatch, showFetching]);
+}
+
+/** The user's programs at the top of the home feed, one card each with its progress. */
+export function FarmProgram({ farms, parcels, navigation, isConnected }: FarmProgramProps) {
   const store = useStore<RootState>();
   const programs = useSelector(selectPrograms);
   const { width: windowWidth } = useWindowDimensions();
   const [disabled, setDisabled] = useState(false);
   const busy = useRef(false);
-
-  useEffect(() => {
-    dispatch(PullSynchronizerActions.fetchPrograms());
-  }, [dispatch, showFetching]);
 
   const connected = useLatest(isConnected);
   const navigate = navigation.navigate;

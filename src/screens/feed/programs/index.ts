@@ -1,2 +1,7 @@
-export { FarmProgram, type FarmProgramProps } from './FarmProgram';
+export {
+  FarmProgram,
+  selectHasPrograms,
+  useProgramsRead,
+  type FarmProgramProps,
+} from './FarmProgram';
 export { ProgramProgress, type ProgramProgressProps } from './ProgramProgress';

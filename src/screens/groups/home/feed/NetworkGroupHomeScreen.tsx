@@ -46,7 +46,7 @@ export function NetworkGroupHomeScreen({ navigation }: NetworkGroupHomeScreenPro
           navigation={cardNavigation}
           width={cardWidth}
           pictureProps={FEED_PICTURE_PROPS}
-          style={FEED_POST_INSET}
+          inset={FEED_POST_INSET}
           onFarmPress={handlers.onFarmPress}
           onDescriptionPress={handlers.onDescriptionPress}
           onCommentBubblePress={handlers.onCommentBubblePress}

@@ -9,11 +9,11 @@ import { GroupHomePage } from '../GroupHomePage';
 
 // Each card's drawings, by publication, behind the card's own memo.
 const drawings: string[] = [];
-const drawnWith: { width?: number; style?: unknown }[] = [];
+const drawnWith: { width?: number; inset?: unknown }[] = [];
 jest.mock('../../../feed/card', () => {
   const actual = jest.requireActual('../../../feed/card');
   const { memo } = jest.requireActual('react');
-  const Counted = memo((props: { picture: PictureRecord; width?: number; style?: unknown }) => {
+  const Counted = memo((props: { picture: PictureRecord; width?: number; inset?: unknown }) => {
     drawings.push(String(props.picture.uuid));
     drawnWith.push(props);
     return null;
@@ -62,6 +62,6 @@ it("gives each card's body the window's width less 23 and an inset of 10 on each
   expect(drawnWith.length).toBeGreaterThan(0);
   for (const props of drawnWith) {
     expect(props.width).toBe(Dimensions.get('window').width - 23);
-    expect(StyleSheet.flatten(props.style as never)).toEqual({ marginHorizontal: 10 });
+    expect(StyleSheet.flatten(props.inset as never)).toEqual({ marginHorizontal: 10 });
   }
 });
