@@ -50,7 +50,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'coverage/*'],
+    // scripts/metro/subsets: generated from packages' own code (scripts/build-module-subsets.js).
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'artifacts/*',
+      'coverage/*',
+      'scripts/metro/subsets/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

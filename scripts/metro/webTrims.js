@@ -1,9 +1,12 @@
 /* global __dirname */
 /*
- * Two libraries bring into the web bundle code that the web preview never runs; these rules
- * hand them lighter modules when Metro resolves their imports for the web (only there).
+ * Libraries bring into the web bundle code that the web preview never runs; these rules hand
+ * them lighter modules when Metro resolves their imports for the web (only there). The subsets
+ * of packages (scripts/metro/moduleSubsets.js) apply to every platform.
  */
 const path = require('node:path');
+
+const { moduleSubset } = require('./moduleSubsets');
 
 const ROOT = path.join(__dirname, '..', '..');
 const inPackage = (file, name) => file.split(path.sep).join('/').includes(`/node_modules/${name}/`);
@@ -29,10 +32,23 @@ function webTrim(originModulePath, moduleName) {
   ) {
     return 'empty';
   }
+  // i18n-js's translation needs a few of its helpers; the others are its number and date
+  // formats, which the app does not use and which bring bignumber.js and lodash functions.
+  if (moduleName === './helpers' && inPackage(originModulePath, 'i18n-js/dist/import')) {
+    return path.join(ROOT, 'scripts', 'metro', 'i18nHelpers.js');
+  }
   return null;
 }
 
-/** The Metro configuration with the web trims in front of its resolver. */
+/** What a resolution for `platform` is handed instead (as `webTrim` tells), or null. */
+function bundleTrim(platform, originModulePath, moduleName) {
+  return (
+    moduleSubset(originModulePath, moduleName) ??
+    (platform === 'web' ? webTrim(originModulePath, moduleName) : null)
+  );
+}
+
+/** The Metro configuration with the trims in front of its resolver. */
 function withWebTrims(config) {
   const previous = config.resolver.resolveRequest;
   return {
@@ -40,7 +56,7 @@ function withWebTrims(config) {
     resolver: {
       ...config.resolver,
       resolveRequest(context, moduleName, platform) {
-        const trim = platform === 'web' ? webTrim(context.originModulePath, moduleName) : null;
+        const trim = bundleTrim(platform, context.originModulePath, moduleName);
         if (trim === 'empty') return { type: 'empty' };
         if (trim) return { type: 'sourceFile', filePath: trim };
         return (previous ?? context.resolveRequest)(context, moduleName, platform);
@@ -49,4 +65,4 @@ function withWebTrims(config) {
   };
 }
 
-module.exports = { webTrim, withWebTrims };
+module.exports = { bundleTrim, webTrim, withWebTrims };

@@ -10,6 +10,8 @@ export type TranslateValues = Record<string, string | number | undefined | null>
 
 const MISSING_KEY = 'wordsFromKey';
 
+// It only translates: the web bundle leaves out i18n-js's number and date formats, which fail
+// there if called (docs/web-bundle.md). Dates are formatted with dayjs (dateLocale.ts).
 const i18n = new I18n({}, { defaultLocale: 'en', locale: 'en', enableFallback: true });
 i18n.missingTranslation.register(MISSING_KEY, (_i18n, scope) =>
   wordsFromKey(Array.isArray(scope) ? scope.join('.') : String(scope)),
