@@ -6,6 +6,7 @@ import {
   fieldsOf,
   HOSTILE,
   HOSTILE_KINDS,
+  variantArb,
 } from '../../workers/fetch/testing/hostileRecords';
 import * as schemas from '.';
 
@@ -70,15 +71,8 @@ describe('the record checks on the valibot subset', () => {
       const fields = fieldsOf(kind);
       fc.assert(
         fc.property(
-          fc.array(
-            fc.record({
-              index: fc.nat(),
-              field: fc.constantFrom(...fields),
-              value: fc.constantFrom(...HOSTILE),
-              nested: fc.boolean(),
-            }),
-            { maxLength: 4 },
-          ),
+          // The sound records too (no damage), and damaged ones.
+          fc.option(variantArb(fields), { nil: [] }),
           (variant) => {
             for (const record of damaged(kind.records, variant))
               for (const schema of names)
