@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 
 /** Drawings of each part of the publication cards, counted by the modules below. */
 export const cardRenders = { header: 0, body: 0, actions: 0 };
@@ -17,10 +17,12 @@ const count = (name: keyof typeof cardRenders) => {
  */
 export function counted(name: keyof typeof cardRenders, component: string) {
   const actual = jest.requireActual(`../src/screens/feed/card/${component}`);
-  const Inner = actual[component] as React.ComponentType<object>;
+  const draw = actual[component] as (props: object) => React.ReactNode;
+  // The counter is the part itself, its hooks run in its place: a wrapper would add an element
+  // to every card, and the bench measures what the cards cost to draw.
   function Counted(props: object) {
     count(name);
-    return <Inner {...props} />;
+    return draw(props);
   }
   return { ...actual, [component]: Counted };
 }

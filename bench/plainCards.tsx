@@ -12,9 +12,12 @@ export const plainCards = { on: false };
  */
 export function switchable() {
   const actual = jest.requireActual('../src/screens/feed/card/PublicationCard');
-  const Card = actual.PublicationCard as React.ComponentType<{ picture: PictureRecord }>;
+  // The card's own view (inside its memo), drawn in this component's place: a wrapper would add
+  // an element to every card. `on` holds for a whole round, and each round mounts its own cards,
+  // so a card's hooks are the same on every drawing.
+  const drawCard = (actual.PublicationCard as { type: (props: object) => React.ReactNode }).type;
   const Switched = memo(function Switched(props: { picture: PictureRecord }) {
-    return plainCards.on ? <Text>{props.picture.description}</Text> : <Card {...props} />;
+    return plainCards.on ? <Text>{props.picture.description}</Text> : drawCard(props);
   });
   return { ...actual, PublicationCard: Switched, default: Switched };
 }

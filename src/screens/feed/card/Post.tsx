@@ -49,13 +49,10 @@ export type PostProps = {
 /** The orientation of the first record, kept until a record that has both sizes says otherwise. */
 function useLandscape(picture: PictureRecord): boolean {
   const [landscape, setLandscape] = useState(() => orientationOf(picture) ?? false);
-  const [seen, setSeen] = useState(picture);
-  if (seen !== picture) {
-    setSeen(picture);
-    const next = orientationOf(picture);
-    if (next !== undefined && next !== landscape) setLandscape(next);
-  }
-  return landscape;
+  const next = orientationOf(picture);
+  // Stored only when it turns: a new record of the same orientation (a like) draws the body once.
+  if (next !== undefined && next !== landscape) setLandscape(next);
+  return next ?? landscape;
 }
 
 /** The body of a publication card: what the publication holds for its kind, then the action bar. */

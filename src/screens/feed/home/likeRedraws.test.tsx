@@ -14,13 +14,15 @@ import { aPublication, fakeNavigation, GROUP, ME, MY_FARM } from './testing/home
 const drawn = { header: 0, body: 0, actions: 0 };
 /** The publications whose header was drawn. */
 const headers: unknown[] = [];
+// The counter is the part itself (its hooks run in its place), so a part that draws itself twice
+// for one change, as a state set while drawing makes it, counts twice.
 const counted = (part: keyof typeof drawn, file: string) => {
   const actual = jest.requireActual(`../card/${file}`);
-  const Inner = actual[file] as React.ComponentType<object>;
+  const draw = actual[file] as (props: object) => React.ReactNode;
   function Counted(props: { picture?: { uuid?: unknown } }) {
     drawn[part] += 1;
     if (part === 'header') headers.push(props.picture?.uuid);
-    return <Inner {...props} />;
+    return draw(props);
   }
   return { ...actual, [file]: Counted };
 };
