@@ -179,6 +179,15 @@ export function PostHeader({
 
 export default PostHeader;
 
+// The farm's round avatar is its picture or its glyph itself, without a frame around it.
+const AVATAR_ROUND = {
+  width: 40,
+  height: 40,
+  borderRadius: 20,
+  overflow: 'hidden',
+  backgroundColor: Colors.extraLightGrey,
+} as const;
+
 const styles = StyleSheet.create({
   inset: { marginHorizontal: 12 },
   top: { marginTop: 10 },
@@ -192,20 +201,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   farmBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   farmRow: { flexDirection: 'row', alignItems: 'center' },
-  // The farm's round avatar is its picture or its glyph itself, without a frame around it.
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: Colors.extraLightGrey,
-  },
+  avatar: AVATAR_ROUND,
   avatarGlyph: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: Colors.extraLightGrey,
+    ...AVATAR_ROUND,
     textAlign: 'center',
     textAlignVertical: 'center',
     lineHeight: 40,
