@@ -18,9 +18,7 @@ import { seededData } from './support/seededData';
 // the answers and checking them, against the bare JSON.parse of the same texts. Then the healing
 // pass over a stored state of the same size. Prints figures; asserts nothing.
 
-const { random, pickOne, uuid } = seededData(7);
-const words = ['blé', 'colza', 'maïs', 'orge', 'prairie', 'vigne', 'semis', 'récolte', 'sol'];
-const sentence = (n: number) => Array.from({ length: n }, () => pickOne(words)).join(' ');
+const { random, pickOne, uuid, sentence, dataValue } = seededData(7);
 const iso = (ms: number) => new Date(ms).toISOString();
 
 const rights = (i: number) => [
@@ -65,16 +63,6 @@ const parcels = Array.from({ length: 2000 }, (_, i) => ({
   ],
   createdDate: iso(1_650_000_000_000 + i * 3_600_000),
 }));
-
-const dataValue = (k: number) => ({
-  dataId: `d-${k}`,
-  dataLabel: `Mesure ${k}`,
-  dataType: pickOne(['TEXT', 'NUMBER', 'LIST', 'DATE']),
-  value: String(Math.round(random() * 1000)),
-  valueLabel: sentence(2),
-  unit: pickOne(['kg/ha', 'cm', '%', '']),
-  sectionName: 'Observation',
-});
 
 const publication = (i: number) => ({
   uuid: uuid('PI-', i),

@@ -78,7 +78,6 @@ function engineOn(storage: KeyValueStore, secrets: Map<string, string>) {
 
 // --- A realistic state ---------------------------------------------------------------------
 
-const { random, pickOne, uuid } = seededData(42);
 const words = [
   'blé',
   'colza',
@@ -91,7 +90,7 @@ const words = [
   'sol',
   'pluie',
 ];
-const sentence = (n: number) => Array.from({ length: n }, () => pickOne(words)).join(' ');
+const { random, pickOne, uuid, sentence, dataValue } = seededData(42, words);
 
 const farms = Array.from({ length: 200 }, (_, i) => ({
   uuid: uuid('F-', i),
@@ -115,16 +114,6 @@ const parcels = Array.from({ length: 2000 }, (_, i) => ({
     { dataId: 'soil', dataLabel: 'Sol', dataType: 'LIST', value: 'LIMON', valueLabel: 'Limon' },
   ],
 }));
-
-const dataValue = (i: number) => ({
-  dataId: `d-${i}`,
-  dataLabel: `Mesure ${i}`,
-  dataType: pickOne(['TEXT', 'NUMBER', 'LIST', 'DATE']),
-  value: String(Math.round(random() * 1000)),
-  valueLabel: sentence(2),
-  unit: pickOne(['kg/ha', 'cm', '%', '']),
-  sectionName: 'Observation',
-});
 
 const publications = Array.from({ length: 10_000 }, (_, i) => ({
   uuid: uuid('PI-', i),

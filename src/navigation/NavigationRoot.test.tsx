@@ -12,13 +12,14 @@ import {
 } from '../services/navigationService';
 import { LoginTypes } from '../state/login';
 import { reducers } from '../state/reducers';
-import { clearRegisteredStore, registerStore } from '../state/storeRegistry';
+import { clearRegisteredStore } from '../state/storeRegistry';
 import { HeaderTitle } from '../ui/headers';
 import { CustomFontIcon } from '../ui/icons/CustomFontIcon';
 import { emitter } from './emitter';
 import { NavigationRoot } from './NavigationRoot';
 import { OneSignalContext, type BadgeCounters } from './OneSignalContext';
 import { fakeAppState, fakeBackButton } from './testing/deviceEvents';
+import { logInOn } from './testing/loggedInMain';
 import { probes } from './testing/screenProbes';
 
 jest.mock('./screens', () => {
@@ -79,13 +80,7 @@ function renderMain(overrides: Partial<BadgeCounters> = {}, beforeDrawn?: () => 
       return next(action);
     }),
   );
-  store.dispatch({
-    type: LoginTypes.LOGIN_SUCCESS,
-    user: { uuid: 'U-1', email: 'a@b.c' },
-    accessToken: 'a',
-    refreshToken: 'r',
-  });
-  registerStore(store);
+  logInOn(store);
   beforeDrawn?.();
   counters = {
     homeBadgeNumber: 0,

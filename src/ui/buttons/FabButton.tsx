@@ -23,8 +23,13 @@ export type FabButtonProps = {
   testID?: string;
 };
 
-// A bare pressable and the glyph as one text: the feeds draw this button with their first screen.
-export function FabButton({ icon, onPress, style, title, size = 24, testID }: FabButtonProps) {
+export function FabButton(props: FabButtonProps) {
+  return fabButton(props);
+}
+
+// A bare pressable and the glyph as one text: the feeds draw this button with their first screen,
+// the home feed without a component of its own.
+export function fabButton({ icon, onPress, style, title, size = 24, testID }: FabButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -2,7 +2,7 @@ export { Button, type ButtonProps } from './Button';
 export { FlatButton, type FlatButtonProps } from './FlatButton';
 export { FloatingButton, type FloatingButtonProps } from './FloatingButton';
 export { FloatButton, type FloatButtonProps } from './FloatButton';
-export { FabButton, type FabButtonProps } from './FabButton';
+export { FabButton, fabButton, type FabButtonProps } from './FabButton';
 export {
   HeaderTransparentButton,
   type HeaderTransparentButtonProps,

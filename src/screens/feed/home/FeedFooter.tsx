@@ -12,8 +12,11 @@ export type FeedFooterProps = { state: FooterState; onRetry: () => void };
 // Both rows keep one height, so the list's end does not move when a read fails or is retried.
 const HEIGHT = 64;
 
-/** The foot of the feed: a spinner while a page may come, a failed read with a retry, or nothing. */
-export function FeedFooter({ state, onRetry }: FeedFooterProps) {
+/**
+ * The foot of the feed: a spinner while a page may come, a failed read with a retry, or nothing.
+ * Drawn by the feed itself, with its first screen, without a component of its own.
+ */
+export function feedFooter({ state, onRetry }: FeedFooterProps) {
   if (state === 'loading') {
     // The spinner's own box, centring it, takes the row's place.
     return (
@@ -40,8 +43,6 @@ export function FeedFooter({ state, onRetry }: FeedFooterProps) {
   }
   return null;
 }
-
-export default FeedFooter;
 
 const styles = StyleSheet.create({
   row: {

@@ -13,7 +13,7 @@ import {
   getUser,
 } from '../../../state/selectors';
 import { Colors } from '../../../theme';
-import { FabButton } from '../../../ui/buttons';
+import { fabButton } from '../../../ui/buttons';
 import { CustomSnackbar, primaryRefreshControl } from '../../../ui/feedback';
 import { useLatest } from '../../../ui/hooks/useLatest';
 import {
@@ -25,12 +25,12 @@ import {
 } from '../card';
 import { FarmProgram, selectHasPrograms, useProgramsRead } from '../programs';
 import { useStableNavigation } from '../useStableNavigation';
-import { FeedFooter } from './FeedFooter';
+import { feedFooter } from './FeedFooter';
 import { isNewSavedHandOff, type SavedHandOff } from '../savedHandOff';
 import { SEEN_ROWS } from '../imagePrefetch';
 import { END_THRESHOLD, SAVED_SNACKBAR_MS } from './feedRules';
 import { NetworkGroupsScreen } from './groups/NetworkGroupsScreen';
-import { HomeScreenHeader } from './HomeScreenHeader';
+import { homeScreenHeader } from './HomeScreenHeader';
 import { useDeepLinks } from './useDeepLinks';
 import { useHomeFeed } from './useHomeFeed';
 import { WelcomeContent } from './WelcomeContent';
@@ -153,28 +153,30 @@ export function HomeClassicScreen({ navigation }: HomeClassicScreenProps) {
     [welcome, firstPublication, hasPrograms, publishFarms, parcels, stable, feed.isConnected],
   );
   const listFooter = useMemo(
-    () => <FeedFooter state={feed.footer} onRetry={feed.onRetry} />,
+    () => feedFooter({ state: feed.footer, onRetry: feed.onRetry }),
     [feed.footer, feed.onRetry],
   );
 
   // The parts a page appended leaves as they are keep their elements, so that React skips them.
   const fab = useMemo(
     () =>
-      welcome ? (
-        <FabButton
-          icon="plus"
-          onPress={() => stable.navigate('farmCreationStep1', { origin: 'HomeClassicScreen' })}
-          testID="homeCreateFarm"
-        />
-      ) : feed.mayPublish ? (
-        <FabButton
-          icon="new-publi"
-          onPress={() =>
-            stable.navigate('AddObservationV2', { from: 'HomeClassicScreen', action: 'CREATE' })
-          }
-          testID="homePublish"
-        />
-      ) : null,
+      welcome
+        ? fabButton({
+            icon: 'plus',
+            onPress: () => stable.navigate('farmCreationStep1', { origin: 'HomeClassicScreen' }),
+            testID: 'homeCreateFarm',
+          })
+        : feed.mayPublish
+          ? fabButton({
+              icon: 'new-publi',
+              onPress: () =>
+                stable.navigate('AddObservationV2', {
+                  from: 'HomeClassicScreen',
+                  action: 'CREATE',
+                }),
+              testID: 'homePublish',
+            })
+          : null,
     [welcome, feed.mayPublish, stable],
   );
   const refreshControl = useMemo(
@@ -182,8 +184,8 @@ export function HomeClassicScreen({ navigation }: HomeClassicScreenProps) {
     [feed.refreshing, feed.onRefresh],
   );
   const header = useMemo(
-    () => <HomeScreenHeader isToggled={showPictureView} toggleAction={setShowPictureView} />,
-    [showPictureView],
+    () => homeScreenHeader({ isToggled: showPictureView, toggleAction: setShowPictureView, width }),
+    [showPictureView, width],
   );
 
   const body =

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../localisation';
 import { Colors, Fonts } from '../../../theme';
@@ -11,6 +11,8 @@ export type HomeScreenHeaderProps = {
   /** True while the feed shows, false for the groups view. */
   isToggled: boolean;
   toggleAction: (showFeed: boolean) => void;
+  /** The window's width. */
+  width: number;
 };
 
 const TRACK_HEIGHT = 36;
@@ -19,10 +21,9 @@ const THUMB_INSET = 5;
 
 /**
  * The logo and a two-position switch between the news feed and the groups view. Drawn with the
- * feed's first screen: the logo is one text and the switch a bare pressable.
+ * feed's first screen, by the screen itself: the logo is one text and the switch a bare pressable.
  */
-export function HomeScreenHeader({ isToggled, toggleAction }: HomeScreenHeaderProps) {
-  const { width } = useWindowDimensions();
+export function homeScreenHeader({ isToggled, toggleAction, width }: HomeScreenHeaderProps) {
   const trackWidth = Math.round(width * 0.74);
   const thumbWidth = trackWidth / 2 - 8;
   return (
@@ -55,8 +56,6 @@ export function HomeScreenHeader({ isToggled, toggleAction }: HomeScreenHeaderPr
     </View>
   );
 }
-
-export default HomeScreenHeader;
 
 const styles = StyleSheet.create({
   bar: {
